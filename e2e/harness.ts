@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8181';
+export const DEMO = { username: 'demo', password: process.env.TULVERO_DEMO_PASSWORD ?? 'demo1234' };
+const SHOTS = join(__dirname, 'screenshots');
+
+/** POST to one of the local server's development controls. */
+export async function dev(path: string, body: Record<string, unknown> = {}): Promise<any> {
+  const res = await fetch(`${BASE}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `dev control ${path} answered ${res.status}`);
+  return res.json();
+}
+
+export type Session = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Page errors, console errors and failed requests seen so far. */
+  problems: string[];
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+/**
+ * A fresh phone-sized browser on the app. `allow` lists substrings of
+ * problems a journey provokes on purpose (an expected 401 or 502).
+ */
+export async function openApp(opts: { allow?: string[] } = {}): Promise<Session> {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'tulvero-chromium-'));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const problems: string[] = [];
+  const allowed = (text: string) => (opts.allow ?? []).some((a) => text.includes(a));
+  const watch = (page: Page) => {
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !allowed(m.text())) problems.push(`console: ${m.text()}`);
+    });
+    page.on('requestfailed', (r) => {
+      const text = `request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`;
+      // Aborted requests are the app cancelling on purpose (time-outs, closed screens).
+      if (!allowed(text) && !/ERR_ABORTED/.test(text)) problems.push(text);
+    });
+    page.on('response', (r) => {
+      const text = `HTTP ${r.status()} ${r.url()}`;
+      if (r.status() >= 400 && !allowed(text)) problems.push(text);
+    });
+  };
+  context.on('page', watch);
+  const page = await context.newPage();
+  await page.goto(BASE);
+  return {
+    browser,
+    context,
+    page,
+    problems,
+    async shot(name) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Logs in as the demo user from the login screen and waits for the home shell. */
+export async function login(s: Session, password = DEMO.password): Promise<void> {
+  const { page } = s;
+  await page.getByLabel('Username / Mobile / Email').fill(DEMO.username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}

@@ -1,0 +1,26 @@
+// `npm test`: setup, typecheck, lint, unit and component tests, the local
+// server's tests and the browser journeys. Stops at the first failing step.
+import { spawnSync } from 'node:child_process';
+
+import { ROOT, ensureChromium, installPackages } from './setup.mjs';
+
+installPackages();
+ensureChromium();
+
+const steps = [
+  ['typecheck', 'npm', ['run', 'typecheck']],
+  ['server typecheck', 'npx', ['tsc', '--noEmit', '-p', 'server']],
+  ['lint', 'npm', ['run', 'lint']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['server tests', 'npm', ['--prefix', 'server', 'test']],
+  ['browser journeys', 'node', ['scripts/e2e.mjs']],
+];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\nAll checks passed.');
