@@ -1,0 +1,21 @@
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+// The login token is a bearer credential: it lives in the platform's encrypted
+// store. The web build has no such store and keeps it in localStorage.
+const KEY = 'token';
+
+export const tokenStore = {
+  async read(): Promise<string | null> {
+    if (Platform.OS === 'web') return globalThis.localStorage?.getItem(KEY) ?? null;
+    return SecureStore.getItemAsync(KEY);
+  },
+  async write(value: string): Promise<void> {
+    if (Platform.OS === 'web') globalThis.localStorage?.setItem(KEY, value);
+    else await SecureStore.setItemAsync(KEY, value);
+  },
+  async remove(): Promise<void> {
+    if (Platform.OS === 'web') globalThis.localStorage?.removeItem(KEY);
+    else await SecureStore.deleteItemAsync(KEY);
+  },
+};

@@ -1,0 +1,40 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+export type PaymentWaitParams = {
+  title: string;
+  amount: number;
+  paymentUrl: string;
+  successTitle: string;
+  bumpOnSuccess: boolean;
+  /** Key of the status check and continuation registered with `registerPayFlow`. */
+  flowId: string;
+};
+
+export type RootStackParamList = {
+  Gate: undefined;
+  Login: undefined;
+  Register: undefined;
+  Home: undefined;
+  AddMoney: undefined;
+  PaymentWait: PaymentWaitParams;
+};
+
+export type HomeTabParamList = {
+  HomeTab: undefined;
+  ServicesTab: undefined;
+  WalletTab: undefined;
+  HistoryTab: undefined;
+  ProfileTab: undefined;
+};
+
+/** The root navigator, for code that has no screen at hand. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Replaces the whole route stack with one route. */
+export function resetTo(name: 'Login' | 'Home'): boolean {
+  if (!navigatorKey.isReady()) return false;
+  navigatorKey.reset({ index: 0, routes: [{ name }] });
+  return true;
+}
+
+export { StackActions };

@@ -1,0 +1,17 @@
+// The app-wide notice. The root app registers the snack-bar host; code without
+// a screen at hand calls `showSnack`.
+
+export type SnackKind = 'plain' | 'error' | 'success';
+export type SnackHost = { show(message: string, kind: SnackKind): void };
+
+let host: SnackHost | null = null;
+
+export function setSnackHost(next: SnackHost | null): void {
+  host = next;
+}
+
+/** Shows one notice, replacing the one shown; a blank message shows nothing. */
+export function showSnack(message: string, error = false, success = false): void {
+  if (!host || !message.trim()) return;
+  host.show(message, error ? 'error' : success ? 'success' : 'plain');
+}
