@@ -65,5 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: BUILD_NUMBER,
     // Test builds shorten every request time-out by this factor (0 < scale <= 1).
     timeoutScale: timeoutScale(process.env.TULVERO_TIMEOUT_SCALE),
+    // Browser-journey builds expose the API client on window for fault drills.
+    e2eHooks: process.env.TULVERO_E2E_HOOKS === '1',
   },
 });

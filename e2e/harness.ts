@@ -96,3 +96,32 @@ export async function login(s: Session, password = DEMO.password): Promise<void>
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/** Logs in over the API and returns the demo user's balance. */
+export async function demoBalance(): Promise<number> {
+  const post = await fetch(`${BASE}/api/app/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
+  });
+  const { token } = (await post.json()) as { token: string };
+  const me = await fetch(`${BASE}/api/app/me.php`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await me.json()) as { user: { balance: number | string } };
+  return Number(body.user.balance);
+}
+
+/** The app's money text, for expectations. */
+export function rupee(n: number): string {
+  return '₹' + n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** Sends the page to the background and back, as leaving the app would. */
+export async function visibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

@@ -14,7 +14,12 @@ const chromium = ensureChromium();
 const port = process.env.E2E_PORT || '8181';
 const url = `http://127.0.0.1:${port}`;
 // Short request time-outs so the time-out journey does not wait 30 s.
-const webDir = buildWeb({ outDir: 'dist-e2e', serviceUrl: url, timeoutScale: '0.1' });
+const webDir = buildWeb({
+  outDir: 'dist-e2e',
+  serviceUrl: url,
+  timeoutScale: '0.1',
+  e2eHooks: true,
+});
 const dataDir = mkdtempSync(join(tmpdir(), 'tulvero-e2e-'));
 const server = await startServer({
   PORT: port,

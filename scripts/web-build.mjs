@@ -17,10 +17,16 @@ function newestMtime(path) {
   return newest;
 }
 
-export function buildWeb({ outDir = 'dist', serviceUrl, timeoutScale = '1', force = false } = {}) {
+export function buildWeb({
+  outDir = 'dist',
+  serviceUrl,
+  timeoutScale = '1',
+  e2eHooks = false,
+  force = false,
+} = {}) {
   const out = join(ROOT, outDir);
   const stampFile = join(out, '.build-settings.json');
-  const settings = JSON.stringify({ serviceUrl, timeoutScale });
+  const settings = JSON.stringify({ serviceUrl, timeoutScale, e2eHooks });
   if (!force && existsSync(stampFile)) {
     const stale = SOURCES.some(
       (s) => existsSync(join(ROOT, s)) && newestMtime(join(ROOT, s)) > statSync(stampFile).mtimeMs,
@@ -37,6 +43,7 @@ export function buildWeb({ outDir = 'dist', serviceUrl, timeoutScale = '1', forc
       EXPO_NO_TELEMETRY: '1',
       TULVERO_SERVICE_URL: serviceUrl,
       TULVERO_TIMEOUT_SCALE: timeoutScale,
+      TULVERO_E2E_HOOKS: e2eHooks ? '1' : '',
     },
   });
   writeFileSync(stampFile, settings);

@@ -5,6 +5,7 @@ type Extra = {
   versionName?: string;
   buildNumber?: number;
   timeoutScale?: number;
+  e2eHooks?: boolean;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -20,3 +21,6 @@ export const BUILD_NUMBER: number = extra.buildNumber || 5;
 
 /** Test builds shorten request time-outs; 1 everywhere else. */
 export const TIMEOUT_SCALE: number = extra.timeoutScale || 1;
+
+/** Browser-journey builds only: expose internals on window for fault drills. */
+export const E2E_HOOKS: boolean = extra.e2eHooks === true;

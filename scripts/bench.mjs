@@ -1,0 +1,26 @@
+// `npm run bench`: runs every bench/*.ts with tsx, outside jest. The app's
+// modules import React Native and Expo packages that do not load in plain
+// Node; bench/stubs/tsconfig.json maps those few names to small stand-ins.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT } from './setup.mjs';
+
+const dir = join(ROOT, 'bench');
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.ts'))
+  .sort();
+let failed = 0;
+for (const file of files) {
+  const r = spawnSync(
+    'npx',
+    ['tsx', '--tsconfig', join(dir, 'stubs', 'tsconfig.json'), join(dir, file)],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (r.status !== 0) {
+    console.error(`${file} failed.`);
+    failed++;
+  }
+}
+process.exit(failed ? 1 : 0);

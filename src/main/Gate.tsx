@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api, toMap } from '../api';
+import { LoginScreen } from '../screens/auth';
+import { Home } from '../screens/home_shell';
+import { AppState } from '../state';
+import { UpdateChecker } from '../update';
+import { OfflineView, Splash } from './GateViews';
+
+export type GatePhase = 'checking' | 'offline' | 'loggedIn' | 'loggedOut';
+
+export const NO_CONNECTION = 'Internet nahi mil raha. Please check your connection.';
+
+/** The first screen: tries the stored token and settles on one phase. */
+export function Gate() {
+  const [phase, setPhase] = useState<GatePhase>('checking');
+  const [message, setMessage] = useState('');
+  const live = useRef(true);
+
+  const check = useCallback(async () => {
+    setPhase('checking');
+    const token = await Api.loadToken();
+    if (!live.current) return;
+    if (!token) {
+      setPhase('loggedOut');
+      return;
+    }
+    const r = await Api.me();
+    if (!live.current) return;
+    if (r.ok) {
+      AppState.setUser(toMap(r.data.user));
+      setPhase('loggedIn');
+    } else if (r.unauthorized) {
+      setPhase('loggedOut');
+    } else {
+      setMessage(r.message);
+      setPhase('offline');
+    }
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void check();
+    const frame = requestAnimationFrame(() => {
+      if (live.current) void UpdateChecker.checkOnStart();
+    });
+    return () => {
+      live.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [check]);
+
+  switch (phase) {
+    case 'checking':
+      return <Splash />;
+    case 'offline':
+      return <OfflineView message={message || NO_CONNECTION} onRetry={check} />;
+    case 'loggedIn':
+      return <Home />;
+    case 'loggedOut':
+      return <LoginScreen />;
+  }
+}

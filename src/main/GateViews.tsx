@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brandGradient, gradientEnd, gradientStart, palette } from '../theme';
+
+function BrandBackdrop({ children }: { children: React.ReactNode }) {
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={gradientStart}
+      end={gradientEnd}
+      style={styles.fill}
+    >
+      <View style={styles.center}>{children}</View>
+    </LinearGradient>
+  );
+}
+
+export function Splash() {
+  return (
+    <BrandBackdrop>
+      <MaterialIcons name="bolt" size={72} color="#fff" />
+      <Text style={styles.appName}>Tulvero</Text>
+      <ActivityIndicator color="#fff" size="small" style={styles.spinner} />
+    </BrandBackdrop>
+  );
+}
+
+export function OfflineView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <BrandBackdrop>
+      <MaterialIcons name="cloud-off" size={64} color="#fff" />
+      <Text style={styles.title}>Cannot connect</Text>
+      <Text style={styles.reason}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="refresh" size={20} color={palette.brand} />
+        <Text style={styles.retryLabel}>Try again</Text>
+      </Pressable>
+    </BrandBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  appName: { color: '#fff', fontSize: 34, fontWeight: '900', marginTop: 12, letterSpacing: 0.5 },
+  spinner: { marginTop: 28 },
+  title: { color: '#fff', fontSize: 24, fontWeight: '800', marginTop: 16 },
+  reason: {
+    color: 'rgba(255,255,255,0.9)',
+    fontSize: 15,
+    fontWeight: '300',
+    textAlign: 'center',
+    marginTop: 10,
+    lineHeight: 21,
+  },
+  retry: {
+    marginTop: 28,
+    minWidth: 160,
+    minHeight: 48,
+    paddingHorizontal: 22,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pressed: { opacity: 0.85 },
+  retryLabel: { color: palette.brand, fontSize: 15.5, fontWeight: '700' },
+});

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { setSnackHost, type SnackKind } from '../notices';
+import { palette } from '../theme';
+
+type Notice = { id: number; message: string; kind: SnackKind };
+
+const BACKGROUND: Record<SnackKind, string> = {
+  plain: palette.ink,
+  error: palette.error,
+  success: palette.success,
+};
+
+let nextId = 1;
+
+/** The app-wide snack bar; a new notice replaces the one shown at once. */
+export function SnackHost({ bottomOffset = 0 }: { bottomOffset?: number }) {
+  const [notice, setNotice] = useState<Notice | null>(null);
+
+  useEffect(() => {
+    setSnackHost({ show: (message, kind) => setNotice({ id: nextId++, message, kind }) });
+    return () => setSnackHost(null);
+  }, []);
+
+  if (!notice) return null;
+  const icon =
+    notice.kind === 'error'
+      ? 'error-outline'
+      : notice.kind === 'success'
+        ? 'check-circle-outline'
+        : null;
+  return (
+    <Snackbar
+      key={notice.id}
+      visible
+      onDismiss={() => setNotice((n) => (n?.id === notice.id ? null : n))}
+      duration={4000}
+      style={[styles.bar, { backgroundColor: BACKGROUND[notice.kind] }]}
+      wrapperStyle={{ bottom: bottomOffset }}
+    >
+      <View style={styles.row} accessibilityLiveRegion="polite">
+        {icon ? <MaterialIcons name={icon} size={20} color="#fff" style={styles.icon} /> : null}
+        <Text style={styles.text}>{notice.message}</Text>
+      </View>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 10 },
+  text: { flex: 1, color: '#fff', fontSize: 14 },
+});

@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '../api';
+import { navigatorKey, resetTo, type RootStackParamList } from '../navigation';
+import { showSnack } from '../notices';
+import { AddMoneyScreen, addMoneyOptions } from '../screens/add_money';
+import { LoginScreen, RegisterScreen } from '../screens/auth';
+import { Home } from '../screens/home_shell';
+import { PaymentWaitScreen, paymentWaitOptions } from '../screens/payment_wait';
+import { AppState } from '../state';
+import { buildTheme, paperSettings } from '../theme';
+import { BlockingHost } from '../views/common';
+import { Gate } from './Gate';
+import { SnackHost } from './SnackHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const SESSION_EXPIRED = 'Session expired. Please login again.';
+const REDIRECT_GUARD_MS = 3000;
+
+/** Sends the user to login once per burst of unauthorised answers. */
+function useSessionExpiry() {
+  const redirecting = useRef(false);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const goLogin = () => {
+      if (redirecting.current || !navigatorKey.isReady()) return;
+      redirecting.current = true;
+      AppState.clear();
+      resetTo('Login');
+      showSnack(SESSION_EXPIRED);
+      timer = setTimeout(() => {
+        if (live) redirecting.current = false;
+      }, REDIRECT_GUARD_MS);
+    };
+    const unsubscribe = Api.onUnauthorized(goLogin);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, []);
+}
+
+export function TulveroApp() {
+  const theme = useMemo(() => buildTheme(), []);
+  useSessionExpiry();
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme.paper} settings={paperSettings}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={theme.navigation}
+          documentTitle={{ formatter: () => 'Tulvero' }}
+        >
+          <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Gate" component={Gate} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="AddMoney" component={AddMoneyScreen} options={addMoneyOptions} />
+            <Stack.Screen
+              name="PaymentWait"
+              component={PaymentWaitScreen}
+              options={paymentWaitOptions}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <BlockingHost />
+        <SnackHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Api, type ApiResult } from '../../api';
+import { AppState } from '../../state';
+import { Gate } from '../Gate';
+
+jest.mock('../../screens/home_shell', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { Home: () => <MockText>HOME SHELL</MockText> };
+});
+jest.mock('../../screens/auth', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
+});
+
+function answer(over: Partial<ApiResult>): ApiResult {
+  return {
+    ok: false,
+    message: '',
+    data: {},
+    unauthorized: false,
+    offline: false,
+    statusCode: 200,
+    ...over,
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  AppState.clear();
+});
+
+describe('Gate', () => {
+  it.each([null, ''])(
+    'shows login without a server call when the stored token is %p',
+    async (t) => {
+      jest.spyOn(Api, 'loadToken').mockResolvedValue(t);
+      const me = jest.spyOn(Api, 'me');
+      render(<Gate />);
+      expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
+      expect(me).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the splash while checking, then the home shell with the user stored', async () => {
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+    const reply = deferred<ApiResult>();
+    jest.spyOn(Api, 'me').mockReturnValue(reply.promise);
+    render(<Gate />);
+    expect(await screen.findByText('Tulvero')).toBeTruthy();
+    await act(async () => {
+      reply.resolve(answer({ ok: true, data: { user: { name: 'Asha', balance: '120.50' } } }));
+    });
+    expect(screen.getByText('HOME SHELL')).toBeTruthy();
+    expect(AppState.user.value.name).toBe('Asha');
+    expect(AppState.balance.value).toBe(120.5);
+  });
+
+  it('shows login when the token is refused', async () => {
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+    jest.spyOn(Api, 'me').mockResolvedValue(answer({ unauthorized: true, statusCode: 401 }));
+    render(<Gate />);
+    expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a time-out',
+      answer({
+        offline: true,
+        statusCode: 0,
+        message: 'Internet nahi mil raha. Please check your connection and try again.',
+      }),
+      'Internet nahi mil raha. Please check your connection and try again.',
+    ],
+    [
+      'a server refusal with a message',
+      answer({ message: 'Maintenance till 5 PM' }),
+      'Maintenance till 5 PM',
+    ],
+    [
+      'a refusal without a message',
+      answer({}),
+      'Internet nahi mil raha. Please check your connection.',
+    ],
+  ])('shows Cannot connect on %s', async (_case, reply, reason) => {
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+    jest.spyOn(Api, 'me').mockResolvedValue(reply);
+    render(<Gate />);
+    expect(await screen.findByText('Cannot connect')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+  });
+
+  it('Try again shows the splash and checks again', async () => {
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+    const second = deferred<ApiResult>();
+    const me = jest
+      .spyOn(Api, 'me')
+      .mockResolvedValueOnce(answer({ offline: true, message: 'down' }))
+      .mockReturnValueOnce(second.promise);
+    render(<Gate />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Tulvero')).toBeTruthy();
+    expect(screen.queryByText('Cannot connect')).toBeNull();
+    await act(async () => second.resolve(answer({ ok: true, data: { user: {} } })));
+    expect(screen.getByText('HOME SHELL')).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(2);
+  });
+});

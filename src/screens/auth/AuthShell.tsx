@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { brandGradient, gradientEnd, gradientStart, kCardShadow, palette } from '../../theme';
+
+const logo = require('../../../assets/logo.png');
+
+type Props = {
+  title: string;
+  subtitle: string;
+  showBack?: boolean;
+  children: React.ReactNode;
+};
+
+/** The app logo in a white circle; a lightning bolt when the image cannot load. */
+export function AppLogo() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.logoCircle}>
+      {failed ? (
+        <MaterialIcons name="bolt" size={48} color={palette.brand} testID="logo-fallback" />
+      ) : (
+        <Image
+          source={logo}
+          style={styles.logo}
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+          testID="logo-image"
+        />
+      )}
+    </View>
+  );
+}
+
+/** The frame login and registration share. */
+export function AuthShell({ title, subtitle, showBack = false, children }: Props) {
+  const navigation = useNavigation();
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={gradientStart}
+      end={gradientEnd}
+      style={styles.fill}
+    >
+      <SafeAreaView style={styles.fill}>
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+            onPress={() => navigation.canGoBack() && navigation.goBack()}
+          >
+            <MaterialIcons name="arrow-back" size={26} color="#fff" />
+          </Pressable>
+        ) : null}
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <AppLogo />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+          <View style={[styles.card, kCardShadow]}>{children}</View>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { position: 'absolute', top: 8, left: 8, zIndex: 2, padding: 8 },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 22,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  logoCircle: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: '#fff',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 76, height: 76, borderRadius: 38 },
+  title: {
+    color: '#fff',
+    fontSize: 30,
+    fontWeight: '900',
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  subtitle: {
+    color: 'rgba(255,255,255,0.88)',
+    fontSize: 15,
+    fontWeight: '300',
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 24,
+  },
+  card: { backgroundColor: '#fff', borderRadius: 22, padding: 20, gap: 14 },
+});

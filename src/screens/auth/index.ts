@@ -1,0 +1,3 @@
+export { AppLogo, AuthShell } from './AuthShell';
+export { LOGIN_EMPTY, LOGIN_FAILED, LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';

@@ -1,0 +1,73 @@
+import { AppState as RNAppState } from 'react-native';
+
+import { AppState } from '../../../state';
+import { watchForeground, wasLongAbsence } from '../foreground';
+
+jest.mock('../../payment_wait', () => ({ activePaymentScreens: jest.fn(() => 0) }));
+const { activePaymentScreens } = jest.requireMock('../../payment_wait') as {
+  activePaymentScreens: jest.Mock;
+};
+
+describe('the long-absence rule', () => {
+  it.each([
+    [null, 100_000, false],
+    [0, 30_000, false],
+    [0, 30_999, false],
+    [0, 31_000, true],
+  ])('away from %p to %p ms gives a tick: %p', (pausedAt, now, tick) => {
+    expect(wasLongAbsence(pausedAt, now)).toBe(tick);
+  });
+});
+
+describe('watchForeground', () => {
+  let emit: (state: string) => void;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    jest.spyOn(RNAppState, 'addEventListener').mockImplementation((_t, fn) => {
+      emit = fn as (state: string) => void;
+      return { remove: jest.fn() } as never;
+    });
+    jest.spyOn(AppState, 'syncWallet').mockResolvedValue();
+    activePaymentScreens.mockReturnValue(0);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function away(ms: number) {
+    emit('background');
+    jest.setSystemTime(Date.now() + ms);
+    emit('active');
+  }
+
+  it('syncs on every return and ticks only after more than 30 whole seconds', () => {
+    watchForeground();
+    const tick = AppState.refresh.value;
+    away(30_900);
+    expect(AppState.refresh.value).toBe(tick);
+    away(31_000);
+    expect(AppState.refresh.value).toBe(tick + 1);
+    expect(AppState.syncWallet).toHaveBeenCalledTimes(2);
+    expect(AppState.syncWallet).toHaveBeenCalledWith();
+  });
+
+  it('leaves the wallet to an open payment screen but still ticks', () => {
+    activePaymentScreens.mockReturnValue(1);
+    watchForeground();
+    const tick = AppState.refresh.value;
+    away(45_000);
+    expect(AppState.syncWallet).not.toHaveBeenCalled();
+    expect(AppState.refresh.value).toBe(tick + 1);
+  });
+
+  it('an inactive spell without background syncs but never ticks', () => {
+    watchForeground();
+    const tick = AppState.refresh.value;
+    emit('inactive');
+    jest.setSystemTime(Date.now() + 60_000);
+    emit('active');
+    expect(AppState.syncWallet).toHaveBeenCalledTimes(1);
+    expect(AppState.refresh.value).toBe(tick);
+  });
+});

@@ -1,0 +1,33 @@
+import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+
+import { activePaymentScreens } from '../payment_wait';
+import { AppState } from '../../state';
+
+/** Seconds away after which every listening tab reloads. */
+export const LONG_ABSENCE_S = 30;
+
+/** True when an absence from `pausedAt` to `now` (ms) was long enough for a refresh tick. */
+export function wasLongAbsence(pausedAt: number | null, now: number): boolean {
+  return pausedAt !== null && Math.floor((now - pausedAt) / 1000) > LONG_ABSENCE_S;
+}
+
+/**
+ * Watches the app going to the background and coming back: on every return
+ * the wallet is synchronised (unless a payment screen follows its own order),
+ * and after a long absence the refresh tick moves.
+ */
+export function watchForeground(): () => void {
+  let pausedAt: number | null = null;
+  const onChange = (state: AppStateStatus) => {
+    if (state === 'background') {
+      pausedAt = Date.now();
+    } else if (state === 'active') {
+      if (activePaymentScreens() === 0) void AppState.syncWallet();
+      const since = pausedAt;
+      pausedAt = null;
+      if (wasLongAbsence(since, Date.now())) AppState.bumpRefresh();
+    }
+  };
+  const sub = RNAppState.addEventListener('change', onChange);
+  return () => sub.remove();
+}

@@ -1,0 +1,81 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+
+import type { HomeTabParamList } from '../../navigation';
+import { AppState } from '../../state';
+import { bottomBar, gradientTabHeader, tabIcon } from '../../theme';
+import { HistoryTab } from '../history_tab';
+import { HomeTab } from '../home_tab';
+import { ProfileTab } from '../profile_tab';
+import { ServicesTab } from '../services_tab';
+import { WalletTab } from '../wallet_tab';
+import { watchForeground } from './foreground';
+
+export { LONG_ABSENCE_S, wasLongAbsence, watchForeground } from './foreground';
+
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
+
+/**
+ * The five-tab shell. Tabs are built the first time they are selected and
+ * stay alive afterwards; back from any tab but Home returns to Home.
+ */
+export function Home() {
+  useEffect(() => {
+    const stop = watchForeground();
+    const frame = requestAnimationFrame(() => void AppState.syncWallet(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, []);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeTab"
+      backBehavior="firstRoute"
+      screenOptions={{ lazy: true, freezeOnBlur: false, ...bottomBar }}
+    >
+      <Tabs.Screen
+        name="HomeTab"
+        component={HomeTab}
+        options={{ title: 'Home', headerShown: false, tabBarIcon: tabIcon('home', 'home') }}
+      />
+      <Tabs.Screen
+        name="ServicesTab"
+        component={ServicesTab}
+        options={{
+          ...gradientTabHeader('Services'),
+          title: 'Services',
+          tabBarIcon: tabIcon('apps', 'apps'),
+        }}
+      />
+      <Tabs.Screen
+        name="WalletTab"
+        component={WalletTab}
+        options={{
+          ...gradientTabHeader('Wallet'),
+          title: 'Wallet',
+          tabBarIcon: tabIcon('account-balance-wallet', 'account-balance-wallet'),
+        }}
+      />
+      <Tabs.Screen
+        name="HistoryTab"
+        component={HistoryTab}
+        options={{
+          ...gradientTabHeader('History'),
+          title: 'History',
+          tabBarIcon: tabIcon('receipt-long', 'receipt-long'),
+        }}
+      />
+      <Tabs.Screen
+        name="ProfileTab"
+        component={ProfileTab}
+        options={{
+          ...gradientTabHeader('Profile'),
+          title: 'Profile',
+          tabBarIcon: tabIcon('person-outline', 'person'),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
