@@ -3,3 +3,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Icon fonts count as loaded, so icons render at once instead of updating
+// outside act() when the font promise settles.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -66,7 +66,7 @@ test('a top-up paid after leaving the wait screen is announced by the wallet syn
   const pay = await startTopUp(s);
   const { page } = s;
   await page.getByText('Waiting for payment…').waitFor();
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Available balance').waitFor();
   await pay.getByRole('button', { name: 'Pay now' }).click();
   await pay.getByText('Payment successful. You can return to the app.').waitFor();

@@ -119,9 +119,11 @@ export function rupee(n: number): string {
 
 /** Sends the page to the background and back, as leaving the app would. */
 export async function visibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+  // A source string: the bundler's helpers do not exist inside the page.
+  await page.evaluate(`(() => {
+    const s = ${JSON.stringify(state)};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return s; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return s === 'hidden'; } });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
+  })()`);
 }

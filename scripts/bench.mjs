@@ -1,4 +1,4 @@
-// `npm run bench`: runs every bench/*.ts with tsx, outside jest. The app's
+// `npm run bench`: runs every bench/*.ts through tsx in plain Node, outside jest. The app's
 // modules import React Native and Expo packages that do not load in plain
 // Node; bench/stubs/tsconfig.json maps those few names to small stand-ins.
 import { spawnSync } from 'node:child_process';
@@ -13,11 +13,11 @@ const files = readdirSync(dir)
   .sort();
 let failed = 0;
 for (const file of files) {
-  const r = spawnSync(
-    'npx',
-    ['tsx', '--tsconfig', join(dir, 'stubs', 'tsconfig.json'), join(dir, file)],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
+  const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, file)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, TSX_TSCONFIG_PATH: join(dir, 'stubs', 'tsconfig.json') },
+  });
   if (r.status !== 0) {
     console.error(`${file} failed.`);
     failed++;

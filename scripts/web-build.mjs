@@ -34,7 +34,7 @@ export function buildWeb({
     if (!stale && readFileSync(stampFile, 'utf8') === settings) return out;
   }
   console.log(`Building the web app into ${outDir}/ for ${serviceUrl} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

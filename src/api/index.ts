@@ -259,6 +259,8 @@ export const Api = {
   async logout(): Promise<void> {
     try {
       await Api.call('logout.php', { body: {}, timeoutMs: 10_000 });
+    } catch {
+      // the answer does not matter
     } finally {
       await Api.clearToken();
     }

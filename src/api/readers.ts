@@ -61,8 +61,13 @@ export function toDouble(v: unknown, fallback = 0): number {
   if (v === null || v === undefined) return fallback;
   if (typeof v === 'number') return v;
   if (typeof v === 'boolean') return v ? 1 : 0;
-  const rest = toStr(v).replace(/[^0-9.-]/g, '');
-  if (!DECIMAL.test(rest)) return fallback;
+  let rest = toStr(v);
+  // Most amounts sent as text are plain decimals already; only others need
+  // the clean-up (which leaves a plain decimal unchanged).
+  if (!DECIMAL.test(rest)) {
+    rest = rest.replace(/[^0-9.-]/g, '');
+    if (!DECIMAL.test(rest)) return fallback;
+  }
   const n = Number(rest);
   return Number.isFinite(n) ? n : fallback;
 }

@@ -17,8 +17,8 @@ export function Gate() {
   const [message, setMessage] = useState('');
   const live = useRef(true);
 
+  // The phase starts as `checking`; "Try again" sets it back before running this.
   const check = useCallback(async () => {
-    setPhase('checking');
     const token = await Api.loadToken();
     if (!live.current) return;
     if (!token) {
@@ -40,6 +40,8 @@ export function Gate() {
 
   useEffect(() => {
     live.current = true;
+    // check() only sets state after its first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void check();
     const frame = requestAnimationFrame(() => {
       if (live.current) void UpdateChecker.checkOnStart();
@@ -54,7 +56,15 @@ export function Gate() {
     case 'checking':
       return <Splash />;
     case 'offline':
-      return <OfflineView message={message || NO_CONNECTION} onRetry={check} />;
+      return (
+        <OfflineView
+          message={message || NO_CONNECTION}
+          onRetry={() => {
+            setPhase('checking');
+            void check();
+          }}
+        />
+      );
     case 'loggedIn':
       return <Home />;
     case 'loggedOut':

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTabParamList } from '../../navigation';
 import { AppState } from '../../state';
-import { bottomBar, gradientTabHeader, tabIcon } from '../../theme';
+import { bottomBar, bottomBarStyle, gradientTabHeader, tabIcon } from '../../theme';
 import { HistoryTab } from '../history_tab';
 import { HomeTab } from '../home_tab';
 import { ProfileTab } from '../profile_tab';
@@ -20,6 +21,7 @@ const Tabs = createBottomTabNavigator<HomeTabParamList>();
  * stay alive afterwards; back from any tab but Home returns to Home.
  */
 export function Home() {
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     const stop = watchForeground();
     const frame = requestAnimationFrame(() => void AppState.syncWallet(true));
@@ -33,7 +35,11 @@ export function Home() {
     <Tabs.Navigator
       initialRouteName="HomeTab"
       backBehavior="firstRoute"
-      screenOptions={{ lazy: true, freezeOnBlur: false, ...bottomBar }}
+      screenOptions={{
+        lazy: true,
+        ...bottomBar,
+        tabBarStyle: bottomBarStyle(insets.bottom),
+      }}
     >
       <Tabs.Screen
         name="HomeTab"

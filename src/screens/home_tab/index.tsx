@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toStr } from '../../api';
+import { Api, toMap, toStr } from '../../api';
 import type { RootStackParamList } from '../../navigation';
 import { AppState, rupee, useObservable } from '../../state';
 import { brandGradient, gradientEnd, gradientStart, palette } from '../../theme';
@@ -19,6 +20,16 @@ export function HomeTab() {
   const user = useObservable(AppState.user);
   const balance = useObservable(AppState.balance);
   const name = toStr(user.name) || toStr(user.username);
+
+  useEffect(() => {
+    let live = true;
+    void Api.me().then((r) => {
+      if (live && r.ok) AppState.setUser(toMap(r.data.user));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <ScrollView style={styles.page}>
       <LinearGradient

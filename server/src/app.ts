@@ -1,0 +1,197 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { loadConfig, type Config } from './config.ts';
+import { openDb } from './db/schema.ts';
+import { isSeeded, seed } from './db/seed.ts';
+import { Faults } from './faults.ts';
+import { API, ApiError, type Ctx } from './http.ts';
+import { settleDue } from './orders/orders.ts';
+import { sendHtml } from './pages/html.ts';
+import { payPages } from './pages/pay.ts';
+import { webPages } from './pages/web.ts';
+import { accountRoutes } from './routes/account.ts';
+import { activityRoutes } from './routes/activity.ts';
+import { devRoutes } from './routes/dev.ts';
+import { miscRoutes } from './routes/misc.ts';
+import { resultRoutes } from './routes/results.ts';
+import { serviceRoutes } from './routes/services.ts';
+import { submitRoutes, UPLOAD_CAP } from './routes/submit.ts';
+import { walletRoutes } from './routes/wallet.ts';
+import { serverSecret } from './settings.ts';
+
+const BODY_LIMIT = 1_048_576;
+
+/** Texts for the framework's own refusals, so that every error keeps the envelope. */
+function errorText(err: FastifyError, status: number): string {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'This content type is not accepted here.';
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return 'A file is too large (20 MB at most).';
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return 'The upload has too many parts.';
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return 'Send the request as multipart/form-data.';
+  }
+  if (status >= 500) return 'Something went wrong on the server. Please try again.';
+  return err.message || 'The request could not be read.';
+}
+
+function installFaults(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(`${API}/`)) return;
+    const fault = ctx.faults.take(request.url.slice(API.length + 1));
+    if (!fault) return;
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.status === null) return;
+    const bodyText =
+      fault.body ??
+      JSON.stringify({ ok: false, message: `Injected fault (HTTP ${fault.status}).` });
+    const type =
+      fault.contentType ??
+      (fault.body === null ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    return reply.code(fault.status).header('Content-Type', type).send(bodyText);
+  });
+}
+
+function installParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_req, raw, done) => {
+      const s = String(raw);
+      if (s.trim() === '') return done(null, {});
+      try {
+        done(null, JSON.parse(s));
+      } catch {
+        done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+      }
+    },
+  );
+  // The payment page's forms.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16_384 },
+    (_req, raw, done) => done(null, Object.fromEntries(new URLSearchParams(String(raw)))),
+  );
+}
+
+function installFallbacks(app: FastifyInstance, webDir: string | null): void {
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (err instanceof ApiError)
+      return reply.code(err.status).send({ ok: false, message: err.message, ...err.extra });
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, err);
+    return reply.code(status).send({ ok: false, message: errorText(err, status) });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const api = path.startsWith('/api/') || path.startsWith('/__dev/');
+    if (!api && (request.method === 'GET' || request.method === 'HEAD')) {
+      // A reload of a deep link in the web app gets the app itself.
+      if (webDir) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      if (path === '/') {
+        return sendHtml(
+          reply,
+          200,
+          'Tulvero local server',
+          '<div class="brand">Tulvero</div><p>The local provider server is running.</p>' +
+            '<p class="muted">The web app has not been built, so only the API is served. Run <code>npm start</code> at the repository root to build and serve it.</p>',
+        );
+      }
+    }
+    return reply
+      .code(404)
+      .send({ ok: false, message: api ? `Unknown endpoint: ${path}` : 'Not found.' });
+  });
+}
+
+export type RunningServer = {
+  url: string;
+  ctx: Ctx;
+  app: FastifyInstance;
+  close(): Promise<void>;
+};
+
+/** Opens the database (seeding it on first start) and starts listening. */
+export async function startServer(
+  overrides: Partial<Config> = {},
+  env = process.env,
+): Promise<RunningServer> {
+  const config = loadConfig(env, overrides);
+  const db = openDb(config.dbPath);
+  if (!isSeeded(db)) seed(db, { demo: config.demoPassword, other: config.otherPassword });
+
+  let origin = config.publicUrl;
+  const ctx: Ctx = {
+    db,
+    config,
+    faults: new Faults(),
+    secret: serverSecret(db),
+    publicUrl: () => origin,
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const webDir = existsSync(join(config.webDir, 'index.html')) ? config.webDir : null;
+  installParsers(app);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_CAP, files: 10, fields: 60, parts: 70, fieldSize: 65_536 },
+  });
+  if (webDir) await app.register(fastifyStatic, { root: webDir, wildcard: true });
+  installFaults(app, ctx);
+  installFallbacks(app, webDir);
+
+  accountRoutes(app, ctx);
+  walletRoutes(app, ctx);
+  activityRoutes(app, ctx);
+  serviceRoutes(app, ctx);
+  submitRoutes(app, ctx);
+  resultRoutes(app, ctx);
+  miscRoutes(app, ctx);
+  payPages(app, ctx);
+  webPages(app, ctx);
+  if (config.devControls) devRoutes(app, ctx);
+
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  origin ||= url;
+
+  const timer =
+    config.manualDelayS > 0
+      ? setInterval(() => {
+          try {
+            settleDue(db, Date.now());
+          } catch (e) {
+            console.error('Settling manual orders failed:', e);
+          }
+        }, 1000)
+      : null;
+  timer?.unref();
+
+  return {
+    url,
+    ctx,
+    app,
+    async close() {
+      if (timer) clearInterval(timer);
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { DB } from './db/schema.ts';
+
+const KEY_LEN = 64;
+const COST = { N: 16384, r: 8, p: 1 };
+
+function encode(salt: Buffer, key: Buffer): string {
+  return `scrypt$${COST.N}$${COST.r}$${COST.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password, salt, KEY_LEN, COST));
+}
+
+function scryptAsync(password: string, salt: Buffer, cost: typeof COST): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LEN, { ...cost, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    ),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(password, salt, COST));
+}
+
+// Checked against when the login name is unknown, so both paths cost the same.
+const DUMMY_HASH = hashPasswordSync(randomBytes(12).toString('hex'));
+
+export async function verifyPassword(
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
+  const parts = (stored ?? DUMMY_HASH).split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, saltB64, keyB64] = parts;
+  const expected = Buffer.from(keyB64, 'base64');
+  const key = await scryptAsync(password, Buffer.from(saltB64, 'base64'), {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return stored !== undefined && key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** Issues a login token; only its hash is kept. */
+export function issueToken(db: DB, userId: number, device: string): string {
+  const token = randomBytes(32).toString('hex');
+  db.prepare('INSERT INTO tokens (hash, user_id, device, created_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    userId,
+    device.slice(0, 60),
+    Date.now(),
+  );
+  return token;
+}
+
+export function revokeToken(db: DB, token: string): void {
+  db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL').run(
+    Date.now(),
+    sha256(token),
+  );
+}
+
+export type User = {
+  id: number;
+  username: string;
+  mobile: string;
+  email: string;
+  name: string;
+  user_type: string;
+  status: string;
+};
+
+/** The bearer token of an Authorization header, or null. */
+export function bearer(header: string | undefined): string | null {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return m ? m[1] : null;
+}
+
+export function userForToken(db: DB, token: string): User | undefined {
+  return db
+    .prepare(
+      `SELECT u.id, u.username, u.mobile, u.email, u.name, u.user_type, u.status
+       FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.hash = ? AND t.revoked_at IS NULL AND u.status = 'active'`,
+    )
+    .get(sha256(token)) as User | undefined;
+}
+
+/** Finds an account by username, mobile number or e-mail address. */
+export function findLogin(db: DB, login: string): (User & { password_hash: string }) | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM users WHERE username = ? COLLATE NOCASE OR mobile = ? OR email = ? COLLATE NOCASE
+       ORDER BY id LIMIT 1`,
+    )
+    .get(login, login, login) as (User & { password_hash: string }) | undefined;
+}

@@ -1,0 +1,56 @@
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root: two levels above this file (server/src/config.ts). */
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type Config = {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Origin used in every link the server emits; empty = http://host:port once listening. */
+  publicUrl: string;
+  demoPassword: string;
+  otherPassword: string;
+  /** Seconds before a manual order settles by itself; 0 = only by hand. */
+  manualDelayS: number;
+  devControls: boolean;
+  /** The app's web export served at "/". */
+  webDir: string;
+};
+
+function intSetting(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a number of 0 or more.`);
+  return n;
+}
+
+function fromRoot(p: string): string {
+  if (p === ':memory:' || isAbsolute(p)) return p;
+  return resolve(REPO_ROOT, p);
+}
+
+export function loadConfig(
+  env: NodeJS.ProcessEnv = process.env,
+  overrides: Partial<Config> = {},
+): Config {
+  const port = overrides.port ?? intSetting(env.PORT, 8080, 'PORT');
+  const config: Config = {
+    port,
+    host: env.HOST?.trim() || '127.0.0.1',
+    dbPath: fromRoot(env.TULVERO_DB?.trim() || 'data/tulvero.db'),
+    publicUrl: (env.TULVERO_PUBLIC_URL?.trim() || '').replace(/\/+$/, ''),
+    demoPassword: env.TULVERO_DEMO_PASSWORD || 'demo1234',
+    otherPassword: env.TULVERO_OTHER_PASSWORD || 'other1234',
+    manualDelayS: intSetting(env.TULVERO_MANUAL_DELAY_S, 0, 'TULVERO_MANUAL_DELAY_S'),
+    devControls: env.TULVERO_DEV_CONTROLS === '1',
+    webDir: fromRoot(env.TULVERO_WEB_DIR?.trim() || 'dist'),
+    ...overrides,
+  };
+  if (overrides.dbPath) config.dbPath = fromRoot(overrides.dbPath);
+  if (overrides.webDir) config.webDir = fromRoot(overrides.webDir);
+  if (overrides.publicUrl) config.publicUrl = overrides.publicUrl.replace(/\/+$/, '');
+  return config;
+}

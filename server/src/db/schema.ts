@@ -1,0 +1,167 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+// Money is stored in paise (integers) and times in milliseconds since the epoch.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    mobile TEXT NOT NULL UNIQUE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    user_type TEXT NOT NULL DEFAULT 'Retailer',
+    status TEXT NOT NULL CHECK (status IN ('active', 'awaiting_approval', 'awaiting_fee')),
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    device TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL CHECK (type IN ('credit', 'debit')),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    kind TEXT NOT NULL CHECK (kind IN ('opening', 'topup', 'order', 'refund')),
+    order_id TEXT,
+    service TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  -- An order is charged at most once and refunded at most once; a top-up credited once.
+  CREATE UNIQUE INDEX ledger_once ON ledger(kind, order_id) WHERE order_id IS NOT NULL;
+  CREATE INDEX ledger_user ON ledger(user_id, created_at);
+
+  CREATE TABLE payments (
+    order_id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('topup', 'fee')),
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    total INTEGER NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'failed')),
+    page_hash TEXT NOT NULL UNIQUE,
+    announced INTEGER NOT NULL DEFAULT 0,
+    token_issued INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    settled_at INTEGER
+  );
+
+  CREATE TABLE categories (slug TEXT PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
+
+  CREATE TABLE services (
+    code TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    title TEXT NOT NULL DEFAULT '',
+    category_slug TEXT NOT NULL REFERENCES categories(slug),
+    price INTEGER NOT NULL CHECK (price >= 0),
+    color TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    has_icon_image INTEGER NOT NULL DEFAULT 0,
+    description TEXT NOT NULL DEFAULT '',
+    native INTEGER NOT NULL,
+    is_new INTEGER NOT NULL DEFAULT 0,
+    web_path TEXT NOT NULL DEFAULT '',
+    instant INTEGER NOT NULL DEFAULT 0,
+    manual INTEGER NOT NULL DEFAULT 0,
+    warn TEXT NOT NULL DEFAULT '',
+    output TEXT NOT NULL DEFAULT '{}',
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE service_fields (
+    service_code TEXT NOT NULL REFERENCES services(code) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('text', 'password', 'select', 'date', 'file')),
+    label TEXT NOT NULL,
+    placeholder TEXT NOT NULL DEFAULT '',
+    hint TEXT NOT NULL DEFAULT '',
+    max INTEGER NOT NULL DEFAULT 0,
+    pattern TEXT NOT NULL DEFAULT '',
+    error TEXT NOT NULL DEFAULT '',
+    numeric INTEGER NOT NULL DEFAULT 0,
+    options TEXT,
+    default_value TEXT NOT NULL DEFAULT '',
+    accept TEXT,
+    max_mb REAL,
+    PRIMARY KEY (service_code, position),
+    UNIQUE (service_code, name)
+  );
+
+  CREATE TABLE orders (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    service_code TEXT NOT NULL REFERENCES services(code),
+    mode TEXT NOT NULL CHECK (mode IN ('instant', 'manual')),
+    status TEXT NOT NULL CHECK (status IN ('success', 'pending', 'rejected', 'notfound', 'failed')),
+    charged INTEGER NOT NULL DEFAULT 0,
+    ref TEXT NOT NULL DEFAULT '',
+    inputs TEXT NOT NULL DEFAULT '{}',
+    result TEXT,
+    remarks TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    settle_at INTEGER,
+    settled_at INTEGER
+  );
+  CREATE INDEX orders_user ON orders(user_id, created_at);
+  CREATE INDEX orders_due ON orders(status, settle_at);
+
+  CREATE TABLE order_files (
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    part TEXT NOT NULL,
+    filename TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    data BLOB NOT NULL,
+    PRIMARY KEY (order_id, part)
+  );
+  `,
+];
+
+export function openDb(path: string): DB {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`The database was written by a newer server (schema ${current}).`);
+  }
+  for (let v = current; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** Every table holding data that the seed writes, children first. */
+export const DATA_TABLES = [
+  'order_files',
+  'orders',
+  'service_fields',
+  'services',
+  'categories',
+  'payments',
+  'ledger',
+  'tokens',
+  'users',
+];

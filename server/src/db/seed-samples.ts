@@ -1,0 +1,23 @@
+/** Valid sample values per service, used for the seeded past orders. */
+export const SAMPLES: Record<string, Record<string, string>> = {
+  NID_PRINT: { id_number: '456789012345' },
+  TAX_CARD: { tax_no: 'ABCPK1234F', dob: '12-04-1988' },
+  VOTER_PRINT: { epic: 'MHA1234567', state: 'MH' },
+  RC_DETAILS: { reg_no: 'MH12AB1234' },
+  DL_STATUS: { dl_no: 'MH1420110012345', dob: '05-03-1990' },
+  CHALLAN: { reg_no: 'MH14CD5678' },
+  BIRTH_CERT: { child_name: 'Aarav Patil', birth_date: '14-01-2025', gender: 'M' },
+  INCOME_CERT: { applicant: 'Sunita Deshmukh', annual_income: '180000.00', district: 'PUN' },
+  CASTE_STATUS: { application_no: '2024100200345', category: 'OBC' },
+  DOMICILE: { applicant: 'Rahul Joshi', address: '12 Tilak Road, Pune 411030' },
+  LAND_RECORD: { district: 'PUN', village: 'Wagholi', survey_no: '123/4' },
+  PROPERTY_TAX: { property_id: 'PMC-2200451' },
+  ENCUMBRANCE: { document_no: 'DOC-8812', year: '2024' },
+  ELEC_BILL: { board: 'MSEB', consumer_no: '170012345678' },
+  GAS_STATUS: { consumer_no: '6543210', mobile: '9876543210' },
+  WATER_BILL: { connection_id: 'WB-118822' },
+  RATE_CARD: {},
+  IFSC: { ifsc: 'SBIN0001234' },
+  PENSION: { ppo_no: '12345678', dob: '01-07-1958' },
+  PF_PASSBOOK: { uan: '100200300400' },
+};

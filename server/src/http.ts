@@ -1,0 +1,98 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { bearer, userForToken, type User } from './auth.ts';
+import type { Config } from './config.ts';
+import type { DB } from './db/schema.ts';
+import type { Faults } from './faults.ts';
+import { isRecord } from './util.ts';
+
+/** What every route module gets. */
+export type Ctx = {
+  db: DB;
+  config: Config;
+  faults: Faults;
+  secret: Buffer;
+  /** The origin for emitted links, known once the server listens. */
+  publicUrl(): string;
+};
+
+export const API = '/api/app';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user?: User;
+  }
+}
+
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * A refusal the app shows as it is. Business refusals answer 200 with "ok" false;
+ * the app reads the envelope, not the status.
+ */
+export function refuse(message: string, extra: Record<string, unknown> = {}): ApiError {
+  return new ApiError(200, message, extra);
+}
+
+export function notFound(message: string): ApiError {
+  return new ApiError(404, message);
+}
+
+export function send(
+  reply: FastifyReply,
+  body: Record<string, unknown>,
+  message = '',
+): FastifyReply {
+  return reply.send({ ok: true, message, ...body });
+}
+
+/** The JSON body as an object; an empty body counts as {}. */
+export function body(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  if (b === undefined || b === null || b === '') return {};
+  if (!isRecord(b)) throw new ApiError(400, 'The request body must be a JSON object.');
+  return b;
+}
+
+export function query(request: FastifyRequest): Record<string, string> {
+  const q = request.query;
+  const out: Record<string, string> = {};
+  if (isRecord(q)) {
+    for (const [k, v] of Object.entries(q))
+      out[k] = Array.isArray(v) ? String(v[0] ?? '') : String(v ?? '');
+  }
+  return out;
+}
+
+/** A page number from 1; anything unreadable is page 1. */
+export function pageParam(value: string | undefined): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, 100_000) : 1;
+}
+
+export function authHook(ctx: Ctx) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = bearer(request.headers.authorization);
+    const user = token ? userForToken(ctx.db, token) : undefined;
+    if (!user) {
+      return reply.code(401).send({
+        ok: false,
+        message: token ? 'Your session has ended. Please log in again.' : 'Please log in first.',
+      });
+    }
+    request.user = user;
+  };
+}
+
+export function userOf(request: FastifyRequest): User {
+  if (!request.user) throw new ApiError(401, 'Please log in first.');
+  return request.user;
+}

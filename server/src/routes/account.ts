@@ -1,0 +1,185 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  bearer,
+  findLogin,
+  hashPassword,
+  issueToken,
+  revokeToken,
+  verifyPassword,
+  type User,
+} from '../auth.ts';
+import type { DB } from '../db/schema.ts';
+import { API, authHook, body, notFound, refuse, send, userOf, type Ctx } from '../http.ts';
+import { balanceOf } from '../ledger.ts';
+import { createPayment, paymentById } from '../payments.ts';
+import { getSettings } from '../settings.ts';
+import { rupeeText, text, toPaise, toRupees } from '../util.ts';
+
+export function userJson(db: DB, user: User): Record<string, unknown> {
+  return {
+    name: user.name,
+    username: user.username,
+    mobile: user.mobile,
+    email: user.email,
+    user_type: user.user_type,
+    user_id: user.id,
+    balance: toRupees(balanceOf(db, user.id)),
+  };
+}
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+function validRegistration(b: Record<string, unknown>) {
+  const name = text(b.name).trim();
+  const email = text(b.email).trim();
+  const mobile = text(b.mobile).trim();
+  const password = text(b.password);
+  if (!name || !email || !mobile || !password) throw refuse('Please fill in all the fields.');
+  if (name.length > 80) throw refuse('The name is too long.');
+  if (!EMAIL.test(email) || email.length > 120) throw refuse('Please enter a valid email address.');
+  if (!/^[0-9]{10}$/.test(mobile)) throw refuse('Mobile number must be 10 digits.');
+  if (password.length < 6) throw refuse('Password must be at least 6 characters.');
+  return { name, email, mobile, password };
+}
+
+/** A free username from the e-mail's local part (demo, demo2, …). */
+function freeUsername(db: DB, email: string): string {
+  const base =
+    email
+      .split('@')[0]
+      .toLowerCase()
+      .replace(/[^a-z0-9]/g, '')
+      .slice(0, 20) || 'user';
+  const taken = db.prepare('SELECT 1 FROM users WHERE username = ? COLLATE NOCASE');
+  for (let n = 1; ; n++) {
+    const candidate = n === 1 ? base : `${base}${n}`;
+    if (!taken.get(candidate)) return candidate;
+  }
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const auth = { preHandler: authHook(ctx) };
+
+  app.post(`${API}/login.php`, async (request, reply) => {
+    const b = body(request);
+    const login = text(b.username).trim();
+    const password = text(b.password);
+    if (!login || !password) throw refuse('Please enter your username and password.');
+    const user = findLogin(db, login);
+    const good = await verifyPassword(password, user?.password_hash);
+    if (!user || !good) throw refuse('Wrong username or password.');
+    if (user.status === 'awaiting_approval') {
+      throw refuse(
+        'Your account is waiting for approval. You can log in once the admin approves it.',
+      );
+    }
+    if (user.status === 'awaiting_fee')
+      throw refuse('Please pay the registration fee to activate your account.');
+    const token = issueToken(db, user.id, text(b.device));
+    return send(reply, { token, user: userJson(db, user) }, 'Login successful.');
+  });
+
+  app.post(`${API}/register.php`, async (request, reply) => {
+    const r = validRegistration(body(request));
+    const hash = await hashPassword(r.password);
+    const settings = getSettings(db);
+    const now = Date.now();
+    const out = db
+      .transaction(() => {
+        // An account that never paid its fee does not hold on to the mobile number or e-mail.
+        db.prepare(
+          "DELETE FROM users WHERE status = 'awaiting_fee' AND (mobile = ? OR email = ? COLLATE NOCASE)",
+        ).run(r.mobile, r.email);
+        if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(r.mobile)) {
+          throw refuse('An account with this mobile number already exists. Please log in.');
+        }
+        if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(r.email)) {
+          throw refuse('An account with this email address already exists. Please log in.');
+        }
+        const status =
+          settings.registration === 'token'
+            ? 'active'
+            : settings.registration === 'approval'
+              ? 'awaiting_approval'
+              : 'awaiting_fee';
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO users (username, mobile, email, name, password_hash, user_type, status, created_at)
+               VALUES (?, ?, ?, ?, ?, 'Retailer', ?, ?)`,
+            )
+            .run(freeUsername(db, r.email), r.mobile, r.email, r.name, hash, status, now)
+            .lastInsertRowid,
+        );
+        if (status === 'active') {
+          return {
+            payment_required: false,
+            token: issueToken(db, id, 'registration'),
+            message: 'Account created. Welcome to Tulvero!',
+          };
+        }
+        if (status === 'awaiting_approval') {
+          return {
+            payment_required: false,
+            message: 'Registration done. You can log in once the admin approves your account.',
+          };
+        }
+        const fee = toPaise(settings.registrationFee);
+        const p = createPayment(db, { kind: 'fee', userId: id, amount: fee, total: fee, now });
+        return {
+          payment_required: true,
+          order_id: p.orderId,
+          amount: toRupees(fee),
+          payment_url: `${ctx.publicUrl()}/pay/${p.pageToken}`,
+          message: `Please pay the registration fee of ${rupeeText(fee)} to activate your account.`,
+        };
+      })
+      .immediate();
+    const { message, ...rest } = out;
+    return send(reply, rest, message);
+  });
+
+  app.post(`${API}/register-status.php`, async (request, reply) => {
+    const id = text(body(request).order_id).trim();
+    const p = id ? paymentById(db, id) : undefined;
+    if (!p || p.kind !== 'fee') throw notFound('This registration order was not found.');
+    if (p.status === 'pending') return send(reply, { done: false }, 'Waiting for the fee payment…');
+    if (p.status === 'failed') {
+      throw refuse('The fee payment was not completed. Please register again.', { done: true });
+    }
+    const user = db.prepare('SELECT status FROM users WHERE id = ?').get(p.user_id) as
+      { status: string } | undefined;
+    if (user?.status !== 'active') {
+      return send(
+        reply,
+        { done: true },
+        'Payment received. You can log in once the admin approves your account.',
+      );
+    }
+    // The login is handed out once; after that the user logs in with the password.
+    const first = db
+      .prepare('UPDATE payments SET token_issued = 1 WHERE order_id = ? AND token_issued = 0')
+      .run(p.order_id).changes;
+    if (first === 1) {
+      const token = issueToken(db, p.user_id, 'registration');
+      return send(reply, { done: true, token }, 'Payment received. Your account is ready.');
+    }
+    return send(
+      reply,
+      { done: true },
+      'Payment received. Please log in with your mobile number and password.',
+    );
+  });
+
+  app.get(`${API}/me.php`, auth, async (request, reply) =>
+    send(reply, { user: userJson(db, userOf(request)) }),
+  );
+
+  app.post(`${API}/logout.php`, auth, async (request, reply) => {
+    const token = bearer(request.headers.authorization);
+    if (token) revokeToken(db, token);
+    return send(reply, {}, 'Logged out.');
+  });
+}

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+
+import { reseed } from '../db/seed.ts';
+import { ApiError, body, send, type Ctx } from '../http.ts';
+import { settleOrder } from '../orders/orders.ts';
+import { settlePayment } from '../payments.ts';
+import { updateSettings } from '../settings.ts';
+import { text } from '../util.ts';
+
+const bad = (e: unknown) => new ApiError(400, e instanceof Error ? e.message : String(e));
+
+/** Controls for the browser journeys and tests; registered only when switched on. */
+export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post('/__dev/reset', async (_request, reply) => {
+    ctx.faults.clear();
+    reseed(db, { demo: ctx.config.demoPassword, other: ctx.config.otherPassword });
+    return send(reply, {}, 'Back to the seed.');
+  });
+
+  app.post('/__dev/fault', async (request, reply) => {
+    const b = body(request);
+    if (b.clear === true) {
+      ctx.faults.clear();
+      return send(reply, { faults: {} }, 'All faults cleared.');
+    }
+    try {
+      const { path, fault } = ctx.faults.set(b);
+      return send(reply, { path, fault }, `Fault armed on ${path}.`);
+    } catch (e) {
+      throw bad(e);
+    }
+  });
+
+  app.post('/__dev/order', async (request, reply) => {
+    const b = body(request);
+    const id = text(b.orderId).trim();
+    if (b.status !== 'success' && b.status !== 'rejected')
+      throw bad('"status" must be "success" or "rejected".');
+    const order = db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as
+      { status: string } | undefined;
+    if (!order) throw new ApiError(404, 'No such order.');
+    if (!settleOrder(db, id, b.status, Date.now())) {
+      throw new ApiError(409, `The order is not pending (it is ${order.status}).`);
+    }
+    return send(reply, { order_id: id, status: b.status }, 'Order settled.');
+  });
+
+  app.post('/__dev/payment', async (request, reply) => {
+    const b = body(request);
+    if (typeof b.paid !== 'boolean') throw bad('"paid" must be true or false.');
+    const p = settlePayment(db, text(b.orderId).trim(), b.paid, Date.now());
+    if (!p) throw new ApiError(404, 'No such payment order.');
+    return send(reply, { order_id: p.order_id, status: p.status }, `The payment is ${p.status}.`);
+  });
+
+  app.post('/__dev/settings', async (request, reply) => {
+    try {
+      const settings = updateSettings(db, body(request));
+      return send(reply, { settings }, 'Settings saved.');
+    } catch (e) {
+      if (e instanceof ApiError) throw e;
+      throw bad(e);
+    }
+  });
+
+  // Accounts held for approval otherwise could never log in on this server.
+  app.post('/__dev/approve', async (request, reply) => {
+    const who = text(body(request).user).trim();
+    const r = db
+      .prepare(
+        `UPDATE users SET status = 'active' WHERE status = 'awaiting_approval'
+         AND (username = ? COLLATE NOCASE OR mobile = ? OR email = ? COLLATE NOCASE)`,
+      )
+      .run(who, who, who);
+    if (r.changes === 0) throw new ApiError(404, 'No account waiting for approval matches.');
+    return send(reply, {}, 'Account approved.');
+  });
+}

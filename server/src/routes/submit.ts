@@ -1,0 +1,130 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { getFields, type FieldRow } from '../catalog.ts';
+import { API, ApiError, authHook, refuse, send, userOf, type Ctx } from '../http.ts';
+import { balanceOf } from '../ledger.ts';
+import { InsufficientBalance, orderRecord, placeOrder } from '../orders/orders.ts';
+import { fileLimit, validateSubmission, type ReceivedFile } from '../orders/validate.ts';
+import { toRupees } from '../util.ts';
+import { orderableService } from './services.ts';
+
+/** All files of one submission together. */
+export const UPLOAD_CAP = 20 * 1_048_576;
+
+type Received = { texts: Record<string, string>; files: Map<string, ReceivedFile> };
+
+/**
+ * Reads the whole multipart body. A file beyond its field's limit is counted but not
+ * kept, so the refusal can say how large it was without holding it in memory.
+ */
+async function readParts(request: FastifyRequest, ctx: Ctx): Promise<Received> {
+  const texts: Record<string, string> = {};
+  const files = new Map<string, ReceivedFile>();
+  let fields: FieldRow[] | null = null;
+  let total = 0;
+  if (!request.isMultipart()) throw new ApiError(400, 'Send the request as multipart/form-data.');
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      texts[part.fieldname] =
+        typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      if (part.fieldname === 'code' && fields === null) {
+        fields = getFields(ctx.db, texts.code.trim());
+      }
+      continue;
+    }
+    const field = fields?.find((f) => f.name === part.fieldname && f.type === 'file');
+    const keep = fields === null ? UPLOAD_CAP : field ? fileLimit(field) : 0;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of part.file as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      total += chunk.length;
+      if (total > UPLOAD_CAP)
+        throw new ApiError(413, 'The upload is too large (20 MB at most in all).');
+      if (size <= keep) chunks.push(chunk);
+    }
+    if (fields !== null && !field) continue;
+    files.set(part.fieldname, { filename: part.filename ?? '', size, data: Buffer.concat(chunks) });
+  }
+  return { texts, files };
+}
+
+export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post(`${API}/xs-submit.php`, { preHandler: authHook(ctx) }, async (request, reply) => {
+    const user = userOf(request);
+    const { texts, files } = await readParts(request, ctx);
+    const balance = () => toRupees(balanceOf(db, user.id));
+    const failed = (message: string, extra: Record<string, unknown> = {}) =>
+      refuse(message, { status: 'failed', charged: 0, balance: balance(), ...extra });
+
+    const service = orderableService(ctx, (texts.code ?? '').trim());
+    const mode = (texts.mode ?? '').trim().toLowerCase();
+    if (!service.instant && !service.manual) {
+      throw failed('This service is currently unavailable. Please try again later.');
+    }
+    if (mode !== 'instant' && mode !== 'manual') throw failed('Please choose Instant or Manual.');
+    if ((mode === 'instant' && !service.instant) || (mode === 'manual' && !service.manual)) {
+      throw failed(
+        `${service.name} cannot be ordered in ${mode === 'instant' ? 'Instant' : 'Manual'} mode.`,
+      );
+    }
+    const fields = getFields(db, service.code);
+    let checked;
+    try {
+      checked = validateSubmission(fields, texts, files);
+    } catch (e) {
+      if (e instanceof ApiError) throw failed(e.message, e.extra);
+      throw e;
+    }
+
+    let placed;
+    try {
+      placed = placeOrder(db, {
+        userId: user.id,
+        service,
+        fields,
+        mode,
+        values: checked.values,
+        uploads: checked.uploads,
+        manualDelayS: ctx.config.manualDelayS,
+        now: Date.now(),
+      });
+    } catch (e) {
+      if (e instanceof InsufficientBalance) throw failed(e.message);
+      throw e;
+    }
+    const { order } = placed;
+    const common = {
+      status: order.status,
+      mode: order.mode,
+      order_id: order.id,
+      charged: toRupees(order.charged),
+      balance: toRupees(placed.balance),
+    };
+    switch (order.status) {
+      case 'success':
+        return send(
+          reply,
+          { ...common, result: orderRecord(order) },
+          'Record fetched successfully.',
+        );
+      case 'pending':
+        return send(
+          reply,
+          common,
+          'Request submitted. Our team will process it within 5–30 minutes.',
+        );
+      case 'notfound':
+        return send(reply, common, 'No record found for the details you entered.');
+      default:
+        return reply.send({
+          ok: false,
+          message:
+            'The government server is not responding right now. Please try again in a few minutes.',
+          ...common,
+        });
+    }
+  });
+}

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer } from '../src/app.ts';
+import type { Config } from '../src/config.ts';
+
+export type TestServer = RunningServer & { stop(): Promise<void>; dir: string };
+
+/** A server on a free port with its own database file; development controls on. */
+export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'tulvero-test-'));
+  const server = await startServer(
+    {
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: join(dir, 'test.db'),
+      webDir: join(dir, 'no-web'),
+      devControls: true,
+      manualDelayS: 0,
+      ...overrides,
+    },
+    {},
+  );
+  return {
+    ...server,
+    dir,
+    async stop() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Reply = { status: number; headers: Headers; json: any; bytes: Buffer };
+
+/** Talks to the server the way the app does: its headers, a Bearer token, JSON bodies. */
+export class Client {
+  constructor(
+    readonly base: string,
+    public token = '',
+  ) {}
+
+  headers(extra: Record<string, string> = {}): Record<string, string> {
+    const h: Record<string, string> = {
+      'X-App-Build': '5',
+      'X-App-Version': '3.0.2',
+      Accept: 'application/json',
+      ...extra,
+    };
+    if (this.token) h.Authorization = `Bearer ${this.token}`;
+    return h;
+  }
+
+  async send(path: string, init: RequestInit = {}): Promise<Reply> {
+    const url = path.startsWith('http')
+      ? path
+      : `${this.base}${path.startsWith('/') ? '' : '/api/app/'}${path}`;
+    const res = await fetch(url, { redirect: 'manual', ...init });
+    const bytes = Buffer.from(await res.arrayBuffer());
+    let json: any = undefined;
+    if ((res.headers.get('content-type') ?? '').includes('json'))
+      json = JSON.parse(bytes.toString('utf8'));
+    return { status: res.status, headers: res.headers, json, bytes };
+  }
+
+  get(path: string): Promise<Reply> {
+    return this.send(path, { headers: this.headers() });
+  }
+
+  post(path: string, body: unknown = {}): Promise<Reply> {
+    return this.send(path, {
+      method: 'POST',
+      headers: this.headers({ 'Content-Type': 'application/json' }),
+      body: JSON.stringify(body),
+    });
+  }
+
+  /** A multipart order, as the form screen sends it. */
+  submit(
+    code: string,
+    mode: string,
+    fields: Record<string, string>,
+    files: Record<string, { name: string; bytes: Buffer }> = {},
+  ): Promise<Reply> {
+    const form = new FormData();
+    form.append('code', code);
+    form.append('mode', mode);
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    for (const [k, f] of Object.entries(files))
+      form.append(k, new Blob([new Uint8Array(f.bytes)]), f.name);
+    return this.send('xs-submit.php', { method: 'POST', headers: this.headers(), body: form });
+  }
+
+  async login(username: string, password: string): Promise<this> {
+    const r = await this.post('login.php', { username, password, device: 'Android App' });
+    assert.equal(r.json.ok, true, `login as ${username}: ${r.json.message}`);
+    this.token = r.json.token;
+    return this;
+  }
+}
+
+export async function demoClient(server: RunningServer): Promise<Client> {
+  return new Client(server.url).login('demo', 'demo1234');
+}
+
+export async function dev(
+  server: RunningServer,
+  control: string,
+  body: unknown = {},
+): Promise<Reply> {
+  return new Client(server.url).post(`/__dev/${control}`, body);
+}
+
+/** A new, empty account (registration gives a token at once by default). */
+export async function freshUser(server: RunningServer, n: number): Promise<Client> {
+  const c = new Client(server.url);
+  const mobile = String(7000000000 + n);
+  const r = await c.post('register.php', {
+    name: `Test User ${n}`,
+    email: `user${n}@example.test`,
+    mobile,
+    password: 'secret99',
+    device: 'Android App',
+  });
+  assert.equal(r.json.ok, true, r.json.message);
+  c.token = r.json.token;
+  return c;
+}
+
+/** Tops a wallet up through the payment page, as a customer would. */
+export async function topUp(c: Client, amount: number): Promise<void> {
+  const order = await c.post('addmoney.php', { amount });
+  assert.equal(order.json.ok, true, order.json.message);
+  const paid = await c.send(order.json.payment_url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'action=pay',
+  });
+  assert.equal(paid.status, 303);
+}
+
+export const FILES = {
+  pdf: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n'),
+  png: Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(64),
+  ]),
+  jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]),
+};
+
+/** The sum of a user's wallet statement, read page by page through the API. */
+export async function statementSum(
+  c: Client,
+): Promise<{ sum: number; count: number; balance: number }> {
+  let sum = 0;
+  let count = 0;
+  let balance = 0;
+  for (let page = 1; ; page++) {
+    const r = await c.get(`wallet.php?page=${page}`);
+    if (page === 1) balance = r.json.balance;
+    for (const t of r.json.items) {
+      sum += t.type === 'credit' ? t.amount : -t.amount;
+      count++;
+    }
+    if (!r.json.has_more) break;
+  }
+  return { sum: Math.round(sum * 100) / 100, count, balance };
+}

@@ -1,0 +1,375 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { Api, MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE, resetApiForTests } from '../api';
+import { API_BASE } from '../config';
+import { scriptedServer, flushPromises, type FakeReply } from '../test-utils/fakeHttp';
+import { getItemAsync, storedItems } from '../test-utils/memorySecureStore';
+
+jest.mock('expo-secure-store', () => require('../test-utils/memorySecureStore'));
+
+const json = (status: number, value: unknown): FakeReply => ({
+  status,
+  body: JSON.stringify(value),
+});
+
+let events: jest.Mock;
+
+beforeEach(() => {
+  resetApiForTests();
+  storedItems.clear();
+  events = jest.fn();
+  Api.onUnauthorized(events);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function signIn(token = 'tok-1') {
+  await Api.saveToken(token);
+}
+
+describe('requests', () => {
+  it('sends the fixed headers, the bearer token and the JSON body', async () => {
+    await signIn();
+    const server = scriptedServer(json(200, { ok: true }));
+
+    await Api.addMoney(150.5);
+    await Api.me();
+
+    expect(server.requests).toEqual([
+      {
+        url: `${API_BASE}/addmoney.php`,
+        method: 'POST',
+        headers: {
+          'X-App-Build': '5',
+          'X-App-Version': '3.0.2',
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: 'Bearer tok-1',
+        },
+        body: '{"amount":150.5}',
+      },
+      {
+        url: `${API_BASE}/me.php`,
+        method: 'GET',
+        headers: {
+          'X-App-Build': '5',
+          'X-App-Version': '3.0.2',
+          Accept: 'application/json',
+          Authorization: 'Bearer tok-1',
+        },
+        body: undefined,
+      },
+    ]);
+    expect(server.closed()).toBe(2);
+  });
+
+  it('sends the account fields in order, without a token', async () => {
+    await signIn();
+    const server = scriptedServer(json(200, { ok: false }));
+
+    await Api.login('ravi', 'p@ss');
+    await Api.register('r@x.in', '9876543210', 'Ravi', 'secret');
+
+    expect(server.requests.map((r) => r.body)).toEqual([
+      '{"username":"ravi","password":"p@ss","device":"Android App"}',
+      '{"name":"Ravi","email":"r@x.in","mobile":"9876543210","password":"secret","device":"Android App"}',
+    ]);
+    expect(server.requests.every((r) => !('Authorization' in r.headers))).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['xsSpec', () => Api.xsSpec('pan card&x=1'), 'xs-spec.php?code=pan+card%26x%3D1'],
+    ['xsHistory', () => Api.xsHistory('a/b c'), 'xs-history.php?code=a%2Fb+c'],
+    ['xsResult', () => Api.xsResult('ORD 7#'), 'xs-result.php?order_id=ORD+7%23'],
+    ['wallet', () => Api.wallet(3), 'wallet.php?page=3'],
+  ])('%s encodes its query', async (_name, run, path) => {
+    await signIn();
+    const server = scriptedServer(json(200, { ok: true }));
+    await run();
+    expect(server.requests[0].url).toBe(`${API_BASE}/${path}`);
+  });
+
+  it('builds the file path with encoded parts', () => {
+    expect(Api.filePath('A 1', 'pdf&x')).toBe('xs-file.php?order_id=A+1&part=pdf%26x&download=1');
+  });
+});
+
+describe('failures on the way', () => {
+  it('turns a transport failure into the offline result and closes the client', async () => {
+    await signIn();
+    const server = scriptedServer(new TypeError('Network request failed'));
+
+    const r = await Api.me();
+
+    expect(r).toEqual({
+      ok: false,
+      message: MSG_OFFLINE,
+      data: {},
+      unauthorized: false,
+      offline: true,
+      statusCode: 0,
+    });
+    expect(server.closed()).toBe(1);
+    expect(Api.hasToken).toBe(true);
+  });
+
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['me', 30_000, () => Api.me()],
+    ['version', 10_000, () => Api.version()],
+    ['support', 12_000, () => Api.support()],
+    ['walletSync', 25_000, () => Api.walletSync()],
+  ])('%s gives up after %i ms', async (_name, ms, run) => {
+    jest.useFakeTimers();
+    await signIn();
+    const server = scriptedServer('hang');
+    let settled: unknown = null;
+    void run().then((r) => (settled = r));
+    await flushPromises();
+    expect(server.requests).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(settled).toMatchObject({ offline: true, statusCode: 0, message: MSG_OFFLINE });
+    expect(server.closed()).toBeGreaterThanOrEqual(1);
+  });
+
+  it('times out while the body is still arriving', async () => {
+    jest.useFakeTimers();
+    await signIn();
+    Api.clientFactory = () => ({
+      fetch: async () =>
+        ({ status: 200, arrayBuffer: () => new Promise(() => {}) }) as unknown as Response,
+      close: () => {},
+    });
+    const pending = Api.call('me.php', { timeoutMs: 50 });
+    await jest.advanceTimersByTimeAsync(50);
+    await expect(pending).resolves.toMatchObject({ offline: true, statusCode: 0 });
+  });
+
+  it('logs out offline and still forgets the token', async () => {
+    await signIn();
+    const server = scriptedServer(new TypeError('offline'));
+
+    await Api.logout();
+
+    expect(server.requests[0]).toMatchObject({ method: 'POST', body: '{}' });
+    expect(server.requests[0].url).toBe(`${API_BASE}/logout.php`);
+    expect(Api.hasToken).toBe(false);
+    expect(storedItems.has('token')).toBe(false);
+  });
+
+  it('passes a failure of the action on and still closes the client', async () => {
+    const server = scriptedServer(json(200, {}));
+    await expect(
+      Api.withClient(async () => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    expect(server.closed()).toBe(1);
+  });
+});
+
+describe('reading the answer', () => {
+  it.each<[string, FakeReply, object]>([
+    [
+      'a JSON object',
+      json(200, { ok: true, message: 'Done', items: [1] }),
+      { ok: true, message: 'Done', offline: false, statusCode: 200 },
+    ],
+    [
+      'a 500 with a JSON object',
+      json(500, { ok: false, message: 'Kuch galat hua' }),
+      { ok: false, message: 'Kuch galat hua', offline: false, statusCode: 500 },
+    ],
+    [
+      'an object without "ok"',
+      json(200, { message: 'Hmm' }),
+      { ok: false, message: 'Hmm', offline: false },
+    ],
+    [
+      'a 502 HTML page',
+      { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      {
+        ok: false,
+        offline: true,
+        statusCode: 502,
+        data: {},
+        message: 'Server abhi busy hai (error 502). Thodi der baad try kijiye.',
+      },
+    ],
+    [
+      'a JSON array',
+      json(200, [{ ok: true }]),
+      { ok: false, offline: true, statusCode: 200, data: {}, message: MSG_BAD_ANSWER },
+    ],
+    ['JSON null', json(404, null), { offline: true, statusCode: 404, message: MSG_BAD_ANSWER }],
+    ['an empty body', { status: 200 }, { offline: true, message: MSG_BAD_ANSWER }],
+  ])('%s', async (_name, reply, expected) => {
+    await signIn();
+    scriptedServer(reply);
+    const r = await Api.me();
+    expect(r).toMatchObject({ unauthorized: false, ...expected });
+    expect(events).not.toHaveBeenCalled();
+  });
+
+  it('keeps the whole object as data', async () => {
+    await signIn();
+    scriptedServer(json(200, { ok: 1, message: 'm', balance: '10' }));
+    expect((await Api.me()).data).toEqual({ ok: 1, message: 'm', balance: '10' });
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['the text " Yes "', true, ' Yes '],
+    ['the text "YES"', true, 'YES'],
+    ['the number 1', true, 1],
+    ['true', true, true],
+    ['the text "0"', false, '0'],
+    ['null', false, null],
+    ['nothing', false, undefined],
+  ])('"ok" holding %s gives %p', (_name, expected, ok) => {
+    const body = new TextEncoder().encode(JSON.stringify({ ok }));
+    expect(Api.parse({ status: 200, body }, false).ok).toBe(expected);
+  });
+
+  it('replaces bad UTF-8 bytes inside a JSON string', () => {
+    const enc = new TextEncoder();
+    const body = new Uint8Array([
+      ...enc.encode('{"ok":true,"message":"a'),
+      0xff,
+      0xc3,
+      ...enc.encode('b ₹"}'),
+    ]);
+    const r = Api.parse({ status: 200, body }, false);
+    expect(r).toMatchObject({ ok: true, offline: false, message: 'a\uFFFD\uFFFDb ₹' });
+  });
+});
+
+describe('the UTF-8 decoder without a platform TextDecoder', () => {
+  const original = globalThis.TextDecoder;
+  let decodeUtf8: (bytes: Uint8Array) => string;
+
+  beforeAll(() => {
+    // @ts-expect-error: some JavaScript engines have no TextDecoder
+    delete globalThis.TextDecoder;
+    jest.isolateModules(() => {
+      decodeUtf8 = require('../api/utf8').decodeUtf8;
+    });
+    globalThis.TextDecoder = original;
+  });
+
+  it('decodes valid text of every length', () => {
+    const text = 'aé₹😀 ग्राहक';
+    expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
+  });
+
+  it.each<[string, number[], string]>([
+    ['a stray continuation byte', [0x61, 0x80, 0x62], 'a\uFFFDb'],
+    ['an invalid lead byte', [0xff, 0x61], '\uFFFDa'],
+    ['a sequence cut short at the end', [0x61, 0xe2, 0x82], 'a\uFFFD\uFFFD'],
+    ['an overlong form', [0xc0, 0xaf], '\uFFFD\uFFFD'],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], '\uFFFD\uFFFD\uFFFD'],
+  ])('replaces %s', (_name, bytes, expected) => {
+    expect(decodeUtf8(new Uint8Array(bytes))).toBe(expected);
+  });
+});
+
+describe('the login token', () => {
+  it.each<[string, FakeReply, string]>([
+    ['a JSON message', json(401, { message: 'Session band ho gaya' }), 'Session band ho gaya'],
+    ['an empty message', json(401, { ok: false, message: '' }), MSG_LOGGED_OUT],
+    ['an HTML page', { status: 401, body: '<h1>401</h1>' }, MSG_LOGGED_OUT],
+  ])('a 401 with %s clears the token and raises one event afterwards', async (_n, reply, msg) => {
+    await signIn();
+    scriptedServer(reply);
+
+    const r = await Api.dashboard();
+
+    expect(r).toEqual({
+      ok: false,
+      message: msg,
+      data: {},
+      unauthorized: true,
+      offline: false,
+      statusCode: 401,
+    });
+    expect(storedItems.has('token')).toBe(false);
+    expect(Api.hasToken).toBe(false);
+    await flushPromises();
+    expect(events).toHaveBeenCalledTimes(1);
+  });
+
+  it('raises the event after the current step, not inside the call', async () => {
+    const r = Api.unauthorized(null);
+    expect(r.message).toBe(MSG_LOGGED_OUT);
+    expect(events).not.toHaveBeenCalled();
+    await flushPromises();
+    expect(events).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for an authorised call without a token', async () => {
+    const server = scriptedServer(json(200, { ok: true }));
+
+    const r = await Api.services();
+
+    expect(server.requests).toHaveLength(0);
+    expect(r).toMatchObject({ unauthorized: true, statusCode: 401, message: MSG_LOGGED_OUT });
+    await flushPromises();
+    expect(events).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a 401 to login like any answer: nothing cleared, no event', async () => {
+    await signIn('kept');
+    scriptedServer(json(401, { ok: false, message: 'Galat password' }));
+
+    const r = await Api.login('ravi', 'wrong');
+
+    expect(r).toMatchObject({ ok: false, message: 'Galat password', unauthorized: false });
+    expect(storedItems.get('token')).toBe('kept');
+    await flushPromises();
+    expect(events).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown, string | undefined]>([
+    ['login saves any token', () => Api.login('u', 'p'), 12345, '12345'],
+    ['login ignores a null token', () => Api.login('u', 'p'), null, undefined],
+    ['register ignores an empty token', () => Api.register('e', 'm', 'n', 'p'), '', undefined],
+    ['registerStatus saves a token', () => Api.registerStatus('R1'), 'abc', 'abc'],
+  ])('%s', async (_name, run, token, stored) => {
+    scriptedServer(json(200, { ok: true, token }));
+    await run();
+    expect(storedItems.get('token')).toBe(stored);
+  });
+
+  it('is not held in a fresh process until loaded', async () => {
+    storedItems.set('token', 'from-disk');
+    expect(Api.hasToken).toBe(false);
+    expect(await Api.loadToken()).toBe('from-disk');
+    expect(Api.hasToken).toBe(true);
+  });
+
+  it('behaves as absent when the store fails', async () => {
+    getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    const server = scriptedServer(json(200, { ok: true }));
+
+    expect(await Api.loadToken()).toBeNull();
+    expect((await Api.me()).unauthorized).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('webLink', () => {
+  it.each<[string, FakeReply, string | null]>([
+    ['ok with a url', json(200, { ok: true, url: 'https://x.example/s' }), 'https://x.example/s'],
+    ['ok without a url', json(200, { ok: true }), null],
+    ['not ok', json(200, { ok: false, url: 'https://x.example/s' }), null],
+    ['offline', new Error('offline'), null],
+  ])('%s', async (_name, reply, expected) => {
+    await signIn();
+    const server = scriptedServer(reply);
+    expect(await Api.webLink('/pan')).toBe(expected);
+    expect(server.requests[0].body).toBe('{"path":"/pan"}');
+  });
+});

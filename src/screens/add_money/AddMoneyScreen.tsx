@@ -1,0 +1,203 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Chip, TextInput } from 'react-native-paper';
+
+import { Api, toDouble, toStr } from '../../api';
+import type { RootStackParamList } from '../../navigation';
+import { AppState, rupee, useObservable } from '../../state';
+import {
+  brandGradient,
+  chipProps,
+  gradientAppBar,
+  gradientEnd,
+  gradientStart,
+  inputProps,
+  palette,
+  withAlpha,
+} from '../../theme';
+import { AppCard, GradientButton, InlineBanner, useMounted } from '../../views/common';
+import { registerPayFlow } from '../payment_wait';
+import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
+import { checkAddMoneyOrder } from './checkOrder';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddMoney'>;
+
+export const MSG_INVALID_AMOUNT = 'Please enter a valid amount.';
+export const MSG_ORDER_FAILED = 'Could not create the order. Please try again.';
+const MIN_NOTE =
+  'A minimum amount applies. The exact amount to pay (including any gateway charge) is shown on the next screen.';
+const SECURE_NOTE =
+  'Payment is completed on the secure VeroUPI page in your browser. Your wallet is credited automatically as soon as it is confirmed.';
+
+/** Header of the add-money screen, for the stack's `options`. */
+export const addMoneyOptions = gradientAppBar('Add Money');
+
+function BalanceCard() {
+  const balance = useObservable(AppState.balance);
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={gradientStart}
+      end={gradientEnd}
+      style={styles.balanceCard}
+    >
+      <View style={styles.walletCircle}>
+        <MaterialIcons name="account-balance-wallet" size={26} color={palette.white} />
+      </View>
+      <View>
+        <Text style={styles.balanceLabel}>Current balance</Text>
+        <Text style={styles.balanceValue}>{balance === null ? '—' : rupee(balance)}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** Tops up the wallet: creates an order and hands over to the payment wait screen. */
+export function AddMoneyScreen({ navigation }: Props) {
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // The flag, not the state, guards against a second tap in the same frame.
+  const busyRef = useRef(false);
+  // Set only to move the cursor behind a picked amount, then handed back to the user.
+  const [selection, setSelection] = useState<{ start: number; end: number }>();
+  const mounted = useMounted();
+
+  const onChangeText = (next: string) => {
+    setText(filterAmount(next));
+    setErrorText(null);
+  };
+
+  const pick = (value: number) => {
+    const next = String(value);
+    setText(next);
+    setErrorText(null);
+    setSelection({ start: next.length, end: next.length });
+  };
+
+  const pay = async () => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    const amount = parseAmount(text);
+    if (amount === null) {
+      setErrorText(MSG_INVALID_AMOUNT);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setErrorText(null);
+    const r = await Api.addMoney(amount);
+    if (!mounted()) return;
+    busyRef.current = false;
+    setBusy(false);
+    if (r.unauthorized) return;
+    const orderId = toStr(r.data.order_id);
+    const paymentUrl = toStr(r.data.payment_url);
+    if (r.ok && orderId && paymentUrl) {
+      navigation.replace('PaymentWait', {
+        title: 'Add Money',
+        amount: toDouble(r.data.total, amount),
+        paymentUrl,
+        successTitle: 'Money added',
+        bumpOnSuccess: true,
+        flowId: registerPayFlow({
+          statusCheck: () => checkAddMoneyOrder(orderId),
+          onDone: (nav) => nav.goBack(),
+        }),
+      });
+      return;
+    }
+    // An order reported as created but without its page is still a failure;
+    // its message would read as success.
+    setErrorText((!r.ok && r.message) || MSG_ORDER_FAILED);
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+        <BalanceCard />
+        <AppCard padding={18} style={styles.card}>
+          {errorText ? (
+            <View style={styles.bannerGap}>
+              <InlineBanner text={errorText} kind="error" />
+            </View>
+          ) : null}
+          <Text style={styles.heading}>Enter amount</Text>
+          <TextInput
+            {...inputProps}
+            selection={selection}
+            onSelectionChange={() => setSelection(undefined)}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="0"
+            accessibilityLabel="Amount"
+            keyboardType="decimal-pad"
+            returnKeyType="done"
+            onSubmitEditing={() => void pay()}
+            left={<TextInput.Icon icon="currency-rupee" color={palette.ink} />}
+            contentStyle={styles.amountText}
+          />
+          <View style={styles.chips}>
+            {SUGGESTED_AMOUNTS.map((value) => (
+              <Chip key={value} {...chipProps(false)} onPress={() => pick(value)}>
+                {`₹${value}`}
+              </Chip>
+            ))}
+          </View>
+          <View style={styles.bannerGap}>
+            <InlineBanner text={MIN_NOTE} kind="info" />
+          </View>
+          <GradientButton
+            label="Continue to pay"
+            icon="lock"
+            busy={busy}
+            onTap={() => void pay()}
+          />
+        </AppCard>
+        <Text style={styles.note}>{SECURE_NOTE}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, padding: 16 },
+  fill: { flexGrow: 1 },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 18,
+    borderRadius: 18,
+  },
+  walletCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(palette.white, 20),
+  },
+  balanceLabel: { color: withAlpha(palette.white, 85), fontSize: 12.5 },
+  balanceValue: { color: palette.white, fontSize: 26, fontWeight: '800', marginTop: 2 },
+  card: { marginTop: 16 },
+  bannerGap: { marginBottom: 14 },
+  heading: { color: palette.ink, fontSize: 16, fontWeight: '700', marginBottom: 10 },
+  amountText: { fontSize: 24, fontWeight: '800', color: palette.ink },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14, marginBottom: 14 },
+  note: {
+    color: palette.muted,
+    fontSize: 12.5,
+    lineHeight: 18,
+    textAlign: 'center',
+    marginTop: 16,
+    marginHorizontal: 8,
+  },
+});

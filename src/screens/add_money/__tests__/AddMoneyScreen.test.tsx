@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Api, type ApiResult } from '../../../api';
+import { AppState } from '../../../state';
+import { renderInStack } from '../../../test-utils/navigation';
+import * as utils from '../../../utils';
+import { PaymentWaitScreen } from '../../payment_wait';
+import { AddMoneyScreen } from '../AddMoneyScreen';
+
+function apiResult(partial: Partial<ApiResult>): ApiResult {
+  return {
+    ok: false,
+    message: '',
+    data: {},
+    unauthorized: false,
+    offline: false,
+    statusCode: 200,
+    ...partial,
+  };
+}
+
+const created = (data: object) =>
+  apiResult({
+    ok: true,
+    data: { order_id: 'AM-9', payment_url: 'https://pay.example/9', ...data },
+  });
+
+const amountField = () => screen.getByLabelText('Amount');
+const payButton = () => screen.getByRole('button', { name: 'Continue to pay' });
+
+function renderScreen() {
+  return renderInStack(AddMoneyScreen, {
+    name: 'AddMoney',
+    screens: { PaymentWait: PaymentWaitScreen },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  AppState.balance.set(null);
+  jest.spyOn(utils, 'openInApp').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  // Paper's text input shows its placeholder from a timer; let it run inside act.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AddMoneyScreen', () => {
+  it('shows the live balance, or a dash while it is unknown', async () => {
+    renderScreen();
+    expect(await screen.findByText('—')).toBeTruthy();
+    act(() => AppState.balance.set(1234.5));
+    expect(screen.getByText('₹1,234.50')).toBeTruthy();
+  });
+
+  it('keeps only digits and points as the user types', async () => {
+    renderScreen();
+    const typed = [
+      ['1', '1'],
+      ['12', '12'],
+      ['12a', '12'],
+      ['12a.', '12.'],
+      ['12a.5', '12.5'],
+    ];
+    for (const [keys, shown] of typed) {
+      fireEvent.changeText(await screen.findByLabelText('Amount'), keys);
+      expect(amountField().props.value).toBe(shown);
+    }
+  });
+
+  it.each(['', '0', '1.2.3', '.', '0.00'])('refuses the amount %j', async (text) => {
+    const addMoney = jest.spyOn(Api, 'addMoney');
+    renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), text);
+    fireEvent.press(payButton());
+    expect(screen.getByText('Please enter a valid amount.')).toBeTruthy();
+    expect(addMoney).not.toHaveBeenCalled();
+  });
+
+  it('fills a suggested amount and clears the error', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue to pay' }));
+    expect(screen.getByText('Please enter a valid amount.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('₹500'));
+    expect(amountField().props.value).toBe('500');
+    expect(amountField().props.selection).toEqual({ start: 3, end: 3 });
+    expect(screen.queryByText('Please enter a valid amount.')).toBeNull();
+  });
+
+  it('clears the error on any change of the field', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue to pay' }));
+    fireEvent.changeText(amountField(), '5');
+    expect(screen.queryByText('Please enter a valid amount.')).toBeNull();
+  });
+
+  it.each([
+    [510.9, '₹510.90'],
+    ['not a number', '₹500.00'],
+    [undefined, '₹500.00'],
+  ])('replaces itself by the wait screen for a total of %j (shows %s)', async (total, shown) => {
+    const addMoney = jest.spyOn(Api, 'addMoney').mockResolvedValue(created({ total }));
+    const { routeNames, currentRoute } = renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), ' 500 ');
+    fireEvent.press(payButton());
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(addMoney).toHaveBeenCalledWith(500);
+    expect(routeNames()).toEqual(['Home', 'PaymentWait']);
+    expect(currentRoute()?.params).toMatchObject({
+      title: 'Add Money',
+      successTitle: 'Money added',
+      bumpOnSuccess: true,
+      paymentUrl: 'https://pay.example/9',
+    });
+    await waitFor(() =>
+      expect(utils.openInApp).toHaveBeenCalledWith('https://pay.example/9', 'Payment'),
+    );
+  });
+
+  it('follows the created order and returns to the opener on "Continue"', async () => {
+    jest.spyOn(Api, 'addMoney').mockResolvedValue(created({ total: 500 }));
+    const status = jest
+      .spyOn(Api, 'addMoneyStatus')
+      .mockResolvedValue(
+        apiResult({ ok: true, data: { done: true, status: 'approved', balance: 900 } }),
+      );
+    const { routeNames } = renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '500');
+    fireEvent.press(payButton());
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Check payment status' }));
+    expect(await screen.findByText('Money added')).toBeTruthy();
+    expect(status).toHaveBeenCalledWith('AM-9');
+    expect(screen.getByText('New wallet balance: ₹900.00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+
+  it.each([
+    [
+      'the server message',
+      apiResult({ message: 'Minimum amount is ₹100' }),
+      'Minimum amount is ₹100',
+    ],
+    [
+      'the fall-back without message',
+      apiResult({}),
+      'Could not create the order. Please try again.',
+    ],
+    [
+      'the fall-back for an order without page',
+      apiResult({ ok: true, message: 'Order created', data: { order_id: 'AM-1' } }),
+      'Could not create the order. Please try again.',
+    ],
+    [
+      'the offline text',
+      apiResult({ offline: true, message: 'Internet nahi mil raha.' }),
+      'Internet nahi mil raha.',
+    ],
+  ])('shows %s when the order is not created', async (_name, answer, text) => {
+    jest.spyOn(Api, 'addMoney').mockResolvedValue(answer);
+    const { routeNames } = renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '50');
+    fireEvent.press(payButton());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'AddMoney']);
+  });
+
+  it('shows nothing for a refused session', async () => {
+    jest.spyOn(Api, 'addMoney').mockResolvedValue(apiResult({ unauthorized: true, message: 'x' }));
+    renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '50');
+    fireEvent.press(payButton());
+    await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(false));
+    expect(screen.queryByText('x')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends one order however often the button is tapped', async () => {
+    let answer: (r: ApiResult) => void = () => {};
+    const addMoney = jest
+      .spyOn(Api, 'addMoney')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '50');
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+    fireEvent(amountField(), 'submitEditing');
+    expect(addMoney).toHaveBeenCalledTimes(1);
+    await act(async () => answer(apiResult({ message: 'Try later' })));
+    expect(screen.getByText('Try later')).toBeTruthy();
+  });
+});

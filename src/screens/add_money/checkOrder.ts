@@ -1,0 +1,23 @@
+import { Api, toBool, toStr } from '../../api';
+import { AppState } from '../../state';
+import { payCheck, type PayCheck } from '../payment_wait/types';
+
+const CREDITED = new Set(['approved', 'success']);
+const REFUSED = new Set(['rejected', 'failed']);
+
+/** Asks the server once about a top-up order; never throws. */
+export async function checkAddMoneyOrder(orderId: string): Promise<PayCheck> {
+  const r = await Api.addMoneyStatus(orderId);
+  if (r.unauthorized) return payCheck('pending');
+  if (r.ok || !r.offline) {
+    const status = toStr(r.data.status).toLowerCase();
+    const done = toBool(r.data.done);
+    const balance = r.data.balance;
+    AppState.setBalance(balance);
+    if (done && CREDITED.has(status)) {
+      return payCheck('success', '', balance === undefined || balance === null ? {} : { balance });
+    }
+    if (done || REFUSED.has(status)) return payCheck('failed', r.message);
+  }
+  return payCheck('pending', r.message);
+}

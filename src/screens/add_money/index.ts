@@ -1,0 +1,2 @@
+export { AddMoneyScreen, addMoneyOptions } from './AddMoneyScreen';
+export { checkAddMoneyOrder } from './checkOrder';

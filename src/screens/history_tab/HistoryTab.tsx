@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Api, type JsonMap } from '../../api';
+import { palette } from '../../theme';
+import { EmptyState } from '../../views/common';
+import { PagedList, usePagedList } from '../../views/data';
+import { TxnTile } from '../../views/txn_tile';
+
+/** The user's service orders across all services, page by page. */
+export function HistoryTab() {
+  const list = usePagedList({
+    fetchPage: (page) => Api.history(page),
+    errorText: 'Could not load your history.',
+  });
+  return (
+    <View style={styles.page}>
+      <PagedList<JsonMap>
+        list={list}
+        skeletonCount={7}
+        renderItem={(txn) => <TxnTile txn={txn} showStatus />}
+        header={<View style={styles.top} />}
+        empty={
+          <EmptyState
+            icon="receipt-long"
+            title="No orders yet"
+            message="Your service orders will appear here."
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  top: { height: 12 },
+});

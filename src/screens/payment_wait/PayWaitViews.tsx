@@ -1,0 +1,193 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { toDouble } from '../../api';
+import { rupee } from '../../state';
+import { buttonLooks, palette, withAlpha } from '../../theme';
+import { GradientButton } from '../../views/common';
+import type { PayWaitView } from './machine';
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+export const TEXT_WAITING = 'Waiting for payment…';
+export const TEXT_TIMED_OUT = 'Still waiting for confirmation';
+export const TEXT_TIMED_OUT_HELP =
+  'If you have already paid, confirmation can take a few minutes. Your wallet updates automatically — you can also check again now.';
+export const TEXT_LEAVE_NOTE = 'You can leave this screen — the app checks again when you return.';
+export const TEXT_FAILED = 'Payment not completed';
+export const TEXT_FAILED_DEFAULT = 'The payment failed or was cancelled. No money was added.';
+export const TEXT_REFUND_NOTE =
+  'If money was deducted from your bank, it is usually refunded automatically.';
+
+export type PayWaitViewsProps = {
+  view: PayWaitView;
+  amount: number;
+  successTitle: string;
+  onCheck: () => void;
+  onOpen: () => void;
+  onContinue: () => void;
+  onTryAgain: () => void;
+};
+
+const RING = 104;
+const BADGE = 76;
+
+function Badge({ icon, color, light = false }: { icon: Glyph; color: string; light?: boolean }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: light ? withAlpha(color, 12) : color }]}>
+      <MaterialIcons name={icon} size={38} color={light ? color : palette.white} />
+    </View>
+  );
+}
+
+function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
+  const timedOut = view.phase === 'timedOut';
+  return (
+    <>
+      <View style={styles.ring}>
+        {timedOut ? (
+          <Badge icon="hourglass-top" color={palette.warning} />
+        ) : (
+          <>
+            <ActivityIndicator
+              size={RING}
+              color={palette.brand}
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="Checking the payment"
+            />
+            <Badge icon="account-balance-wallet" color={palette.brand} light />
+          </>
+        )}
+      </View>
+      <Text style={styles.amount}>{rupee(amount)}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {timedOut ? TEXT_TIMED_OUT : TEXT_WAITING}
+      </Text>
+      <Text style={styles.line} accessibilityLiveRegion="polite">
+        {timedOut ? TEXT_TIMED_OUT_HELP : view.statusLine}
+      </Text>
+      <View style={styles.actions}>
+        <GradientButton
+          label="Check payment status"
+          icon="refresh"
+          busy={view.isChecking}
+          onTap={onCheck}
+        />
+        <Button {...buttonLooks.outlined} icon="open-in-new" onPress={onOpen}>
+          Open payment page
+        </Button>
+      </View>
+      <Text style={styles.note}>{TEXT_LEAVE_NOTE}</Text>
+    </>
+  );
+}
+
+function SuccessView({ view, amount, successTitle, onContinue }: PayWaitViewsProps) {
+  const data = view.lastCheck?.data ?? {};
+  const hasBalance = data.balance !== undefined && data.balance !== null;
+  const message = view.lastCheck?.message ?? '';
+  return (
+    <>
+      <View style={styles.ring}>
+        <Badge icon="check" color={palette.success} />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {successTitle}
+      </Text>
+      <Text style={styles.amount}>{rupee(amount)}</Text>
+      {hasBalance ? (
+        <Text style={styles.balance}>{`New wallet balance: ${rupee(toDouble(data.balance))}`}</Text>
+      ) : null}
+      {message ? <Text style={styles.line}>{message}</Text> : null}
+      <View style={styles.actions}>
+        <GradientButton label="Continue" icon="arrow-forward" onTap={onContinue} />
+      </View>
+    </>
+  );
+}
+
+function FailedView({ view, onTryAgain }: PayWaitViewsProps) {
+  return (
+    <>
+      <View style={styles.ring}>
+        <Badge icon="close" color={palette.error} />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {TEXT_FAILED}
+      </Text>
+      <Text style={styles.line}>{view.lastCheck?.message || TEXT_FAILED_DEFAULT}</Text>
+      <Text style={styles.note}>{TEXT_REFUND_NOTE}</Text>
+      <View style={styles.actions}>
+        <GradientButton label="Try again" icon="replay" onTap={onTryAgain} />
+      </View>
+    </>
+  );
+}
+
+/** The card content for the current phase. */
+export function PayWaitViews(props: PayWaitViewsProps) {
+  switch (props.view.phase) {
+    case 'success':
+      return <SuccessView {...props} />;
+    case 'failed':
+      return <FailedView {...props} />;
+    default:
+      return <WaitingViews {...props} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: RING,
+    height: RING,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginBottom: 18,
+  },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amount: {
+    fontSize: 32,
+    fontWeight: '900',
+    color: palette.ink,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  heading: {
+    fontSize: 18,
+    fontWeight: '800',
+    color: palette.ink,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  line: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: palette.muted,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  balance: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: palette.success,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  actions: { alignSelf: 'stretch', gap: 12, marginTop: 20 },
+  note: {
+    fontSize: 12.5,
+    lineHeight: 18,
+    color: palette.muted,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+});

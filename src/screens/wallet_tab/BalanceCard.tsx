@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { rupee, AppState, useObservable } from '../../state';
+import { brandGradient, gradientEnd, gradientStart, palette, withAlpha } from '../../theme';
+
+/** The live wallet balance with the way to top it up. */
+export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
+  const balance = useObservable(AppState.balance);
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={gradientStart}
+      end={gradientEnd}
+      style={styles.card}
+    >
+      <Text style={styles.caption}>Available balance</Text>
+      <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+        {balance === null ? '—' : rupee(balance)}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={palette.white}
+        textColor={palette.brand}
+        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        onPress={onAddMoney}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      >
+        Add Money
+      </Button>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 16,
+    marginBottom: 8,
+    padding: 20,
+    borderRadius: 22,
+    // A soft glow in the brand colour, written like the shared card shadow.
+    boxShadow: '0px 10px 22px 0px rgba(102, 126, 234, 0.35)',
+  },
+  caption: { color: withAlpha(palette.white, 85), fontSize: 14, fontWeight: '600' },
+  amount: { color: palette.white, fontSize: 32, fontWeight: '800', marginTop: 6 },
+  button: { marginTop: 18, alignSelf: 'flex-start', borderRadius: 14 },
+  buttonLabel: { fontSize: 15, fontWeight: '700' },
+});

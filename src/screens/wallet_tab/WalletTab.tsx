@@ -1,0 +1,79 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Api, type JsonMap } from '../../api';
+import type { HomeTabParamList, RootStackParamList } from '../../navigation';
+import { AppState } from '../../state';
+import { palette } from '../../theme';
+import { AppCard, EmptyState, SectionHeader } from '../../views/common';
+import { PagedList, usePagedList } from '../../views/data';
+import { TxnTile } from '../../views/txn_tile';
+import { BalanceCard } from './BalanceCard';
+
+type Nav = CompositeNavigationProp<
+  BottomTabNavigationProp<HomeTabParamList, 'WalletTab'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+/** The wallet balance and its statement, page by page. */
+export function WalletTab() {
+  const navigation = useNavigation<Nav>();
+  const list = usePagedList({
+    fetchPage: (page) => Api.wallet(page),
+    errorText: 'Could not load your wallet.',
+    onFirstPage: (data) => AppState.setBalance(data.balance),
+  });
+  const { load } = list;
+
+  // Reload silently once the tab is shown again after adding money.
+  const stopWaiting = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWaiting.current?.(), []);
+  const addMoney = () => {
+    stopWaiting.current?.();
+    navigation.navigate('AddMoney');
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      stopWaiting.current = null;
+      void load(true);
+    });
+    stopWaiting.current = unsubscribe;
+  };
+
+  return (
+    <View style={styles.page}>
+      <PagedList<JsonMap>
+        list={list}
+        skeletonCount={6}
+        renderItem={(txn) => <TxnTile txn={txn} showStatus={false} />}
+        header={
+          <>
+            <BalanceCard onAddMoney={addMoney} />
+            <View style={styles.section}>
+              <SectionHeader title="Statement" />
+            </View>
+          </>
+        }
+        empty={
+          <View style={styles.empty}>
+            <AppCard padding={0}>
+              <EmptyState
+                icon="account-balance-wallet"
+                title="No transactions yet"
+                message="Add money to your wallet to get started."
+              />
+            </AppCard>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
+  page: { flex: 1, backgroundColor: palette.page },
+  empty: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { Api, resetApiForTests, type JsonMap } from '../../../api';
+import type { RootStackParamList } from '../../../navigation';
+import { AppState } from '../../../state';
+import { fakeServer } from '../../../test-utils/fakeServer';
+import { renderWithProviders } from '../../../test-utils/render';
+import { WalletTab } from '..';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function AddMoneyStub() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>Back from add money</Text>
+    </Pressable>
+  );
+}
+
+function renderWallet() {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={WalletTab} />
+      <Stack.Screen name="AddMoney" component={AddMoneyStub} />
+    </Stack.Navigator>,
+  );
+}
+
+const txn = (service: string, type = 'debit', amount = 20) => ({ service, type, amount });
+const reply = (items: JsonMap[], more: boolean, extra: JsonMap = {}) => ({
+  ok: true,
+  items,
+  has_more: more,
+  ...extra,
+});
+
+beforeEach(async () => {
+  AppState.balance.set(null);
+  await Api.saveToken('t0k3n');
+});
+afterAll(resetApiForTests);
+
+describe('WalletTab', () => {
+  it('shows the first page with its balance, then "Load more" appends page 2', async () => {
+    const server = fakeServer((path) =>
+      path === 'wallet.php?page=1'
+        ? reply([txn('Wallet top-up', 'credit', 500)], true, { balance: '1500' })
+        : reply([txn('PAN Find')], false),
+    );
+    renderWallet();
+    expect(screen.getAllByTestId('skeleton-box').length).toBeGreaterThan(0);
+    expect(await screen.findByText('Wallet top-up')).toBeTruthy();
+    expect(screen.getByText('+₹500.00')).toBeTruthy();
+    expect(screen.getByText('₹1,500.00')).toBeTruthy();
+    expect(AppState.balance.value).toBe(1500);
+
+    fireEvent.press(screen.getByText('Load more'));
+    expect(await screen.findByText('PAN Find')).toBeTruthy();
+    expect(screen.getByText('Wallet top-up')).toBeTruthy();
+    expect(screen.queryByText('Load more')).toBeNull();
+    expect(server.paths).toEqual(['wallet.php?page=1', 'wallet.php?page=2']);
+  });
+
+  it('keeps the balance shown when the first page carries none', async () => {
+    AppState.setBalance(99);
+    fakeServer(() => reply([txn('PAN Find')], false));
+    renderWallet();
+    expect(await screen.findByText('PAN Find')).toBeTruthy();
+    expect(screen.getByText('₹99.00')).toBeTruthy();
+  });
+
+  it('reloads the statement without the skeleton after coming back from Add Money', async () => {
+    let rows = [txn('Before')];
+    const server = fakeServer(() => reply(rows, false, { balance: 10 }));
+    renderWallet();
+    fireEvent.press(await screen.findByText('Add Money'));
+    rows = [txn('Wallet top-up', 'credit', 500)];
+    fireEvent.press(await screen.findByText('Back from add money'));
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.queryAllByTestId('skeleton-box')).toHaveLength(0);
+    expect(await screen.findByText('Wallet top-up')).toBeTruthy();
+    expect(server.paths).toEqual(['wallet.php?page=1', 'wallet.php?page=1']);
+  });
+
+  it.each<[string, JsonMap, string[]]>([
+    [
+      'an empty statement',
+      reply([], false),
+      ['No transactions yet', 'Add money to your wallet to get started.'],
+    ],
+    ['a failed first page', { ok: false }, ['Something went wrong', 'Could not load your wallet.']],
+  ])('shows %s', async (_name, answer, texts) => {
+    fakeServer(() => answer);
+    renderWallet();
+    for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+  });
+});

@@ -1,0 +1,78 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { brandGradient, gradientEnd, gradientStart, palette } from './palette';
+
+export const appBarTitleStyle = { fontSize: 19, fontWeight: '700', color: palette.white } as const;
+
+/** The themed app bar of stack screens: brand indigo, white, left title, flat. */
+export const appBar = {
+  headerStyle: { backgroundColor: palette.brand },
+  headerTintColor: palette.white,
+  headerTitleAlign: 'left',
+  headerShadowVisible: false,
+  headerTitleStyle: appBarTitleStyle,
+  contentStyle: { backgroundColor: palette.page },
+} satisfies NativeStackNavigationOptions;
+
+/** The brand gradient filling the whole header area, status bar included. */
+export function GradientHeaderBackground() {
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={gradientStart}
+      end={gradientEnd}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+function gradientHeader(title: string) {
+  return {
+    title,
+    headerShown: true,
+    headerTitle: title,
+    headerTintColor: palette.white,
+    headerTitleAlign: 'left' as const,
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: 'transparent' },
+    headerTitleStyle: appBarTitleStyle,
+    headerBackground: GradientHeaderBackground,
+  };
+}
+
+/** The app bar's back arrow, with a readable label (the library's has none on the web). */
+function HeaderBack({ canGoBack, tintColor }: { canGoBack: boolean; tintColor?: string }) {
+  const navigation = useNavigation();
+  if (!canGoBack) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={backStyles.button}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={tintColor ?? palette.white} />
+    </Pressable>
+  );
+}
+
+const backStyles = StyleSheet.create({ button: { padding: 6, marginLeft: -6, marginRight: 18 } });
+
+/** Header options of a stack screen with the brand gradient behind its app bar. */
+export function gradientAppBar(title: string): NativeStackNavigationOptions {
+  return {
+    ...gradientHeader(title),
+    headerLeft: (props) => <HeaderBack canGoBack={!!props.canGoBack} tintColor={props.tintColor} />,
+  };
+}
+
+/** The same gradient app bar for a screen of the bottom tabs. */
+export function gradientTabHeader(title: string): BottomTabNavigationOptions {
+  return gradientHeader(title);
+}

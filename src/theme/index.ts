@@ -1,0 +1,32 @@
+export {
+  brandGradient,
+  gradientEnd,
+  gradientStart,
+  kCardShadow,
+  palette,
+  radius,
+  statusColor,
+  withAlpha,
+} from './palette';
+export { buildTheme, schemeFromSeed, type AppTheme } from './build';
+export {
+  appBar,
+  appBarTitleStyle,
+  gradientAppBar,
+  gradientTabHeader,
+  GradientHeaderBackground,
+} from './appBar';
+export {
+  BOTTOM_BAR_HEIGHT,
+  bottomBar,
+  bottomBarStyle,
+  buttonLooks,
+  chipProps,
+  dividerLook,
+  helperTextProps,
+  inputProps,
+  snackLook,
+  tabIcon,
+  tabLabel,
+} from './looks';
+export { paperSettings } from './paperSettings';

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { kCardShadow, palette, radius as radii } from '../../theme';
+
+export type AppCardProps = {
+  children?: ReactNode;
+  padding?: number;
+  margin?: number;
+  color?: string;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A white card with the shared shadow. Not tappable. */
+export function AppCard({
+  children,
+  padding,
+  margin = 0,
+  color = palette.white,
+  radius = radii.card,
+  style,
+}: AppCardProps) {
+  return (
+    <View
+      style={[
+        kCardShadow,
+        { padding, margin, backgroundColor: color, borderRadius: radius },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}

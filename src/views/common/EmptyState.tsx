@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { buttonLooks, palette, withAlpha } from '../../theme';
+import type { IconName } from './types';
+
+export type EmptyStateProps = {
+  icon: IconName;
+  title: string;
+  message?: string;
+  action?: ReactNode;
+};
+
+/** Centred placeholder for a screen or section with nothing to show. */
+export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.circle}>
+        <MaterialIcons name={icon} size={38} color={withAlpha(palette.brand, 75)} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
+  );
+}
+
+export type ErrorStateProps = { message: string; onRetry: () => void };
+
+/** The failed-first-load placeholder with its "Retry" button. */
+export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  return (
+    <EmptyState
+      icon="cloud-off"
+      title="Something went wrong"
+      message={message}
+      action={
+        <Button
+          {...buttonLooks.filled}
+          style={[buttonLooks.filled.style, styles.retry]}
+          icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
+          onPress={onRetry}
+        >
+          Retry
+        </Button>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  circle: {
+    width: 82,
+    height: 82,
+    borderRadius: 41,
+    backgroundColor: withAlpha(palette.brand, 10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { color: palette.ink, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  message: {
+    marginTop: 6,
+    color: palette.muted,
+    fontSize: 13.5,
+    lineHeight: 13.5 * 1.35,
+    textAlign: 'center',
+  },
+  action: { marginTop: 18 },
+  retry: { alignSelf: 'center', width: 160 },
+});

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../theme';
+
+export type SectionHeaderProps = {
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  padding?: number;
+};
+
+export function SectionHeader({ title, actionLabel, onAction, padding }: SectionHeaderProps) {
+  return (
+    <View style={[styles.row, { padding }]}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {actionLabel ? (
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          hitSlop={8}
+        >
+          <Text style={styles.action}>{actionLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, color: palette.ink, fontSize: 17, fontWeight: '800' },
+  action: { color: palette.brand, fontSize: 13.5, fontWeight: '700' },
+});

@@ -1,0 +1,54 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { gradientEnd, gradientStart, radius, statusColor, withAlpha } from '../../theme';
+
+export type StatusChipProps = { status: string };
+
+/** A pill in the status's signal colour; the label is the status as received. */
+export function StatusChip({ status }: StatusChipProps) {
+  const color = statusColor(status);
+  return (
+    <View style={[styles.chip, { backgroundColor: withAlpha(color, 12) }]}>
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {status === '' ? '—' : status}
+      </Text>
+    </View>
+  );
+}
+
+const NEW_GRADIENT = ['#FF8A00', '#FF4D6D'] as const;
+
+/** The "NEW" pill placed at the top-right corner of service tiles and cards. */
+export function NewBadge() {
+  return (
+    <View style={styles.badge} accessibilityLabel="New">
+      <LinearGradient
+        colors={NEW_GRADIENT}
+        start={gradientStart}
+        end={gradientEnd}
+        style={[StyleSheet.absoluteFill, styles.badgeFill]}
+      />
+      <Text style={styles.badgeText}>NEW</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.chip,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  label: { fontSize: 11.5, fontWeight: '700' },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    boxShadow: '0px 0px 6px 0px rgba(255, 152, 0, 0.35)',
+  },
+  badgeFill: { borderRadius: 8 },
+  badgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900', letterSpacing: 0.6 },
+});

@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toDouble, toStr, type JsonMap } from '../api';
+import { rupee } from '../state';
+import { kCardShadow, palette, withAlpha } from '../theme';
+import { niceDate } from '../utils';
+import { StatusChip } from './common';
+
+export type TxnView = {
+  credit: boolean;
+  title: string;
+  /** Extra description and reference, joined by " • "; may be empty. */
+  detail: string;
+  /** Formatted date; may be empty. */
+  date: string;
+  /** Signed money text, "+₹500.00" or "-₹20.00". */
+  amount: string;
+  status: string;
+};
+
+const DATE_KEYS = ['at', 'date', 'created_at'] as const;
+
+/** What a transaction or order row shows, read loosely from the server's object. */
+export function txnView(txn: JsonMap): TxnView {
+  const type = toStr(txn.type).toLowerCase();
+  const credit = type === 'credit' || type === 'cr';
+  const service = toStr(txn.service);
+  const description = toStr(txn.description);
+  const ref = toStr(txn.ref);
+
+  const detail: string[] = [];
+  if (service && description && service !== description) detail.push(description);
+  if (ref) detail.push(ref);
+
+  // The first date key that holds a value wins, even when that value is blank.
+  const dateKey = DATE_KEYS.find((k) => txn[k] !== null && txn[k] !== undefined);
+
+  return {
+    credit,
+    title: service || description || (credit ? 'Credit' : 'Debit'),
+    detail: detail.join(' • '),
+    date: dateKey ? niceDate(toStr(txn[dateKey])) : '',
+    amount: (credit ? '+' : '-') + rupee(toDouble(txn.amount)),
+    status: toStr(txn.status),
+  };
+}
+
+/** One wallet transaction or service order; for reading only. */
+export function TxnTile({ txn, showStatus }: { txn: JsonMap; showStatus: boolean }) {
+  const v = txnView(txn);
+  const color = v.credit ? palette.success : palette.error;
+  return (
+    <View style={styles.card}>
+      <View
+        style={[styles.icon, { backgroundColor: withAlpha(color, 12) }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={v.credit ? 'Credit' : 'Debit'}
+      >
+        <MaterialIcons name={v.credit ? 'south-west' : 'north-east'} size={22} color={color} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {v.title}
+        </Text>
+        {v.detail ? (
+          <Text style={styles.detail} numberOfLines={1}>
+            {v.detail}
+          </Text>
+        ) : null}
+        {v.date ? <Text style={styles.date}>{v.date}</Text> : null}
+      </View>
+      <View style={styles.trailing}>
+        <Text style={[styles.amount, { color }]}>{v.amount}</Text>
+        {showStatus && v.status ? <StatusChip status={v.status} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    ...kCardShadow,
+  },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, marginHorizontal: 12, gap: 2 },
+  title: { color: palette.ink, fontSize: 15, fontWeight: '700' },
+  detail: { color: palette.muted, fontSize: 12.5 },
+  date: { color: palette.muted, fontSize: 11.5 },
+  trailing: { alignItems: 'flex-end', gap: 6 },
+  amount: { fontSize: 15, fontWeight: '800' },
+});
