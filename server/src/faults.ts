@@ -30,12 +30,12 @@ export class Faults {
   private byPath = new Map<string, Fault>();
 
   /** Throws an Error with a message for a bad description. */
-  set(spec: Record<string, unknown>): { path: string; fault: Fault } {
-    if (typeof spec.path !== 'string' || !endpointName(spec.path)) {
+  set(desc: Record<string, unknown>): { path: string; fault: Fault } {
+    if (typeof desc.path !== 'string' || !endpointName(desc.path)) {
       throw new Error('"path" must name an endpoint, such as "me.php".');
     }
     const num = (key: string, min: number, max: number): number | null => {
-      const v = spec[key];
+      const v = desc[key];
       if (v === undefined || v === null) return null;
       if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
         throw new Error(`"${key}" must be a whole number from ${min} to ${max}.`);
@@ -46,13 +46,13 @@ export class Faults {
     const delayMs = num('delayMs', 0, 600_000) ?? 0;
     const times = num('times', 1, 1_000_000) ?? 1;
     let body: string | null = null;
-    let contentType = typeof spec.contentType === 'string' ? spec.contentType : null;
-    if (typeof spec.body === 'string') {
-      body = spec.body;
+    let contentType = typeof desc.contentType === 'string' ? desc.contentType : null;
+    if (typeof desc.body === 'string') {
+      body = desc.body;
       if (contentType === null && looksLikeJson(body))
         contentType = 'application/json; charset=utf-8';
-    } else if (isRecord(spec.body) || Array.isArray(spec.body)) {
-      body = JSON.stringify(spec.body);
+    } else if (isRecord(desc.body) || Array.isArray(desc.body)) {
+      body = JSON.stringify(desc.body);
       contentType ??= 'application/json; charset=utf-8';
     }
     if (status === null && body !== null)
@@ -60,7 +60,7 @@ export class Faults {
     if (status === null && delayMs === 0)
       throw new Error('A fault needs a "status" or a "delayMs".');
     const fault: Fault = { status, body, contentType, delayMs, remaining: times };
-    const path = endpointName(spec.path);
+    const path = endpointName(desc.path);
     this.byPath.set(path, fault);
     return { path, fault };
   }

@@ -72,11 +72,11 @@ describe('services.php', () => {
 });
 
 describe('xs-spec.php', () => {
-  const spec = async (code: string) =>
+  const formOf = async (code: string) =>
     (await demo.get(`xs-spec.php?code=${encodeURIComponent(code)}`)).json;
 
   it('describes each native service with its header, modes and fields', async () => {
-    const s = await spec('NID_PRINT');
+    const s = await formOf('NID_PRINT');
     assert.deepEqual(
       [s.ok, s.service.code, s.service.price, s.instant, s.manual, s.balance],
       [true, 'NID_PRINT', 30, true, true, 1250],
@@ -92,8 +92,8 @@ describe('xs-spec.php', () => {
 
   it('between the services uses every field type, option shape and mode combination', async () => {
     const services: Service[] = (await demo.get('services.php')).json.services;
-    const specs = await Promise.all(services.filter((s) => s.native).map((s) => spec(s.code)));
-    const fields: Service[] = specs.flatMap((s) => s.fields);
+    const forms = await Promise.all(services.filter((s) => s.native).map((s) => formOf(s.code)));
+    const fields: Service[] = forms.flatMap((s) => s.fields);
     assert.deepEqual(
       new Set(fields.map((f) => f.type)),
       new Set(['text', 'password', 'select', 'date', 'file']),
@@ -127,16 +127,16 @@ describe('xs-spec.php', () => {
         }),
     );
     assert.equal(shapes.size, 4);
-    const modes = new Set(specs.map((s) => `${s.instant}/${s.manual}`));
+    const modes = new Set(forms.map((s) => `${s.instant}/${s.manual}`));
     assert.deepEqual(modes, new Set(['true/true', 'true/false', 'false/true', 'false/false']));
-    assert.ok(specs.some((s) => s.warn));
-    assert.ok(specs.some((s) => s.fields.length === 0 && s.instant));
+    assert.ok(forms.some((s) => s.warn));
+    assert.ok(forms.some((s) => s.fields.length === 0 && s.instant));
   });
 
   it('answers 404 for an unknown code and refuses a web service', async () => {
     const unknown = await demo.get('xs-spec.php?code=NOPE');
     assert.deepEqual([unknown.status, unknown.json.ok], [404, false]);
-    const web = await spec('WEB_PASSPORT');
+    const web = await formOf('WEB_PASSPORT');
     assert.equal(web.ok, false);
     assert.match(web.message, /web/);
   });

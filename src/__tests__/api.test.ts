@@ -350,6 +350,19 @@ describe('the login token', () => {
     expect(Api.hasToken).toBe(true);
   });
 
+  it('does not bring back a token cleared while the store was being read', async () => {
+    storedItems.set('token', 'stale');
+    let release!: () => void;
+    getItemAsync.mockImplementationOnce(
+      () => new Promise<string | null>((r) => (release = () => r('stale'))),
+    );
+    const loading = Api.loadToken();
+    await Api.clearToken();
+    release();
+    expect(await loading).toBeNull();
+    expect(Api.hasToken).toBe(false);
+  });
+
   it('behaves as absent when the store fails', async () => {
     getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     const server = scriptedServer(json(200, { ok: true }));

@@ -51,6 +51,7 @@ class TimeoutError extends Error {}
 
 const unauthorizedListeners = new Set<() => void>();
 let memoryToken: string | null = null;
+let tokenChanges = 0;
 
 const enc = (v: string | number) => encodeURIComponent(String(v)).replace(/%20/g, '+');
 
@@ -191,8 +192,11 @@ export const Api = {
 
   async loadToken(): Promise<string | null> {
     if (memoryToken !== null) return memoryToken;
+    const asked = tokenChanges;
     try {
-      memoryToken = await tokenStore.read();
+      const stored = await tokenStore.read();
+      // A save or clear while the store was read wins over what was read.
+      if (asked === tokenChanges) memoryToken = stored;
     } catch {
       // an unavailable store behaves as if nothing were stored
     }
@@ -201,6 +205,7 @@ export const Api = {
 
   async saveToken(token: string): Promise<void> {
     memoryToken = token;
+    tokenChanges++;
     try {
       await tokenStore.write(token);
     } catch {
@@ -210,6 +215,7 @@ export const Api = {
 
   async clearToken(): Promise<void> {
     memoryToken = null;
+    tokenChanges++;
     try {
       await tokenStore.remove();
     } catch {

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { brandGradient, gradientEnd, gradientStart, palette } from './palette';
 
@@ -62,7 +62,9 @@ function HeaderBack({ canGoBack, tintColor }: { canGoBack: boolean; tintColor?: 
   );
 }
 
-const backStyles = StyleSheet.create({ button: { padding: 6, marginLeft: -6, marginRight: 18 } });
+const backStyles = StyleSheet.create({
+  button: { padding: 6, marginLeft: Platform.OS === 'web' ? 8 : -6, marginRight: 12 },
+});
 
 /** Header options of a stack screen with the brand gradient behind its app bar. */
 export function gradientAppBar(title: string): NativeStackNavigationOptions {

@@ -12,11 +12,11 @@ export type AppCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A white card with the shared shadow. Not tappable. */
+/** A white card with the shared shadow. Not tappable. No outer margin unless given. */
 export function AppCard({
   children,
   padding,
-  margin = 0,
+  margin,
   color = palette.white,
   radius = radii.card,
   style,
