@@ -8,7 +8,6 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'server/*',
       'dist/*',
       'dist-e2e/*',
       'node_modules/*',

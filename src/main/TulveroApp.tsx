@@ -23,7 +23,7 @@ export const SESSION_EXPIRED = 'Session expired. Please login again.';
 const REDIRECT_GUARD_MS = 3000;
 
 /** Sends the user to login once per burst of unauthorised answers. */
-function useSessionExpiry() {
+export function useSessionExpiry() {
   const redirecting = useRef(false);
   useEffect(() => {
     let live = true;

@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Api } from '../../api';
+import { navigatorKey, type RootStackParamList } from '../../navigation';
+import { showSnack } from '../../notices';
+import { AppState } from '../../state';
+import { SnackHost } from '../SnackHost';
+import { SESSION_EXPIRED, useSessionExpiry } from '../TulveroApp';
+
+describe('showSnack', () => {
+  it('replaces the shown notice at once and ignores a blank one', () => {
+    render(
+      <PaperProvider>
+        <SnackHost />
+      </PaperProvider>,
+    );
+    act(() => showSnack('First'));
+    expect(screen.getByText('First')).toBeTruthy();
+    act(() => showSnack('Second', true));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => showSnack('   ', false, true));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Root({ withNavigator }: { withNavigator: boolean }) {
+  useSessionExpiry();
+  return (
+    <PaperProvider>
+      {withNavigator ? (
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={() => <Text>HOME</Text>} />
+            <Stack.Screen name="Login" component={() => <Text>LOGIN</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : null}
+      <SnackHost />
+    </PaperProvider>
+  );
+}
+
+describe('the session-expired redirect', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const expire = async (times: number) => {
+    await act(async () => {
+      for (let i = 0; i < times; i++) Api.unauthorized(null);
+    });
+  };
+
+  it('collapses a burst into one redirect and lets another through after 3 seconds', async () => {
+    const clear = jest.spyOn(AppState, 'clear');
+    const { rerender } = render(<Root withNavigator={false} />);
+    // Before the navigator exists nothing happens, and nothing is blocked.
+    await expire(1);
+    expect(clear).not.toHaveBeenCalled();
+
+    rerender(<Root withNavigator />);
+    await expire(3);
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    expect(screen.getAllByText(SESSION_EXPIRED)).toHaveLength(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+
+    act(() => navigatorKey.navigate('Home'));
+    await expire(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(3000));
+    await expire(1);
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+  });
+});
