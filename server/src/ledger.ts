@@ -32,3 +32,20 @@ export function addEntry(db: DB, e: LedgerEntry): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(e.userId, e.type, e.amount, e.kind, e.orderId, e.service, e.description, e.at);
 }
+
+/** The debit that pays for one service order. */
+export function chargeOrder(
+  db: DB,
+  o: { userId: number; orderId: string; amount: number; service: string; mode: string; at: number },
+): void {
+  addEntry(db, {
+    userId: o.userId,
+    type: 'debit',
+    amount: o.amount,
+    kind: 'order',
+    orderId: o.orderId,
+    service: o.service,
+    description: `${o.mode === 'instant' ? 'Instant' : 'Manual'} request`,
+    at: o.at,
+  });
+}

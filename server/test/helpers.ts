@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after, before, beforeEach } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -167,4 +168,21 @@ export async function statementSum(
     if (!r.json.has_more) break;
   }
   return { sum: Math.round(sum * 100) / 100, count, balance };
+}
+
+/**
+ * One server for the file, reset to the seed before each test, with the demo
+ * user logged in afresh: read `t.server` and `t.demo` inside tests.
+ */
+export function serverPerFile(): { server: TestServer; demo: Client } {
+  const t = {} as { server: TestServer; demo: Client };
+  before(async () => {
+    t.server = await startTestServer();
+  });
+  beforeEach(async () => {
+    await dev(t.server, 'reset');
+    t.demo = await demoClient(t.server);
+  });
+  after(() => t.server.stop());
+  return t;
 }

@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  Client,
-  demoClient,
-  dev,
-  FILES,
-  freshUser,
-  startTestServer,
-  type TestServer,
-} from './helpers.ts';
+import { FILES, freshUser, serverPerFile } from './helpers.ts';
 import { BIRTH_FIELDS, BIRTH_FILES, NID } from './fixtures.ts';
 
-let server: TestServer;
-let demo: Client;
-before(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await dev(server, 'reset');
-  demo = await demoClient(server);
-});
-after(() => server.stop());
+const t = serverPerFile();
 
 const orderCount = () =>
-  (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+  (t.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
 
 describe('refused submissions', () => {
   const big = Buffer.concat([FILES.pdf, Buffer.alloc(2 * 1_048_576)]);
@@ -147,7 +130,7 @@ describe('refused submissions', () => {
   for (const [what, code, mode, fields, files, message] of cases) {
     it(`${what}: "ok" false, a message naming the field, nothing charged or recorded`, async () => {
       const before = orderCount();
-      const r = await demo.submit(code, mode, fields, files);
+      const r = await t.demo.submit(code, mode, fields, files);
       assert.equal(r.status, 200);
       assert.deepEqual(
         [r.json.ok, r.json.status, r.json.charged, r.json.balance],
@@ -159,14 +142,14 @@ describe('refused submissions', () => {
   }
 
   it('an unknown service answers 404, and a JSON body is refused', async () => {
-    const r = await demo.submit('NOPE', 'instant', {});
+    const r = await t.demo.submit('NOPE', 'instant', {});
     assert.deepEqual([r.status, r.json.ok], [404, false]);
-    const json = await demo.post('xs-submit.php', { code: 'NID_PRINT' });
+    const json = await t.demo.post('xs-submit.php', { code: 'NID_PRINT' });
     assert.deepEqual([json.status, json.json.ok], [400, false]);
   });
 
   it('too little balance charges nothing', async () => {
-    const poor = await freshUser(server, 12);
+    const poor = await freshUser(t.server, 12);
     const r = (await poor.submit('NID_PRINT', 'instant', NID)).json;
     assert.deepEqual([r.ok, r.status, r.balance], [false, 'failed', 0]);
     assert.match(r.message, /Insufficient/);

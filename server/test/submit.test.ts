@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   Client,
@@ -10,24 +10,15 @@ import {
   freshUser,
   startTestServer,
   statementSum,
-  type TestServer,
+  serverPerFile,
 } from './helpers.ts';
 import { BIRTH_FIELDS, BIRTH_FILES, NID } from './fixtures.ts';
 
-let server: TestServer;
-let demo: Client;
-before(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await dev(server, 'reset');
-  demo = await demoClient(server);
-});
-after(() => server.stop());
+const t = serverPerFile();
 
 describe('instant submissions', () => {
   it('charge the price and answer with the record, which the history and files follow', async () => {
-    const r = await demo.submit('NID_PRINT', 'instant', NID);
+    const r = await t.demo.submit('NID_PRINT', 'instant', NID);
     assert.equal(r.status, 200);
     const s = r.json;
     assert.deepEqual(
@@ -42,7 +33,7 @@ describe('instant submissions', () => {
     );
     assert.ok(!JSON.stringify(s).includes('0420'), 'the share code is not echoed');
 
-    const history = (await demo.get('xs-history.php?code=NID_PRINT')).json.items;
+    const history = (await t.demo.get('xs-history.php?code=NID_PRINT')).json.items;
     assert.deepEqual(
       [
         history[0].order_id,
@@ -53,25 +44,25 @@ describe('instant submissions', () => {
       ],
       [s.order_id, 'success', 30, '456789012345', true],
     );
-    assert.equal((await demo.get('history.php?page=1')).json.items[0].order_id, s.order_id);
+    assert.equal((await t.demo.get('history.php?page=1')).json.items[0].order_id, s.order_id);
 
-    const detail = (await demo.get(`xs-result.php?order_id=${s.order_id}`)).json;
+    const detail = (await t.demo.get(`xs-result.php?order_id=${s.order_id}`)).json;
     assert.deepEqual([detail.ok, detail.kind, detail.fields], [true, 'record', s.result.fields]);
 
-    const pdf = await demo.get(`xs-file.php?order_id=${s.order_id}&part=pdf&download=1`);
+    const pdf = await t.demo.get(`xs-file.php?order_id=${s.order_id}&part=pdf&download=1`);
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
     assert.match(
       pdf.headers.get('content-disposition') ?? '',
       /^attachment; filename="Tulvero_.+\.pdf"$/,
     );
     assert.equal(pdf.bytes.subarray(0, 5).toString(), '%PDF-');
-    const photo = await demo.get(`xs-file.php?order_id=${s.order_id}&part=photo`);
+    const photo = await t.demo.get(`xs-file.php?order_id=${s.order_id}&part=photo`);
     assert.equal(photo.headers.get('content-type'), 'image/png');
     assert.equal(photo.bytes.subarray(1, 4).toString(), 'PNG');
-    const none = await demo.get(`xs-file.php?order_id=${s.order_id}&part=image`);
+    const none = await t.demo.get(`xs-file.php?order_id=${s.order_id}&part=image`);
     assert.deepEqual([none.status, none.json.ok], [404, false]);
 
-    assert.deepEqual(await statementSum(demo).then((x) => [x.sum, x.balance]), [1220, 1220]);
+    assert.deepEqual(await statementSum(t.demo).then((x) => [x.sum, x.balance]), [1220, 1220]);
   });
 
   it('find no record for a number of zeros, and stand for a down server with nines, charging nothing', async () => {
@@ -81,17 +72,17 @@ describe('instant submissions', () => {
       ['ELEC_BILL', { board: 'MSEB', consumer_no: '999999999' }, 'failed', false],
     ];
     for (const [code, fields, status, ok] of cases) {
-      const s = (await demo.submit(code, 'instant', fields)).json;
+      const s = (await t.demo.submit(code, 'instant', fields)).json;
       assert.deepEqual([s.ok, s.status, s.charged, s.balance], [ok, status, 0, 1250], code);
       assert.ok(s.message);
     }
   });
 
   it('take a service without fields, and a free one on an empty wallet', async () => {
-    const rates = (await demo.submit('RATE_CARD', 'instant', {})).json;
+    const rates = (await t.demo.submit('RATE_CARD', 'instant', {})).json;
     assert.deepEqual([rates.status, rates.charged], ['success', 2]);
     assert.equal(rates.result.lists[0].columns.length, 4);
-    const empty = await freshUser(server, 11);
+    const empty = await freshUser(t.server, 11);
     const free = (await empty.submit('IFSC', 'instant', { ifsc: 'sbin0001234' })).json;
     assert.deepEqual([free.status, free.charged, free.balance], ['success', 0, 0]);
   });
@@ -99,12 +90,12 @@ describe('instant submissions', () => {
 
 describe('manual submissions', () => {
   it('with files wait as pending, then settle to success with a PDF', async () => {
-    const r = (await demo.submit('BIRTH_CERT', 'manual', BIRTH_FIELDS, BIRTH_FILES)).json;
+    const r = (await t.demo.submit('BIRTH_CERT', 'manual', BIRTH_FIELDS, BIRTH_FILES)).json;
     assert.deepEqual(
       [r.ok, r.status, r.mode, r.charged, r.balance],
       [true, 'pending', 'manual', 60, 1190],
     );
-    const uploads = server.ctx.db
+    const uploads = t.server.ctx.db
       .prepare(
         'SELECT part, content_type, length(data) AS n FROM order_files WHERE order_id = ? ORDER BY part',
       )
@@ -113,36 +104,36 @@ describe('manual submissions', () => {
       { part: 'upload:hospital_letter', content_type: 'application/pdf', n: FILES.pdf.length },
       { part: 'upload:parent_photo', content_type: 'image/jpeg', n: FILES.jpeg.length },
     ]);
-    const early = (await demo.get(`xs-result.php?order_id=${r.order_id}`)).json;
+    const early = (await t.demo.get(`xs-result.php?order_id=${r.order_id}`)).json;
     assert.deepEqual([early.ok, early.status], [false, 'pending']);
 
     assert.equal(
-      (await dev(server, 'order', { orderId: r.order_id, status: 'success' })).status,
+      (await dev(t.server, 'order', { orderId: r.order_id, status: 'success' })).status,
       200,
     );
     assert.equal(
-      (await dev(server, 'order', { orderId: r.order_id, status: 'rejected' })).status,
+      (await dev(t.server, 'order', { orderId: r.order_id, status: 'rejected' })).status,
       409,
     );
-    const done = (await demo.get(`xs-result.php?order_id=${r.order_id}`)).json;
+    const done = (await t.demo.get(`xs-result.php?order_id=${r.order_id}`)).json;
     assert.deepEqual([done.ok, done.kind, done.has_pdf], [true, 'pdf', true]);
-    const pdf = await demo.get(`xs-file.php?order_id=${r.order_id}&part=pdf&download=1`);
+    const pdf = await t.demo.get(`xs-file.php?order_id=${r.order_id}&part=pdf&download=1`);
     assert.equal(pdf.bytes.subarray(0, 4).toString(), '%PDF');
-    assert.equal((await demo.get('me.php')).json.user.balance, 1190);
+    assert.equal((await t.demo.get('me.php')).json.user.balance, 1190);
   });
 
   it('rejected by the team refund the charge', async () => {
     const r = (
-      await demo.submit('CASTE_STATUS', 'manual', {
+      await t.demo.submit('CASTE_STATUS', 'manual', {
         application_no: '2024100200345',
         category: 'OBC',
       })
     ).json;
     assert.equal(r.balance, 1235);
-    await dev(server, 'order', { orderId: r.order_id, status: 'rejected' });
-    const item = (await demo.get('xs-history.php?code=CASTE_STATUS')).json.items[0];
+    await dev(t.server, 'order', { orderId: r.order_id, status: 'rejected' });
+    const item = (await t.demo.get('xs-history.php?code=CASTE_STATUS')).json.items[0];
     assert.deepEqual([item.status, item.kind], ['rejected', 'none']);
-    const w = (await demo.get('wallet.php?page=1')).json;
+    const w = (await t.demo.get('wallet.php?page=1')).json;
     assert.equal(w.balance, 1250);
     assert.deepEqual(
       [w.items[0].type, w.items[0].amount, w.items[0].ref],
@@ -153,8 +144,8 @@ describe('manual submissions', () => {
 
 describe('orders of another user', () => {
   it('answer 404 with a message, never the record or the file', async () => {
-    const mine = (await demo.submit('NID_PRINT', 'instant', NID)).json.order_id;
-    const other = await new Client(server.url).login('other', 'other1234');
+    const mine = (await t.demo.submit('NID_PRINT', 'instant', NID)).json.order_id;
+    const other = await new Client(t.server.url).login('other', 'other1234');
     for (const path of [
       `xs-result.php?order_id=${mine}`,
       `xs-file.php?order_id=${mine}&part=pdf&download=1`,

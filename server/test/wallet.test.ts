@@ -1,26 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  Client,
-  demoClient,
-  dev,
-  freshUser,
-  startTestServer,
-  statementSum,
-  type TestServer,
-} from './helpers.ts';
+import { Client, dev, freshUser, statementSum, serverPerFile } from './helpers.ts';
 
-let server: TestServer;
-let demo: Client;
-before(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await dev(server, 'reset');
-  demo = await demoClient(server);
-});
-after(() => server.stop());
+const t = serverPerFile();
 
 const form = (action: string) => ({
   method: 'POST',
@@ -31,7 +14,7 @@ const form = (action: string) => ({
 describe('add money', () => {
   it('refuses amounts below ₹10 and amounts that are not numbers', async () => {
     for (const amount of [9.99, 0, -5, 'abc', null]) {
-      const r = await demo.post('addmoney.php', { amount });
+      const r = await t.demo.post('addmoney.php', { amount });
       assert.equal(r.json.ok, false, String(amount));
       if (amount === 9.99) assert.equal(r.json.message, 'Minimum amount is ₹10.');
     }
@@ -44,18 +27,18 @@ describe('add money', () => {
       [123.45, 125.92],
     ];
     for (const [amount, total] of cases) {
-      const r = await demo.post('addmoney.php', { amount });
+      const r = await t.demo.post('addmoney.php', { amount });
       assert.equal(r.json.ok, true);
       assert.equal(r.json.amount, amount);
       assert.equal(r.json.total, total);
       assert.match(r.json.order_id, /^TOP/);
-      assert.match(r.json.payment_url, new RegExp(`^${server.url}/pay/[A-Za-z0-9_-]{40,}$`));
+      assert.match(r.json.payment_url, new RegExp(`^${t.server.url}/pay/[A-Za-z0-9_-]{40,}$`));
     }
   });
 
   it('has another user get 404 for the order status', async () => {
-    const r = await demo.post('addmoney.php', { amount: 100 });
-    const other = await new Client(server.url).login('other', 'other1234');
+    const r = await t.demo.post('addmoney.php', { amount: 100 });
+    const other = await new Client(t.server.url).login('other', 'other1234');
     const s = await other.post('addmoney-status.php', { order_id: r.json.order_id });
     assert.equal(s.status, 404);
     assert.equal(s.json.ok, false);
@@ -64,32 +47,32 @@ describe('add money', () => {
 
 describe('payment page', () => {
   it('shows the amount and both buttons, and paying credits the entered amount once', async () => {
-    const before = await statementSum(demo);
-    const order = (await demo.post('addmoney.php', { amount: 500 })).json;
-    const page = (await demo.send(order.payment_url)).bytes.toString();
+    const before = await statementSum(t.demo);
+    const order = (await t.demo.post('addmoney.php', { amount: 500 })).json;
+    const page = (await t.demo.send(order.payment_url)).bytes.toString();
     assert.match(page, /<title>VeroUPI — Secure payment<\/title>/);
     assert.match(page, /₹510\.00/);
     assert.match(page, /<button[^>]*>Pay now<\/button>/);
     assert.match(page, /<button[^>]*>Cancel payment<\/button>/);
 
-    const pending = await demo.post('addmoney-status.php', { order_id: order.order_id });
+    const pending = await t.demo.post('addmoney-status.php', { order_id: order.order_id });
     assert.deepEqual(
       [pending.json.status, pending.json.done, pending.json.balance],
       ['pending', false, 1250],
     );
 
-    const paid = await demo.send(order.payment_url, form('pay'));
+    const paid = await t.demo.send(order.payment_url, form('pay'));
     assert.equal(paid.status, 303);
-    const after = (await demo.send(order.payment_url)).bytes.toString();
+    const after = (await t.demo.send(order.payment_url)).bytes.toString();
     assert.match(after, /Payment successful\. You can return to the app\./);
     assert.doesNotMatch(after, /<button/);
 
     // Paying again (a second tab, a resubmitted form) changes nothing.
-    await demo.send(order.payment_url, form('pay'));
-    await demo.send(order.payment_url, form('cancel'));
-    const s = await demo.post('addmoney-status.php', { order_id: order.order_id });
+    await t.demo.send(order.payment_url, form('pay'));
+    await t.demo.send(order.payment_url, form('cancel'));
+    const s = await t.demo.post('addmoney-status.php', { order_id: order.order_id });
     assert.deepEqual([s.json.status, s.json.done, s.json.balance], ['approved', true, 1750]);
-    assert.deepEqual(await statementSum(demo), {
+    assert.deepEqual(await statementSum(t.demo), {
       sum: 1750,
       count: before.count + 1,
       balance: 1750,
@@ -97,16 +80,16 @@ describe('payment page', () => {
   });
 
   it('cancelling marks the order failed and credits nothing', async () => {
-    const order = (await demo.post('addmoney.php', { amount: 200 })).json;
-    await demo.send(order.payment_url, form('cancel'));
-    assert.match((await demo.send(order.payment_url)).bytes.toString(), /Payment cancelled\./);
-    const s = await demo.post('addmoney-status.php', { order_id: order.order_id });
+    const order = (await t.demo.post('addmoney.php', { amount: 200 })).json;
+    await t.demo.send(order.payment_url, form('cancel'));
+    assert.match((await t.demo.send(order.payment_url)).bytes.toString(), /Payment cancelled\./);
+    const s = await t.demo.post('addmoney-status.php', { order_id: order.order_id });
     assert.deepEqual([s.json.status, s.json.done, s.json.balance], ['failed', true, 1250]);
-    assert.deepEqual((await demo.post('wallet-sync.php', {})).json.credited, []);
+    assert.deepEqual((await t.demo.post('wallet-sync.php', {})).json.credited, []);
   });
 
   it('answers 404 for an unknown page token', async () => {
-    const r = await demo.send(`${server.url}/pay/not-a-real-token`);
+    const r = await t.demo.send(`${t.server.url}/pay/not-a-real-token`);
     assert.equal(r.status, 404);
     assert.match(r.headers.get('content-type') ?? '', /text\/html/);
   });
@@ -114,12 +97,12 @@ describe('payment page', () => {
 
 describe('wallet sync', () => {
   it('lists each top-up paid in the browser exactly once', async () => {
-    const a = (await demo.post('addmoney.php', { amount: 100 })).json;
-    const b = (await demo.post('addmoney.php', { amount: 50 })).json;
-    await demo.send(a.payment_url, form('pay'));
-    await dev(server, 'payment', { orderId: b.order_id, paid: true });
+    const a = (await t.demo.post('addmoney.php', { amount: 100 })).json;
+    const b = (await t.demo.post('addmoney.php', { amount: 50 })).json;
+    await t.demo.send(a.payment_url, form('pay'));
+    await dev(t.server, 'payment', { orderId: b.order_id, paid: true });
 
-    const first = await demo.post('wallet-sync.php', {});
+    const first = await t.demo.post('wallet-sync.php', {});
     assert.equal(first.json.ok, true);
     assert.deepEqual(
       first.json.credited
@@ -131,33 +114,33 @@ describe('wallet sync', () => {
       ].sort(),
     );
     assert.equal(first.json.balance, 1400);
-    const second = await demo.post('wallet-sync.php');
+    const second = await t.demo.post('wallet-sync.php');
     assert.deepEqual(second.json.credited, []);
     assert.equal(second.json.balance, 1400);
   });
 
   it('does not announce a top-up that the wait screen already saw credited', async () => {
-    const a = (await demo.post('addmoney.php', { amount: 100 })).json;
-    await demo.send(a.payment_url, form('pay'));
-    const s = await demo.post('addmoney-status.php', { order_id: a.order_id });
+    const a = (await t.demo.post('addmoney.php', { amount: 100 })).json;
+    await t.demo.send(a.payment_url, form('pay'));
+    const s = await t.demo.post('addmoney-status.php', { order_id: a.order_id });
     assert.deepEqual([s.json.status, s.json.done], ['approved', true]);
-    assert.deepEqual((await demo.post('wallet-sync.php', {})).json.credited, []);
+    assert.deepEqual((await t.demo.post('wallet-sync.php', {})).json.credited, []);
   });
 
   it('accepts an empty body', async () => {
-    const r = await demo.send('wallet-sync.php', { method: 'POST', headers: demo.headers() });
+    const r = await t.demo.send('wallet-sync.php', { method: 'POST', headers: t.demo.headers() });
     assert.equal(r.json.ok, true);
   });
 });
 
 describe('statement and history', () => {
   it('pages the seeded wallet statement 15 at a time, and the ledger matches the balance', async () => {
-    const { count, sum, balance } = await statementSum(demo);
+    const { count, sum, balance } = await statementSum(t.demo);
     assert.ok(count > 30 && count <= 45, `seeded ${count} entries`);
     assert.deepEqual([sum, balance], [1250, 1250]);
     const pages = [];
     for (let page = 1; page <= 4; page++)
-      pages.push((await demo.get(`wallet.php?page=${page}`)).json);
+      pages.push((await t.demo.get(`wallet.php?page=${page}`)).json);
     assert.deepEqual(
       pages.map((p) => [p.items.length, p.has_more]),
       [
@@ -167,10 +150,10 @@ describe('statement and history', () => {
         [0, false],
       ],
     );
-    const t = pages[0].items[0];
+    const first = pages[0].items[0];
     for (const key of ['type', 'service', 'description', 'ref', 'status', 'amount'])
-      assert.ok(key in t, key);
-    assert.match(t.at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      assert.ok(key in first, key);
+    assert.match(first.at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const ids = pages.flatMap((p) => p.items.map((i: { id: number }) => i.id));
     assert.equal(new Set(ids).size, count);
   });
@@ -178,7 +161,7 @@ describe('statement and history', () => {
   it('pages the orders history across services, newest first', async () => {
     const all = [];
     for (let page = 1; ; page++) {
-      const r = (await demo.get(`history.php?page=${page}`)).json;
+      const r = (await t.demo.get(`history.php?page=${page}`)).json;
       all.push(...r.items);
       if (!r.has_more) break;
     }
@@ -193,14 +176,14 @@ describe('statement and history', () => {
   });
 
   it('reads a bad page number as page 1', async () => {
-    const first = (await demo.get('wallet.php?page=1')).json.items;
+    const first = (await t.demo.get('wallet.php?page=1')).json.items;
     for (const page of ['0', '-2', 'abc', '']) {
-      assert.deepEqual((await demo.get(`wallet.php?page=${page}`)).json.items, first);
+      assert.deepEqual((await t.demo.get(`wallet.php?page=${page}`)).json.items, first);
     }
   });
 
   it('dashboard gives today\u2019s figures and recent activity', async () => {
-    const d = (await demo.get('dashboard.php')).json;
+    const d = (await t.demo.get('dashboard.php')).json;
     assert.equal(d.ok, true);
     assert.equal(d.user.balance, 1250);
     assert.equal(d.stats.today_count, 2);
@@ -210,7 +193,7 @@ describe('statement and history', () => {
   });
 
   it('keeps users apart: a new account starts empty', async () => {
-    const c = await freshUser(server, 1);
+    const c = await freshUser(t.server, 1);
     const w = (await c.get('wallet.php?page=1')).json;
     assert.deepEqual([w.items, w.has_more, w.balance], [[], false, 0]);
     assert.deepEqual((await c.get('history.php?page=1')).json.items, []);

@@ -1,19 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, gradientEnd, gradientStart, palette } from '../theme';
+import { palette, BrandGradient } from '../theme';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
   return (
-    <LinearGradient
-      colors={brandGradient}
-      start={gradientStart}
-      end={gradientEnd}
-      style={styles.fill}
-    >
+    <BrandGradient style={styles.fill}>
       <View style={styles.center}>{children}</View>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

@@ -4,6 +4,13 @@ import type { ApiResult, JsonMap } from '../api';
 
 const base = { message: '', data: {}, unauthorized: false, offline: false, statusCode: 200 };
 
+/** A server answer: a refusal without message unless `over` says otherwise. */
+export const apiResult = (over: Partial<ApiResult> = {}): ApiResult => ({
+  ...base,
+  ok: false,
+  ...over,
+});
+
 export const ok = (data: JsonMap): ApiResult => ({ ...base, ok: true, data });
 export const fail = (message = ''): ApiResult => ({ ...base, ok: false, message, offline: true });
 export const unauthorised = (): ApiResult => ({

@@ -2,10 +2,10 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { brandGradient, gradientEnd, gradientStart, palette } from './palette';
+import { BrandGradient } from './BrandGradient';
+import { palette } from './palette';
 
 export const appBarTitleStyle = { fontSize: 19, fontWeight: '700', color: palette.white } as const;
 
@@ -21,14 +21,7 @@ export const appBar = {
 
 /** The brand gradient filling the whole header area, status bar included. */
 export function GradientHeaderBackground() {
-  return (
-    <LinearGradient
-      colors={brandGradient}
-      start={gradientStart}
-      end={gradientEnd}
-      style={StyleSheet.absoluteFill}
-    />
-  );
+  return <BrandGradient style={StyleSheet.absoluteFill} />;
 }
 
 function gradientHeader(title: string) {

@@ -30,3 +30,4 @@ export {
   tabLabel,
 } from './looks';
 export { paperSettings } from './paperSettings';
+export { BrandGradient } from './BrandGradient';

@@ -1,6 +1,6 @@
 import { hashPasswordSync, sha256 } from '../auth.ts';
 import { getFields, getService } from '../catalog.ts';
-import { addEntry, balanceOf } from '../ledger.ts';
+import { addEntry, balanceOf, chargeOrder } from '../ledger.ts';
 import { displayValues, refOf } from '../orders/orders.ts';
 import { buildRecord } from '../orders/record.ts';
 import { resetSettings } from '../settings.ts';
@@ -152,14 +152,12 @@ function seedHistory(
       settled,
     );
     if (charged > 0) {
-      addEntry(db, {
+      chargeOrder(db, {
         userId,
-        type: 'debit',
-        amount: charged,
-        kind: 'order',
         orderId: id,
+        amount: charged,
         service: service.name,
-        description: `${p.mode === 'instant' ? 'Instant' : 'Manual'} request`,
+        mode: p.mode,
         at: p.at,
       });
       events.push({ at: p.at, delta: -charged });

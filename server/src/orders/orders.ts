@@ -7,7 +7,7 @@ import {
   type ServiceRow,
 } from '../catalog.ts';
 import type { DB } from '../db/schema.ts';
-import { addEntry, balanceOf } from '../ledger.ts';
+import { addEntry, balanceOf, chargeOrder } from '../ledger.ts';
 import { orderId } from '../util.ts';
 import { buildRecord, type ResultRecord } from './record.ts';
 
@@ -155,14 +155,12 @@ export function placeOrder(
       status === 'pending' ? null : now,
     );
     if (charged > 0) {
-      addEntry(db, {
+      chargeOrder(db, {
         userId,
-        type: 'debit',
-        amount: charged,
-        kind: 'order',
         orderId: id,
+        amount: charged,
         service: service.name,
-        description: `${mode === 'instant' ? 'Instant' : 'Manual'} request`,
+        mode,
         at: now,
       });
     }

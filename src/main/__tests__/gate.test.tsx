@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api, type ApiResult } from '../../api';
 import { AppState } from '../../state';
 import { Gate } from '../Gate';
+import { apiResult } from '../../test-utils/replies';
 
 jest.mock('../../screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -12,18 +13,6 @@ jest.mock('../../screens/auth', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
 });
-
-function answer(over: Partial<ApiResult>): ApiResult {
-  return {
-    ok: false,
-    message: '',
-    data: {},
-    unauthorized: false,
-    offline: false,
-    statusCode: 200,
-    ...over,
-  };
-}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -55,7 +44,7 @@ describe('Gate', () => {
     render(<Gate />);
     expect(await screen.findByText('Tulvero')).toBeTruthy();
     await act(async () => {
-      reply.resolve(answer({ ok: true, data: { user: { name: 'Asha', balance: '120.50' } } }));
+      reply.resolve(apiResult({ ok: true, data: { user: { name: 'Asha', balance: '120.50' } } }));
     });
     expect(screen.getByText('HOME SHELL')).toBeTruthy();
     expect(AppState.user.value.name).toBe('Asha');
@@ -64,7 +53,7 @@ describe('Gate', () => {
 
   it('shows login when the token is refused', async () => {
     jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    jest.spyOn(Api, 'me').mockResolvedValue(answer({ unauthorized: true, statusCode: 401 }));
+    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ unauthorized: true, statusCode: 401 }));
     render(<Gate />);
     expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
   });
@@ -72,7 +61,7 @@ describe('Gate', () => {
   it.each([
     [
       'a time-out',
-      answer({
+      apiResult({
         offline: true,
         statusCode: 0,
         message: 'Internet nahi mil raha. Please check your connection and try again.',
@@ -81,12 +70,12 @@ describe('Gate', () => {
     ],
     [
       'a server refusal with a message',
-      answer({ message: 'Maintenance till 5 PM' }),
+      apiResult({ message: 'Maintenance till 5 PM' }),
       'Maintenance till 5 PM',
     ],
     [
       'a refusal without a message',
-      answer({}),
+      apiResult({}),
       'Internet nahi mil raha. Please check your connection.',
     ],
   ])('shows Cannot connect on %s', async (_case, reply, reason) => {
@@ -102,13 +91,13 @@ describe('Gate', () => {
     const second = deferred<ApiResult>();
     const me = jest
       .spyOn(Api, 'me')
-      .mockResolvedValueOnce(answer({ offline: true, message: 'down' }))
+      .mockResolvedValueOnce(apiResult({ offline: true, message: 'down' }))
       .mockReturnValueOnce(second.promise);
     render(<Gate />);
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Tulvero')).toBeTruthy();
     expect(screen.queryByText('Cannot connect')).toBeNull();
-    await act(async () => second.resolve(answer({ ok: true, data: { user: {} } })));
+    await act(async () => second.resolve(apiResult({ ok: true, data: { user: {} } })));
     expect(screen.getByText('HOME SHELL')).toBeTruthy();
     expect(me).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
@@ -9,14 +8,12 @@ import { Api, toDouble, toStr } from '../../api';
 import type { RootStackParamList } from '../../navigation';
 import { AppState, rupee, useObservable } from '../../state';
 import {
-  brandGradient,
   chipProps,
   gradientAppBar,
-  gradientEnd,
-  gradientStart,
   inputProps,
   palette,
   withAlpha,
+  BrandGradient,
 } from '../../theme';
 import { AppCard, GradientButton, InlineBanner, useMounted } from '../../views/common';
 import { registerPayFlow } from '../payment_wait';
@@ -38,12 +35,7 @@ export const addMoneyOptions = gradientAppBar('Add Money');
 function BalanceCard() {
   const balance = useObservable(AppState.balance);
   return (
-    <LinearGradient
-      colors={brandGradient}
-      start={gradientStart}
-      end={gradientEnd}
-      style={styles.balanceCard}
-    >
+    <BrandGradient style={styles.balanceCard}>
       <View style={styles.walletCircle}>
         <MaterialIcons name="account-balance-wallet" size={26} color={palette.white} />
       </View>
@@ -51,7 +43,7 @@ function BalanceCard() {
         <Text style={styles.balanceLabel}>Current balance</Text>
         <Text style={styles.balanceValue}>{balance === null ? '—' : rupee(balance)}</Text>
       </View>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandGradient, gradientEnd, gradientStart, kCardShadow, palette } from '../../theme';
+import { kCardShadow, palette, BrandGradient } from '../../theme';
 
 const logo = require('../../../assets/logo.png');
 
@@ -40,12 +39,7 @@ export function AppLogo() {
 export function AuthShell({ title, subtitle, showBack = false, children }: Props) {
   const navigation = useNavigation();
   return (
-    <LinearGradient
-      colors={brandGradient}
-      start={gradientStart}
-      end={gradientEnd}
-      style={styles.fill}
-    >
+    <BrandGradient style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         {showBack ? (
           <Pressable
@@ -71,7 +65,7 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
           <View style={[styles.card, kCardShadow]}>{children}</View>
         </ScrollView>
       </SafeAreaView>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, toMap, toStr } from '../../api';
 import type { RootStackParamList } from '../../navigation';
 import { AppState, rupee, useObservable } from '../../state';
-import { brandGradient, gradientEnd, gradientStart, palette } from '../../theme';
+import { palette, BrandGradient } from '../../theme';
 import { EmptyState } from '../../views/common';
 
 // The dashboard arrives with its own screen; for now the tab greets the user
@@ -32,12 +31,7 @@ export function HomeTab() {
   }, []);
   return (
     <ScrollView style={styles.page}>
-      <LinearGradient
-        colors={brandGradient}
-        start={gradientStart}
-        end={gradientEnd}
-        style={[styles.hero, { paddingTop: insets.top + 20 }]}
-      >
+      <BrandGradient style={[styles.hero, { paddingTop: insets.top + 20 }]}>
         <Text style={styles.hello}>{name ? `Hello, ${name}` : 'Hello'}</Text>
         <Text style={styles.caption}>Wallet balance</Text>
         <Text style={styles.balance}>{balance === null ? '—' : rupee(balance)}</Text>
@@ -51,7 +45,7 @@ export function HomeTab() {
         >
           Add Money
         </Button>
-      </LinearGradient>
+      </BrandGradient>
       <View style={styles.body}>
         <EmptyState
           icon="dashboard"

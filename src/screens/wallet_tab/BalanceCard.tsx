@@ -1,21 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { rupee, AppState, useObservable } from '../../state';
-import { brandGradient, gradientEnd, gradientStart, palette, withAlpha } from '../../theme';
+import { palette, withAlpha, BrandGradient } from '../../theme';
 
 /** The live wallet balance with the way to top it up. */
 export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
   const balance = useObservable(AppState.balance);
   return (
-    <LinearGradient
-      colors={brandGradient}
-      start={gradientStart}
-      end={gradientEnd}
-      style={styles.card}
-    >
+    <BrandGradient style={styles.card}>
       <Text style={styles.caption}>Available balance</Text>
       <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
         {balance === null ? '—' : rupee(balance)}
@@ -31,7 +25,7 @@ export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
       >
         Add Money
       </Button>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

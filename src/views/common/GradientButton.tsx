@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { brandGradient, gradientEnd, gradientStart, palette, radius } from '../../theme';
+import { brandGradient, palette, radius, BrandGradient } from '../../theme';
 import type { IconName } from './types';
 
 type Gradient = readonly [string, string, ...string[]];
@@ -33,12 +32,7 @@ export function GradientButton({
       accessibilityState={{ busy, disabled: busy }}
       style={[styles.button, busy ? styles.busy : styles.glow]}
     >
-      <LinearGradient
-        colors={gradient}
-        start={gradientStart}
-        end={gradientEnd}
-        style={[StyleSheet.absoluteFill, styles.fill]}
-      />
+      <BrandGradient colors={gradient} style={[StyleSheet.absoluteFill, styles.fill]} />
       {busy ? (
         <ActivityIndicator color={palette.white} size={22} />
       ) : (
@@ -64,12 +58,7 @@ export function GradientDialogButton({ label, onTap }: GradientDialogButtonProps
       accessibilityLabel={label}
       style={[styles.button, styles.dialog]}
     >
-      <LinearGradient
-        colors={brandGradient}
-        start={gradientStart}
-        end={gradientEnd}
-        style={[StyleSheet.absoluteFill, styles.fill]}
-      />
+      <BrandGradient style={[StyleSheet.absoluteFill, styles.fill]} />
       <Text style={[styles.label, styles.dialogLabel]} numberOfLines={1}>
         {label}
       </Text>

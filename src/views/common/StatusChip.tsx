@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { gradientEnd, gradientStart, radius, statusColor, withAlpha } from '../../theme';
+import { radius, statusColor, withAlpha, BrandGradient } from '../../theme';
 
 export type StatusChipProps = { status: string };
 
@@ -23,12 +22,7 @@ const NEW_GRADIENT = ['#FF8A00', '#FF4D6D'] as const;
 export function NewBadge() {
   return (
     <View style={styles.badge} accessibilityLabel="New">
-      <LinearGradient
-        colors={NEW_GRADIENT}
-        start={gradientStart}
-        end={gradientEnd}
-        style={[StyleSheet.absoluteFill, styles.badgeFill]}
-      />
+      <BrandGradient colors={NEW_GRADIENT} style={[StyleSheet.absoluteFill, styles.badgeFill]} />
       <Text style={styles.badgeText}>NEW</Text>
     </View>
   );

@@ -6,18 +6,7 @@ import { renderInStack } from '../../../test-utils/navigation';
 import * as utils from '../../../utils';
 import { PaymentWaitScreen } from '../../payment_wait';
 import { AddMoneyScreen } from '../AddMoneyScreen';
-
-function apiResult(partial: Partial<ApiResult>): ApiResult {
-  return {
-    ok: false,
-    message: '',
-    data: {},
-    unauthorized: false,
-    offline: false,
-    statusCode: 200,
-    ...partial,
-  };
-}
+import { apiResult } from '../../../test-utils/replies';
 
 const created = (data: object) =>
   apiResult({

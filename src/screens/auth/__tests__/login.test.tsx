@@ -8,6 +8,7 @@ import { Api, type ApiResult } from '../../../api';
 import { navigatorKey, type RootStackParamList } from '../../../navigation';
 import { paperSettings } from '../../../theme';
 import { LoginScreen } from '../LoginScreen';
+import { apiResult } from '../../../test-utils/replies';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,16 +25,6 @@ function renderLogin() {
     </PaperProvider>,
   );
 }
-
-const reply = (over: Partial<ApiResult>): ApiResult => ({
-  ok: false,
-  message: '',
-  data: {},
-  unauthorized: false,
-  offline: false,
-  statusCode: 200,
-  ...over,
-});
 
 function fill(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Username / Mobile / Email'), username);
@@ -69,16 +60,16 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledWith('demo', ' pass ');
     const signUp = screen.getByRole('button', { name: 'New here? Create an account' });
     expect(signUp.props.accessibilityState?.disabled).toBe(true);
-    await act(async () => finish(reply({ message: 'Wrong password' })));
+    await act(async () => finish(apiResult({ message: 'Wrong password' })));
     expect(screen.getByText('Wrong password')).toBeTruthy();
   });
 
   it.each([
-    ['an ok answer without a token', reply({ ok: true }), 'Login failed. Please try again.'],
-    ['a refusal without a message', reply({}), 'Login failed. Please try again.'],
+    ['an ok answer without a token', apiResult({ ok: true }), 'Login failed. Please try again.'],
+    ['a refusal without a message', apiResult({}), 'Login failed. Please try again.'],
     [
       'a 401 with a message',
-      reply({ statusCode: 401, message: 'Account blocked' }),
+      apiResult({ statusCode: 401, message: 'Account blocked' }),
       'Account blocked',
     ],
   ])('shows a banner for %s and keeps the typed values', async (_c, answer, text) => {
@@ -93,7 +84,7 @@ describe('LoginScreen', () => {
   it('replaces the stack with Home after a login that stored a token', async () => {
     jest.spyOn(Api, 'login').mockImplementation(async () => {
       await Api.saveToken('t0k');
-      return reply({ ok: true, data: { token: 't0k' } });
+      return apiResult({ ok: true, data: { token: 't0k' } });
     });
     renderLogin();
     fill('demo', 'pw');

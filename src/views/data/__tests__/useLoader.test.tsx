@@ -1,0 +1,82 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ApiResult } from '../../../api';
+import { AppState } from '../../../state';
+import { fail, ok, pendingServer, unauthorised } from '../../../test-utils/replies';
+import { LoaderView } from '../LoaderView';
+import { useLoader, type LoaderOptions } from '../useLoader';
+
+function setup(extra: Partial<LoaderOptions<string>> = {}) {
+  const server = pendingServer();
+  const hook = renderHook(() =>
+    useLoader({
+      fetch: server.fetch,
+      errorText: 'Could not load.',
+      read: (data) => String(data.name),
+      ...extra,
+    }),
+  );
+  return { server, loader: () => hook.result.current };
+}
+
+describe('useLoader', () => {
+  it('shows the skeleton until the first reply, then its data', async () => {
+    const onLoaded = jest.fn();
+    const { server, loader } = setup({ onLoaded });
+    expect(loader()).toMatchObject({ loading: true, data: null });
+    await server.answer(0, ok({ name: 'Asha', balance: 10 }));
+    expect(loader()).toMatchObject({ loading: false, data: 'Asha', error: null });
+    expect(onLoaded).toHaveBeenCalledWith({ name: 'Asha', balance: 10 });
+  });
+
+  it.each([
+    ['the server message', 'Server abhi busy hai', 'Server abhi busy hai'],
+    ['the fallback', '', 'Could not load.'],
+  ])('a first failure shows %s', async (_n, message, expected) => {
+    const { server, loader } = setup();
+    await server.answer(0, fail(message));
+    expect(loader()).toMatchObject({ loading: false, data: null, error: expected });
+  });
+
+  it('ignores an unauthorised reply', async () => {
+    const { server, loader } = setup();
+    await server.answer(0, unauthorised());
+    expect(loader()).toMatchObject({ loading: true, error: null });
+  });
+
+  it('reloads silently on the refresh tick, replacing data only on success', async () => {
+    const { server, loader } = setup();
+    await server.answer(0, ok({ name: 'Asha' }));
+    act(() => AppState.bumpRefresh());
+    expect(loader().loading).toBe(false);
+    await server.answer(1, fail('Internet nahi mil raha'));
+    expect(loader()).toMatchObject({ data: 'Asha', error: null });
+    act(() => AppState.bumpRefresh());
+    await server.answer(2, ok({ name: 'Ravi' }));
+    expect(loader().data).toBe('Ravi');
+  });
+});
+
+describe('LoaderView', () => {
+  function Screen({ fetch }: { fetch: () => Promise<ApiResult> }) {
+    const loader = useLoader({ fetch, errorText: 'Could not load.', read: (d) => String(d.name) });
+    return (
+      <LoaderView loader={loader} skeleton={<Text>skeleton</Text>}>
+        {(name) => <Text>Hello {name}</Text>}
+      </LoaderView>
+    );
+  }
+
+  it('goes skeleton → error with Retry → content', async () => {
+    const server = pendingServer();
+    render(<Screen fetch={server.fetch} />);
+    expect(screen.getByText('skeleton')).toBeTruthy();
+    await server.answer(0, fail(''));
+    expect(screen.getByText('Could not load.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('skeleton')).toBeTruthy();
+    await server.answer(1, ok({ name: 'Asha' }));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+});

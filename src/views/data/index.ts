@@ -1,0 +1,10 @@
+export { usePagedList, LOAD_MORE_FAILED } from './usePagedList';
+export type { PagedListController, PagedListOptions, PagedListState } from './usePagedList';
+export { useLoader } from './useLoader';
+export type { Loader, LoaderOptions, LoaderState } from './useLoader';
+export { PagedList, PAGE_AHEAD, nearEnd } from './PagedList';
+export type { PagedListProps } from './PagedList';
+export { LoaderView } from './LoaderView';
+export { readItems } from './readItems';
+export { useRefreshTick } from './useRefreshTick';
+export { refreshControl } from './refresh';

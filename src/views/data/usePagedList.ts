@@ -1,0 +1,135 @@
+import { useRef, useState } from 'react';
+
+import { toBool, type ApiResult, type JsonMap } from '../../api';
+import { showSnack } from '../../notices';
+import { useMounted } from '../common';
+import { readItems } from './readItems';
+import { useOnMount, useRefreshTick } from './useRefreshTick';
+
+export type PagedListOptions<T> = {
+  /** Fetches one page, counted from 1. */
+  fetchPage: (page: number) => Promise<ApiResult>;
+  /** Shown when the first page fails with nothing on screen and the server gives no message. */
+  errorText: string;
+  /** Sees the whole reply of every successful first-page load. */
+  onFirstPage?: (data: JsonMap) => void;
+  /** Turns one item object into the list's item type; the object itself by default. */
+  readItem?: (item: JsonMap) => T;
+};
+
+export type PagedListState<T> = {
+  items: T[];
+  /** The first load runs with nothing to show. */
+  loading: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  /** Failure of the first page while there are no items. */
+  error: string | null;
+  /** Number of the last page loaded. */
+  page: number;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
+};
+
+export type PagedListController<T> = PagedListState<T> & {
+  /** Loads page 1; a silent load shows no skeleton and keeps the list on failure. */
+  load(silent?: boolean): Promise<void>;
+  loadMore(): Promise<void>;
+  /** Pull-to-refresh: a silent load with the refresh indicator. */
+  onRefresh(): Promise<void>;
+};
+
+const INITIAL: PagedListState<never> = {
+  items: [],
+  loading: true,
+  loadingMore: false,
+  hasMore: false,
+  error: null,
+  page: 1,
+  refreshing: false,
+};
+
+export const LOAD_MORE_FAILED = 'Could not load more.';
+
+/**
+ * A server list loaded page by page: skeleton on the first load, silent reloads
+ * on pull-to-refresh and on every refresh tick, and the next page on demand.
+ */
+export function usePagedList<T = JsonMap>(options: PagedListOptions<T>): PagedListController<T> {
+  const [state, setState] = useState<PagedListState<T>>(INITIAL);
+  // The latest state for the steps after an await; renders read `state`.
+  const live = useRef<PagedListState<T>>(INITIAL);
+  // `load` counts first-page requests so only the newest reply is applied.
+  // `list` counts replacements of the list: a next page that was asked for
+  // before a reload replaced the list belongs to the old list and is dropped
+  // when it arrives (the reload does not wait for it).
+  const seq = useRef({ load: 0, list: 0 });
+  const mounted = useMounted();
+
+  const update = (patch: Partial<PagedListState<T>>) => {
+    live.current = { ...live.current, ...patch };
+    setState(live.current);
+  };
+
+  const read = (data: JsonMap): T[] => {
+    const maps = readItems(data);
+    return options.readItem ? maps.map(options.readItem) : (maps as T[]);
+  };
+
+  const load = async (silent = false) => {
+    if (!silent) update({ loading: live.current.items.length === 0, error: null });
+    const ticket = ++seq.current.load;
+    const r = await options.fetchPage(1);
+    if (!mounted() || r.unauthorized || ticket !== seq.current.load) return;
+    if (r.ok) {
+      seq.current.list++;
+      update({
+        loading: false,
+        items: read(r.data),
+        hasMore: toBool(r.data.has_more),
+        page: 1,
+        error: null,
+      });
+      options.onFirstPage?.(r.data);
+    } else if (live.current.items.length > 0) {
+      update({ loading: false });
+    } else {
+      update({ loading: false, error: r.message || options.errorText });
+    }
+  };
+
+  const loadMore = async () => {
+    if (live.current.loadingMore) return;
+    update({ loadingMore: true });
+    const list = seq.current.list;
+    const next = live.current.page + 1;
+    const r = await options.fetchPage(next);
+    if (!mounted()) return;
+    if (list !== seq.current.list) {
+      update({ loadingMore: false });
+      return;
+    }
+    if (r.ok) {
+      update({
+        loadingMore: false,
+        page: next,
+        items: [...live.current.items, ...read(r.data)],
+        hasMore: toBool(r.data.has_more),
+      });
+    } else {
+      update({ loadingMore: false });
+      if (!r.unauthorized) showSnack(r.message || LOAD_MORE_FAILED, true);
+    }
+  };
+
+  const onRefresh = async () => {
+    update({ refreshing: true });
+    await load(true);
+    if (mounted()) update({ refreshing: false });
+  };
+
+  useOnMount(() => void load());
+  useRefreshTick(() => void load(true));
+
+  return { ...state, load, loadMore, onRefresh };
+}
