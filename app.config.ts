@@ -58,7 +58,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: { bundleIdentifier: 'app.tulvero.client', buildNumber: String(BUILD_NUMBER) },
   web: { favicon: './assets/favicon.png', name: 'Tulvero', themeColor: '#667EEA' },
-  plugins: ['expo-secure-store', 'expo-web-browser'],
+  plugins: [
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#667EEA' },
+    ],
+  ],
   extra: {
     serviceUrl: checkServiceUrl(process.env.TULVERO_SERVICE_URL),
     versionName: VERSION_NAME,
