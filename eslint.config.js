@@ -9,7 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
+      'dist-e2e*/*',
       'node_modules/*',
       'server/node_modules/*',
       '.expo/*',

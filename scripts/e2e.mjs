@@ -15,7 +15,8 @@ const port = process.env.E2E_PORT || '8181';
 const url = `http://127.0.0.1:${port}`;
 // Short request time-outs so the time-out journey does not wait 30 s.
 const webDir = buildWeb({
-  outDir: 'dist-e2e',
+  // One export per port, so journeys on two ports do not rebuild each other's.
+  outDir: port === '8181' ? 'dist-e2e' : `dist-e2e-${port}`,
   serviceUrl: url,
   timeoutScale: '0.1',
   e2eHooks: true,
