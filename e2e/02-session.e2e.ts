@@ -116,3 +116,17 @@ test('a start-up call slower than its time-out shows the offline reason', async 
     .getByText('Internet nahi mil raha. Please check your connection and try again.')
     .waitFor();
 });
+
+test('logout asks, returns to login and forgets the token', async () => {
+  s = await openApp();
+  const { page } = s;
+  await login(s);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByText('Do you want to log out of Tulvero on this phone?').waitFor();
+  await page.getByRole('button', { name: 'Logout' }).last().click();
+  await page.getByLabel('Username / Mobile / Email').waitFor();
+  await page.reload();
+  await page.getByLabel('Username / Mobile / Email').waitFor();
+  assert.deepEqual(s.problems, []);
+});

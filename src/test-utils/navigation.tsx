@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -6,13 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation';
-import { buildTheme } from '../theme';
+import { buildTheme, paperSettings } from '../theme';
 
 type RouteName = keyof RootStackParamList;
 
@@ -27,16 +26,6 @@ export type StackOptions = {
 };
 
 const ROUTES: RouteName[] = ['Gate', 'Login', 'Register', 'Home', 'AddMoney', 'PaymentWait'];
-
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as ComponentProps<typeof MaterialIcons>['name']}
-      color={props.color}
-      size={props.size}
-    />
-  ),
-};
 
 /** Stands in for a route: shows its name and params so tests can read them. */
 function Probe({ route }: { route: { name: string; params?: object } }) {

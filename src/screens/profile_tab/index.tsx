@@ -4,8 +4,9 @@ import { toStr } from '../../api';
 import { AppState, useObservable } from '../../state';
 import { palette } from '../../theme';
 import { AppCard } from '../../views/common';
+import { LogoutRow } from './logout';
 
-// The full profile (support, updates, logout) arrives with its own screen.
+// The full profile (support contacts, updates) arrives with its own screen.
 export function ProfileTab() {
   const user = useObservable(AppState.user);
   const rows = [
@@ -27,6 +28,9 @@ export function ProfileTab() {
           Version {AppState.versionName} ({AppState.buildNumber})
         </Text>
       </AppCard>
+      <AppCard padding={16} style={styles.gap}>
+        <LogoutRow />
+      </AppCard>
     </ScrollView>
   );
 }
@@ -37,4 +41,5 @@ const styles = StyleSheet.create({
   row: { color: palette.ink, fontSize: 15, marginBottom: 8 },
   label: { color: palette.muted },
   version: { color: palette.muted, fontSize: 13, marginTop: 8 },
+  gap: { marginTop: 16 },
 });
