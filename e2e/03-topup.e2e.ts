@@ -77,6 +77,8 @@ test('a top-up paid after leaving the wait screen is announced by the wallet syn
   await page.waitForTimeout(8500);
   await visibility(page, 'visible');
   await page.getByText('₹500 added to your wallet').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await s.shot('wallet-sync-notice');
   await page
     .getByText(rupee(before + 500))
     .first()

@@ -1,6 +1,8 @@
 // The app-wide notice. The root app registers the snack-bar host; code without
 // a screen at hand calls `showSnack`.
 
+import { Observable } from './observable';
+
 export type SnackKind = 'plain' | 'error' | 'success';
 export type SnackHost = { show(message: string, kind: SnackKind): void };
 
@@ -15,3 +17,6 @@ export function showSnack(message: string, error = false, success = false): void
   if (!host || !message.trim()) return;
   host.show(message, error ? 'error' : success ? 'success' : 'plain');
 }
+
+/** Space the snack bar keeps free at the bottom (the home shell's tab bar). */
+export const snackBottomInset = new Observable<number>(0);

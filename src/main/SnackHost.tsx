@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { setSnackHost, type SnackKind } from '../notices';
+import { setSnackHost, snackBottomInset, type SnackKind } from '../notices';
+import { useObservable } from '../observable';
 import { palette } from '../theme';
 
 type Notice = { id: number; message: string; kind: SnackKind };
@@ -17,8 +18,9 @@ const BACKGROUND: Record<SnackKind, string> = {
 let nextId = 1;
 
 /** The app-wide snack bar; a new notice replaces the one shown at once. */
-export function SnackHost({ bottomOffset = 0 }: { bottomOffset?: number }) {
+export function SnackHost() {
   const [notice, setNotice] = useState<Notice | null>(null);
+  const bottomOffset = useObservable(snackBottomInset);
 
   useEffect(() => {
     setSnackHost({ show: (message, kind) => setNotice({ id: nextId++, message, kind }) });

@@ -1,10 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTabParamList } from '../../navigation';
+import { snackBottomInset } from '../../notices';
 import { AppState } from '../../state';
-import { bottomBar, bottomBarStyle, gradientTabHeader, tabIcon } from '../../theme';
+import {
+  BOTTOM_BAR_HEIGHT,
+  bottomBar,
+  bottomBarStyle,
+  gradientTabHeader,
+  tabIcon,
+} from '../../theme';
 import { HistoryTab } from '../history_tab';
 import { HomeTab } from '../home_tab';
 import { ProfileTab } from '../profile_tab';
@@ -22,6 +30,14 @@ const Tabs = createBottomTabNavigator<HomeTabParamList>();
  */
 export function Home() {
   const insets = useSafeAreaInsets();
+  // Notices float above the tab bar while the shell is the screen shown.
+  useFocusEffect(
+    useCallback(() => {
+      snackBottomInset.set(BOTTOM_BAR_HEIGHT + insets.bottom);
+      return () => snackBottomInset.set(0);
+    }, [insets.bottom]),
+  );
+
   useEffect(() => {
     const stop = watchForeground();
     const frame = requestAnimationFrame(() => void AppState.syncWallet(true));
