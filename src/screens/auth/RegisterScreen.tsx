@@ -1,15 +1,202 @@
-import { Text } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Keyboard, type TextInput as NativeInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
-import { palette } from '../../theme';
+import { Api, toBool, toDouble, toStr } from '../../api';
+import type { RootStackParamList } from '../../navigation';
+import { inputProps } from '../../theme';
+import { GradientButton, InlineBanner, useInfoDialog, useMounted } from '../../views/common';
+import { registerPayFlow, type PayCheck, type PayNavigation } from '../payment_wait';
 import { AuthShell } from './AuthShell';
+import {
+  checkRegistration,
+  cleanRegistration,
+  mobileDigits,
+  MSG_AWAIT_APPROVAL,
+  MSG_FEE_START_FAILED,
+  MSG_REGISTER_FAILED,
+  validateRegistration,
+} from './register';
 
-// Sign-up is not offered in the app yet; the screen explains where to go.
-export function RegisterScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+
+/** Replaces the whole route stack with the home shell. */
+function goHome(nav: Pick<PayNavigation, 'reset'>): void {
+  nav.reset({ index: 0, routes: [{ name: 'Home' }] });
+}
+
+/** Creates an account; the server decides whether it is ready, held for approval or needs a fee. */
+export function RegisterScreen({ navigation }: Props) {
+  const mounted = useMounted();
+  const { dialog, showInfo } = useInfoDialog();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [obscure, setObscure] = useState(true);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // A ref as well as state, so two taps in the same frame send one request.
+  const running = useRef(false);
+  const emailRef = useRef<NativeInput>(null);
+  const mobileRef = useRef<NativeInput>(null);
+  const passwordRef = useRef<NativeInput>(null);
+  const confirmRef = useRef<NativeInput>(null);
+
+  // Runs with the wait screen's navigation after a paid fee.
+  const afterFee = async (nav: PayNavigation, check: PayCheck) => {
+    if (check.data.has_token === true && Api.hasToken) {
+      goHome(nav);
+      return;
+    }
+    await showInfo('Payment received', check.message || MSG_AWAIT_APPROVAL);
+    // Back to login, with the registration and wait screens gone.
+    if (nav.isFocused()) nav.popToTop();
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    Keyboard.dismiss();
+    const form = cleanRegistration({ name, email, mobile, password, confirm });
+    const invalid = validateRegistration(form);
+    if (invalid) {
+      setErrorText(invalid);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setErrorText(null);
+    const r = await Api.register(form.email, form.mobile, form.name, form.password);
+    if (!mounted()) return;
+    running.current = false;
+    setBusy(false);
+    if (!r.ok) {
+      setErrorText(r.message || MSG_REGISTER_FAILED);
+      return;
+    }
+    if (!toBool(r.data.payment_required)) {
+      if (toStr(r.data.token) && Api.hasToken) {
+        goHome(navigation);
+        return;
+      }
+      await showInfo('Registration done', r.message || MSG_AWAIT_APPROVAL);
+      if (mounted() && navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    const orderId = toStr(r.data.order_id);
+    const paymentUrl = toStr(r.data.payment_url);
+    if (!orderId || !paymentUrl) {
+      setErrorText(MSG_FEE_START_FAILED);
+      return;
+    }
+    navigation.navigate('PaymentWait', {
+      title: 'Registration Fee',
+      amount: toDouble(r.data.amount),
+      paymentUrl,
+      successTitle: 'Payment received',
+      bumpOnSuccess: false,
+      flowId: registerPayFlow({
+        statusCheck: () => checkRegistration(orderId),
+        onDone: (nav, check) => void afterFee(nav, check),
+      }),
+    });
+  };
+
+  const eye = (
+    <TextInput.Icon
+      icon={obscure ? 'visibility-off' : 'visibility'}
+      accessibilityLabel={obscure ? 'Show passwords' : 'Hide passwords'}
+      onPress={() => setObscure((o) => !o)}
+    />
+  );
+
   return (
     <AuthShell title="Create account" subtitle="Join Tulvero in a minute" showBack>
-      <Text style={{ color: palette.ink, fontSize: 15, lineHeight: 22, textAlign: 'center' }}>
-        Registration in the app is coming soon. Please contact support to open an account.
-      </Text>
+      {errorText ? <InlineBanner text={errorText} kind="error" /> : null}
+      <TextInput
+        {...inputProps}
+        label="Full name"
+        accessibilityLabel="Full name"
+        value={name}
+        onChangeText={setName}
+        left={<TextInput.Icon icon="badge" />}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
+      <TextInput
+        {...inputProps}
+        ref={emailRef}
+        label="Email"
+        accessibilityLabel="Email"
+        value={email}
+        onChangeText={setEmail}
+        left={<TextInput.Icon icon="mail" />}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => mobileRef.current?.focus()}
+      />
+      <TextInput
+        {...inputProps}
+        ref={mobileRef}
+        label="Mobile number"
+        accessibilityLabel="Mobile number"
+        value={mobile}
+        onChangeText={(text) => setMobile(mobileDigits(text))}
+        left={<TextInput.Icon icon="phone" />}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <TextInput
+        {...inputProps}
+        ref={passwordRef}
+        label="Password (min 6 characters)"
+        accessibilityLabel="Password (min 6 characters)"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={obscure}
+        left={<TextInput.Icon icon="lock" />}
+        right={eye}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+      />
+      <TextInput
+        {...inputProps}
+        ref={confirmRef}
+        label="Confirm password"
+        accessibilityLabel="Confirm password"
+        value={confirm}
+        onChangeText={setConfirm}
+        secureTextEntry={obscure}
+        left={<TextInput.Icon icon="lock" />}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+      />
+      <GradientButton label="Register" busy={busy} onTap={() => void submit()} />
+      {dialog}
     </AuthShell>
   );
 }

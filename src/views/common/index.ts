@@ -7,6 +7,7 @@ export {
   type GradientButtonProps,
   type GradientDialogButtonProps,
 } from './GradientButton';
+export { InfoDialog, useInfoDialog, type InfoDialogProps } from './InfoDialog';
 export { InlineBanner, type BannerKind, type InlineBannerProps } from './InlineBanner';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Shimmer, SHIMMER_PERIOD_MS, useShimmerValue } from './Shimmer';
