@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput as NativeInput } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Api } from '../../api';
 import { resetTo, type RootStackParamList } from '../../navigation';
-import { inputProps } from '../../theme';
 import { GradientButton, InlineBanner, useMounted } from '../../views/common';
+import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 
 export const LOGIN_EMPTY = 'Please enter your username and password.';
@@ -50,41 +50,25 @@ export function LoginScreen() {
   return (
     <AuthShell title="Tulvero" subtitle="Login karke shuru kijiye">
       {errorText ? <InlineBanner text={errorText} kind="error" /> : null}
-      <TextInput
-        {...inputProps}
+      <AuthField
         label="Username / Mobile / Email"
-        accessibilityLabel="Username / Mobile / Email"
+        icon="person"
         value={username}
         onChangeText={setUsername}
-        left={<TextInput.Icon icon="person" />}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="username"
         textContentType="username"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
+        next={passwordRef}
       />
-      <TextInput
-        {...inputProps}
+      <AuthField
         ref={passwordRef}
         label="Password"
-        accessibilityLabel="Password"
+        icon="lock"
         value={password}
         onChangeText={setPassword}
         secureTextEntry={obscure}
-        left={<TextInput.Icon icon="lock" />}
-        right={
-          <TextInput.Icon
-            icon={obscure ? 'visibility-off' : 'visibility'}
-            accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
-            onPress={() => setObscure((o) => !o)}
-          />
-        }
-        autoCapitalize="none"
+        right={passwordEye(obscure, () => setObscure((o) => !o))}
         autoComplete="password"
         textContentType="password"
-        returnKeyType="done"
         onSubmitEditing={login}
       />
       <GradientButton label="Login" busy={busy} onTap={login} />

@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput as NativeInput } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { Api, toBool, toDouble, toStr } from '../../api';
 import type { RootStackParamList } from '../../navigation';
-import { inputProps } from '../../theme';
 import { GradientButton, InlineBanner, useInfoDialog, useMounted } from '../../views/common';
 import { registerPayFlow, type PayCheck, type PayNavigation } from '../payment_wait';
+import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 import {
   checkRegistration,
@@ -104,95 +103,65 @@ export function RegisterScreen({ navigation }: Props) {
     });
   };
 
-  const eye = (
-    <TextInput.Icon
-      icon={obscure ? 'visibility-off' : 'visibility'}
-      accessibilityLabel={obscure ? 'Show passwords' : 'Hide passwords'}
-      onPress={() => setObscure((o) => !o)}
-    />
-  );
+  const eye = passwordEye(obscure, () => setObscure((o) => !o), 'passwords');
 
   return (
     <AuthShell title="Create account" subtitle="Join Tulvero in a minute" showBack>
       {errorText ? <InlineBanner text={errorText} kind="error" /> : null}
-      <TextInput
-        {...inputProps}
+      <AuthField
         label="Full name"
-        accessibilityLabel="Full name"
+        icon="badge"
         value={name}
         onChangeText={setName}
-        left={<TextInput.Icon icon="badge" />}
         autoCapitalize="words"
+        autoCorrect
         autoComplete="name"
         textContentType="name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => emailRef.current?.focus()}
+        next={emailRef}
       />
-      <TextInput
-        {...inputProps}
+      <AuthField
         ref={emailRef}
         label="Email"
-        accessibilityLabel="Email"
+        icon="mail"
         value={email}
         onChangeText={setEmail}
-        left={<TextInput.Icon icon="mail" />}
         keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="email"
         textContentType="emailAddress"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => mobileRef.current?.focus()}
+        next={mobileRef}
       />
-      <TextInput
-        {...inputProps}
+      <AuthField
         ref={mobileRef}
         label="Mobile number"
-        accessibilityLabel="Mobile number"
+        icon="phone"
         value={mobile}
         onChangeText={(text) => setMobile(mobileDigits(text))}
-        left={<TextInput.Icon icon="phone" />}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
+        next={passwordRef}
       />
-      <TextInput
-        {...inputProps}
+      <AuthField
         ref={passwordRef}
         label="Password (min 6 characters)"
-        accessibilityLabel="Password (min 6 characters)"
+        icon="lock"
         value={password}
         onChangeText={setPassword}
         secureTextEntry={obscure}
-        left={<TextInput.Icon icon="lock" />}
         right={eye}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => confirmRef.current?.focus()}
+        next={confirmRef}
       />
-      <TextInput
-        {...inputProps}
+      <AuthField
         ref={confirmRef}
         label="Confirm password"
-        accessibilityLabel="Confirm password"
+        icon="lock"
         value={confirm}
         onChangeText={setConfirm}
         secureTextEntry={obscure}
-        left={<TextInput.Icon icon="lock" />}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
-        returnKeyType="done"
         onSubmitEditing={() => void submit()}
       />
       <GradientButton label="Register" busy={busy} onTap={() => void submit()} />

@@ -52,7 +52,7 @@ export function LogoutRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
   pressed: { opacity: 0.7 },
   label: { color: palette.error, fontSize: 15, fontWeight: '700' },
   dialog: { borderRadius: 20, backgroundColor: palette.white },

@@ -93,6 +93,15 @@ describe('LoginScreen', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
+  it('shows and hides the password with the eye', () => {
+    renderLogin();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
   it('shows the lightning bolt when the logo cannot load', () => {
     renderLogin();
     fireEvent(screen.getByTestId('logo-image'), 'error');

@@ -1,0 +1,47 @@
+import type { Ref, RefObject } from 'react';
+import type { TextInput as NativeInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { inputProps } from '../../theme';
+
+type Props = Omit<TextInputProps, 'label' | 'left' | 'ref'> & {
+  label: string;
+  /** Leading glyph. */
+  icon: string;
+  /** The field the keyboard's action moves to; without it the action is "done". */
+  next?: RefObject<NativeInput | null>;
+  ref?: Ref<NativeInput>;
+};
+
+/** An outlined field of the login and sign-up forms, labelled for people and screen readers. */
+export function AuthField({ label, icon, next, onSubmitEditing, ref, ...rest }: Props) {
+  return (
+    <TextInput
+      {...inputProps}
+      ref={ref}
+      label={label}
+      accessibilityLabel={label}
+      left={<TextInput.Icon icon={icon} />}
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType={next ? 'next' : 'done'}
+      submitBehavior={next ? 'submit' : undefined}
+      onSubmitEditing={next ? () => next.current?.focus() : onSubmitEditing}
+      {...rest}
+    />
+  );
+}
+
+/**
+ * The eye at the end of a password field, crossed out while the text is hidden.
+ * A plain element, not a component: the field only places its own icon type.
+ */
+export function passwordEye(hidden: boolean, onToggle: () => void, what = 'password') {
+  return (
+    <TextInput.Icon
+      icon={hidden ? 'visibility-off' : 'visibility'}
+      accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${what}`}
+      onPress={onToggle}
+    />
+  );
+}
