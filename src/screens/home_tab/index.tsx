@@ -20,7 +20,9 @@ export function HomeTab() {
   const balance = useObservable(AppState.balance);
   const name = toStr(user.name) || toStr(user.username);
 
+  // After a fresh login nobody has read the account yet; the gate did at start-up.
   useEffect(() => {
+    if (Object.keys(AppState.user.value).length > 0) return;
     let live = true;
     void Api.me().then((r) => {
       if (live && r.ok) AppState.setUser(toMap(r.data.user));
