@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildTheme } from '../theme';
+import { buildTheme, paperSettings } from '../theme';
 
 const theme = buildTheme();
 
@@ -12,7 +12,7 @@ const theme = buildTheme();
 export function renderWithProviders(ui: ReactElement) {
   return render(
     <SafeAreaProvider>
-      <PaperProvider theme={theme.paper}>
+      <PaperProvider theme={theme.paper} settings={paperSettings}>
         <NavigationContainer theme={theme.navigation}>{ui}</NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>,

@@ -9,6 +9,15 @@ const STATES = {
 };
 
 /** ID card and vehicle services. */
+const VEHICLE_NUMBER = {
+  name: 'reg_no',
+  type: 'text',
+  label: 'Vehicle Number',
+  placeholder: 'MH12AB1234',
+  max: 10,
+  pattern: '^[A-Z]{2}[0-9]{1,2}[A-Z]{0,3}[0-9]{4}$',
+} as const;
+
 export const IDENTITY_SERVICES: ServiceDef[] = [
   {
     code: 'NID_PRINT',
@@ -151,17 +160,7 @@ export const IDENTITY_SERVICES: ServiceDef[] = [
     iconImage: true,
     instant: true,
     description: 'Owner, model and insurance validity of a registered vehicle, with the RC image.',
-    fields: [
-      {
-        name: 'reg_no',
-        type: 'text',
-        label: 'Vehicle Number',
-        placeholder: 'MH12AB1234',
-        max: 10,
-        pattern: '^[A-Z]{2}[0-9]{1,2}[A-Z]{0,3}[0-9]{4}$',
-        hint: 'Demo: MH12AB0000 finds no record',
-      },
-    ],
+    fields: [{ ...VEHICLE_NUMBER, hint: 'Demo: MH12AB0000 finds no record' }],
     output: {
       kind: 'record',
       title: 'Registration certificate',
@@ -220,17 +219,7 @@ export const IDENTITY_SERVICES: ServiceDef[] = [
     instant: true,
     isNew: true,
     description: 'Pending and paid traffic fines of a vehicle.',
-    fields: [
-      {
-        name: 'reg_no',
-        type: 'text',
-        label: 'Vehicle Number',
-        placeholder: 'MH12AB1234',
-        max: 10,
-        pattern: '^[A-Z]{2}[0-9]{1,2}[A-Z]{0,3}[0-9]{4}$',
-        error: 'Enter a vehicle number like MH12AB1234',
-      },
-    ],
+    fields: [{ ...VEHICLE_NUMBER, error: 'Enter a vehicle number like MH12AB1234' }],
     output: {
       kind: 'record',
       title: 'Traffic challans',
