@@ -17,6 +17,14 @@ export type RootStackParamList = {
   Home: undefined;
   AddMoney: undefined;
   PaymentWait: PaymentWaitParams;
+  /** A native service's order form, by service code (the screen finds the service in the catalogue). */
+  ServiceForm: { code: string };
+  /** The outcome of one submission; `resultKey` names the result held in memory by the form. */
+  SubmitResult: { resultKey: string };
+  /** All past requests of one service. */
+  ServiceHistory: { code: string };
+  /** One order's result record. */
+  ResultDetail: { code: string; orderId: string };
 };
 
 export type HomeTabParamList = {

@@ -11,6 +11,14 @@ import { AddMoneyScreen, addMoneyOptions } from '../screens/add_money';
 import { LoginScreen, RegisterScreen } from '../screens/auth';
 import { Home } from '../screens/home_shell';
 import { PaymentWaitScreen, paymentWaitOptions } from '../screens/payment_wait';
+import { ServiceFormScreen, serviceFormOptions } from '../screens/service_form';
+import {
+  ResultDetailScreen,
+  resultDetailOptions,
+  ServiceHistoryScreen,
+  serviceHistoryOptions,
+} from '../screens/service_history';
+import { SubmitResultScreen, submitResultOptions } from '../screens/service_result';
 import { AppState } from '../state';
 import { buildTheme, paperSettings } from '../theme';
 import { BlockingHost } from '../views/common';
@@ -68,6 +76,26 @@ export function TulveroApp() {
               name="PaymentWait"
               component={PaymentWaitScreen}
               options={paymentWaitOptions}
+            />
+            <Stack.Screen
+              name="ServiceForm"
+              component={ServiceFormScreen}
+              options={serviceFormOptions}
+            />
+            <Stack.Screen
+              name="SubmitResult"
+              component={SubmitResultScreen}
+              options={submitResultOptions}
+            />
+            <Stack.Screen
+              name="ServiceHistory"
+              component={ServiceHistoryScreen}
+              options={serviceHistoryOptions}
+            />
+            <Stack.Screen
+              name="ResultDetail"
+              component={ResultDetailScreen}
+              options={resultDetailOptions}
             />
           </Stack.Navigator>
         </NavigationContainer>
