@@ -21,6 +21,7 @@ import {
 import { SubmitResultScreen, submitResultOptions } from '../screens/service_result';
 import { AppState } from '../state';
 import { buildTheme, paperSettings } from '../theme';
+import { UpdateDialogHost } from '../update';
 import { BlockingHost } from '../views/common';
 import { Gate } from './Gate';
 import { SnackHost } from './SnackHost';
@@ -99,6 +100,7 @@ export function TulveroApp() {
             />
           </Stack.Navigator>
         </NavigationContainer>
+        <UpdateDialogHost />
         <BlockingHost />
         <SnackHost />
       </PaperProvider>

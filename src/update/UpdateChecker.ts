@@ -1,0 +1,63 @@
+import { Api } from '../api';
+import { navigatorKey } from '../navigation';
+import { showSnack } from '../notices';
+import { AppState } from '../state';
+import { runBlocking } from '../views/common/blocking';
+import { canPresent, present } from './dialogHost';
+import { VersionInfo } from './VersionInfo';
+
+export const CHECK_FAILED = 'Could not check for updates right now.';
+export const latestText = () => `You are on the latest version (v${AppState.versionName}).`;
+
+// True while the update dialog is on screen, so that two checks never stack two dialogs.
+let dialogShown = false;
+
+const isNewer = (info: VersionInfo) => AppState.buildNumber < info.versionCode;
+
+export const UpdateChecker = {
+  get dialogShown(): boolean {
+    return dialogShown;
+  },
+
+  /** The published build when it is newer than this one, else null. */
+  async fetchIfNewer(): Promise<VersionInfo | null> {
+    const r = await Api.version();
+    if (!r.ok) return null;
+    const info = VersionInfo.fromJson(r.data);
+    return isNewer(info) ? info : null;
+  },
+
+  /** The silent check after the first frame: shows something only when there is an update. */
+  async checkOnStart(): Promise<void> {
+    try {
+      const info = await UpdateChecker.fetchIfNewer();
+      if (info) await UpdateChecker.showUpdateDialog(info);
+    } catch {
+      // nothing to show
+    }
+  },
+
+  /** The check the user asked for: progress, then the dialog or a notice. */
+  async checkManually(isShown: () => boolean): Promise<void> {
+    const r = await runBlocking('Checking for updates…', () => Api.version());
+    if (!isShown()) return;
+    if (!r.ok) {
+      showSnack(r.offline || !r.message.trim() ? CHECK_FAILED : r.message, true);
+      return;
+    }
+    const info = VersionInfo.fromJson(r.data);
+    if (isNewer(info)) await UpdateChecker.showUpdateDialog(info);
+    else showSnack(latestText(), false, true);
+  },
+
+  /** Shows the dialog and returns once it has closed; at once when it cannot be shown. */
+  async showUpdateDialog(info: VersionInfo): Promise<void> {
+    if (dialogShown || !navigatorKey.isReady() || !canPresent()) return;
+    dialogShown = true;
+    try {
+      await present(info);
+    } finally {
+      dialogShown = false;
+    }
+  },
+};

@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { BrandGradient, palette, radius } from '../theme';
+import { GradientDialogButton } from '../views/common';
+import { startUpdate } from './download';
+import type { VersionInfo } from './VersionInfo';
+
+export type UpdateDialogProps = {
+  info: VersionInfo;
+  visible: boolean;
+  onClose: () => void;
+};
+
+export const UPDATE_TITLE = 'Update available';
+export const REQUIRED_TEXT = 'This update is required to keep using the app.';
+
+/** "Version 3.1.0  •  18.4 MB", or "" when neither is known. */
+export function infoLine(info: VersionInfo): string {
+  return [info.versionName ? 'Version ' + info.versionName : '', info.size]
+    .filter((part) => part !== '')
+    .join('  •  ');
+}
+
+/**
+ * Offers the published build. A forced update cannot be closed: no "Later",
+ * and neither a tap outside, the back key nor Escape closes it.
+ */
+export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
+  const forced = info.forceUpdate;
+  const line = infoLine(info);
+  const message = info.message.trim();
+  const notes = info.notes.trim();
+
+  // Escape closes an ordinary dialog in the browser, as web users expect.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || forced || !visible) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    globalThis.addEventListener?.('keydown', onKey);
+    return () => globalThis.removeEventListener?.('keydown', onKey);
+  }, [forced, visible, onClose]);
+
+  const updateNow = async () => {
+    await startUpdate(info);
+    if (!forced) onClose();
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={!forced}
+        dismissableBackButton={!forced}
+        // Paper also calls this for the accessibility escape gesture.
+        onDismiss={forced ? undefined : onClose}
+        style={styles.dialog}
+      >
+        <View style={styles.badge}>
+          <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />
+          <MaterialIcons name="system-update" size={30} color={palette.white} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {UPDATE_TITLE}
+        </Text>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {line ? <Text style={styles.line}>{line}</Text> : null}
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {notes ? (
+            <View style={styles.notes}>
+              <Text style={styles.notesTitle}>{"What's new"}</Text>
+              <Text style={styles.notesText}>{notes}</Text>
+            </View>
+          ) : null}
+          {forced ? <Text style={styles.required}>{REQUIRED_TEXT}</Text> : null}
+        </ScrollView>
+        <View style={styles.actions}>
+          <GradientDialogButton label="Update now" onTap={() => void updateNow()} />
+          {forced ? null : (
+            <Button onPress={onClose} textColor={palette.muted} accessibilityLabel="Later">
+              Later
+            </Button>
+          )}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white, paddingTop: 24 },
+  badge: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  round: { borderRadius: 32 },
+  title: {
+    marginTop: 14,
+    color: palette.ink,
+    fontSize: 19,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  scroll: { maxHeight: 320, marginTop: 10 },
+  content: { paddingHorizontal: 24, gap: 10 },
+  line: { color: palette.brand, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  message: { color: palette.ink, fontSize: 14.5, lineHeight: 20, textAlign: 'center' },
+  notes: { backgroundColor: palette.page, borderRadius: 12, padding: 12, gap: 4 },
+  notesTitle: { color: palette.ink, fontSize: 13.5, fontWeight: '800' },
+  notesText: { color: palette.ink, fontSize: 13.5, lineHeight: 19 },
+  required: { color: palette.error, fontSize: 13.5, fontWeight: '700', textAlign: 'center' },
+  actions: { paddingHorizontal: 24, paddingTop: 18, paddingBottom: 16, gap: 4 },
+});

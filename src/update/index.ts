@@ -1,0 +1,4 @@
+export { UpdateChecker, CHECK_FAILED, latestText } from './UpdateChecker';
+export { UpdateDialog, UPDATE_TITLE, REQUIRED_TEXT } from './UpdateDialog';
+export { UpdateDialogHost } from './dialogHost';
+export { VersionInfo } from './VersionInfo';
