@@ -1,5 +1,7 @@
 import { API_BASE, BUILD_NUMBER, TIMEOUT_SCALE, VERSION_NAME } from '../config';
+import { downloadFile } from './download';
 import { toBool, toMap, toStr, type JsonMap } from './readers';
+import { xsSubmit } from './submit';
 import { tokenStore } from './token';
 import { decodeUtf8 } from './utf8';
 
@@ -22,7 +24,7 @@ export type HttpClient = {
 };
 
 /** What `parse` needs of one HTTP response. */
-export type RawResponse = { status: number; body: Uint8Array };
+export type RawResponse = { status: number; body: Uint8Array; contentType?: string };
 
 export type CallOptions = {
   body?: Record<string, unknown>;
@@ -125,7 +127,8 @@ export const Api = {
         const read = (async () => {
           const res = await client.fetch(url, init);
           const body = new Uint8Array(await res.arrayBuffer());
-          return { status: res.status, body };
+          const contentType = res.headers?.get?.('content-type') ?? '';
+          return { status: res.status, body, contentType };
         })();
         return await Promise.race([read, expired]);
       } finally {
@@ -275,6 +278,8 @@ export const Api = {
   dashboard: () => Api.call('dashboard.php'),
   services: () => Api.call('services.php'),
   xsSpec: (code: string) => Api.call('xs-spec.php?code=' + enc(code)),
+  /** The multipart order upload; see ./submit. */
+  xsSubmit: (...args: Parameters<typeof xsSubmit>) => xsSubmit(...args),
   xsHistory: (code: string) => Api.call('xs-history.php?code=' + enc(code)),
   xsResult: (orderId: string) => Api.call('xs-result.php?order_id=' + enc(orderId)),
   wallet: (page: number) => Api.call('wallet.php?page=' + page),
@@ -292,6 +297,9 @@ export const Api = {
     if (!r.ok || r.data.url === undefined || r.data.url === null) return null;
     return toStr(r.data.url);
   },
+
+  /** Downloads one file of an order ("pdf", "photo" or "image"); see ./download. */
+  downloadFile: (orderId: string, part: string) => downloadFile(Api, orderId, part),
 
   /** Path of an order's file, for the download flow. */
   filePath: (orderId: string, part: string) =>

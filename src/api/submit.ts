@@ -1,0 +1,117 @@
+// The order submission: one multipart upload of a service form's values and files.
+import { Platform } from 'react-native';
+
+import { TIMEOUT_SCALE } from '../config';
+import { SubmitResult } from '../models/submit_result';
+import { Api, MSG_OFFLINE, type RawResponse } from './index';
+
+export const SUBMIT_TIMEOUT_MS = 150_000;
+export const MSG_SUBMIT_TOO_SLOW =
+  'The server took too long to answer. Please check "My requests" before trying again.';
+
+/** A chosen file as the upload needs it. */
+export type UploadFile = {
+  /** Where the picker left the file (a file: address on a phone, a blob: one on the web). */
+  readonly path: string;
+  /** The name the picker reported. */
+  readonly name: string;
+  /** The file itself, when the picker handed it over (the web build). */
+  readonly blob?: Blob;
+};
+
+/** Content type by the file name's ending; anything unknown goes as a PDF. */
+export function contentTypeOf(fileName: string): string {
+  const n = fileName.toLowerCase();
+  if (n.endsWith('.png')) return 'image/png';
+  if (n.endsWith('.jpg') || n.endsWith('.jpeg')) return 'image/jpeg';
+  return 'application/pdf';
+}
+
+/**
+ * The name a file is uploaded under: the last segment of its path. In the web
+ * build the path is a blob: address that carries no name, so the picked
+ * file's own name is used instead.
+ */
+export function uploadName(field: string, file: UploadFile, web: boolean): string {
+  const name = web ? file.name : file.path.slice(file.path.lastIndexOf('/') + 1);
+  return name || field + '.pdf';
+}
+
+async function buildBody(
+  code: string,
+  mode: string,
+  fields: ReadonlyMap<string, string>,
+  files: ReadonlyMap<string, UploadFile>,
+): Promise<FormData> {
+  // "code" and "mode" come first; fields of those names only change their values.
+  const texts = new Map<string, string>([
+    ['code', code],
+    ['mode', mode],
+  ]);
+  for (const [name, value] of fields) texts.set(name, value);
+  const body = new FormData();
+  for (const [name, value] of texts) body.append(name, value);
+  const web = Platform.OS === 'web';
+  for (const [name, file] of files) {
+    const fileName = uploadName(name, file, web);
+    const type = contentTypeOf(fileName);
+    if (web) {
+      const blob = file.blob ?? (await (await fetch(file.path)).blob());
+      body.append(name, blob.slice(0, blob.size, type), fileName);
+    } else {
+      // React Native's FormData streams the file from its address.
+      body.append(name, { uri: file.path, name: fileName, type } as unknown as Blob);
+    }
+  }
+  return body;
+}
+
+/**
+ * Sends a service order and never fails: anything but a readable answer comes
+ * back as a transport failure. The whole exchange has 150 s; an answer that
+ * comes later is dropped unread.
+ */
+export async function xsSubmit(
+  code: string,
+  fields: ReadonlyMap<string, string>,
+  files: ReadonlyMap<string, UploadFile>,
+  mode: string,
+): Promise<SubmitResult> {
+  const headers = await Api.headers(true, false);
+  if (headers === null) return SubmitResult.transport(Api.unauthorized(null).message);
+
+  let expired = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<SubmitResult>((resolve) => {
+    timer = setTimeout(() => {
+      expired = true;
+      resolve(SubmitResult.transport(MSG_SUBMIT_TOO_SLOW));
+    }, SUBMIT_TIMEOUT_MS * TIMEOUT_SCALE);
+  });
+  const exchange = (async (): Promise<SubmitResult> => {
+    let raw: RawResponse;
+    try {
+      raw = await Api.withClient(async (client) => {
+        const body = await buildBody(code, mode, fields, files);
+        const res = await client.fetch(`${Api.base}/xs-submit.php`, {
+          method: 'POST',
+          headers,
+          body,
+        });
+        return { status: res.status, body: new Uint8Array(await res.arrayBuffer()) };
+      });
+    } catch {
+      return SubmitResult.transport(MSG_OFFLINE);
+    }
+    // Too late: not even a 401 may act on the session any more.
+    if (expired) return SubmitResult.transport(MSG_SUBMIT_TOO_SLOW);
+    const r = Api.parse(raw, true);
+    if (r.unauthorized || r.offline) return SubmitResult.transport(r.message);
+    return SubmitResult.fromJson(r.data);
+  })();
+  try {
+    return await Promise.race([exchange, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

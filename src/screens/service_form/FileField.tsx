@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FieldSpec } from '../../models/service_spec';
+import { palette, radius, withAlpha } from '../../theme';
+import { extLabel, kbLabel, sizeLabel, type PickedFile } from './files';
+import { HelpLine } from './HelpLine';
+
+type Props = {
+  field: FieldSpec;
+  file: PickedFile | undefined;
+  error: string | null;
+  onPick: () => void;
+  onRemove: () => void;
+};
+
+/** A box to choose one document, showing the chosen file once there is one. */
+export function FileField({ field, file, error, onPick, onRemove }: Props) {
+  const kinds = extLabel(field);
+  const border = error ? palette.error : file ? palette.success : palette.hairline;
+  return (
+    <View>
+      <Text style={styles.label}>{field.label}</Text>
+      <Pressable
+        onPress={onPick}
+        accessibilityRole="button"
+        accessibilityLabel={
+          file
+            ? `${field.label}: ${file.name}, ${kbLabel(file.size)}. Tap to change`
+            : `${field.label}: Choose ${kinds} file`
+        }
+        style={[
+          styles.box,
+          { borderColor: border },
+          file ? styles.chosen : null,
+          error ? styles.thick : null,
+        ]}
+      >
+        <MaterialIcons
+          name={file ? 'picture-as-pdf' : 'upload-file'}
+          size={28}
+          color={file ? palette.success : palette.brand}
+        />
+        <View style={styles.texts}>
+          {file ? (
+            <>
+              <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
+                {file.name}
+              </Text>
+              <Text style={styles.sub}>{`${kbLabel(file.size)} — tap to change`}</Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.choose}>{`Choose ${kinds} file`}</Text>
+              <Text style={styles.sub}>{`Max ${sizeLabel(field.maxMb)} MB`}</Text>
+            </>
+          )}
+        </View>
+        {file ? (
+          <Pressable
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel="Remove"
+            accessibilityHint={`Removes ${file.name}`}
+            hitSlop={8}
+            style={styles.remove}
+          >
+            <MaterialIcons name="close" size={20} color={palette.muted} />
+          </Pressable>
+        ) : null}
+      </Pressable>
+      <HelpLine hint={field.hint.trim()} error={null} />
+      {error ? <HelpLine hint="" error={error} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: palette.ink, fontSize: 14.5, fontWeight: '700', marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderWidth: 1,
+    borderRadius: radius.input,
+    backgroundColor: palette.white,
+  },
+  chosen: { backgroundColor: withAlpha(palette.success, 6) },
+  thick: { borderWidth: 1.5 },
+  texts: { flex: 1, gap: 2 },
+  choose: { color: palette.brand, fontSize: 14.5, fontWeight: '600' },
+  name: { color: palette.ink, fontSize: 14.5, fontWeight: '600' },
+  sub: { color: palette.muted, fontSize: 12.5 },
+  remove: { padding: 4 },
+});

@@ -1,0 +1,52 @@
+// How text, date and select inputs filter and check their values.
+import type { KeyboardTypeOptions } from 'react-native';
+
+import { FieldSpec } from '../../models/service_spec';
+
+/** A numeric field takes digits only unless its pattern allows a decimal point. */
+export function digitsOnly(field: FieldSpec): boolean {
+  return field.numeric && !field.pattern.includes('\\.');
+}
+
+/** Letters are upper-cased when the pattern wants capitals and no small letters. */
+export function upperCase(field: FieldSpec): boolean {
+  return (
+    field.type !== 'password' &&
+    !field.numeric &&
+    field.pattern.includes('A-Z') &&
+    !field.pattern.includes('a-z')
+  );
+}
+
+export function keyboardFor(field: FieldSpec): KeyboardTypeOptions {
+  if (!field.numeric) return 'default';
+  return digitsOnly(field) ? 'number-pad' : 'decimal-pad';
+}
+
+/** What typing leaves in a text or password input: digits only, upper case, then the length limit. */
+export function filterInput(field: FieldSpec, typed: string): string {
+  let next = typed;
+  if (digitsOnly(field)) next = next.replace(/[^0-9]/g, '');
+  if (upperCase(field)) next = next.toUpperCase();
+  if (field.max > 0 && next.length > field.max) next = next.slice(0, field.max);
+  return next;
+}
+
+/** The error of a text or password value, or null when it is valid. A password is checked as typed. */
+export function validateText(field: FieldSpec, value: string | null | undefined): string | null {
+  const raw = value ?? '';
+  const v = field.type === 'password' ? raw : raw.trim();
+  if (v === '') return `${field.label} is required`;
+  if (field.max > 0 && v.length > field.max) return field.error || `${field.label} is too long`;
+  const re = FieldSpec.regex(field);
+  if (re && !re.test(v)) return field.error || `Please enter a valid ${field.label}`;
+  return null;
+}
+
+export function validateDate(field: FieldSpec, value: string | null | undefined): string | null {
+  return (value ?? '').trim() === '' ? `${field.label} is required` : null;
+}
+
+export function validateSelect(field: FieldSpec, value: string | null | undefined): string | null {
+  return value ? null : `Please select ${field.label}`;
+}

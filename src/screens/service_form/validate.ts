@@ -1,0 +1,27 @@
+import type { FieldSpec, ServiceSpec } from '../../models/service_spec';
+import { missingFile } from './files';
+import { validateDate, validateSelect, validateText } from './rules';
+import type { FormState } from './state';
+
+/** The error a field would show now, whether or not it is shown yet. */
+export function fieldError(field: FieldSpec, s: FormState): string | null {
+  switch (field.type) {
+    case 'select':
+      return validateSelect(field, s.selected.get(field.name));
+    case 'date':
+      return validateDate(field, s.texts.get(field.name));
+    case 'file':
+      return s.files.has(field.name) ? null : missingFile(field);
+    default:
+      return validateText(field, s.texts.get(field.name));
+  }
+}
+
+/** The error shown under a field: inputs after a change, selects only after a submit attempt. */
+export function shownError(field: FieldSpec, s: FormState): string | null {
+  const shown = s.checkAll || (field.type !== 'select' && s.touched.has(field.name));
+  return shown ? fieldError(field, s) : null;
+}
+
+export const formValid = (spec: ServiceSpec, s: FormState) =>
+  spec.fields.every((f) => fieldError(f, s) === null);
