@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppState, rupee, useObservable } from '../../state';
+import { BrandGradient, palette } from '../../theme';
+import { initialsOf } from '../../utils';
+
+type Props = { name: string; loading: boolean; onAddMoney: () => void; onWallet: () => void };
+
+const soft = 'rgba(255,255,255,0.7)';
+
+/** The greeting, the live wallet balance and the two wallet buttons. */
+export function Hero({ name, loading, onAddMoney, onWallet }: Props) {
+  const insets = useSafeAreaInsets();
+  const balance = useObservable(AppState.balance);
+  const balanceText = balance !== null ? rupee(balance) : loading ? '₹ …' : '—';
+  return (
+    <BrandGradient style={[styles.hero, { paddingTop: insets.top + 16 }]}>
+      <View style={styles.top}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{initialsOf(name)}</Text>
+        </View>
+        <View style={styles.greeting}>
+          <Text style={styles.hello}>Namaste 👋</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name || 'Welcome'}
+          </Text>
+        </View>
+        <MaterialIcons name="bolt" size={26} color="rgba(255,255,255,0.54)" />
+      </View>
+      <Text style={styles.caption}>Wallet balance</Text>
+      <Text style={styles.balance} accessibilityLabel={`Wallet balance ${balanceText}`}>
+        {balanceText}
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          icon="add"
+          buttonColor={palette.white}
+          textColor={palette.brand}
+          style={styles.button}
+          labelStyle={styles.label}
+          onPress={onAddMoney}
+        >
+          Add Money
+        </Button>
+        <Button
+          mode="outlined"
+          icon="account-balance-wallet"
+          textColor={palette.white}
+          style={[styles.button, styles.outlined]}
+          labelStyle={styles.label}
+          onPress={onWallet}
+        >
+          Wallet
+        </Button>
+      </View>
+    </BrandGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: {
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    overflow: 'hidden',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: palette.white, fontWeight: '700', fontSize: 16 },
+  greeting: { flex: 1 },
+  hello: { color: soft, fontSize: 12.5 },
+  name: { color: palette.white, fontSize: 18, fontWeight: '800' },
+  caption: { color: soft, fontSize: 13, marginTop: 22 },
+  balance: { color: palette.white, fontSize: 34, fontWeight: '900', marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, borderRadius: 14 },
+  outlined: { borderColor: soft },
+  label: { fontWeight: '700' },
+});

@@ -1,0 +1,121 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Api, toList, toMap, toStr, type JsonMap } from '../../api';
+import { Catalog } from '../../models/catalog';
+import type { HomeTabParamList, RootStackParamList } from '../../navigation';
+import { AppState } from '../../state';
+import { palette } from '../../theme';
+import { ErrorState, useMounted } from '../../views/common';
+import { LoaderView, useLoader, useRefreshTick } from '../../views/data';
+import { useOpenService } from '../service_launcher';
+import { Hero } from './Hero';
+import { RecentActivity } from './RecentActivity';
+import { ServicesSection } from './ServicesSection';
+import { StatsRow } from './StatsRow';
+
+type Nav = CompositeNavigationProp<
+  BottomTabNavigationProp<HomeTabParamList, 'HomeTab'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+const isObject = (v: unknown): v is JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The dashboard: greeting and balance, today's figures, services and recent activity. */
+export function HomeTab() {
+  const navigation = useNavigation<Nav>();
+  const mounted = useMounted();
+  const open = useOpenService();
+  const dashboard = useLoader({
+    fetch: () => Api.dashboard(),
+    errorText: 'Could not load your dashboard.',
+    onLoaded: (data) => AppState.setUser(toMap(data.user)),
+  });
+  const { load } = dashboard;
+
+  useEffect(() => {
+    if (!Catalog.i.loaded) void Catalog.i.load();
+  }, []);
+  // The dashboard loader reloads itself on the tick; the catalogue goes with it.
+  useRefreshTick(() => void Catalog.i.load());
+
+  // Pull-to-refresh ends when both the dashboard and the catalogue have answered.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.all([load(true), Catalog.i.load()]);
+    if (mounted()) setRefreshing(false);
+  }, [load, mounted]);
+
+  // Back from Add Money, the balance and today's figures are read again.
+  const stopWaiting = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWaiting.current?.(), []);
+  const addMoney = () => {
+    stopWaiting.current?.();
+    navigation.navigate('AddMoney');
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      stopWaiting.current = null;
+      void load(true);
+    });
+    stopWaiting.current = unsubscribe;
+  };
+
+  if (dashboard.data === null && dashboard.error !== null && !dashboard.loading) {
+    return (
+      <View style={styles.page}>
+        <ErrorState message={dashboard.error} onRetry={() => void load()} />
+      </View>
+    );
+  }
+
+  const content = (data: JsonMap | null) => {
+    const user = toMap(data?.user);
+    const recent = toList(data?.recent).filter(isObject);
+    const skeleton = data === null;
+    return (
+      <ScrollView
+        style={styles.page}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[palette.brand]}
+            tintColor={palette.brand}
+          />
+        }
+      >
+        <Hero
+          name={toStr(user.name)}
+          loading={skeleton}
+          onAddMoney={addMoney}
+          onWallet={() => navigation.navigate('WalletTab')}
+        />
+        <StatsRow stats={toMap(data?.stats)} loading={skeleton} />
+        <ServicesSection onOpen={open} onSeeAll={() => navigation.navigate('ServicesTab')} />
+        <View style={styles.gap} />
+        <RecentActivity
+          recent={recent}
+          skeleton={skeleton}
+          onSeeAll={() => navigation.navigate('HistoryTab')}
+        />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <LoaderView loader={dashboard} skeleton={content(null)}>
+      {(data) => content(data)}
+    </LoaderView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  gap: { height: 12 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { JsonMap } from '../../api';
+import { AppCard, EmptyState, SectionHeader, SkeletonList } from '../../views/common';
+import { TxnTile } from '../../views/txn_tile';
+
+const SHOWN = 6;
+
+type Props = { recent: JsonMap[]; skeleton: boolean; onSeeAll: () => void };
+
+/** The latest wallet entries and orders, with a way to the whole history. */
+export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {
+  let body;
+  if (skeleton) {
+    body = (
+      <View style={styles.skeleton}>
+        <SkeletonList count={3} />
+      </View>
+    );
+  } else if (recent.length > 0) {
+    body = recent.slice(0, SHOWN).map((txn, i) => <TxnTile key={i} txn={txn} showStatus />);
+  } else {
+    body = (
+      <AppCard padding={0}>
+        <EmptyState
+          icon="receipt-long"
+          title="No activity yet"
+          message="Your orders and wallet credits will show up here."
+        />
+      </AppCard>
+    );
+  }
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <SectionHeader
+          title="Recent activity"
+          actionLabel={recent.length > 0 ? 'See all' : undefined}
+          onAction={onSeeAll}
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { paddingTop: 10, paddingBottom: 12 },
+  skeleton: { height: 240, overflow: 'hidden' },
+});

@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Catalog, type Service } from '../../models/catalog';
+import { useObservable } from '../../state';
+import { buttonLooks, palette } from '../../theme';
+import { AppCard, SectionHeader, SkeletonGrid } from '../../views/common';
+import { NewServiceCard, PER_ROW, TileRow } from '../../views/service_tile';
+
+const QUICK = 9;
+
+type Props = { onOpen: (service: Service) => void; onSeeAll: () => void };
+
+/** The new-services strip and the first services of the catalogue. */
+export function ServicesSection({ onOpen, onSeeAll }: Props) {
+  useObservable(Catalog.i);
+  const catalog = Catalog.i;
+
+  if (!catalog.loaded) {
+    if (catalog.error === null) {
+      return (
+        <View style={styles.skeleton}>
+          <SkeletonGrid count={6} />
+        </View>
+      );
+    }
+    return (
+      <AppCard padding={18} style={styles.errorCard}>
+        <Text style={styles.error}>{catalog.error}</Text>
+        <Button
+          {...buttonLooks.outlined}
+          style={[buttonLooks.outlined.style, styles.retry]}
+          onPress={() => void catalog.load()}
+        >
+          Retry services
+        </Button>
+      </AppCard>
+    );
+  }
+
+  const quick = catalog.services.slice(0, QUICK);
+  if (quick.length === 0) return null;
+  const fresh = catalog.newServices;
+  const quickRows: Service[][] = [];
+  for (let i = 0; i < quick.length; i += PER_ROW) quickRows.push(quick.slice(i, i + PER_ROW));
+
+  return (
+    <View>
+      {fresh.length > 0 ? (
+        <>
+          <View style={styles.heading}>
+            <SectionHeader title="New services" />
+          </View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+          >
+            {fresh.map((s, i) => (
+              <NewServiceCard key={s.code + i} service={s} onTap={() => onOpen(s)} />
+            ))}
+          </ScrollView>
+        </>
+      ) : null}
+      <View style={styles.heading}>
+        <SectionHeader title="Quick services" actionLabel="See all" onAction={onSeeAll} />
+      </View>
+      {quickRows.map((row, i) => (
+        <TileRow key={i} services={row} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeleton: { height: 250, marginTop: 12, overflow: 'hidden' },
+  errorCard: { marginHorizontal: 16, marginTop: 20, alignItems: 'center', gap: 12 },
+  error: { color: palette.muted, textAlign: 'center', fontSize: 13.5 },
+  retry: { alignSelf: 'center' },
+  heading: { paddingHorizontal: 16, paddingTop: 22, paddingBottom: 12 },
+  strip: { height: 136 + 16, flexGrow: 0 },
+  stripContent: { gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
+});

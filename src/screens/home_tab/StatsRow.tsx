@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toDouble, toInt, type JsonMap } from '../../api';
+import { rupeeShort } from '../../state';
+import { kCardShadow, palette } from '../../theme';
+import type { IconName } from '../../views/common';
+
+type Props = { stats: JsonMap; loading: boolean };
+
+function Cell(props: { icon: IconName; color: string; value: string; label: string }) {
+  return (
+    <View style={styles.cell} accessible accessibilityLabel={`${props.label} ${props.value}`}>
+      <MaterialIcons name={props.icon} size={22} color={props.color} />
+      <Text
+        style={[styles.value, { color: props.color }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
+        {props.value}
+      </Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </View>
+  );
+}
+
+/** Today's orders, spend and pending orders. */
+export function StatsRow({ stats, loading }: Props) {
+  const show = (text: string) => (loading ? '…' : text);
+  return (
+    <View style={styles.row}>
+      <Cell
+        icon="shopping-bag"
+        color={palette.info}
+        value={show(String(toInt(stats.today_count)))}
+        label="Today's orders"
+      />
+      <Cell
+        icon="trending-up"
+        color={palette.error}
+        value={show(rupeeShort(toDouble(stats.today_spent)))}
+        label="Today's spend"
+      />
+      <Cell
+        icon="hourglass-bottom"
+        color={palette.warning}
+        value={show(String(toInt(stats.pending_count)))}
+        label="Pending"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, marginTop: 16 },
+  cell: {
+    ...kCardShadow,
+    flex: 1,
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 10,
+    gap: 4,
+  },
+  value: { fontSize: 17, fontWeight: '900' },
+  label: { color: palette.muted, fontSize: 11.5 },
+});

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { kCardShadow, palette, radius } from '../../theme';
+
+type Props = { value: string; onChange: (text: string) => void };
+
+export function SearchBox({ value, onChange }: Props) {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="search" size={22} color={palette.muted} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder="Search services…"
+        placeholderTextColor={palette.muted}
+        accessibilityLabel="Search services"
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChange('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={20} color={palette.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    ...kCardShadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    height: 50,
+    borderRadius: radius.input,
+    backgroundColor: palette.white,
+  },
+  input: { flex: 1, height: '100%', fontSize: 15, color: palette.ink, outlineWidth: 0 },
+});

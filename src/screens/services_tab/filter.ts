@@ -1,0 +1,83 @@
+import type { Service, ServiceCategory } from '../../models/catalog';
+import { PER_ROW } from '../../views/service_tile/TileRow';
+
+/** The services that match the search and the chosen category, in catalogue order. */
+export function filtered(
+  services: readonly Service[],
+  query: string,
+  selectedSlug: string,
+): readonly Service[] {
+  const q = query.trim().toLowerCase();
+  if (q === '' && selectedSlug === '') return services;
+  return services.filter(
+    (s) =>
+      (selectedSlug === '' || s.categorySlug === selectedSlug) &&
+      (q === '' ||
+        s.name.toLowerCase().includes(q) ||
+        s.description.toLowerCase().includes(q) ||
+        s.category.toLowerCase().includes(q)),
+  );
+}
+
+/** Whether the list is shown under category headings. */
+export function isGrouped(
+  query: string,
+  selectedSlug: string,
+  categories: readonly ServiceCategory[],
+): boolean {
+  return selectedSlug === '' && query.trim() === '' && categories.length > 1;
+}
+
+export type Section = { title: string | null; services: readonly Service[] };
+
+/**
+ * The list cut into sections: one per category in category order, then
+ * "Other" for services of no known category; a single untitled section in
+ * the flat view.
+ */
+export function sections(
+  list: readonly Service[],
+  categories: readonly ServiceCategory[],
+  grouped: boolean,
+): Section[] {
+  if (list.length === 0) return [];
+  if (!grouped) return [{ title: null, services: list }];
+  const groups = new Map<string, Service[]>();
+  for (const s of list) {
+    const g = groups.get(s.categorySlug);
+    if (g) g.push(s);
+    else groups.set(s.categorySlug, [s]);
+  }
+  const out: Section[] = [];
+  for (const c of categories) {
+    const g = groups.get(c.slug);
+    if (!g) continue;
+    out.push({ title: c.name, services: g });
+    groups.delete(c.slug);
+  }
+  const other = [...groups.values()].flat();
+  if (other.length > 0) out.push({ title: 'Other', services: other });
+  return out;
+}
+
+export type Row =
+  | { kind: 'header'; key: string; title: string }
+  | { kind: 'gap'; key: string }
+  | { kind: 'tiles'; key: string; services: readonly Service[] };
+
+/** The items of the one virtualised list: headings and rows of three tiles. */
+export function rows(list: readonly Section[]): Row[] {
+  const out: Row[] = [];
+  list.forEach((section, i) => {
+    out.push(
+      section.title === null
+        ? { kind: 'gap', key: 'gap' }
+        : { kind: 'header', key: `h${i}:${section.title}`, title: section.title },
+    );
+    for (let at = 0; at < section.services.length; at += PER_ROW) {
+      const chunk = section.services.slice(at, at + PER_ROW);
+      out.push({ kind: 'tiles', key: `r${i}:${chunk[0].code}:${at}`, services: chunk });
+    }
+  });
+  return out;
+}

@@ -1,0 +1,3 @@
+export { faIconFor } from './faIconFor';
+export { ICON_MAP, FALLBACK_ICON } from './iconMap';
+export { ServiceIcon, type ServiceIconProps } from './ServiceIcon';

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, type Service } from '../../models/catalog';
+import { rupeeShort } from '../../state';
+import { ServiceIcon } from '../service_icon';
+import { nameStyle, TileCard } from './TileCard';
+
+export type ServiceTileProps = { service: Service; onTap: () => void };
+
+export const TILE_HEIGHT = 132;
+
+/** What a screen reader says for a service's tile. */
+export function tileLabel(service: Service): string {
+  const parts = [service.name || service.code];
+  if (service.price > 0) parts.push(rupeeShort(service.price));
+  if (service.isNew) parts.push('new');
+  return parts.join(', ');
+}
+
+/** One service in a grid cell: icon, name and price. */
+export const ServiceTile = memo(function ServiceTile({ service, onTap }: ServiceTileProps) {
+  return (
+    <TileCard label={tileLabel(service)} onTap={onTap} isNew={service.isNew} style={styles.tile}>
+      <ServiceIcon url={service.iconUrl} icon={service.icon} color={service.color} size={52} />
+      <View style={styles.nameBox}>
+        <Text style={nameStyle} numberOfLines={2}>
+          {service.name}
+        </Text>
+      </View>
+      {service.price > 0 ? (
+        <Text style={[styles.price, { color: cssColor(service.color) }]}>
+          {rupeeShort(service.price)}
+        </Text>
+      ) : null}
+    </TileCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, height: TILE_HEIGHT, paddingTop: 16, paddingBottom: 12 },
+  nameBox: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+  price: { fontSize: 11.5, fontWeight: '700' },
+});
