@@ -9,6 +9,8 @@ jest.mock('../../screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { Home: () => <MockText>HOME SHELL</MockText> };
 });
+// The start-up update check has its own tests; here it must not reach the network.
+jest.mock('../../update', () => ({ UpdateChecker: { checkOnStart: jest.fn() } }));
 jest.mock('../../screens/auth', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
