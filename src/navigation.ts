@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 
 export type PaymentWaitParams = {
   title: string;
@@ -14,7 +18,7 @@ export type RootStackParamList = {
   Gate: undefined;
   Login: undefined;
   Register: undefined;
-  Home: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   AddMoney: undefined;
   PaymentWait: PaymentWaitParams;
   /** A native service's order form, by service code (the screen finds the service in the catalogue). */
@@ -23,8 +27,8 @@ export type RootStackParamList = {
   SubmitResult: { resultKey: string };
   /** All past requests of one service. */
   ServiceHistory: { code: string };
-  /** One order's result record. */
-  ResultDetail: { code: string; orderId: string };
+  /** One order's result record; `hasPdf` adds the PDF buttons when the record does not announce them. */
+  ResultDetail: { code: string; orderId: string; hasPdf?: boolean };
 };
 
 export type HomeTabParamList = {

@@ -1,0 +1,28 @@
+/** The outcome of one download of an order's file; downloads never throw. */
+export type FileResult = {
+  readonly ok: boolean;
+  /** Text for the user on failure; "" on success. */
+  readonly message: string;
+  /** Where the file was written; "" on failure. */
+  readonly path: string;
+  /** The content type settled for the file; "" on failure. */
+  readonly mimeType: string;
+  /** The file's bytes on success. */
+  readonly bytes?: Uint8Array;
+  /** The login was missing or refused; the app sends the user to login itself. */
+  readonly unauthorized?: boolean;
+};
+
+/** The parts an order can have a file for. */
+export type FilePart = 'pdf' | 'photo' | 'image';
+
+export const MSG_FILE_LOGGED_OUT = 'Login khatam ho gaya.';
+export const MSG_FILE_OFFLINE =
+  'Internet nahi mil raha. Please check your connection and try again.';
+export const MSG_FILE_NOT_FOUND = 'File not found on the server.';
+export const MSG_FILE_FAILED = 'Could not download the file.';
+export const MSG_FILE_NOT_WRITTEN = 'Could not save the file on this phone.';
+
+export function fileFailure(message: string, unauthorized = false): FileResult {
+  return Object.freeze({ ok: false, message, path: '', mimeType: '', unauthorized });
+}

@@ -1,0 +1,89 @@
+// What screens do with an order's files: view, save or share them, with the
+// blocking dialog while a download runs and a notice for every failure.
+import { Api } from '../api';
+import { showSnack } from '../notices';
+import { runBlocking } from '../views/common/blocking';
+import { MSG_FILE_FAILED, type FileResult } from './FileResult';
+import { filePlatform } from './platform';
+import { baseName } from './platformTypes';
+
+export const MSG_FILE_MISSING = 'The downloaded file went missing. Please try again.';
+export const MSG_NO_PDF_APP =
+  'No PDF viewer found on this phone. Use Share to send it to another app.';
+export const MSG_NO_APP = 'No app found to open this file. Use Share instead.';
+export const MSG_OPEN_FAILED = 'Could not open the file.';
+export const MSG_SAVED = 'Saved to your phone.';
+export const MSG_SAVE_FAILED = 'Could not save the file. Try Share instead.';
+export const MSG_SHARE_FAILED = 'Could not open the share sheet.';
+
+export const FileActions = {
+  /** Downloads behind the blocking dialog; on failure shows why and gives null. */
+  async fetch(orderId: string, part: string): Promise<FileResult | null> {
+    const r = await runBlocking(part === 'pdf' ? 'Downloading PDF…' : 'Downloading…', () =>
+      Api.downloadFile(orderId, part),
+    );
+    if (r.ok) return r;
+    // A lost login has its own notice on the way to the login screen.
+    if (!r.unauthorized) showSnack(r.message || MSG_FILE_FAILED, true);
+    return null;
+  },
+
+  /** Hands the written file to another app. */
+  async open(file: FileResult): Promise<void> {
+    let answer;
+    try {
+      answer = await filePlatform.open(file);
+    } catch {
+      showSnack(MSG_OPEN_FAILED, true);
+      return;
+    }
+    switch (answer.kind) {
+      case 'opened':
+        return;
+      case 'notFound':
+        showSnack(MSG_FILE_MISSING, true);
+        return;
+      case 'noApp':
+        showSnack(file.mimeType.includes('pdf') ? MSG_NO_PDF_APP : MSG_NO_APP, true);
+        return;
+      default:
+        showSnack(answer.message || MSG_OPEN_FAILED, true);
+    }
+  },
+
+  async view(orderId: string, part: string): Promise<void> {
+    const file = await FileActions.fetch(orderId, part);
+    if (file) await FileActions.open(file);
+  },
+
+  viewPdf: (orderId: string) => FileActions.view(orderId, 'pdf'),
+
+  async save(orderId: string): Promise<void> {
+    const file = await FileActions.fetch(orderId, 'pdf');
+    if (file) await FileActions.saveResult(file);
+  },
+
+  async share(orderId: string): Promise<void> {
+    const file = await FileActions.fetch(orderId, 'pdf');
+    if (file) await FileActions.shareResult(file, 'Tulvero document');
+  },
+
+  /** Offers the file to save where the user chooses, as "Tulvero_" + its name. */
+  async saveResult(file: FileResult): Promise<void> {
+    try {
+      const bytes = file.bytes ?? (await filePlatform.read(file.path));
+      const saved = await filePlatform.save(bytes, 'Tulvero_' + baseName(file.path), file.mimeType);
+      if (saved) showSnack(MSG_SAVED, false, true);
+    } catch {
+      showSnack(MSG_SAVE_FAILED, true);
+    }
+  },
+
+  async shareResult(file: FileResult, text: string): Promise<void> {
+    try {
+      await filePlatform.share(file, text);
+    } catch {
+      showSnack(MSG_SHARE_FAILED, true);
+    }
+  },
+};

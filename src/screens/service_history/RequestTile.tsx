@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RequestItem } from '../../models/request_item';
+import { rupee } from '../../state';
+import { kCardShadow, palette, radius, statusColor, withAlpha } from '../../theme';
+import { niceDate } from '../../utils';
+import { StatusChip } from '../../views/common';
+
+/** The tile's main line: mode and reference, else the order id. */
+export function tileTitle(item: RequestItem): string {
+  const title = [item.mode, item.ref].filter((s) => s !== '').join(' • ');
+  return title || item.orderId;
+}
+
+type Props = { item: RequestItem; onTap: () => void };
+
+/** One past request; the whole card is tappable. */
+export function RequestTile({ item, onTap }: Props) {
+  const color = statusColor(item.status);
+  const success = RequestItem.isSuccess(item);
+  const remarks = item.remarks.trim();
+  const instant = item.mode.toLowerCase().includes('instant');
+  const title = tileTitle(item);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${item.status}, ${rupee(item.amount)}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={[styles.lead, { backgroundColor: withAlpha(color, 14) }]}>
+        <Text style={styles.glyph}>{instant ? '⚡' : '✋'}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={styles.date}>{niceDate(item.when)}</Text>
+        {remarks !== '' && !success ? (
+          <Text style={[styles.remarks, { color }]} numberOfLines={1} ellipsizeMode="tail">
+            {remarks}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.trailing}>
+        <Text style={styles.amount}>{rupee(item.amount)}</Text>
+        <StatusChip status={item.status} />
+      </View>
+      {RequestItem.canOpen(item) ? (
+        <MaterialIcons name="chevron-right" size={22} color={palette.muted} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...kCardShadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: radius.tile,
+    backgroundColor: palette.white,
+  },
+  pressed: { opacity: 0.85 },
+  lead: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 18 },
+  body: { flex: 1, gap: 3 },
+  title: { color: palette.ink, fontSize: 14.5, fontWeight: '700', textTransform: 'none' },
+  date: { color: palette.muted, fontSize: 12.5 },
+  remarks: { fontSize: 12.5 },
+  trailing: { alignItems: 'flex-end', gap: 6 },
+  amount: { color: palette.ink, fontSize: 14.5, fontWeight: '800' },
+});

@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../navigation';
+import { buttonLooks, palette, withAlpha } from '../../theme';
+import { AppCard, Shimmer, SkeletonBox, type IconName } from '../../views/common';
+import { RequestTile } from './RequestTile';
+import { useRequests, useServiceName } from './useRequests';
+
+export type RequestsSectionProps = {
+  /** The service whose requests are shown. */
+  code: string;
+  /** Its name, for the sheet and the full list; read from the catalogue when absent. */
+  serviceName?: string;
+  /** A counter of the host screen; every change reloads the list silently. */
+  historyTick: number;
+  /** How many requests are shown here. */
+  limit?: number;
+};
+
+function NoteCard({
+  icon,
+  text,
+  sub,
+  action,
+}: {
+  icon: IconName;
+  text: string;
+  sub?: string;
+  action?: ReactNode;
+}) {
+  return (
+    <AppCard padding={18} style={styles.note}>
+      <MaterialIcons name={icon} size={30} color={withAlpha(palette.brand, 70)} />
+      <Text style={styles.noteText}>{text}</Text>
+      {sub ? <Text style={styles.noteSub}>{sub}</Text> : null}
+      {action}
+    </AppCard>
+  );
+}
+
+/** The latest requests of one service, placed under its order form. */
+export function RequestsSection({
+  code,
+  serviceName,
+  historyTick,
+  limit = 5,
+}: RequestsSectionProps) {
+  const name = useServiceName(code, serviceName) || code;
+  const { list, open, sheet } = useRequests(code, name);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
+  const firstTick = useRef(historyTick);
+  useEffect(() => {
+    if (historyTick !== firstTick.current) void list.load(true);
+    // Only a change of the host's counter reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [historyTick]);
+
+  const items = list.data ?? [];
+  let body;
+  if (list.loading) {
+    body = (
+      <Shimmer>
+        <View style={styles.tiles} accessibilityLabel="Loading requests">
+          <SkeletonBox height={74} radius={16} />
+          <SkeletonBox height={74} radius={16} />
+        </View>
+      </Shimmer>
+    );
+  } else if (list.error !== null && items.length === 0) {
+    body = (
+      <NoteCard
+        icon="cloud-off"
+        text={list.error}
+        action={
+          <Button
+            {...buttonLooks.text}
+            icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
+            onPress={() => void list.load()}
+          >
+            Retry
+          </Button>
+        }
+      />
+    );
+  } else if (items.length > 0) {
+    body = (
+      <View style={styles.tiles}>
+        {items.slice(0, limit).map((item, i) => (
+          <RequestTile key={`${item.orderId}:${i}`} item={item} onTap={() => void open(item)} />
+        ))}
+        {items.length > limit ? (
+          <Button
+            {...buttonLooks.text}
+            style={styles.all}
+            onPress={() => navigation.navigate('ServiceHistory', { code })}
+          >
+            {`View all (${items.length})`}
+          </Button>
+        ) : null}
+      </View>
+    );
+  } else {
+    body = (
+      <NoteCard
+        icon="history"
+        text="No requests yet"
+        sub="Your submitted requests for this service will appear here."
+      />
+    );
+  }
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          My requests
+        </Text>
+        <Tooltip title="Refresh">
+          <IconButton
+            icon={({ color, size }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            iconColor={palette.brand}
+            accessibilityLabel="Refresh"
+            onPress={() => void list.load()}
+          />
+        </Tooltip>
+      </View>
+      {body}
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 4 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: palette.ink, fontSize: 17, fontWeight: '800' },
+  tiles: { gap: 10 },
+  all: { alignSelf: 'center' },
+  note: { alignItems: 'center', gap: 6 },
+  noteText: { color: palette.ink, fontSize: 14.5, fontWeight: '700', textAlign: 'center' },
+  noteSub: { color: palette.muted, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Api, toBool } from '../../api';
+import { ResultData } from '../../models/result';
+import type { RootStackParamList } from '../../navigation';
+import { palette } from '../../theme';
+import { SkeletonList } from '../../views/common';
+import { LoaderView, refreshControl, useLoader } from '../../views/data';
+import { RecordBody } from '../../views/record_view';
+import { useServiceName } from './useRequests';
+
+export const MSG_RESULT_FAILED = 'Could not load this result.';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetail'>;
+
+/** The stored result record of one past order, fetched by its id. */
+export function ResultDetailScreen({ route, navigation }: Props) {
+  const { code, orderId } = route.params;
+  // From an address the flag arrives as text.
+  const hasPdf = toBool(route.params.hasPdf);
+  const title = useServiceName(code);
+  const loader = useLoader<ResultData>({
+    fetch: () => Api.xsResult(orderId),
+    errorText: MSG_RESULT_FAILED,
+    read: (data) => ResultData.withPdf(ResultData.fromJson(data), hasPdf),
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: title || 'Result' });
+  }, [navigation, title]);
+
+  return (
+    <View style={styles.page}>
+      <LoaderView loader={loader} skeleton={<SkeletonList count={5} padding={16} />}>
+        {(data) => (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={refreshControl(loader)}
+            alwaysBounceVertical
+          >
+            <RecordBody data={data} orderId={orderId} showPdf />
+            <Text style={styles.caption} selectable>
+              {'Order ' + orderId}
+            </Text>
+          </ScrollView>
+        )}
+      </LoaderView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: 16, paddingBottom: 32 },
+  caption: { marginTop: 16, color: palette.muted, fontSize: 12.5, textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { RequestItem } from '../../models/request_item';
+import type { RootStackParamList } from '../../navigation';
+import { palette } from '../../theme';
+import { EmptyState, SkeletonList } from '../../views/common';
+import { LoaderView, refreshControl } from '../../views/data';
+import { RequestTile } from './RequestTile';
+import { useRequests, useServiceName } from './useRequests';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ServiceHistory'>;
+
+/** Every past request of one service. */
+export function ServiceHistoryScreen({ route, navigation }: Props) {
+  const { code } = route.params;
+  const name = useServiceName(code);
+  const { list, open, sheet } = useRequests(code, name || code);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: `${name || code} — requests` });
+  }, [navigation, name, code]);
+
+  return (
+    <View style={styles.page}>
+      <LoaderView loader={list} skeleton={<SkeletonList count={6} padding={16} />}>
+        {(items: RequestItem[]) => (
+          <FlatList
+            data={items}
+            keyExtractor={(item, i) => `${item.orderId}:${i}`}
+            renderItem={({ item }) => <RequestTile item={item} onTap={() => void open(item)} />}
+            contentContainerStyle={[styles.content, items.length === 0 && styles.grow]}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={
+              <EmptyState
+                icon="history"
+                title="No requests yet"
+                message="Requests you submit for this service will appear here."
+              />
+            }
+            refreshControl={refreshControl(list)}
+            alwaysBounceVertical
+          />
+        )}
+      </LoaderView>
+      {sheet}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: 16, paddingBottom: 32 },
+  grow: { flexGrow: 1 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,47 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { Api } from '../../api';
+import { Catalog } from '../../models/catalog';
+import { RequestItem } from '../../models/request_item';
+import type { RootStackParamList } from '../../navigation';
+import { useObservable } from '../../observable';
+import { readItems, useLoader } from '../../views/data';
+import { openRequest } from './openRequest';
+import { useRequestSheet } from './RequestSheet';
+
+export const MSG_REQUESTS_FAILED = 'Could not load your requests.';
+
+/** `given`, else the service's name from the catalogue (loaded when needed), else "". */
+export function useServiceName(code: string, given?: string): string {
+  useObservable(Catalog.i);
+  useEffect(() => {
+    if (!given && !Catalog.i.loaded) void Catalog.i.find(code);
+  }, [code, given]);
+  return given || Catalog.i.byCode(code)?.name || '';
+}
+
+/** A service's past requests, their sheet, and what a tap on one does. */
+export function useRequests(code: string, serviceName: string) {
+  const list = useLoader<RequestItem[]>({
+    fetch: () => Api.xsHistory(code),
+    errorText: MSG_REQUESTS_FAILED,
+    read: (data) => readItems(data).map(RequestItem.fromJson),
+  });
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const sheet = useRequestSheet();
+  // One request opens at a time; repeated taps while it is open are ignored.
+  const opening = useRef(false);
+
+  const open = async (item: RequestItem) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openRequest({ navigation, code, showRequestSheet: sheet.show }, item, serviceName);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return { list, open, sheet: sheet.element };
+}

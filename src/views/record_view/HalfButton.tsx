@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { buttonLooks } from '../../theme';
+import type { IconName } from '../common';
+
+/** One of two equal outlined buttons side by side. */
+export function HalfButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      {...buttonLooks.outlined}
+      style={[buttonLooks.outlined.style, styles.half]}
+      icon={({ color }) => <MaterialIcons name={icon} size={20} color={color} />}
+      onPress={onPress}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function ButtonRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import type { ResultData } from '../../models/result';
+import { showSnack } from '../../notices';
+import { buttonLooks, dividerLook, palette, radius, withAlpha } from '../../theme';
+import { AppCard, EmptyState } from '../common';
+import { AuthImageCard } from './AuthImageCard';
+import { PdfButtons } from './PdfButtons';
+import { plainText } from './plainText';
+import { TableCard } from './TableCard';
+
+export const MSG_COPIED_DETAILS = 'Details copied.';
+
+type Props = {
+  data: ResultData;
+  /** The order the record belongs to, for its files; may be empty. */
+  orderId: string;
+  /** False where the host places the PDF buttons itself. */
+  showPdf: boolean;
+};
+
+async function copyAll(data: ResultData) {
+  try {
+    await Clipboard.setStringAsync(plainText(data));
+    showSnack(MSG_COPIED_DETAILS, false, true);
+  } catch {
+    showSnack('Could not copy the details.', true);
+  }
+}
+
+function DetailsCard({ data }: { data: ResultData }) {
+  return (
+    <AppCard>
+      <View style={styles.head}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {data.title || 'Details'}
+        </Text>
+        <Button
+          {...buttonLooks.text}
+          compact
+          icon={({ color }) => <MaterialIcons name="content-copy" size={18} color={color} />}
+          onPress={() => void copyAll(data)}
+          accessibilityLabel="Copy"
+        >
+          Copy
+        </Button>
+      </View>
+      <Divider style={dividerLook.line} />
+      {data.fields.map((f, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <Divider style={[dividerLook.line, styles.inset]} /> : null}
+          <View style={styles.field}>
+            <Text style={styles.label}>{f.label}</Text>
+            <Text style={styles.value} selectable>
+              {f.value === '' ? '—' : f.value}
+            </Text>
+          </View>
+        </Fragment>
+      ))}
+    </AppCard>
+  );
+}
+
+/** A result record as a column of cards; embedded in a scrolling screen. */
+export function RecordBody({ data, orderId, showPdf }: Props) {
+  const sections: ReactElement[] = [];
+  if (data.fields.length > 0) sections.push(<DetailsCard key="details" data={data} />);
+  data.lists.forEach((t, i) => sections.push(<TableCard key={`table${i}`} table={t} />));
+  const text = data.text.trim();
+  if (text !== '') {
+    sections.push(
+      <View key="text" style={styles.textBox}>
+        <Text style={styles.text} selectable>
+          {text}
+        </Text>
+      </View>,
+    );
+  }
+  if (data.hasPhoto) {
+    sections.push(<AuthImageCard key="photo" orderId={orderId} part="photo" label="Photo" />);
+  }
+  if (data.hasImage) {
+    sections.push(<AuthImageCard key="image" orderId={orderId} part="image" label="Image" />);
+  }
+  if (showPdf && data.hasPdf && orderId !== '') {
+    sections.push(<PdfButtons key="pdf" orderId={orderId} />);
+  }
+  if (sections.length === 0) {
+    sections.push(
+      <AppCard key="empty" padding={8}>
+        <EmptyState icon="description" title="No details to show" />
+      </AppCard>,
+    );
+  }
+  return <View style={styles.column}>{sections}</View>;
+}
+
+RecordBody.plain = plainText;
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 6,
+  },
+  heading: { flex: 1, color: palette.ink, fontSize: 15.5, fontWeight: '700' },
+  field: { paddingHorizontal: 16, paddingVertical: 10, gap: 3 },
+  inset: { marginHorizontal: 16 },
+  label: { color: palette.muted, fontSize: 12 },
+  value: { color: palette.ink, fontSize: 14.5, fontWeight: '600' },
+  textBox: {
+    alignSelf: 'stretch',
+    padding: 14,
+    borderRadius: radius.banner,
+    borderWidth: 1,
+    borderColor: withAlpha(palette.brand, 20),
+    backgroundColor: withAlpha(palette.brand, 6),
+  },
+  text: { color: palette.ink, fontSize: 14, lineHeight: 20 },
+});
