@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Api } from '../../api';
@@ -8,53 +7,75 @@ import { resetTo } from '../../navigation';
 import { AppState } from '../../state';
 import { palette } from '../../theme';
 import { runBlocking, useMounted } from '../../views/common';
+import { ActionRow } from './ActionRow';
 
-/** Logs out after asking: tells the server, forgets the session, returns to login. */
-export function LogoutRow() {
+/**
+ * `confirmLogout` asks, then tells the server, forgets the session and leaves
+ * only the login screen. Render `dialog` once.
+ */
+export function useConfirmLogout() {
   const [asking, setAsking] = useState(false);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
   const mounted = useMounted();
 
-  const logout = async () => {
+  const close = useCallback((yes: boolean) => {
     setAsking(false);
-    if (!mounted()) return;
+    const resolve = answer.current;
+    answer.current = null;
+    resolve?.(yes);
+  }, []);
+
+  const confirmLogout = useCallback(async () => {
+    const yes = await new Promise<boolean>((resolve) => {
+      answer.current?.(false);
+      answer.current = resolve;
+      setAsking(true);
+    });
+    if (!yes || !mounted()) return;
     await runBlocking('Logging out…', () => Api.logout());
     AppState.clear();
     if (mounted()) resetTo('Login');
-  };
+  }, [mounted]);
 
+  const dialog = (
+    <Portal>
+      <Dialog visible={asking} onDismiss={() => close(false)} style={styles.dialog}>
+        <Dialog.Title>Logout?</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>Do you want to log out of Tulvero on this phone?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)}>Cancel</Button>
+          <Button textColor={palette.error} onPress={() => close(true)}>
+            Logout
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+
+  return { confirmLogout, dialog };
+}
+
+/** The red "Logout" row with its confirmation. */
+export function LogoutRow() {
+  const { confirmLogout, dialog } = useConfirmLogout();
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Logout"
-        onPress={() => setAsking(true)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="logout" size={22} color={palette.error} />
-        <Text style={styles.label}>Logout</Text>
-      </Pressable>
-      <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)} style={styles.dialog}>
-          <Dialog.Title>Logout?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.text}>Do you want to log out of Tulvero on this phone?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAsking(false)}>Cancel</Button>
-            <Button textColor={palette.error} onPress={logout}>
-              Logout
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ActionRow
+        title="Logout"
+        icon="logout"
+        color={palette.error}
+        titleColor={palette.error}
+        chevron={false}
+        onPress={() => void confirmLogout()}
+      />
+      {dialog}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
-  pressed: { opacity: 0.7 },
-  label: { color: palette.error, fontSize: 15, fontWeight: '700' },
   dialog: { borderRadius: 20, backgroundColor: palette.white },
   text: { color: palette.ink, fontSize: 15, lineHeight: 21 },
 });

@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { toStr, type JsonMap } from '../../api';
+import { initialsOf } from '../../format';
+import { AppState, rupee, useObservable } from '../../state';
+import { BrandGradient, dividerLook, palette } from '../../theme';
+import { AppCard, type IconName } from '../../views/common';
+
+type Row = { icon: IconName; label: string; value: string };
+
+/** The account rows that have a value, in display order. */
+export function accountRows(user: JsonMap): Row[] {
+  const type = toStr(user.user_type) || toStr(user.usertype);
+  const rows: Row[] = [
+    { icon: 'alternate-email', label: 'Username', value: toStr(user.username) },
+    { icon: 'phone', label: 'Mobile', value: toStr(user.mobile) },
+    { icon: 'mail-outline', label: 'Email', value: toStr(user.email) },
+    { icon: 'verified-user', label: 'Account type', value: type },
+    { icon: 'tag', label: 'User ID', value: toStr(user.user_id) },
+  ];
+  return rows.filter((r) => r.value !== '');
+}
+
+/** The logged-in account as the app state holds it, with the live wallet balance. */
+export function AccountCard() {
+  const user = useObservable(AppState.user);
+  const balance = useObservable(AppState.balance);
+  const name = toStr(user.name);
+  const rows = accountRows(user);
+  return (
+    <AppCard padding={16}>
+      <View style={styles.head}>
+        <BrandGradient style={styles.avatar}>
+          <Text style={styles.initials}>{initialsOf(name)}</Text>
+        </BrandGradient>
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name || 'Your account'}
+          </Text>
+          <Text style={styles.wallet}>
+            {balance === null ? 'Wallet —' : 'Wallet ' + rupee(balance)}
+          </Text>
+        </View>
+      </View>
+      {rows.length > 0 ? (
+        <>
+          <Divider style={[dividerLook.line, styles.divider]} />
+          {rows.map((r) => (
+            <View key={r.label} style={styles.row}>
+              <MaterialIcons name={r.icon} size={18} color={palette.muted} />
+              <Text style={styles.label} numberOfLines={1}>
+                {r.label}
+              </Text>
+              <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+                {r.value}
+              </Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 62,
+    height: 62,
+    borderRadius: 31,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: palette.white, fontSize: 22, fontWeight: '900' },
+  who: { flex: 1, gap: 4 },
+  name: { color: palette.ink, fontSize: 18, fontWeight: '800' },
+  wallet: { color: palette.success, fontSize: 14, fontWeight: '700' },
+  divider: { marginVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  label: { color: palette.muted, fontSize: 13.5, maxWidth: 110 },
+  value: {
+    flex: 1,
+    color: palette.ink,
+    fontSize: 13.5,
+    fontWeight: '700',
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, withAlpha } from '../../theme';
+import type { IconName } from '../../views/common';
+
+export type ActionRowProps = {
+  title: string;
+  subtitle?: string;
+  icon: IconName;
+  color: string;
+  /** Title colour; ink unless given. */
+  titleColor?: string;
+  chevron?: boolean;
+  onPress: () => void;
+};
+
+/** A tappable card row: tinted icon circle, title, optional subtitle and chevron. */
+export function ActionRow({
+  title,
+  subtitle,
+  icon,
+  color,
+  titleColor = palette.ink,
+  chevron = true,
+  onPress,
+}: ActionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.circle, { backgroundColor: withAlpha(color, 12) }]}>
+        <MaterialIcons name={icon} size={21} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {chevron ? <MaterialIcons name="chevron-right" size={22} color={palette.muted} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.7 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 14.5, fontWeight: '700' },
+  subtitle: { color: palette.muted, fontSize: 13 },
+});

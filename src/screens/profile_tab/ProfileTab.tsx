@@ -1,0 +1,99 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { Api, toMap } from '../../api';
+import { SERVICE_HOST } from '../../config';
+import type { HomeTabParamList, RootStackParamList } from '../../navigation';
+import { AppState } from '../../state';
+import { dividerLook, palette } from '../../theme';
+import { UpdateChecker } from '../../update';
+import { AppCard, GradientButton, SectionHeader, useMounted } from '../../views/common';
+import { refreshControl } from '../../views/data';
+import { AccountCard } from './AccountCard';
+import { ActionRow } from './ActionRow';
+import { LogoutRow } from './logout';
+import { SupportCard } from './SupportCard';
+import { useSupport } from './useSupport';
+
+type Nav = CompositeNavigationProp<
+  BottomTabNavigationProp<HomeTabParamList, 'ProfileTab'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+/** The account, support contacts, the installed version with its update check, and logout. */
+export function ProfileTab() {
+  const navigation = useNavigation<Nav>();
+  const mounted = useMounted();
+  const supportState = useSupport();
+  const { loadSupport } = supportState;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadUser = async () => {
+    const r = await Api.me();
+    if (r.ok && mounted()) AppState.setUser(toMap(r.data.user));
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await Promise.all([loadUser(), loadSupport()]);
+    if (mounted()) setRefreshing(false);
+  };
+
+  useEffect(() => {
+    void loadUser();
+    void loadSupport();
+    // Once, when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={refreshControl({ refreshing, onRefresh: refresh })}
+    >
+      <AccountCard />
+      <View style={styles.gap}>
+        <GradientButton
+          label="Add Money"
+          icon="add-card"
+          onTap={() => navigation.navigate('AddMoney')}
+        />
+      </View>
+
+      <SectionHeader title="Help & Support" padding={0} />
+      <View style={styles.section}>
+        <SupportCard {...supportState} onRetry={() => void loadSupport()} />
+      </View>
+
+      <SectionHeader title="App" padding={0} />
+      <AppCard padding={0} style={styles.section}>
+        <ActionRow
+          title="Check for update"
+          subtitle={`Installed: v${AppState.versionName} (${AppState.buildNumber})`}
+          icon="system-update"
+          color={palette.brand}
+          onPress={() => void UpdateChecker.checkManually(mounted)}
+        />
+        <Divider style={[dividerLook.line, styles.inset]} />
+        <LogoutRow />
+      </AppCard>
+
+      <Text style={styles.footer}>{`Tulvero v${AppState.versionName}  •  ${SERVICE_HOST}`}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { flexGrow: 1, padding: 16 },
+  gap: { marginTop: 16, marginBottom: 22 },
+  section: { marginTop: 10, marginBottom: 22 },
+  inset: { marginHorizontal: 16 },
+  footer: { color: palette.muted, fontSize: 12, textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { resetApiForTests, type JsonMap } from '../../../api';
+import { navigatorKey, type RootStackParamList } from '../../../navigation';
+import { AppState } from '../../../state';
+import { paperSettings } from '../../../theme';
+import { fakeServer, type FakeAnswer } from '../../../test-utils/fakeServer';
+import { settle } from '../../../test-utils/render';
+import { BlockingHost } from '../../../views/common';
+import { ProfileTab } from '../ProfileTab';
+import { SUPPORT_FAILED, SUPPORT_NONE } from '../SupportCard';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const LoginProbe = () => <Text>LOGIN</Text>;
+const CONTACTS = {
+  ok: true,
+  phone: '+91 80 4567 8900',
+  whatsapp: '98765 00000',
+  email: 'support@tulvero.test',
+  hours: 'Mon–Sat, 9:00 AM – 7:00 PM',
+};
+
+/** Renders the tab with a server that answers "support.php" with `support`. */
+async function renderTab(support: FakeAnswer | (() => FakeAnswer), user: JsonMap = {}) {
+  const server = fakeServer((path) => {
+    if (path === 'support.php') return typeof support === 'function' ? support() : support;
+    if (path === 'me.php') return { ok: true, user };
+    return { ok: true };
+  });
+  render(
+    <PaperProvider settings={paperSettings}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={ProfileTab} />
+          <Stack.Screen name="Login" component={LoginProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <BlockingHost />
+    </PaperProvider>,
+  );
+  await settle();
+  return server;
+}
+
+afterEach(() => {
+  AppState.clear();
+  resetApiForTests();
+});
+
+describe('ProfileTab', () => {
+  it('shows the account from the app state, with the older "usertype" key', async () => {
+    AppState.setUser({ name: 'Asha Rao', username: 'asha', usertype: 'Retailer', balance: 12.5 });
+    await renderTab(CONTACTS);
+    expect(screen.getByText('AR')).toBeTruthy();
+    expect(screen.getByText('Wallet ₹12.50')).toBeTruthy();
+    expect(screen.getByText('Account type')).toBeTruthy();
+    expect(screen.getByText('Retailer')).toBeTruthy();
+    expect(screen.queryByText('Mobile')).toBeNull();
+  });
+
+  it('shows only the name and wallet for a user record without details', async () => {
+    AppState.setUser({ name: 'Asha' });
+    // No contacts, whose "Email" row would read like the account's.
+    await renderTab(502);
+    expect(screen.getByText('Wallet —')).toBeTruthy();
+    for (const label of ['Username', 'Mobile', 'Email', 'Account type', 'User ID']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  it('lists the support contacts and the hours', async () => {
+    await renderTab(CONTACTS);
+    expect(screen.getByRole('button', { name: 'Call us, +91 80 4567 8900' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'WhatsApp, 98765 00000' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Email, support@tulvero.test' })).toBeTruthy();
+    expect(screen.getByText('Mon–Sat, 9:00 AM – 7:00 PM')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['fails', 502, SUPPORT_FAILED],
+    ['has no contacts', { ok: true, phone: '', whatsapp: '', email: '', hours: '' }, SUPPORT_NONE],
+  ])('says so when support %s, and Retry loads it', async (_, first, text) => {
+    let calls = 0;
+    await renderTab(() => (++calls === 1 ? first : CONTACTS));
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByText('Call us')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('keeps the contacts it has when a reload fails', async () => {
+    let calls = 0;
+    await renderTab(() => (++calls === 1 ? CONTACTS : 502));
+    const list = screen.UNSAFE_getByProps({ alwaysBounceVertical: true });
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(calls).toBe(2);
+    expect(screen.getByText('Call us')).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+  ])('sends nothing when logout is left with %s', async (_, leave) => {
+    AppState.setUser({ name: 'Asha', balance: 10 });
+    const server = await renderTab(CONTACTS);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Do you want to log out of Tulvero on this phone?')).toBeTruthy();
+    await act(async () => leave());
+    await settle();
+    expect(server.paths).not.toContain('logout.php');
+    expect(AppState.user.value.name).toBe('Asha');
+    expect(screen.queryByText('LOGIN')).toBeNull();
+  });
+});

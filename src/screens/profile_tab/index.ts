@@ -1,0 +1,2 @@
+export { ProfileTab } from './ProfileTab';
+export { SupportInfo, call, chatNumber, dialNumber, mail, whatsapp } from './supportInfo';
