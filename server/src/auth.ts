@@ -85,22 +85,43 @@ export function bearer(header: string | undefined): string | null {
   return m ? m[1] : null;
 }
 
-export function userForToken(db: DB, token: string): User | undefined {
-  return db
+/** A login token not used for this long is refused. */
+export const TOKEN_IDLE_MS = 30 * 24 * 3_600_000;
+// Recording every use would write on every request; a minute's precision is plenty.
+const USE_STEP_MS = 60_000;
+
+export function userForToken(db: DB, token: string, now = Date.now()): User | undefined {
+  const hash = sha256(token);
+  const row = db
     .prepare(
-      `SELECT u.id, u.username, u.mobile, u.email, u.name, u.user_type, u.status
+      `SELECT u.id, u.username, u.mobile, u.email, u.name, u.user_type, u.status,
+              COALESCE(t.last_used_at, t.created_at) AS used
        FROM tokens t JOIN users u ON u.id = t.user_id
        WHERE t.hash = ? AND t.revoked_at IS NULL AND u.status = 'active'`,
     )
-    .get(sha256(token)) as User | undefined;
+    .get(hash) as (User & { used: number }) | undefined;
+  if (!row || now - row.used > TOKEN_IDLE_MS) return undefined;
+  if (now - row.used >= USE_STEP_MS) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now, hash);
+  }
+  const { used: _used, ...user } = row;
+  return user;
 }
 
-/** Finds an account by username, mobile number or e-mail address. */
+const MOBILE = /^[0-9]{10}$/;
+
+/** Whether a login text would be read as a mobile number or an e-mail rather than a username. */
+export function looksLikeMobileOrEmail(login: string): boolean {
+  return MOBILE.test(login) || login.includes('@');
+}
+
+/**
+ * Finds an account by a login text: ten digits name a mobile number, text with
+ * "@" an e-mail address, anything else a username.
+ */
 export function findLogin(db: DB, login: string): (User & { password_hash: string }) | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM users WHERE username = ? COLLATE NOCASE OR mobile = ? OR email = ? COLLATE NOCASE
-       ORDER BY id LIMIT 1`,
-    )
-    .get(login, login, login) as (User & { password_hash: string }) | undefined;
+  const column = MOBILE.test(login) ? 'mobile' : login.includes('@') ? 'email' : 'username';
+  const collate = column === 'mobile' ? '' : ' COLLATE NOCASE';
+  return db.prepare(`SELECT * FROM users WHERE ${column} = ?${collate}`).get(login) as
+    (User & { password_hash: string }) | undefined;
 }

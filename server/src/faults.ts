@@ -1,3 +1,7 @@
+import type { Socket } from 'node:net';
+
+import type { FastifyReply } from 'fastify';
+
 import { isRecord } from './util.ts';
 
 export type Fault = {
@@ -5,8 +9,15 @@ export type Fault = {
   body: string | null;
   contentType: string | null;
   delayMs: number;
+  /** Send the headers and half the body, then drop the connection. */
+  truncate: boolean;
+  /** Never answer; the connection stays open until the caller gives up. */
+  hang: boolean;
   remaining: number;
 };
+
+/** A hung answer is let go after this long at most. */
+const HANG_CAP_MS = 600_000;
 
 /** "me.php", "/api/app/me.php" and "me.php?x=1" all name the endpoint me.php. */
 export function endpointName(path: string): string {
@@ -28,6 +39,7 @@ function looksLikeJson(text: string): boolean {
 /** Injected answers for the next requests to an endpoint (development controls only). */
 export class Faults {
   private byPath = new Map<string, Fault>();
+  private hung = new Set<Socket>();
 
   /** Throws an Error with a message for a bad description. */
   set(desc: Record<string, unknown>): { path: string; fault: Fault } {
@@ -42,7 +54,8 @@ export class Faults {
       }
       return v;
     };
-    const status = num('status', 100, 599);
+    // Below 200 the server would never send a final answer.
+    const status = num('status', 200, 599);
     const delayMs = num('delayMs', 0, 600_000) ?? 0;
     const times = num('times', 1, 1_000_000) ?? 1;
     let body: string | null = null;
@@ -51,15 +64,29 @@ export class Faults {
       body = desc.body;
       if (contentType === null && looksLikeJson(body))
         contentType = 'application/json; charset=utf-8';
+    } else if (typeof desc.body === 'number' && Number.isFinite(desc.body)) {
+      body = JSON.stringify(desc.body);
+      contentType ??= 'application/json; charset=utf-8';
     } else if (isRecord(desc.body) || Array.isArray(desc.body)) {
       body = JSON.stringify(desc.body);
       contentType ??= 'application/json; charset=utf-8';
     }
+    const flag = (key: string): boolean => {
+      const v = desc[key];
+      if (v === undefined || v === null) return false;
+      if (typeof v !== 'boolean') throw new Error(`"${key}" must be true or false.`);
+      return v;
+    };
+    const truncate = flag('truncate');
+    const hang = flag('hang');
     if (status === null && body !== null)
       throw new Error('A fault with a "body" needs a "status".');
-    if (status === null && delayMs === 0)
-      throw new Error('A fault needs a "status" or a "delayMs".');
-    const fault: Fault = { status, body, contentType, delayMs, remaining: times };
+    if (status === null && truncate) throw new Error('A fault with "truncate" needs a "status".');
+    if (hang && (status !== null || truncate))
+      throw new Error('A fault with "hang" sends nothing, so it takes no "status" or "truncate".');
+    if (status === null && delayMs === 0 && !hang)
+      throw new Error('A fault needs a "status", a "delayMs" or "hang".');
+    const fault: Fault = { status, body, contentType, delayMs, truncate, hang, remaining: times };
     const path = endpointName(desc.path);
     this.byPath.set(path, fault);
     return { path, fault };
@@ -77,6 +104,58 @@ export class Faults {
 
   clear(): void {
     this.byPath.clear();
+    for (const socket of this.hung) socket.destroy();
+    this.hung.clear();
+  }
+
+  /**
+   * Answers a request as the fault says. Returns true when the request has been
+   * dealt with, false when the real answer should follow (a delay alone).
+   */
+  async apply(fault: Fault, reply: FastifyReply): Promise<boolean> {
+    const res = reply.raw;
+    let gone = false;
+    const closed = new Promise<void>((resolve) =>
+      res.once('close', () => {
+        gone = true;
+        resolve();
+      }),
+    );
+    const wait = (ms: number) =>
+      Promise.race([closed, new Promise<void>((r) => setTimeout(r, ms).unref())]);
+
+    if (fault.hang) {
+      reply.hijack();
+      const socket = res.socket;
+      if (socket) this.hung.add(socket);
+      await wait(fault.delayMs || HANG_CAP_MS);
+      if (socket) this.hung.delete(socket);
+      socket?.destroy();
+      return true;
+    }
+    if (fault.delayMs > 0) await wait(fault.delayMs);
+    if (gone) {
+      // The caller gave up while waiting: run nothing for it.
+      reply.hijack();
+      return true;
+    }
+    if (fault.status === null) return false;
+
+    const bodyText =
+      fault.body ??
+      JSON.stringify({ ok: false, message: `Injected fault (HTTP ${fault.status}).` });
+    const type =
+      fault.contentType ??
+      (fault.body === null ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    if (!fault.truncate) {
+      await reply.code(fault.status).header('Content-Type', type).send(bodyText);
+      return true;
+    }
+    const bytes = Buffer.from(bodyText, 'utf8');
+    reply.hijack();
+    res.writeHead(fault.status, { 'Content-Type': type, 'Content-Length': bytes.length });
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
+    return true;
   }
 
   list(): Record<string, Fault> {

@@ -1,10 +1,13 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearer, userForToken, type User } from './auth.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
-import { isRecord } from './util.ts';
+import { isRecord, wellFormed, wellFormedDeep } from './util.ts';
 
 /** What every route module gets. */
 export type Ctx = {
@@ -59,7 +62,8 @@ export function body(request: FastifyRequest): Record<string, unknown> {
   const b = request.body;
   if (b === undefined || b === null || b === '') return {};
   if (!isRecord(b)) throw new ApiError(400, 'The request body must be a JSON object.');
-  return b;
+  // Lone surrogates (from "\ud800" escapes) would reach the database as invalid UTF-8.
+  return wellFormedDeep(b) as Record<string, unknown>;
 }
 
 export function query(request: FastifyRequest): Record<string, string> {
@@ -67,7 +71,7 @@ export function query(request: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
   if (isRecord(q)) {
     for (const [k, v] of Object.entries(q))
-      out[k] = Array.isArray(v) ? String(v[0] ?? '') : String(v ?? '');
+      out[k] = wellFormed(Array.isArray(v) ? String(v[0] ?? '') : String(v ?? ''));
   }
   return out;
 }
@@ -95,4 +99,27 @@ export function authHook(ctx: Ctx) {
 export function userOf(request: FastifyRequest): User {
   if (!request.user) throw new ApiError(401, 'Please log in first.');
   return request.user;
+}
+
+/**
+ * Answers what the HTTP parser refuses before any route sees it (an over-long
+ * URL or header, a broken request line), with the same envelope as the rest.
+ */
+export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request address or its headers are too long.']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive.']
+        : [400, 'The request could not be read.'];
+  const text = JSON.stringify({ ok: false, message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
+    );
+  }
+  socket.destroy();
 }

@@ -71,3 +71,39 @@ export function text(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with every unpaired surrogate replaced by U+FFFD, so it can be stored as UTF-8. */
+export function wellFormed(value: string): string {
+  return value.replace(LONE_SURROGATE, '\uFFFD');
+}
+
+/** A copy of a decoded JSON value whose texts (keys too) are all well-formed. */
+export function wellFormedDeep(value: unknown): unknown {
+  if (typeof value === 'string') return wellFormed(value);
+  if (Array.isArray(value)) return value.map(wellFormedDeep);
+  if (isRecord(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      // defineProperty, so that a "__proto__" key stays a plain entry
+      Object.defineProperty(out, wellFormed(k), {
+        value: wellFormedDeep(v),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return value;
+}
+
+// Controls, format characters, blanks, the code points that draw nothing
+// (zero-width ones, fillers, variation selectors, tags) and the braille blank.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+
+/** Whether the text has nothing a reader could see. */
+export function isBlank(value: string): boolean {
+  return value.replace(INVISIBLE, '') === '';
+}

@@ -128,6 +128,13 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (order_id, part)
   );
   `,
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;
+
+  CREATE TABLE login_failures (key TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX login_failures_key ON login_failures(key, at);
+  CREATE INDEX login_failures_at ON login_failures(at);
+  `,
 ];
 
 export function openDb(path: string): DB {
@@ -164,4 +171,5 @@ export const DATA_TABLES = [
   'ledger',
   'tokens',
   'users',
+  'login_failures',
 ];

@@ -5,6 +5,7 @@ import {
   findLogin,
   hashPassword,
   issueToken,
+  looksLikeMobileOrEmail,
   revokeToken,
   verifyPassword,
   type User,
@@ -13,8 +14,14 @@ import type { DB } from '../db/schema.ts';
 import { API, authHook, body, notFound, refuse, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { createPayment, paymentById } from '../payments.ts';
+import {
+  clearLoginFailures,
+  loginBlocked,
+  recordLoginFailure,
+  TOO_MANY_ATTEMPTS,
+} from '../login-throttle.ts';
 import { getSettings } from '../settings.ts';
-import { rupeeText, text, toPaise, toRupees } from '../util.ts';
+import { isBlank, rupeeText, text, toPaise, toRupees } from '../util.ts';
 
 export function userJson(db: DB, user: User): Record<string, unknown> {
   return {
@@ -35,7 +42,8 @@ function validRegistration(b: Record<string, unknown>) {
   const email = text(b.email).trim();
   const mobile = text(b.mobile).trim();
   const password = text(b.password);
-  if (!name || !email || !mobile || !password) throw refuse('Please fill in all the fields.');
+  if (isBlank(name) || !email || !mobile || !password)
+    throw refuse('Please fill in all the fields.');
   if (name.length > 80) throw refuse('The name is too long.');
   if (!EMAIL.test(email) || email.length > 120) throw refuse('Please enter a valid email address.');
   if (!/^[0-9]{10}$/.test(mobile)) throw refuse('Mobile number must be 10 digits.');
@@ -43,7 +51,10 @@ function validRegistration(b: Record<string, unknown>) {
   return { name, email, mobile, password };
 }
 
-/** A free username from the e-mail's local part (demo, demo2, …). */
+/**
+ * A free username from the e-mail's local part (demo, demo2, …). It never reads
+ * as a mobile number, so a login by mobile always reaches that mobile's account.
+ */
 function freeUsername(db: DB, email: string): string {
   const base =
     email
@@ -54,8 +65,27 @@ function freeUsername(db: DB, email: string): string {
   const taken = db.prepare('SELECT 1 FROM users WHERE username = ? COLLATE NOCASE');
   for (let n = 1; ; n++) {
     const candidate = n === 1 ? base : `${base}${n}`;
-    if (!taken.get(candidate)) return candidate;
+    if (!looksLikeMobileOrEmail(candidate) && !taken.get(candidate)) return candidate;
   }
+}
+
+/** How long an account may wait for its registration fee before another can take its details. */
+export const FEE_HOLD_MS = 24 * 3_600_000;
+
+/**
+ * Frees the mobile number and e-mail of fee accounts that can no longer be
+ * paid for: their fee was cancelled, or has been left unpaid for a day. An
+ * account whose fee page is still open keeps them.
+ */
+function releaseAbandonedFeeAccounts(db: DB, mobile: string, email: string, now: number): void {
+  db.prepare(
+    `DELETE FROM users WHERE status = 'awaiting_fee'
+     AND (mobile = ? OR email = ? COLLATE NOCASE)
+     AND NOT EXISTS (
+       SELECT 1 FROM payments p WHERE p.user_id = users.id AND p.kind = 'fee'
+       AND (p.status = 'approved' OR (p.status = 'pending' AND p.created_at > ?))
+     )`,
+  ).run(mobile, email, now - FEE_HOLD_MS);
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -67,9 +97,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const login = text(b.username).trim();
     const password = text(b.password);
     if (!login || !password) throw refuse('Please enter your username and password.');
+    if (loginBlocked(db, login, request.ip)) throw refuse(TOO_MANY_ATTEMPTS);
     const user = findLogin(db, login);
     const good = await verifyPassword(password, user?.password_hash);
-    if (!user || !good) throw refuse('Wrong username or password.');
+    if (!user || !good) {
+      recordLoginFailure(db, login, request.ip);
+      throw refuse('Wrong username or password.');
+    }
+    clearLoginFailures(db, login, request.ip);
     if (user.status === 'awaiting_approval') {
       throw refuse(
         'Your account is waiting for approval. You can log in once the admin approves it.',
@@ -88,10 +123,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = Date.now();
     const out = db
       .transaction(() => {
-        // An account that never paid its fee does not hold on to the mobile number or e-mail.
-        db.prepare(
-          "DELETE FROM users WHERE status = 'awaiting_fee' AND (mobile = ? OR email = ? COLLATE NOCASE)",
-        ).run(r.mobile, r.email);
+        releaseAbandonedFeeAccounts(db, r.mobile, r.email, now);
         if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(r.mobile)) {
           throw refuse('An account with this mobile number already exists. Please log in.');
         }

@@ -5,7 +5,7 @@ import { API, ApiError, authHook, refuse, send, userOf, type Ctx } from '../http
 import { balanceOf } from '../ledger.ts';
 import { InsufficientBalance, orderRecord, placeOrder } from '../orders/orders.ts';
 import { fileLimit, validateSubmission, type ReceivedFile } from '../orders/validate.ts';
-import { toRupees } from '../util.ts';
+import { toRupees, wellFormed } from '../util.ts';
 import { orderableService } from './services.ts';
 
 /** All files of one submission together. */
@@ -18,15 +18,30 @@ type Received = { texts: Record<string, string>; files: Map<string, ReceivedFile
  * kept, so the refusal can say how large it was without holding it in memory.
  */
 async function readParts(request: FastifyRequest, ctx: Ctx): Promise<Received> {
+  if (!request.isMultipart()) throw new ApiError(400, 'Send the request as multipart/form-data.');
+  try {
+    return await readEachPart(request, ctx);
+  } catch (e) {
+    // The framework's limits carry a code and a status of their own.
+    const code = (e as { code?: unknown } | null)?.code;
+    if (e instanceof ApiError || (typeof code === 'string' && code.startsWith('FST_'))) throw e;
+    // Anything else is a body the parser could not follow: the client's fault.
+    const why = e instanceof Error ? e.message : String(e);
+    console.warn(`POST ${API}/xs-submit.php: unreadable multipart body (${why})`);
+    throw new ApiError(400, 'The upload could not be read. Please send it again.');
+  }
+}
+
+async function readEachPart(request: FastifyRequest, ctx: Ctx): Promise<Received> {
   const texts: Record<string, string> = {};
   const files = new Map<string, ReceivedFile>();
   let fields: FieldRow[] | null = null;
   let total = 0;
-  if (!request.isMultipart()) throw new ApiError(400, 'Send the request as multipart/form-data.');
   for await (const part of request.parts()) {
     if (part.type === 'field') {
-      texts[part.fieldname] =
-        typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      texts[part.fieldname] = wellFormed(
+        typeof part.value === 'string' ? part.value : String(part.value ?? ''),
+      );
       if (part.fieldname === 'code' && fields === null) {
         fields = getFields(ctx.db, texts.code.trim());
       }

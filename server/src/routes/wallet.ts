@@ -71,14 +71,16 @@ export function ledgerItems(
   return rows.map(ledgerItem);
 }
 
-/** Reads the amount the app sends: a JSON number, or a number written as text. */
+// The app's amount field: digits with at most one point, nothing else.
+const PLAIN_DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * Reads the amount the app sends: a JSON number, or a plain decimal written as
+ * text ("0x10", "1e3" or "Infinity" are not amounts).
+ */
 function amountParam(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim()
-        ? Number(value)
-        : NaN;
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  const n = typeof value === 'number' ? value : PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
   if (!Number.isFinite(n) || n <= 0) throw refuse('Please enter a valid amount.');
   return toPaise(n);
 }
