@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_EXTRA, setExtraServices } from '../db/extra-services.ts';
 import { reseed } from '../db/seed.ts';
 import { ApiError, body, send, type Ctx } from '../http.ts';
 import { settleOrder } from '../orders/orders.ts';
@@ -63,6 +64,15 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (e instanceof ApiError) throw e;
       throw bad(e);
     }
+  });
+
+  // Generated services for load tests; {"extra": 0} removes them, as does /__dev/reset.
+  app.post('/__dev/catalog', async (request, reply) => {
+    const n = body(request).extra;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_EXTRA)
+      throw bad(`"extra" must be a whole number from 0 to ${MAX_EXTRA}.`);
+    const extra = setExtraServices(db, n);
+    return send(reply, { extra }, `${extra} generated services in the catalogue.`);
   });
 
   // Accounts held for approval otherwise could never log in on this server.
