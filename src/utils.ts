@@ -1,10 +1,11 @@
 // Helpers shared by many screens: display text and the ways of opening a link.
 import * as WebBrowser from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { SERVICE_HOST } from './config';
 import { showSnack } from './notices';
 import { palette } from './theme/palette';
+import { openWebTab } from './webTabs';
 
 export { initialsOf, niceDate } from './format';
 
@@ -74,12 +75,15 @@ export async function openExternal(url: string): Promise<boolean> {
  * Opens a web page in the in-app browser, falling back to the external
  * browser when that is not possible. The in-app browser shows the page's own
  * title; `title` is what callers would like shown where a host supports it.
+ * The web build opens one browser tab per title.
  */
 export async function openInApp(url: string, title: string): Promise<boolean> {
-  void title;
   const text = url.trim();
   const parts = openable(text);
   if (!parts) return refuse();
+  if (Platform.OS === 'web' && parts.scheme.startsWith('http')) {
+    return openWebTab(text, title) || openExternal(text);
+  }
   if (parts.scheme === 'http' || parts.scheme === 'https') {
     try {
       const r = await WebBrowser.openBrowserAsync(text, {

@@ -6,6 +6,7 @@ import { Home } from '../screens/home_shell';
 import { AppState } from '../state';
 import { UpdateChecker } from '../update';
 import { OfflineView, Splash } from './GateViews';
+import { enterApp } from './linking';
 
 export type GatePhase = 'checking' | 'offline' | 'loggedIn' | 'loggedOut';
 
@@ -29,7 +30,8 @@ export function Gate() {
     if (!live.current) return;
     if (r.ok) {
       AppState.setUser(toMap(r.data.user));
-      setPhase('loggedIn');
+      // The shell replaces the gate, with any screen a URL asked for on top.
+      if (!enterApp()) setPhase('loggedIn');
     } else if (r.unauthorized) {
       setPhase('loggedOut');
     } else {

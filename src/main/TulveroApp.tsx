@@ -24,6 +24,7 @@ import { buildTheme, paperSettings } from '../theme';
 import { UpdateDialogHost } from '../update';
 import { BlockingHost } from '../views/common';
 import { Gate } from './Gate';
+import { linking } from './linking';
 import { SnackHost } from './SnackHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -64,6 +65,7 @@ export function TulveroApp() {
       <PaperProvider theme={theme.paper} settings={paperSettings}>
         <NavigationContainer
           ref={navigatorKey}
+          linking={linking}
           theme={theme.navigation}
           documentTitle={{ formatter: () => 'Tulvero' }}
         >

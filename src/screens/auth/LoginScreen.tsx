@@ -5,7 +5,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Api } from '../../api';
-import { resetTo, type RootStackParamList } from '../../navigation';
+import { enterApp } from '../../main/linking';
+import type { RootStackParamList } from '../../navigation';
 import { GradientButton, InlineBanner, useMounted } from '../../views/common';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
@@ -41,7 +42,7 @@ export function LoginScreen() {
     running.current = false;
     setBusy(false);
     if (r.ok && Api.hasToken) {
-      resetTo('Home');
+      enterApp();
       return;
     }
     setErrorText(r.message || LOGIN_FAILED);

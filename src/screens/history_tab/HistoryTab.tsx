@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api, type JsonMap } from '../../api';
 import { palette } from '../../theme';
 import { EmptyState } from '../../views/common';
-import { PagedList, usePagedList } from '../../views/data';
+import { PagedList, useHeaderRefresh, usePagedList } from '../../views/data';
 import { TxnTile } from '../../views/txn_tile';
 
 /** The user's service orders across all services, page by page. */
@@ -12,6 +12,7 @@ export function HistoryTab() {
     fetchPage: (page) => Api.history(page),
     errorText: 'Could not load your history.',
   });
+  useHeaderRefresh(list);
   return (
     <View style={styles.page}>
       <PagedList<JsonMap>

@@ -9,7 +9,7 @@ import type { HomeTabParamList, RootStackParamList } from '../../navigation';
 import { AppState } from '../../state';
 import { palette } from '../../theme';
 import { AppCard, EmptyState, SectionHeader } from '../../views/common';
-import { PagedList, usePagedList } from '../../views/data';
+import { PagedList, useHeaderRefresh, usePagedList } from '../../views/data';
 import { TxnTile } from '../../views/txn_tile';
 import { BalanceCard } from './BalanceCard';
 
@@ -26,6 +26,7 @@ export function WalletTab() {
     errorText: 'Could not load your wallet.',
     onFirstPage: (data) => AppState.setBalance(data.balance),
   });
+  useHeaderRefresh(list);
   const { load } = list;
 
   // Reload silently once the tab is shown again after adding money.

@@ -8,3 +8,4 @@ export { LoaderView } from './LoaderView';
 export { readItems } from './readItems';
 export { useRefreshTick } from './useRefreshTick';
 export { refreshControl } from './refresh';
+export { HeaderRefresh, useHeaderRefresh } from './HeaderRefresh';

@@ -1,0 +1,53 @@
+import { openWebTab, tabName } from '../webTabs';
+
+function browser() {
+  const tabs: { url: string; name: string; closed: boolean; focus: jest.Mock }[] = [];
+  const opener = {
+    open: jest.fn((url: string, name: string) => {
+      const tab = { url, name, closed: false, focus: jest.fn() };
+      tabs.push(tab);
+      return tab;
+    }),
+  };
+  return { tabs, opener };
+}
+
+describe('web pages open in browser tabs', () => {
+  it.each([
+    ['Payment', 'tulvero-payment'],
+    ['App Update', 'tulvero-app-update'],
+    ['  Vehicle RC (Instant) ', 'tulvero-vehicle-rc-instant'],
+    ['', '_blank'],
+  ])('pages titled %p open under the name %p', (title, name) => {
+    expect(tabName(title)).toBe(name);
+  });
+
+  it('the same page again focuses its open tab instead of opening a second one', () => {
+    const { tabs, opener } = browser();
+    expect(openWebTab('https://pay.example/a', 'Payment', opener)).toBe(true);
+    expect(openWebTab('https://pay.example/a', 'Payment', opener)).toBe(true);
+    expect(opener.open).toHaveBeenCalledTimes(1);
+    expect(tabs[0].focus).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new page or a closed tab loads into the tab of that name', () => {
+    const { tabs, opener } = browser();
+    openWebTab('https://pay.example/b', 'Payment', opener);
+    openWebTab('https://pay.example/c', 'Payment', opener);
+    tabs[1].closed = true;
+    openWebTab('https://pay.example/c', 'Payment', opener);
+    expect(opener.open.mock.calls).toEqual([
+      ['https://pay.example/b', 'tulvero-payment'],
+      ['https://pay.example/c', 'tulvero-payment'],
+      ['https://pay.example/c', 'tulvero-payment'],
+    ]);
+  });
+
+  it('untitled pages get a tab each, and a refused tab reports false', () => {
+    const { opener } = browser();
+    openWebTab('https://site.example/x', '', opener);
+    openWebTab('https://site.example/x', '', opener);
+    expect(opener.open).toHaveBeenCalledTimes(2);
+    expect(openWebTab('https://pay.example/d', 'Payment', { open: () => null })).toBe(false);
+  });
+});

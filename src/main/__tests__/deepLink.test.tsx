@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Api } from '../../api';
+import { navigatorKey, type RootStackParamList } from '../../navigation';
+import { AppState } from '../../state';
+import { apiResult } from '../../test-utils/replies';
+import { Gate } from '../Gate';
+import { enterApp, forgetWanted, stateFromPath } from '../linking';
+
+jest.mock('../../screens/home_shell', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { Home: () => <MockText>HOME SHELL</MockText> };
+});
+jest.mock('../../screens/auth', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
+});
+jest.mock('../../update', () => ({ UpdateChecker: { checkOnStart: jest.fn() } }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Probe = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+
+function renderApp() {
+  render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="Gate">
+        <Stack.Screen name="Gate" component={Gate} />
+        <Stack.Screen name="Home" component={Probe} />
+        <Stack.Screen name="ServiceHistory" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stack = () =>
+  navigatorKey.getRootState()?.routes.map((r) => (r.params ? [r.name, r.params] : r.name));
+
+/** The app was opened at `path` in a browser with nobody logged in yet. */
+function openedAt(path: string) {
+  jest.spyOn(Api, 'hasToken', 'get').mockReturnValueOnce(false);
+  stateFromPath(path);
+}
+
+beforeEach(() => AppState.clear());
+afterEach(() => {
+  forgetWanted();
+  jest.restoreAllMocks();
+});
+
+describe('a screen asked for by its address', () => {
+  it('opens over Home once the stored token is accepted', async () => {
+    openedAt('/service/NID_PRINT/requests');
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
+    renderApp();
+    await waitFor(() =>
+      expect(stack()).toEqual(['Home', ['ServiceHistory', { code: 'NID_PRINT' }]]),
+    );
+    expect(screen.getByText('route:ServiceHistory')).toBeTruthy();
+  });
+
+  it('waits behind the login and opens after it, once', async () => {
+    openedAt('/service/NID_PRINT/requests');
+    jest.spyOn(Api, 'loadToken').mockResolvedValue(null);
+    const me = jest.spyOn(Api, 'me');
+    renderApp();
+    expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
+    expect(me).not.toHaveBeenCalled();
+
+    // what a successful login does
+    act(() => void enterApp());
+    await waitFor(() =>
+      expect(stack()).toEqual(['Home', ['ServiceHistory', { code: 'NID_PRINT' }]]),
+    );
+
+    // a later login (after a logout) starts at Home
+    act(() => void enterApp());
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('is not opened when the stored token is refused', async () => {
+    openedAt('/service/NID_PRINT/requests');
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('old');
+    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ unauthorized: true, statusCode: 401 }));
+    renderApp();
+    expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
+    expect(stack()).toEqual(['Gate']);
+  });
+
+  it('without one, the gate hands over to Home alone', async () => {
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
+    renderApp();
+    expect(await screen.findByText('route:Home')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(stack()).toEqual(['Home']);
+  });
+});

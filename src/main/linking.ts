@@ -1,0 +1,183 @@
+// Web addresses of the screens. A URL is outside input: only the known
+// parameters are taken from it, each checked, and a screen that needs a login
+// is reached from a URL only through the gate.
+import {
+  findFocusedRoute,
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { Api } from '../api';
+import { navigatorKey, type RootStackParamList } from '../navigation';
+
+type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+export const config: Config = {
+  screens: {
+    Gate: '',
+    Login: 'login',
+    Register: 'register',
+    Home: {
+      screens: {
+        HomeTab: 'home',
+        ServicesTab: 'services',
+        WalletTab: 'wallet',
+        HistoryTab: 'history',
+        ProfileTab: 'profile',
+      },
+    },
+    AddMoney: 'add-money',
+    ServiceForm: 'service/:code',
+    ServiceHistory: 'service/:code/requests',
+    ResultDetail: 'service/:code/result/:orderId',
+    // Held in memory only; a reload shows the service's form again (below).
+    SubmitResult: 'service/:code/submitted',
+    // The payment's check lives in memory; a reload goes to the wallet (below).
+    PaymentWait: 'payment',
+  },
+};
+
+/** Service codes and order ids as they appear in the catalogue and the orders. */
+const ID = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/** The parameters a URL may set, per screen; anything else in it is dropped. */
+const URL_PARAMS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
+  ServiceForm: ['code'],
+  ServiceHistory: ['code'],
+  ResultDetail: ['code', 'orderId'],
+  SubmitResult: ['code'],
+};
+
+const PUBLIC = new Set<string>(['Gate', 'Login', 'Register']);
+const GATE: LinkState = { routes: [{ name: 'Gate' }] };
+const HOME_TAB = 'HomeTab';
+
+type LinkRoute = LinkState['routes'][number];
+
+/**
+ * The route with only the parameters a URL may carry, or null when one is
+ * missing or, read from a URL (`strict`), not well-formed.
+ */
+function cleanRoute(route: LinkRoute, strict: boolean): LinkRoute | null {
+  const allowed = URL_PARAMS[route.name as keyof RootStackParamList] ?? [];
+  const given = (route.params ?? {}) as Record<string, unknown>;
+  const params: Record<string, string> = {};
+  for (const key of allowed) {
+    const value = given[key];
+    if (typeof value !== 'string' || (strict && !ID.test(value))) return null;
+    params[key] = value;
+  }
+  const nested = route.state ? cleanState(route.state as LinkState, strict) : undefined;
+  if (route.state && !nested) return null;
+  return {
+    name: route.name,
+    ...(allowed.length ? { params } : {}),
+    ...(nested ? { state: nested } : {}),
+  };
+}
+
+function cleanState(state: LinkState, strict: boolean): LinkState | undefined {
+  const routes: LinkRoute[] = [];
+  for (const route of state.routes) {
+    const clean = cleanRoute(route, strict);
+    if (!clean) return undefined;
+    routes.push(clean);
+  }
+  return state.index === undefined ? { routes } : { index: state.index, routes };
+}
+
+/** Screens whose state cannot be rebuilt after a reload open their nearest sound screen. */
+function rebuildable(state: LinkState): LinkState {
+  const route = state.routes[state.routes.length - 1];
+  if (route.name === 'SubmitResult') {
+    return { routes: [{ name: 'ServiceForm', params: route.params }] };
+  }
+  if (route.name === 'PaymentWait') {
+    return { routes: [{ name: 'Home', state: { routes: [{ name: 'WalletTab' }] } }] };
+  }
+  return state;
+}
+
+/** The address of a route stack: only the parameters a URL may carry appear in it. */
+export function pathFromState(state: LinkState, options?: Config): string {
+  const index = state.index ?? state.routes.length - 1;
+  const routes = state.routes.map((route, i) => {
+    if (route.name !== 'SubmitResult') return route;
+    // The result is addressed by its service, taken from the form below it.
+    const form = state.routes
+      .slice(0, i)
+      .reverse()
+      .find((r) => r.name === 'ServiceForm');
+    return { ...route, params: form?.params };
+  });
+  const urlState = cleanState({ index, routes: routes.slice(0, index + 1) }, false);
+  return urlState ? getPathFromState(urlState, options ?? config) : '/home';
+}
+
+// The screen a URL asked for while nobody was logged in; opened after the login.
+let wanted: LinkState | undefined;
+
+/** The route stack a path stands for: checked, and through the gate unless logged in. */
+export function stateFromPath(path: string, options?: Config): LinkState | undefined {
+  const parsed = getStateFromPath(path, options ?? config);
+  const state = parsed && cleanState(parsed, true);
+  if (!state) return undefined;
+  const name = state.routes[state.routes.length - 1].name;
+  if (name === 'Login') return GATE;
+  if (PUBLIC.has(name)) return state;
+  const target = rebuildable(state);
+  if (Api.hasToken) return target;
+  wanted = target;
+  return GATE;
+}
+
+/** The screen waiting for a login, if any. */
+export function wantedRoute(): LinkState | undefined {
+  return wanted;
+}
+
+export function forgetWanted(): void {
+  wanted = undefined;
+}
+
+/**
+ * Opens the logged-in app: the Home shell, with the screen a URL asked for
+ * on top of it. Home is shown first, so the browser keeps an entry for it and
+ * Back from the wanted screen goes to Home.
+ */
+export function enterApp(): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const target = wanted;
+  wanted = undefined;
+  navigatorKey.reset({ index: 0, routes: [{ name: 'Home' }] });
+  const focused = target && findFocusedRoute(target)?.name;
+  const action =
+    target && focused !== 'Home' && focused !== HOME_TAB
+      ? getActionFromState(target, config)
+      : undefined;
+  if (!action) return true;
+  const stop = navigatorKey.addListener('state', () => {
+    stop();
+    // After the address of Home has been written for the reset.
+    setTimeout(() => {
+      const root = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+      if (root?.routes[root.index]?.name === 'Home') {
+        navigatorKey.dispatch(action);
+      }
+    }, 0);
+  });
+  return true;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  // Only the web build has addresses; the phone app has no links into it.
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config,
+  getStateFromPath: (path, options) => stateFromPath(path, options as Config | undefined),
+  getPathFromState: (state, options) => pathFromState(state as LinkState, options as Config),
+};
