@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, BrandGradient } from '../theme';
+import { decorative, palette, BrandGradient } from '../theme';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
   return (
@@ -14,7 +14,7 @@ function BrandBackdrop({ children }: { children: React.ReactNode }) {
 export function Splash() {
   return (
     <BrandBackdrop>
-      <MaterialIcons name="bolt" size={72} color="#fff" />
+      <MaterialIcons name="bolt" size={72} color="#fff" {...decorative} />
       <Text style={styles.appName}>Tulvero</Text>
       <ActivityIndicator color="#fff" size="small" style={styles.spinner} />
     </BrandBackdrop>
@@ -24,7 +24,7 @@ export function Splash() {
 export function OfflineView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <BrandBackdrop>
-      <MaterialIcons name="cloud-off" size={64} color="#fff" />
+      <MaterialIcons name="cloud-off" size={64} color="#fff" {...decorative} />
       <Text style={styles.title}>Cannot connect</Text>
       <Text style={styles.reason}>{message}</Text>
       <Pressable
@@ -33,7 +33,7 @@ export function OfflineView({ message, onRetry }: { message: string; onRetry: ()
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={20} color={palette.brand} />
+        <MaterialIcons name="refresh" size={20} color={palette.brand} {...decorative} />
         <Text style={styles.retryLabel}>Try again</Text>
       </Pressable>
     </BrandBackdrop>

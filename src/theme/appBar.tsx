@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { decorative } from './a11y';
 import { BrandGradient } from './BrandGradient';
 import { palette } from './palette';
 
@@ -50,7 +51,12 @@ function HeaderBack({ canGoBack, tintColor }: { canGoBack: boolean; tintColor?: 
       onPress={() => navigation.goBack()}
       style={backStyles.button}
     >
-      <MaterialIcons name="arrow-back" size={24} color={tintColor ?? palette.white} />
+      <MaterialIcons
+        name="arrow-back"
+        size={24}
+        color={tintColor ?? palette.white}
+        {...decorative}
+      />
     </Pressable>
   );
 }

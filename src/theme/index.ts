@@ -31,3 +31,4 @@ export {
 } from './looks';
 export { paperSettings } from './paperSettings';
 export { BrandGradient } from './BrandGradient';
+export { decorative } from './a11y';

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ButtonProps, ChipProps, TextInputProps } from 'react-native-paper';
 
+import { decorative } from './a11y';
 import { palette, radius, withAlpha } from './palette';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -57,6 +58,7 @@ export function tabIcon(idle: Glyph, selected: Glyph = idle) {
           name={focused ? selected : idle}
           size={24}
           color={focused ? palette.brand : palette.muted}
+          {...decorative}
         />
       </View>
     );

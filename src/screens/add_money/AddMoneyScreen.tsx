@@ -14,8 +14,9 @@ import {
   palette,
   withAlpha,
   BrandGradient,
+  decorative,
 } from '../../theme';
-import { AppCard, GradientButton, InlineBanner, useMounted } from '../../views/common';
+import { AppCard, fieldIcon, GradientButton, InlineBanner, useMounted } from '../../views/common';
 import { registerPayFlow } from '../payment_wait';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { checkAddMoneyOrder } from './checkOrder';
@@ -37,7 +38,12 @@ function BalanceCard() {
   return (
     <BrandGradient style={styles.balanceCard}>
       <View style={styles.walletCircle}>
-        <MaterialIcons name="account-balance-wallet" size={26} color={palette.white} />
+        <MaterialIcons
+          name="account-balance-wallet"
+          size={26}
+          color={palette.white}
+          {...decorative}
+        />
       </View>
       <View>
         <Text style={styles.balanceLabel}>Current balance</Text>
@@ -133,7 +139,7 @@ export function AddMoneyScreen({ navigation }: Props) {
             keyboardType="decimal-pad"
             returnKeyType="done"
             onSubmitEditing={() => void pay()}
-            left={<TextInput.Icon icon="currency-rupee" color={palette.ink} />}
+            left={fieldIcon('currency-rupee', palette.ink)}
             contentStyle={styles.amountText}
           />
           <View style={styles.chips}>

@@ -3,11 +3,12 @@ import type { TextInput as NativeInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { inputProps } from '../../theme';
+import { fieldIcon, type IconName } from '../../views/common';
 
 type Props = Omit<TextInputProps, 'label' | 'left' | 'ref'> & {
   label: string;
-  /** Leading glyph. */
-  icon: string;
+  /** Leading glyph, decorative. */
+  icon: IconName;
   /** The field the keyboard's action moves to; without it the action is "done". */
   next?: RefObject<NativeInput | null>;
   ref?: Ref<NativeInput>;
@@ -21,7 +22,7 @@ export function AuthField({ label, icon, next, onSubmitEditing, ref, ...rest }: 
       ref={ref}
       label={label}
       accessibilityLabel={label}
-      left={<TextInput.Icon icon={icon} />}
+      left={fieldIcon(icon)}
       autoCapitalize="none"
       autoCorrect={false}
       returnKeyType={next ? 'next' : 'done'}
@@ -41,6 +42,7 @@ export function passwordEye(hidden: boolean, onToggle: () => void, what = 'passw
     <TextInput.Icon
       icon={hidden ? 'visibility-off' : 'visibility'}
       accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${what}`}
+      forceTextInputFocus={false}
       onPress={onToggle}
     />
   );

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kCardShadow, palette, BrandGradient } from '../../theme';
+import { decorative, kCardShadow, palette, BrandGradient } from '../../theme';
 
 const logo = require('../../../assets/logo.png');
 
@@ -21,7 +21,13 @@ export function AppLogo() {
   return (
     <View style={styles.logoCircle}>
       {failed ? (
-        <MaterialIcons name="bolt" size={48} color={palette.brand} testID="logo-fallback" />
+        <MaterialIcons
+          name="bolt"
+          size={48}
+          color={palette.brand}
+          testID="logo-fallback"
+          {...decorative}
+        />
       ) : (
         <Image
           source={logo}
@@ -49,7 +55,7 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
             style={styles.back}
             onPress={() => navigation.canGoBack() && navigation.goBack()}
           >
-            <MaterialIcons name="arrow-back" size={26} color="#fff" />
+            <MaterialIcons name="arrow-back" size={26} color="#fff" {...decorative} />
           </Pressable>
         ) : null}
         <ScrollView

@@ -68,7 +68,7 @@ export function LoginScreen() {
         onChangeText={setPassword}
         secureTextEntry={obscure}
         right={passwordEye(obscure, () => setObscure((o) => !o))}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={login}
       />

@@ -103,7 +103,8 @@ export function RegisterScreen({ navigation }: Props) {
     });
   };
 
-  const eye = passwordEye(obscure, () => setObscure((o) => !o), 'passwords');
+  // One eye shows or hides both password fields.
+  const eye = passwordEye(obscure, () => setObscure((o) => !o));
 
   return (
     <AuthShell title="Create account" subtitle="Join Tulvero in a minute" showBack>

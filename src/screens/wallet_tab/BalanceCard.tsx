@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { rupee, AppState, useObservable } from '../../state';
-import { palette, withAlpha, BrandGradient } from '../../theme';
+import { decorative, palette, withAlpha, BrandGradient } from '../../theme';
 
 /** The live wallet balance with the way to top it up. */
 export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
@@ -18,7 +18,9 @@ export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
         mode="contained"
         buttonColor={palette.white}
         textColor={palette.brand}
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        icon={({ size, color }) => (
+          <MaterialIcons name="add" size={size} color={color} {...decorative} />
+        )}
         onPress={onAddMoney}
         style={styles.button}
         labelStyle={styles.buttonLabel}

@@ -60,9 +60,9 @@ export function SkeletonBox({ width, height, radius = 8 }: SkeletonBoxProps) {
   );
 }
 
-function SkeletonRow() {
+function SkeletonRow({ gap }: { gap: number }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { marginBottom: gap }]}>
       <SkeletonBox width={44} height={44} radius={14} />
       <View style={styles.rowText}>
         <SkeletonBox width={150} height={13} />
@@ -73,18 +73,27 @@ function SkeletonRow() {
   );
 }
 
+export type SkeletonListProps = {
+  count: number;
+  /** Space around the rows: give the insets of the rows the skeleton stands for. */
+  padding?: number;
+  paddingTop?: number;
+  /** Space under each row. */
+  rowGap?: number;
+};
+
 /** Placeholder rows shown while a list's first page loads. */
-export function SkeletonList({ count, padding }: { count: number; padding?: number }) {
+export function SkeletonList({ count, padding, paddingTop, rowGap = 12 }: SkeletonListProps) {
   return (
     <Shimmer>
       <View
-        style={{ padding }}
+        style={{ padding, paddingTop }}
         accessible
         accessibilityLabel="Loading"
         accessibilityState={{ busy: true }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <SkeletonRow key={i} />
+          <SkeletonRow key={i} gap={rowGap} />
         ))}
       </View>
     </Shimmer>
@@ -141,7 +150,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 14,
-    marginBottom: 12,
     borderRadius: 16,
     backgroundColor: palette.white,
   },

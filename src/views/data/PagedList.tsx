@@ -1,7 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -12,10 +13,8 @@ import { Button } from 'react-native-paper';
 import { buttonLooks, palette } from '../../theme';
 import { ErrorState, SkeletonList } from '../common';
 import { refreshControl } from './refresh';
+import { nearEnd, ScrollPager, type ScrollMetrics } from './scrollPaging';
 import type { PagedListController } from './usePagedList';
-
-/** The next page is asked for when less than this much list is left below the view. */
-export const PAGE_AHEAD = 320;
 
 export type PagedListProps<T> = {
   list: PagedListController<T>;
@@ -28,29 +27,50 @@ export type PagedListProps<T> = {
   empty?: ReactElement;
 };
 
-/** Whether a scroll position leaves less than `PAGE_AHEAD` of list below the view. */
-export function nearEnd({ contentSize, contentOffset, layoutMeasurement }: NativeScrollEvent) {
-  return contentSize.height - (contentOffset.y + layoutMeasurement.height) < PAGE_AHEAD;
-}
+// The footer keeps one height whether it shows the spinner or "Load more":
+// a change of height at the end of the list moves the scroll position, which
+// would read as new scrolling. The space under the button keeps it clear of a
+// notice floating over the bottom of the list.
+const MORE_BOX = 48;
+const NOTICE_CLEARANCE = 80;
 
-function Footer({ list }: { list: PagedListController<unknown> }) {
+function Footer({ list, onMore }: { list: PagedListController<unknown>; onMore: () => void }) {
   if (!list.hasMore) return <View style={styles.gap} />;
   return (
-    <View style={styles.footer}>
-      {list.loadingMore ? (
-        <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more" />
-      ) : (
-        <Button
-          {...buttonLooks.outlined}
-          onPress={() => void list.loadMore()}
-          style={[buttonLooks.outlined.style, styles.more]}
-          contentStyle={[buttonLooks.outlined.contentStyle, styles.moreContent]}
-        >
-          Load more
-        </Button>
-      )}
+    <View style={styles.footer} testID="paged-list-footer">
+      <View style={styles.moreBox}>
+        {list.loadingMore ? (
+          <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more" />
+        ) : (
+          <Button
+            {...buttonLooks.outlined}
+            onPress={onMore}
+            style={[buttonLooks.outlined.style, styles.more]}
+            contentStyle={[buttonLooks.outlined.contentStyle, styles.moreContent]}
+          >
+            Load more
+          </Button>
+        )}
+      </View>
     </View>
   );
+}
+
+/** The scroll position and sizes as laid out now (on the web, read from the page itself). */
+function liveMetrics<T>(
+  ref: FlashListRef<T> | null,
+  e: NativeScrollEvent,
+  content: number,
+): ScrollMetrics {
+  const node = Platform.OS === 'web' ? (ref?.getScrollableNode() as HTMLElement | null) : null;
+  if (node && typeof node.scrollHeight === 'number') {
+    return { offset: node.scrollTop, viewport: node.clientHeight, content: node.scrollHeight };
+  }
+  return {
+    offset: e.contentOffset.y,
+    viewport: e.layoutMeasurement.height,
+    content: Math.max(e.contentSize.height, content),
+  };
 }
 
 /**
@@ -66,10 +86,26 @@ export function PagedList<T>({
   header,
   empty,
 }: PagedListProps<T>) {
+  const [pager] = useState(() => new ScrollPager());
+  const ref = useRef<FlashListRef<T>>(null);
+  const latest = useRef(list);
+  const contentHeight = useRef(0);
+  const frame = useRef<number | null>(null);
+  useEffect(() => {
+    latest.current = list;
+  });
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
   if (list.loading) {
     return (
       <View style={styles.fill}>
-        <SkeletonList count={skeletonCount} />
+        {/* The rows' own insets, so nothing moves when they arrive. */}
+        <SkeletonList count={skeletonCount} padding={16} paddingTop={12} rowGap={10} />
       </View>
     );
   }
@@ -81,20 +117,50 @@ export function PagedList<T>({
     );
   }
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (list.hasMore && !list.loadingMore && nearEnd(e.nativeEvent)) void list.loadMore();
+  const more = async () => {
+    const current = latest.current;
+    if (!current.hasMore || current.loadingMore) return;
+    pager.asked();
+    pager.settled(await current.loadMore());
+  };
+
+  const check = (e: NativeScrollEvent) => {
+    const current = latest.current;
+    if (!current.hasMore || current.loadingMore) return;
+    if (nearEnd(liveMetrics(ref.current, e, contentHeight.current))) void more();
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!pager.scrolled(nativeEvent.contentOffset.y, Date.now())) return;
+    if (Platform.OS !== 'web') {
+      check(nativeEvent);
+      return;
+    }
+    // The web list lays out rows it has just drawn in the frames after the
+    // scroll; the distance is measured on the list as it is then.
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = requestAnimationFrame(() => {
+        frame.current = null;
+        check(nativeEvent);
+      });
+    });
   };
 
   return (
     <View style={styles.fill}>
       <FlashList
+        ref={ref}
         data={list.items}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyOf ?? ((_, index) => String(index))}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={<Footer list={list} />}
+        ListFooterComponent={<Footer list={list} onMore={() => void more()} />}
         onScroll={onScroll}
+        onContentSizeChange={(_w, h) => {
+          contentHeight.current = h;
+        }}
         // Without a throttle the web scroll view reports only the start and end of a scroll.
         scrollEventThrottle={16}
         alwaysBounceVertical
@@ -107,7 +173,12 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 24 },
-  footer: { alignItems: 'center', paddingTop: 8, paddingBottom: 24 },
+  footer: {
+    height: 8 + MORE_BOX + NOTICE_CLEARANCE,
+    paddingTop: 8,
+    alignItems: 'center',
+  },
+  moreBox: { height: MORE_BOX, alignItems: 'center', justifyContent: 'center' },
   more: { alignSelf: 'center', minWidth: 150 },
   moreContent: { minHeight: 44, paddingHorizontal: 12 },
 });

@@ -34,7 +34,8 @@ export type PagedListState<T> = {
 export type PagedListController<T> = PagedListState<T> & {
   /** Loads page 1; a silent load shows no skeleton and keeps the list on failure. */
   load(silent?: boolean): Promise<void>;
-  loadMore(): Promise<void>;
+  /** Asks for the next page; resolves false when it failed. */
+  loadMore(): Promise<boolean>;
   /** Pull-to-refresh: a silent load with the refresh indicator. */
   onRefresh(): Promise<void>;
 };
@@ -98,16 +99,16 @@ export function usePagedList<T = JsonMap>(options: PagedListOptions<T>): PagedLi
     }
   };
 
-  const loadMore = async () => {
-    if (live.current.loadingMore) return;
+  const loadMore = async (): Promise<boolean> => {
+    if (live.current.loadingMore) return true;
     update({ loadingMore: true });
     const list = seq.current.list;
     const next = live.current.page + 1;
     const r = await options.fetchPage(next);
-    if (!mounted()) return;
+    if (!mounted()) return r.ok;
     if (list !== seq.current.list) {
       update({ loadingMore: false });
-      return;
+      return true;
     }
     if (r.ok) {
       update({
@@ -116,10 +117,11 @@ export function usePagedList<T = JsonMap>(options: PagedListOptions<T>): PagedLi
         items: [...live.current.items, ...read(r.data)],
         hasMore: toBool(r.data.has_more),
       });
-    } else {
-      update({ loadingMore: false });
-      if (!r.unauthorized) showSnack(r.message || LOAD_MORE_FAILED, true);
+      return true;
     }
+    update({ loadingMore: false });
+    if (!r.unauthorized) showSnack(r.message || LOAD_MORE_FAILED, true);
+    return false;
   };
 
   const onRefresh = async () => {

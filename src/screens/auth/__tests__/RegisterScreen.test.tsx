@@ -72,7 +72,7 @@ describe('RegisterScreen form', () => {
 
     expect(field('Password (min 6 characters)').props.secureTextEntry).toBe(true);
     expect(field('Confirm password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Show passwords'));
+    fireEvent.press(screen.getByLabelText('Show password'));
     expect(field('Password (min 6 characters)').props.secureTextEntry).toBe(false);
     expect(field('Confirm password').props.secureTextEntry).toBe(false);
   });

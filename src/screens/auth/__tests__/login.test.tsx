@@ -105,6 +105,6 @@ describe('LoginScreen', () => {
   it('shows the lightning bolt when the logo cannot load', () => {
     renderLogin();
     fireEvent(screen.getByTestId('logo-image'), 'error');
-    expect(screen.getByTestId('logo-fallback')).toBeTruthy();
+    expect(screen.getByTestId('logo-fallback', { includeHiddenElements: true })).toBeTruthy();
   });
 });
