@@ -55,12 +55,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.tulvero.client',
     versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#667EEA' },
+    // Asked for by the template and libraries, never used: files are picked and
+    // saved through the system's document UI, downloads go to the app's cache.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: { bundleIdentifier: 'app.tulvero.client', buildNumber: String(BUILD_NUMBER) },
   web: { favicon: './assets/favicon.png', name: 'Tulvero', themeColor: '#667EEA' },
   plugins: [
     'expo-secure-store',
     'expo-web-browser',
+    './plugins/withAndroidQueries.js',
     [
       'expo-splash-screen',
       { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#667EEA' },

@@ -13,6 +13,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['--prefix', 'server', 'test']],
+  ['Android manifest', 'node', ['--test', 'scripts/manifest.test.mjs']],
   ['browser journeys', 'node', ['scripts/e2e.mjs']],
 ];
 for (const [name, cmd, args] of steps) {
