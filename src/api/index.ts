@@ -24,7 +24,13 @@ export type HttpClient = {
 };
 
 /** What `parse` needs of one HTTP response. */
-export type RawResponse = { status: number; body: Uint8Array; contentType?: string };
+export type RawResponse = {
+  status: number;
+  body: Uint8Array;
+  contentType?: string;
+  /** The login token the request carried (null: none; absent: not known). */
+  sentToken?: string | null;
+};
 
 export type CallOptions = {
   body?: Record<string, unknown>;
@@ -128,7 +134,7 @@ export const Api = {
           const res = await client.fetch(url, init);
           const body = new Uint8Array(await res.arrayBuffer());
           const contentType = res.headers?.get?.('content-type') ?? '';
-          return { status: res.status, body, contentType };
+          return { status: res.status, body, contentType, sentToken: Api.sentToken(init.headers) };
         })();
         return await Promise.race([read, expired]);
       } finally {
@@ -166,8 +172,7 @@ export const Api = {
     }
     const status = response.status;
     if (status === 401 && auth) {
-      void Api.clearToken();
-      return Api.unauthorized(object ? toStr(object.message) : null);
+      return Api.tokenRefused(response.sentToken, object ? toStr(object.message) : null);
     }
     if (object === null) {
       return result(false, status < 500 ? MSG_BAD_ANSWER : busyMessage(status), {}, status, {
@@ -175,6 +180,29 @@ export const Api = {
       });
     }
     return result(toBool(object.ok), toStr(object.message), object, status);
+  },
+
+  /** The bearer token in a request's headers, or null. */
+  sentToken(headers: HeadersInit | undefined): string | null {
+    // The app's own requests pass a plain record; a Headers object is read too.
+    const h = headers as { get?: unknown; Authorization?: string } | undefined;
+    const value =
+      typeof h?.get === 'function' ? (headers as Headers).get('Authorization') : h?.Authorization;
+    return value?.startsWith('Bearer ') ? value.slice(7) : null;
+  },
+
+  /**
+   * A 401 to a request that carried `sentToken` ends the session only while that
+   * token is still the stored one: an answer that arrives after the user logged
+   * out or in again must not clear the newer token. An unknown token counts as
+   * the stored one.
+   */
+  tokenRefused(sentToken: string | null | undefined, message: string | null): ApiResult {
+    if (sentToken === undefined || sentToken === memoryToken) {
+      void Api.clearToken();
+      return Api.unauthorized(message);
+    }
+    return result(false, message || MSG_LOGGED_OUT, {}, 401, { unauthorized: true });
   },
 
   /** Raises the unauthorised event (after the current step) and returns its result. */

@@ -98,7 +98,8 @@ export async function xsSubmit(
           headers,
           body,
         });
-        return { status: res.status, body: new Uint8Array(await res.arrayBuffer()) };
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        return { status: res.status, body: bytes, sentToken: Api.sentToken(headers) };
       });
     } catch {
       return SubmitResult.transport(MSG_OFFLINE);
