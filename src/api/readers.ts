@@ -51,15 +51,17 @@ export function toInt(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   if (typeof v === 'boolean') return v ? 1 : 0;
   const text = toStr(v).trim();
-  if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10);
-  return Math.trunc(toDouble(text, 0));
+  // Digits beyond the range of a number (a 400-digit text) read as 0, as a failed read does.
+  const n = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Math.trunc(toDouble(text, 0));
+  return Number.isFinite(n) ? n : 0;
 }
 
 const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 export function toDouble(v: unknown, fallback = 0): number {
   if (v === null || v === undefined) return fallback;
-  if (typeof v === 'number') return v;
+  // JSON.parse turns 1e400 into Infinity; that is no amount.
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
   if (typeof v === 'boolean') return v ? 1 : 0;
   let rest = toStr(v);
   // Most amounts sent as text are plain decimals already; only others need
