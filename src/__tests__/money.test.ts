@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { toDouble, toInt } from '../api';
 import { rupee, rupeeShort } from '../state';
