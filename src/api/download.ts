@@ -49,7 +49,7 @@ function failureText(response: RawResponse): string {
   try {
     const value: unknown = JSON.parse(decodeUtf8(response.body));
     const message = toStr(toMap(value).message);
-    return message || fallback;
+    return message.trim() !== '' ? message : fallback;
   } catch {
     return fallback;
   }

@@ -1,6 +1,6 @@
 // One past request of a service, as "xs-history.php" lists it.
 
-import { toBool, toDouble, toStr, type JsonMap } from '../api';
+import { toBool, toDouble, toMap, toStr, type JsonMap } from '../api';
 import { readKind } from './result';
 
 export type RequestItem = {
@@ -23,7 +23,8 @@ export type RequestItem = {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its readers share a name
 export const RequestItem = {
-  fromJson(map: JsonMap): RequestItem {
+  fromJson(json: JsonMap): RequestItem {
+    const map = toMap(json);
     return Object.freeze({
       orderId: toStr(map.order_id),
       mode: toStr(map.mode),

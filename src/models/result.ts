@@ -37,7 +37,8 @@ export function readKind(v: unknown): string {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its readers share a name
 export const ResultTable = {
-  fromJson(map: JsonMap): ResultTable {
+  fromJson(json: JsonMap): ResultTable {
+    const map = toMap(json);
     const given = toList(map.columns).map((c) => toStr(c));
     const cells = toList(map.rows).map((row) => toList(row).map((c) => toStr(c)));
     const widest = cells.reduce((w, row) => Math.max(w, row.length), 0);
@@ -54,7 +55,8 @@ export const ResultTable = {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its readers share a name
 export const ResultData = {
-  fromJson(map: JsonMap): ResultData {
+  fromJson(json: JsonMap): ResultData {
+    const map = toMap(json);
     return Object.freeze({
       kind: readKind(map.kind),
       title: toStr(map.title),
