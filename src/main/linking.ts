@@ -52,6 +52,11 @@ const URL_PARAMS: Partial<Record<keyof RootStackParamList, readonly string[]>> =
   SubmitResult: ['code'],
 };
 
+/** Optional yes/no parameters, carried in the query string as "true". */
+const URL_FLAGS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
+  ResultDetail: ['hasPdf'],
+};
+
 const PUBLIC = new Set<string>(['Gate', 'Login', 'Register']);
 const GATE: LinkState = { routes: [{ name: 'Gate' }] };
 const HOME_TAB = 'HomeTab';
@@ -65,17 +70,20 @@ type LinkRoute = LinkState['routes'][number];
 function cleanRoute(route: LinkRoute, strict: boolean): LinkRoute | null {
   const allowed = URL_PARAMS[route.name as keyof RootStackParamList] ?? [];
   const given = (route.params ?? {}) as Record<string, unknown>;
-  const params: Record<string, string> = {};
+  const params: Record<string, string | boolean> = {};
   for (const key of allowed) {
     const value = given[key];
     if (typeof value !== 'string' || (strict && !ID.test(value))) return null;
     params[key] = value;
   }
+  for (const key of URL_FLAGS[route.name as keyof RootStackParamList] ?? []) {
+    if (given[key] === true || given[key] === 'true') params[key] = true;
+  }
   const nested = route.state ? cleanState(route.state as LinkState, strict) : undefined;
   if (route.state && !nested) return null;
   return {
     name: route.name,
-    ...(allowed.length ? { params } : {}),
+    ...(Object.keys(params).length ? { params } : {}),
     ...(nested ? { state: nested } : {}),
   };
 }

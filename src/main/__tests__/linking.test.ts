@@ -58,7 +58,17 @@ describe('addresses of the screens, logged in', () => {
     expect(stateFromPath(path)).toBeUndefined();
   });
 
-  it('takes no parameters from a query string', () => {
+  it('keeps the PDF flag of a result, and only as a yes', () => {
+    const detail = (flag?: boolean) =>
+      one('ResultDetail', { code: 'A', orderId: 'TV9', ...(flag && { hasPdf: true }) });
+    expect(stateFromPath('/service/A/result/TV9?hasPdf=true')).toEqual(detail(true));
+    expect(stateFromPath('/service/A/result/TV9?hasPdf=1')).toEqual(detail());
+    expect(pathFromState({ index: 0, routes: detail(true).routes } as never)).toBe(
+      '/service/A/result/TV9?hasPdf=true',
+    );
+  });
+
+  it('takes no other parameters from a query string', () => {
     expect(stateFromPath('/service/NID_PRINT?code=X&paymentUrl=https://evil.example')).toEqual(
       one('ServiceForm', { code: 'NID_PRINT' }),
     );
