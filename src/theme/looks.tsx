@@ -1,13 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ButtonProps, ChipProps, TextInputProps } from 'react-native-paper';
 
 import { decorative } from './a11y';
 import { palette, radius, withAlpha } from './palette';
-
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+import { TabIcons, type TabGlyph } from './TabIcons';
 
 export const BOTTOM_BAR_HEIGHT = 68;
 
@@ -47,14 +44,14 @@ export function tabLabel({
   );
 }
 
-/** Tab icon with the selection indicator pill behind it. */
-export function tabIcon(idle: Glyph, selected: Glyph = idle) {
+/** Tab icon, outlined when idle and filled when selected, with the selection pill behind it. */
+export function tabIcon(idle: TabGlyph, selected: TabGlyph) {
   function TabIcon({ focused }: { focused: boolean; color: string; size: number }) {
     return (
       <View
         style={[tabStyles.indicator, focused && { backgroundColor: withAlpha(palette.brand, 14) }]}
       >
-        <MaterialIcons
+        <TabIcons
           name={focused ? selected : idle}
           size={24}
           color={focused ? palette.brand : palette.muted}
@@ -74,7 +71,9 @@ export function bottomBarStyle(bottomInset = 0) {
   return {
     height: BOTTOM_BAR_HEIGHT + bottomInset,
     backgroundColor: palette.white,
+    // Android draws the elevation's shadow; the web needs it spelled out.
     elevation: 8,
+    ...(Platform.OS === 'web' ? { boxShadow: '0px -2px 10px 0px rgba(31, 35, 64, 0.08)' } : null),
     borderTopWidth: 0,
   };
 }
@@ -83,7 +82,6 @@ export const bottomBar = {
   tabBarStyle: bottomBarStyle(),
   tabBarActiveTintColor: palette.brand,
   tabBarInactiveTintColor: palette.muted,
-  tabBarLabelStyle: { fontSize: 11.5, fontWeight: '600' },
   tabBarIconSize: 24,
 } satisfies BottomTabNavigationOptions;
 

@@ -12,6 +12,7 @@ import {
   bottomBarStyle,
   gradientTabHeader,
   tabIcon,
+  tabLabel,
 } from '../../theme';
 import { HistoryTab } from '../history_tab';
 import { HomeTab } from '../home_tab';
@@ -19,10 +20,17 @@ import { ProfileTab } from '../profile_tab';
 import { ServicesTab } from '../services_tab';
 import { WalletTab } from '../wallet_tab';
 import { watchForeground } from './foreground';
+import { tabScene } from './TabScene';
 
 export { LONG_ABSENCE_S, wasLongAbsence, watchForeground } from './foreground';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
+
+const HomeScene = tabScene(HomeTab);
+const ServicesScene = tabScene(ServicesTab);
+const WalletScene = tabScene(WalletTab);
+const HistoryScene = tabScene(HistoryTab);
+const ProfileScene = tabScene(ProfileTab);
 
 /**
  * The five-tab shell. Tabs are built the first time they are selected and
@@ -54,48 +62,53 @@ export function Home() {
       screenOptions={{
         lazy: true,
         ...bottomBar,
+        tabBarLabel: tabLabel,
         tabBarStyle: bottomBarStyle(insets.bottom),
       }}
     >
       <Tabs.Screen
         name="HomeTab"
-        component={HomeTab}
-        options={{ title: 'Home', headerShown: false, tabBarIcon: tabIcon('home', 'home') }}
+        component={HomeScene}
+        options={{
+          title: 'Home',
+          headerShown: false,
+          tabBarIcon: tabIcon('home-outline', 'home'),
+        }}
       />
       <Tabs.Screen
         name="ServicesTab"
-        component={ServicesTab}
+        component={ServicesScene}
         options={{
           ...gradientTabHeader('Services'),
           title: 'Services',
-          tabBarIcon: tabIcon('apps', 'apps'),
+          tabBarIcon: tabIcon('view-grid-outline', 'view-grid'),
         }}
       />
       <Tabs.Screen
         name="WalletTab"
-        component={WalletTab}
+        component={WalletScene}
         options={{
           ...gradientTabHeader('Wallet'),
           title: 'Wallet',
-          tabBarIcon: tabIcon('account-balance-wallet', 'account-balance-wallet'),
+          tabBarIcon: tabIcon('wallet-outline', 'wallet'),
         }}
       />
       <Tabs.Screen
         name="HistoryTab"
-        component={HistoryTab}
+        component={HistoryScene}
         options={{
           ...gradientTabHeader('History'),
           title: 'History',
-          tabBarIcon: tabIcon('receipt-long', 'receipt-long'),
+          tabBarIcon: tabIcon('receipt-text-outline', 'receipt-text'),
         }}
       />
       <Tabs.Screen
         name="ProfileTab"
-        component={ProfileTab}
+        component={ProfileScene}
         options={{
           ...gradientTabHeader('Profile'),
           title: 'Profile',
-          tabBarIcon: tabIcon('person-outline', 'person'),
+          tabBarIcon: tabIcon('account-outline', 'account'),
         }}
       />
     </Tabs.Navigator>

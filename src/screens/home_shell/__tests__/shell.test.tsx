@@ -1,6 +1,8 @@
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigatorKey, type RootStackParamList } from '../../../navigation';
@@ -77,5 +79,40 @@ describe('the home shell', () => {
       await new Promise((r) => requestAnimationFrame(() => r(null)));
     });
     expect(AppState.syncWallet).toHaveBeenCalledWith(true);
+  });
+
+  it('keeps a hidden tab out of the accessibility tree until it is selected', () => {
+    renderShell();
+    fireEvent.press(screen.getByRole('button', { name: /Wallet/ }));
+    expect(screen.getByText('wallet content')).toBeTruthy();
+    expect(screen.queryByText('home content')).toBeNull();
+    expect(screen.getByText('home content', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+    expect(screen.getByText('home content')).toBeTruthy();
+    expect(screen.queryByText('wallet content')).toBeNull();
+  });
+
+  it('draws the selected tab filled and bold, the others outlined and medium', () => {
+    renderShell();
+    fireEvent.press(screen.getByRole('button', { name: /History/ }));
+    const look = (label: string) => {
+      const tab = screen.getByRole('button', { name: new RegExp(label) });
+      // The bar draws both forms, each in a box of its own, and shows one of them.
+      const opacity = (n: ReactTestInstance | null): unknown => {
+        for (; n; n = n.parent) {
+          const o = StyleSheet.flatten(n.props.style)?.opacity;
+          if (o !== undefined) return o;
+        }
+      };
+      const icons = tab.findAll((n) => typeof n.props.name === 'string' && !!n.props.size);
+      const icon = icons.find((n) => opacity(n) === 1)!;
+      const text = within(tab).getByText(label);
+      return [icon.props.name, StyleSheet.flatten(text.props.style).fontWeight];
+    };
+    expect(look('History')).toEqual(['receipt-text', '700']);
+    expect(look('Home')).toEqual(['home-outline', '500']);
+    expect(look('Services')).toEqual(['view-grid-outline', '500']);
+    expect(look('Wallet')).toEqual(['wallet-outline', '500']);
+    expect(look('Profile')).toEqual(['account-outline', '500']);
   });
 });
