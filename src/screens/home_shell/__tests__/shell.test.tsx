@@ -2,7 +2,6 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigatorKey, type RootStackParamList } from '../../../navigation';
@@ -41,6 +40,8 @@ function renderShell() {
     </PaperProvider>,
   );
 }
+
+type Node = ReturnType<typeof screen.getByText>;
 
 const focusedTab = () => {
   const shell = navigatorKey.getRootState()?.routes[0].state;
@@ -98,7 +99,7 @@ describe('the home shell', () => {
     const look = (label: string) => {
       const tab = screen.getByRole('button', { name: new RegExp(label) });
       // The bar draws both forms, each in a box of its own, and shows one of them.
-      const opacity = (n: ReactTestInstance | null): unknown => {
+      const opacity = (n: Node | null): unknown => {
         for (; n; n = n.parent) {
           const o = StyleSheet.flatten(n.props.style)?.opacity;
           if (o !== undefined) return o;
