@@ -105,8 +105,8 @@ describe('the home shell', () => {
           if (o !== undefined) return o;
         }
       };
-      const icons = tab.findAll((n) => typeof n.props.name === 'string' && !!n.props.size);
-      const icon = icons.find((n) => opacity(n) === 1)!;
+      const icons = tab.findAll((n: Node) => typeof n.props.name === 'string' && !!n.props.size);
+      const icon = icons.find((n: Node) => opacity(n) === 1)!;
       const text = within(tab).getByText(label);
       return [icon.props.name, StyleSheet.flatten(text.props.style).fontWeight];
     };
