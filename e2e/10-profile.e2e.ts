@@ -81,6 +81,10 @@ test('"Check for update" at our own build says it is the latest', async () => {
   await page.getByText('Installed: v3.0.2 (5)').waitFor();
   await page.getByRole('button', { name: /^Check for update/ }).click();
   await page.getByText('You are on the latest version (v3.0.2).').waitFor();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2000);
+  await page.getByText(/^Tulvero v3\.0\.2 {2}• {2}127\.0\.0\.1$/).waitFor();
+  await s.shot('profile-app');
   assert.equal(await page.getByText(UPDATE).count(), 0);
   assert.deepEqual(s.problems, []);
 });
