@@ -65,7 +65,7 @@ export function useRequestSheet() {
     });
 
   const element = (
-    <Modal visible={shown !== null} transparent animationType="slide" onRequestClose={close}>
+    <Modal visible={shown !== null} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

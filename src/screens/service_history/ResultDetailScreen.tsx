@@ -28,7 +28,8 @@ export function ResultDetailScreen({ route, navigation }: Props) {
   });
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: title || 'Result' });
+    const text = title || 'Result';
+    navigation.setOptions({ title: text, headerTitle: text });
   }, [navigation, title]);
 
   return (

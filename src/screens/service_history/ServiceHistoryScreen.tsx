@@ -19,7 +19,8 @@ export function ServiceHistoryScreen({ route, navigation }: Props) {
   const { list, open, sheet } = useRequests(code, name || code);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: `${name || code} — requests` });
+    const title = `${name || code} — requests`;
+    navigation.setOptions({ title, headerTitle: title });
   }, [navigation, name, code]);
 
   return (

@@ -4,12 +4,26 @@ import type { ResultTable } from '../../models/result';
 import { palette, withAlpha } from '../../theme';
 import { AppCard } from '../common';
 
-const CELL_MIN = 96;
-const CELL_MAX = 220;
+const CELL_MIN = 72;
+const CELL_MAX = 240;
+const CHAR_WIDTH = 8.6;
+const CELL_PADDING = 24;
+
+/**
+ * A width per column from its longest text, so every row lines up; longer
+ * texts wrap inside the widest allowed cell.
+ */
+export function columnWidths(table: ResultTable): number[] {
+  return table.columns.map((name, i) => {
+    const longest = Math.max(name.length * 1.15, ...table.rows.map((row) => (row[i] ?? '').length));
+    return Math.round(Math.min(CELL_MAX, Math.max(CELL_MIN, longest * CHAR_WIDTH + CELL_PADDING)));
+  });
+}
 
 /** One table of a record; a wide table scrolls sideways inside its card. */
 export function TableCard({ table }: { table: ResultTable }) {
   const hasData = table.columns.length > 0 && table.rows.length > 0;
+  const widths = hasData ? columnWidths(table) : [];
   return (
     <AppCard padding={14}>
       {table.title !== '' ? <Text style={styles.title}>{table.title}</Text> : null}
@@ -18,7 +32,7 @@ export function TableCard({ table }: { table: ResultTable }) {
           <View style={styles.table} accessibilityRole="list">
             <View style={[styles.row, styles.header]}>
               {table.columns.map((c, i) => (
-                <Text key={i} style={[styles.cell, styles.headCell]}>
+                <Text key={i} style={[styles.cell, styles.headCell, { width: widths[i] }]}>
                   {c}
                 </Text>
               ))}
@@ -26,7 +40,7 @@ export function TableCard({ table }: { table: ResultTable }) {
             {table.rows.map((row, r) => (
               <View key={r} style={[styles.row, r > 0 && styles.divided]}>
                 {row.map((cell, i) => (
-                  <Text key={i} style={styles.cell} selectable>
+                  <Text key={i} style={[styles.cell, { width: widths[i] }]} selectable>
                     {cell}
                   </Text>
                 ))}
@@ -48,9 +62,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: withAlpha(palette.brand, 8) },
   divided: { borderTopWidth: 1, borderTopColor: palette.hairline },
   cell: {
-    minWidth: CELL_MIN,
-    maxWidth: CELL_MAX,
-    paddingHorizontal: 12,
+    paddingHorizontal: CELL_PADDING / 2,
     paddingVertical: 10,
     color: palette.ink,
     fontSize: 13.5,

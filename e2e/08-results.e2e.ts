@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE, DEMO, dev, login, openApp, type Session } from './harness';
+
+type Request = { order_id: string; status: string };
+
+let s: Session;
+/** Authorization headers of every file request the app made. */
+const fileRequests: { url: string; auth: string | undefined }[] = [];
+
+/** The demo user's requests of one service, as the server lists them. */
+async function requestsOf(code: string): Promise<Request[]> {
+  const post = await fetch(`${BASE}/api/app/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
+  });
+  const { token } = (await post.json()) as { token: string };
+  const res = await fetch(`${BASE}/api/app/xs-history.php?code=${code}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { items: Request[] }).items;
+}
+
+/** Opens a service's screen from its tile and waits for its requests. */
+async function openService(page: Page, name: string) {
+  await page.getByRole('tab', { name: /Services/ }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}, `) })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: 'My requests' }).waitFor();
+}
+
+/** The request tiles shown (their names end with the status and amount). */
+const tiles = (page: Page, status: string) =>
+  page.getByRole('button', { name: new RegExp(`, ${status}, ₹`, 'i') });
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+before(async () => {
+  await dev('reset');
+  s = await openApp({
+    // The last journey asks for a file the server no longer has.
+    allow: ['xs-file.php', 'status of 404'],
+  });
+  s.page.on('request', (r) => {
+    if (r.url().includes('/xs-file.php')) {
+      fileRequests.push({ url: r.url(), auth: r.headers().authorization });
+    }
+  });
+  await login(s);
+  await s.page.getByText('Namaste 👋').waitFor();
+});
+after(() => s?.close());
+
+test('a service lists its requests, and a settled record shows its rows and its photo fetched with the login', async () => {
+  const { page } = s;
+  const listed = await requestsOf('NID_PRINT');
+  const settled = listed.find((r) => r.status === 'success')!;
+  await openService(page, 'National ID Print');
+  await tiles(page, 'success').first().waitFor();
+  assert.equal(
+    (await tiles(page, 'success').count()) + (await tiles(page, 'pending').count()),
+    listed.length,
+  );
+
+  await tiles(page, 'success').first().click();
+  await page.getByText('National ID details').waitFor();
+  await page.getByText('ID Number', { exact: true }).last().waitFor();
+  await page.getByText('456789012345', { exact: true }).last().waitFor();
+  await page.getByText(`Order ${settled.order_id}`).waitFor();
+  const photo = page.getByRole('img', { name: 'Photo' });
+  await photo.waitFor();
+  const src = await page
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  assert.ok(
+    src.some((u) => u.startsWith('data:image/png;base64,')),
+    'the photo is drawn from downloaded bytes',
+  );
+  assert.ok(!src.some((u) => u.includes('xs-file.php')), 'no image points at the file address');
+  const photoAsk = fileRequests.find((r) => r.url.includes('part=photo'));
+  assert.ok(photoAsk, 'the photo was downloaded');
+  assert.match(photoAsk.auth ?? '', /^Bearer .+/);
+  await s.shot('08-result-record');
+  assert.deepEqual(s.problems, []);
+});
+
+test('"View PDF" opens a tab holding the PDF, and "Save" downloads Tulvero_<order>_pdf.pdf', async () => {
+  const { page, context } = s;
+  const orderId = (await requestsOf('NID_PRINT')).find((r) => r.status === 'success')!.order_id;
+
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'View PDF' }).click(),
+  ]);
+  const tabUrl = tab.url();
+  assert.match(tabUrl, /^blob:/);
+  // Read what the tab shows through the app's page, which made the address.
+  const head = await page.evaluate(async (url) => {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return String.fromCharCode(...bytes.slice(0, 4));
+  }, tabUrl);
+  assert.equal(head, '%PDF');
+  await tab.close();
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Save' }).last().click(),
+  ]);
+  assert.equal(download.suggestedFilename(), `Tulvero_${orderId}_pdf.pdf`);
+  const saved = readFileSync((await download.path())!);
+  assert.equal(saved.subarray(0, 4).toString('latin1'), '%PDF');
+  await page.getByText('Saved to your phone.').waitFor();
+  assert.deepEqual(s.problems, []);
+});
+
+test('records show their tables and image; a wide table scrolls sideways inside its card', async () => {
+  const { page } = s;
+  await back(page);
+  await back(page);
+  await openService(page, 'Vehicle RC Details');
+  await tiles(page, 'success').first().click();
+  await page.getByText('Registration certificate').waitFor();
+  await page.getByText('Owners', { exact: true }).waitFor();
+  await page.getByRole('img', { name: 'Image' }).waitFor();
+  await s.shot('08-result-table');
+
+  await back(page);
+  await back(page);
+  await openService(page, 'Traffic Challan Check');
+  await tiles(page, 'success').first().click();
+  await page.getByText('Challans', { exact: true }).waitFor();
+  const table = page.getByRole('list').last();
+  const scrolled = await table.evaluate((el) => {
+    let box: HTMLElement | null = el.parentElement;
+    while (box && box.scrollWidth <= box.clientWidth) box = box.parentElement;
+    if (!box || box === document.documentElement || box === document.body) return null;
+    box.scrollLeft = 200;
+    return {
+      inCard: box.scrollLeft > 0,
+      pageWide: document.documentElement.scrollWidth > window.innerWidth,
+    };
+  });
+  assert.deepEqual(scrolled, { inCard: true, pageWide: false });
+  assert.deepEqual(s.problems, []);
+});
+
+test('a pending order opens its sheet with the info banner', async () => {
+  const { page } = s;
+  await back(page);
+  await back(page);
+  await openService(page, 'National ID Print');
+  await tiles(page, 'pending').first().click();
+  await page.getByText('Order ID').waitFor();
+  await page.getByText(/^Result usually arrives in 5–30 minutes\./).waitFor();
+  // Only for the picture: let the sheet finish fading in.
+  await page.waitForTimeout(500);
+  await s.shot('08-request-sheet');
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await page.getByText('Order ID').waitFor({ state: 'hidden' });
+  assert.deepEqual(s.problems, []);
+});
+
+test('a file the server no longer has is reported, and the screen goes on working', async () => {
+  const { page } = s;
+  await tiles(page, 'success').first().click();
+  await page.getByRole('button', { name: 'View PDF' }).waitFor();
+  await dev('fault', {
+    path: 'xs-file.php',
+    status: 404,
+    body: '<html><body>Not Found</body></html>',
+    contentType: 'text/html',
+  });
+  const pages = s.context.pages().length;
+  await page.getByRole('button', { name: 'View PDF' }).click();
+  await page.getByText('File not found on the server.').waitFor();
+  assert.equal(s.context.pages().length, pages, 'no tab was opened');
+  // The next try reaches the file again.
+  const [tab] = await Promise.all([
+    s.context.waitForEvent('page'),
+    page.getByRole('button', { name: 'View PDF' }).click(),
+  ]);
+  await tab.close();
+  assert.deepEqual(s.problems, []);
+});
