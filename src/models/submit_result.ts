@@ -1,6 +1,7 @@
 // The outcome of one submission ("xs-submit.php").
 
 import { toBool, toDouble, toMap, toStr, type JsonMap } from '../api/readers';
+import { ResultData } from './result';
 
 export type SubmitResult = {
   /** "success", "pending", "notfound", "failed" or another word (treated as a failure). */
@@ -10,8 +11,8 @@ export type SubmitResult = {
   readonly orderId: string;
   readonly charged: number | null;
   readonly balance: number | null;
-  /** The record the service produced, as sent. */
-  readonly result: JsonMap | null;
+  /** The record the service produced. */
+  readonly result: ResultData | null;
   /** No readable answer came back: the request may or may not have been taken. */
   readonly transportFailure: boolean;
 };
@@ -36,7 +37,7 @@ export const SubmitResult = {
       orderId: toStr(m.order_id),
       charged: present(m.charged) ? toDouble(m.charged) : null,
       balance: present(m.balance) ? toDouble(m.balance) : null,
-      result: isObject(m.result) ? toMap(m.result) : null,
+      result: isObject(m.result) ? ResultData.fromJson(toMap(m.result)) : null,
       transportFailure: false,
     });
   },

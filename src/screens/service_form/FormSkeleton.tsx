@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Shimmer, SkeletonBox } from '../../views/common';
+
+/** The shape of the form while its description loads. */
+export function FormSkeleton() {
+  return (
+    <Shimmer>
+      <View
+        style={styles.page}
+        accessible
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: true }}
+      >
+        <SkeletonBox height={110} radius={18} />
+        <SkeletonBox height={96} radius={16} />
+        <SkeletonBox height={56} radius={14} />
+        <SkeletonBox height={56} radius={14} />
+        <SkeletonBox height={56} radius={14} />
+      </View>
+    </Shimmer>
+  );
+}
+
+const styles = StyleSheet.create({ page: { padding: 16, gap: 14 } });

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../../models/catalog';
+import type { ServiceSpec } from '../../models/service_spec';
+import { rupeeShort } from '../../state';
+import { palette, withAlpha } from '../../theme';
+import { AppCard } from '../../views/common';
+import { ServiceIcon } from '../../views/service_icon';
+
+/** The service's icon, title, description and price. */
+export function Header({ spec }: { spec: ServiceSpec }) {
+  const color = cssColor(spec.color).slice(0, 7);
+  const description = spec.description.trim();
+  return (
+    <AppCard padding={16} style={styles.card}>
+      <ServiceIcon url={spec.iconUrl} icon={spec.icon} color={spec.color} size={60} />
+      <View style={styles.texts}>
+        <Text style={styles.title} accessibilityRole="header">
+          {spec.title || spec.name}
+        </Text>
+        {description ? (
+          <Text style={styles.description} numberOfLines={4} ellipsizeMode="tail">
+            {description}
+          </Text>
+        ) : null}
+        <View style={[styles.chip, { backgroundColor: withAlpha(color, 12) }]}>
+          <Text style={[styles.price, { color }]}>{`Price ${rupeeShort(spec.price)}`}</Text>
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
+  texts: { flex: 1, gap: 6 },
+  title: { color: palette.ink, fontSize: 17, fontWeight: '800' },
+  description: { color: palette.muted, fontSize: 13.5, lineHeight: 19 },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 20 },
+  price: { fontSize: 13, fontWeight: '700' },
+});

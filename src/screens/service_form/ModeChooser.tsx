@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceSpec } from '../../models/service_spec';
+import { palette, withAlpha } from '../../theme';
+import type { Mode } from './state';
+
+const CHANGE_MS = 180;
+export const MSG_CHOOSE_MODE = 'Please choose Instant or Manual';
+
+const MODES = [
+  { value: 'instant', symbol: '⚡', title: 'Instant', subtitle: 'Result in seconds' },
+  { value: 'manual', symbol: '✋', title: 'Manual', subtitle: 'Checked by our team\n5–30 minutes' },
+] as const;
+
+type CardProps = {
+  mode: (typeof MODES)[number];
+  chosen: boolean;
+  error: boolean;
+  onTap?: () => void;
+};
+
+function ModeCard({ mode, chosen, error, onTap }: CardProps) {
+  const [on] = useState(() => new Animated.Value(chosen ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(on, {
+      toValue: chosen ? 1 : 0,
+      duration: CHANGE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [chosen, on]);
+  const idleBorder = error ? palette.error : palette.hairline;
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="radio"
+      accessibilityLabel={`${mode.title}: ${mode.subtitle.replace('\n', ', ')}`}
+      accessibilityState={{ checked: chosen, disabled: !onTap }}
+      style={styles.slot}
+    >
+      <Animated.View
+        style={[
+          styles.card,
+          {
+            backgroundColor: on.interpolate({
+              inputRange: [0, 1],
+              outputRange: [palette.white, withAlpha(palette.brand, 10)],
+            }),
+            borderColor: on.interpolate({
+              inputRange: [0, 1],
+              outputRange: [idleBorder, palette.brand],
+            }),
+            borderWidth: on.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+          },
+        ]}
+      >
+        <Text style={styles.symbol}>{mode.symbol}</Text>
+        <Text style={[styles.title, chosen ? styles.titleChosen : null]}>{mode.title}</Text>
+        <Text style={styles.subtitle}>{mode.subtitle}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+type Props = { spec: ServiceSpec; mode: Mode; error: boolean; onChoose: (m: Mode) => void };
+
+/** Instant and/or Manual; the cards react only when both are offered. */
+export function ModeChooser({ spec, mode, error, onChoose }: Props) {
+  const offered = MODES.filter((m) => (m.value === 'instant' ? spec.instant : spec.manual));
+  const choosable = offered.length > 1;
+  return (
+    <View>
+      <Text style={styles.heading}>Choose mode</Text>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Choose mode">
+        {offered.map((m) => (
+          <ModeCard
+            key={m.value}
+            mode={m}
+            chosen={mode === m.value}
+            error={error}
+            onTap={choosable ? () => onChoose(m.value) : undefined}
+          />
+        ))}
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {MSG_CHOOSE_MODE}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: palette.ink, fontSize: 15.5, fontWeight: '700', marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 12 },
+  slot: { flex: 1 },
+  card: { flex: 1, borderRadius: 16, padding: 14, gap: 4 },
+  symbol: { fontSize: 22 },
+  title: { color: palette.ink, fontSize: 15.5, fontWeight: '700' },
+  titleChosen: { color: palette.brand },
+  subtitle: { color: palette.muted, fontSize: 12.5, lineHeight: 17 },
+  error: { color: palette.error, fontSize: 12.5, marginTop: 8 },
+});

@@ -1,0 +1,116 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation';
+import { palette } from '../../theme';
+import { AppCard, ErrorState, InlineBanner } from '../../views/common';
+import { RequestsSection } from '../service_history';
+import { useFormDialogs } from './dialogs';
+import { FormFields } from './FormFields';
+import { FormSkeleton } from './FormSkeleton';
+import { Header } from './Header';
+import { ModeChooser } from './ModeChooser';
+import { SubmitArea } from './SubmitArea';
+import { useServiceForm } from './useServiceForm';
+import { useSubmit } from './useSubmit';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ServiceForm'>;
+
+export const MSG_UNAVAILABLE = 'This service is currently unavailable. Please try again later.';
+
+/** Orders one native service through the form its server describes. */
+export function ServiceFormScreen({ route, navigation }: Props) {
+  const { code } = route.params;
+  const { service, spec, loading, error, form, formRef, setForm, load, mounted } =
+    useServiceForm(code);
+  const [historyTick, setHistoryTick] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const { dialogs, confirm, notConfirmed } = useFormDialogs();
+  const { submitting, submit } = useSubmit({
+    service,
+    spec,
+    formRef,
+    setForm,
+    navigation,
+    mounted,
+    confirm,
+    notConfirmed,
+    bumpHistory: () => setHistoryTick((t) => t + 1),
+    scrollTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
+  });
+
+  const title = spec?.title || service.name || 'Service';
+  useEffect(() => {
+    navigation.setOptions({ title, headerTitle: title });
+  }, [navigation, title]);
+
+  let body;
+  if (loading) body = <FormSkeleton />;
+  else if (error) body = <ErrorState message={error} onRetry={() => void load()} />;
+  else if (spec && form) {
+    const orderable = spec.instant || spec.manual;
+    const warn = spec.warn.trim();
+    body = (
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => setHistoryTick((t) => t + 1)}
+            colors={[palette.brand]}
+            tintColor={palette.brand}
+          />
+        }
+      >
+        <Header spec={spec} />
+        {warn ? <InlineBanner kind="warn" text={warn} /> : null}
+        {orderable ? (
+          <>
+            <ModeChooser
+              spec={spec}
+              mode={form.mode}
+              error={form.modeError}
+              onChoose={(mode) => setForm((f) => ({ ...f, mode, modeError: false }))}
+            />
+            <AppCard padding={16}>
+              <FormFields spec={spec} form={form} setForm={setForm} />
+            </AppCard>
+            <SubmitArea
+              price={spec.price}
+              mode={form.mode}
+              submitting={submitting}
+              onSubmit={() => void submit()}
+              onAddMoney={() => navigation.navigate('AddMoney')}
+            />
+          </>
+        ) : (
+          <InlineBanner kind="warn" text={MSG_UNAVAILABLE} />
+        )}
+        {service.code ? (
+          <RequestsSection
+            code={service.code}
+            serviceName={service.name || spec.name}
+            historyTick={historyTick}
+            limit={5}
+          />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {body}
+      {dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+});

@@ -1,0 +1,120 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { rupeeShort } from '../../state';
+import { buttonLooks, palette, radius } from '../../theme';
+import { GradientDialogButton } from '../../views/common';
+import { modeLine } from './state';
+
+export const NOT_CONFIRMED_TITLE = 'Could not confirm';
+export const notConfirmedText = (message: string) =>
+  `${message}\n\nIf the amount was deducted, the request will appear under "My requests" below.`;
+
+type Shown =
+  | { kind: 'confirm'; name: string; mode: string; price: number }
+  | { kind: 'unconfirmed'; message: string };
+
+/**
+ * The form's two questions as promises: `confirm` resolves true only on
+ * "Confirm" (Cancel, a tap outside and Back say no); `notConfirmed` resolves
+ * when "OK" is tapped.
+ */
+export function useFormDialogs() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [visible, setVisible] = useState(false);
+  const settle = useRef<((yes: boolean) => void) | null>(null);
+
+  const open = useCallback(
+    (next: Shown) =>
+      new Promise<boolean>((resolve) => {
+        settle.current?.(false);
+        settle.current = resolve;
+        setShown(next);
+        setVisible(true);
+      }),
+    [],
+  );
+  const close = useCallback((yes: boolean) => {
+    const resolve = settle.current;
+    settle.current = null;
+    setVisible(false);
+    resolve?.(yes);
+  }, []);
+
+  const confirm = useCallback(
+    (name: string, mode: string, price: number) => open({ kind: 'confirm', name, mode, price }),
+    [open],
+  );
+  const notConfirmed = useCallback(
+    async (message: string) => {
+      await open({ kind: 'unconfirmed', message });
+    },
+    [open],
+  );
+
+  const dialogs = (
+    <Portal>
+      <Dialog
+        visible={visible && shown?.kind === 'confirm'}
+        onDismiss={() => close(false)}
+        style={styles.dialog}
+      >
+        {shown?.kind === 'confirm' ? (
+          <>
+            <Dialog.Title style={styles.title}>Confirm request</Dialog.Title>
+            <Dialog.Content style={styles.content}>
+              <Text style={styles.strong}>{shown.name}</Text>
+              <Text style={styles.text}>{modeLine(shown.mode)}</Text>
+              <Text style={styles.text}>
+                {`${rupeeShort(shown.price)} will be charged from your wallet.`}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.actions}>
+              <Button {...buttonLooks.text} onPress={() => close(false)}>
+                Cancel
+              </Button>
+              <View style={styles.action}>
+                <GradientDialogButton label="Confirm" onTap={() => close(true)} />
+              </View>
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+      <Dialog
+        visible={visible && shown?.kind === 'unconfirmed'}
+        dismissable={false}
+        style={styles.dialog}
+      >
+        {shown?.kind === 'unconfirmed' ? (
+          <>
+            <Dialog.Icon icon="wifi-off" color={palette.warning} size={32} />
+            <Dialog.Title style={[styles.title, styles.centred]}>
+              {NOT_CONFIRMED_TITLE}
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.text}>{notConfirmedText(shown.message)}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <View style={styles.action}>
+                <GradientDialogButton label="OK" onTap={() => close(true)} />
+              </View>
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+  return { dialogs, confirm, notConfirmed };
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white },
+  title: { color: palette.ink, fontWeight: '800' },
+  centred: { textAlign: 'center' },
+  content: { gap: 6 },
+  strong: { color: palette.ink, fontSize: 15.5, fontWeight: '700' },
+  text: { color: palette.ink, fontSize: 15, lineHeight: 21 },
+  actions: { gap: 8 },
+  action: { minWidth: 110 },
+});

@@ -1,0 +1,107 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState, type RefObject } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Api } from '../../api';
+import type { Service } from '../../models/catalog';
+import type { ServiceSpec } from '../../models/service_spec';
+import type { RootStackParamList } from '../../navigation';
+import { showSnack } from '../../notices';
+import { AppState } from '../../state';
+import { runBlocking } from '../../views/common';
+import { showSubmitResult } from '../service_result/registry';
+import { gatherValues, insufficient, resetForm, type FormState } from './state';
+import { formValid } from './validate';
+
+export const MSG_FIX_FIELDS = 'Please fix the highlighted fields.';
+export const MSG_CHOOSE_MODE_FIRST = 'Please choose Instant or Manual first.';
+export const MSG_TOO_LOW = 'Your wallet balance is too low. Please add money.';
+
+const BLOCKING = {
+  instant: [
+    'Fetching from the government server…',
+    'Please wait — this can take up to 2 minutes. Do not close the app.',
+  ],
+  manual: ['Submitting your request…', 'Uploading your details.'],
+} as const;
+
+type Deps = {
+  service: Service;
+  spec: ServiceSpec | null;
+  formRef: RefObject<FormState | null>;
+  setForm: (f: (s: FormState) => FormState) => void;
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  mounted: () => boolean;
+  confirm: (name: string, mode: string, price: number) => Promise<boolean>;
+  notConfirmed: (message: string) => Promise<void>;
+  /** Reloads the requests section. */
+  bumpHistory: () => void;
+  scrollTop: () => void;
+};
+
+/**
+ * The submit button's flow: check everything, confirm, upload behind the
+ * progress dialog, then show the outcome. Whatever fails, the customer's
+ * values and files stay as they were.
+ */
+export function useSubmit(d: Deps) {
+  const [submitting, setSubmitting] = useState(false);
+  // Set from the confirmation on, so a second tap cannot start another one.
+  const busy = useRef(false);
+
+  const submit = async () => {
+    const { spec, formRef, setForm, mounted } = d;
+    const s = formRef.current;
+    if (!spec || !s || busy.current) return;
+    Keyboard.dismiss();
+    const valid = formValid(spec, s);
+    const noMode = s.mode === '';
+    setForm((f) => ({ ...f, checkAll: true, modeError: noMode }));
+    if (!valid || noMode) {
+      showSnack(valid ? MSG_CHOOSE_MODE_FIRST : MSG_FIX_FIELDS, true);
+      if (noMode) d.scrollTop();
+      return;
+    }
+    if (insufficient(spec.price, AppState.balance.value)) {
+      showSnack(MSG_TOO_LOW, true);
+      return;
+    }
+    busy.current = true;
+    try {
+      const yes = await d.confirm(spec.name, s.mode, spec.price);
+      const now = formRef.current;
+      if (!yes || !mounted() || !now) return;
+      const { fields, files } = gatherValues(spec, now);
+      const mode = now.mode;
+      setSubmitting(true);
+      const [message, sub] = BLOCKING[mode === 'instant' ? 'instant' : 'manual'];
+      const r = await runBlocking(message, () => Api.xsSubmit(spec.code, fields, files, mode), sub);
+      if (!mounted()) return;
+      setSubmitting(false);
+      AppState.setBalance(r.balance);
+      if (r.transportFailure) {
+        d.bumpHistory();
+        await d.notConfirmed(r.message);
+        return;
+      }
+      const word = await showSubmitResult(d.navigation, {
+        service: d.service,
+        spec,
+        result: r,
+      });
+      if (!mounted()) return;
+      d.bumpHistory();
+      AppState.bumpRefresh();
+      setForm((f) => {
+        let next = r.status === 'success' || r.status === 'pending' ? resetForm(f) : f;
+        if (word === 'manual' && spec.manual) next = { ...next, mode: 'manual', modeError: false };
+        return next;
+      });
+      d.scrollTop();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return { submitting, submit };
+}
