@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative, palette, BrandGradient } from '../theme';
+import { heading } from '../views/common';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
   return (
@@ -15,25 +17,44 @@ export function Splash() {
   return (
     <BrandBackdrop>
       <MaterialIcons name="bolt" size={72} color="#fff" {...decorative} />
-      <Text style={styles.appName}>Tulvero</Text>
-      <ActivityIndicator color="#fff" size="small" style={styles.spinner} />
+      <Text style={styles.appName} {...heading(1)}>
+        Tulvero
+      </Text>
+      <ActivityIndicator
+        color="#fff"
+        size="small"
+        style={styles.spinner}
+        accessibilityLabel="Connecting"
+      />
     </BrandBackdrop>
   );
 }
 
 export function OfflineView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  // The button shows that a new attempt has started as soon as it is pressed.
+  const [trying, setTrying] = useState(false);
   return (
     <BrandBackdrop>
       <MaterialIcons name="cloud-off" size={64} color="#fff" {...decorative} />
-      <Text style={styles.title}>Cannot connect</Text>
+      <Text style={styles.title} {...heading(1)}>
+        Cannot connect
+      </Text>
       <Text style={styles.reason}>{message}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"
-        onPress={onRetry}
+        accessibilityState={{ busy: trying }}
+        onPress={() => {
+          setTrying(true);
+          onRetry();
+        }}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={20} color={palette.brand} {...decorative} />
+        {trying ? (
+          <ActivityIndicator color={palette.brand} size={20} accessibilityLabel="Trying again" />
+        ) : (
+          <MaterialIcons name="refresh" size={20} color={palette.brand} {...decorative} />
+        )}
         <Text style={styles.retryLabel}>Try again</Text>
       </Pressable>
     </BrandBackdrop>

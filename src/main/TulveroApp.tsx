@@ -22,7 +22,7 @@ import { SubmitResultScreen, submitResultOptions } from '../screens/service_resu
 import { AppState } from '../state';
 import { buildTheme, paperSettings } from '../theme';
 import { UpdateDialogHost } from '../update';
-import { BlockingHost } from '../views/common';
+import { BehindModals, BlockingHost } from '../views/common';
 import { Gate } from './Gate';
 import { linking } from './linking';
 import { SnackHost } from './SnackHost';
@@ -63,45 +63,47 @@ export function TulveroApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={linking}
-          theme={theme.navigation}
-          documentTitle={{ formatter: () => 'Tulvero' }}
-        >
-          <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Gate" component={Gate} />
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Register" component={RegisterScreen} />
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="AddMoney" component={AddMoneyScreen} options={addMoneyOptions} />
-            <Stack.Screen
-              name="PaymentWait"
-              component={PaymentWaitScreen}
-              options={paymentWaitOptions}
-            />
-            <Stack.Screen
-              name="ServiceForm"
-              component={ServiceFormScreen}
-              options={serviceFormOptions}
-            />
-            <Stack.Screen
-              name="SubmitResult"
-              component={SubmitResultScreen}
-              options={submitResultOptions}
-            />
-            <Stack.Screen
-              name="ServiceHistory"
-              component={ServiceHistoryScreen}
-              options={serviceHistoryOptions}
-            />
-            <Stack.Screen
-              name="ResultDetail"
-              component={ResultDetailScreen}
-              options={resultDetailOptions}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <BehindModals>
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            theme={theme.navigation}
+            documentTitle={{ formatter: () => 'Tulvero' }}
+          >
+            <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Gate" component={Gate} />
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Register" component={RegisterScreen} />
+              <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name="AddMoney" component={AddMoneyScreen} options={addMoneyOptions} />
+              <Stack.Screen
+                name="PaymentWait"
+                component={PaymentWaitScreen}
+                options={paymentWaitOptions}
+              />
+              <Stack.Screen
+                name="ServiceForm"
+                component={ServiceFormScreen}
+                options={serviceFormOptions}
+              />
+              <Stack.Screen
+                name="SubmitResult"
+                component={SubmitResultScreen}
+                options={submitResultOptions}
+              />
+              <Stack.Screen
+                name="ServiceHistory"
+                component={ServiceHistoryScreen}
+                options={serviceHistoryOptions}
+              />
+              <Stack.Screen
+                name="ResultDetail"
+                component={ResultDetailScreen}
+                options={resultDetailOptions}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BehindModals>
         <UpdateDialogHost />
         <BlockingHost />
         <SnackHost />

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { Api, toDouble, toStr } from '../../api';
 import type { RootStackParamList } from '../../navigation';
@@ -10,13 +10,19 @@ import { AppState, rupee, useObservable } from '../../state';
 import {
   chipProps,
   gradientAppBar,
-  inputProps,
   palette,
   withAlpha,
   BrandGradient,
   decorative,
 } from '../../theme';
-import { AppCard, fieldIcon, GradientButton, InlineBanner, useMounted } from '../../views/common';
+import {
+  AppCard,
+  AppTextInput,
+  fieldIcon,
+  GradientButton,
+  InlineBanner,
+  useMounted,
+} from '../../views/common';
 import { registerPayFlow } from '../payment_wait';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { checkAddMoneyOrder } from './checkOrder';
@@ -128,8 +134,7 @@ export function AddMoneyScreen({ navigation }: Props) {
             </View>
           ) : null}
           <Text style={styles.heading}>Enter amount</Text>
-          <TextInput
-            {...inputProps}
+          <AppTextInput
             selection={selection}
             onSelectionChange={() => setSelection(undefined)}
             value={text}

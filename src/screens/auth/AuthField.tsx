@@ -2,8 +2,7 @@ import type { Ref, RefObject } from 'react';
 import type { TextInput as NativeInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { inputProps } from '../../theme';
-import { fieldIcon, type IconName } from '../../views/common';
+import { AppTextInput, fieldIcon, type IconName } from '../../views/common';
 
 type Props = Omit<TextInputProps, 'label' | 'left' | 'ref'> & {
   label: string;
@@ -17,8 +16,7 @@ type Props = Omit<TextInputProps, 'label' | 'left' | 'ref'> & {
 /** An outlined field of the login and sign-up forms, labelled for people and screen readers. */
 export function AuthField({ label, icon, next, onSubmitEditing, ref, ...rest }: Props) {
   return (
-    <TextInput
-      {...inputProps}
+    <AppTextInput
       ref={ref}
       label={label}
       accessibilityLabel={label}

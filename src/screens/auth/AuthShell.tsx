@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, kCardShadow, palette, BrandGradient } from '../../theme';
+import { heading } from '../../views/common';
 
 const logo = require('../../../assets/logo.png');
 
@@ -44,6 +45,11 @@ export function AppLogo() {
 /** The frame login and registration share. */
 export function AuthShell({ title, subtitle, showBack = false, children }: Props) {
   const navigation = useNavigation();
+  // The column is centred once; from then on its top stays put, so an error
+  // banner appearing in the card pushes down only what is below it. A new
+  // screen height (rotation, a resized window) centres it again.
+  const [top, setTop] = useState<number | null>(null);
+  const height = useRef(0);
   return (
     <BrandGradient style={styles.fill}>
       <SafeAreaView style={styles.fill}>
@@ -59,16 +65,31 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
           </Pressable>
         ) : null}
         <ScrollView
-          contentContainerStyle={styles.column}
+          contentContainerStyle={[
+            styles.column,
+            top !== null && { ...styles.pinned, paddingTop: top },
+          ]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
+          onLayout={(e) => {
+            const h = Math.round(e.nativeEvent.layout.height);
+            if (height.current !== 0 && h !== height.current) setTop(null);
+            height.current = h;
+          }}
         >
-          <AppLogo />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
-          <View style={[styles.card, kCardShadow]}>{children}</View>
+          <View
+            onLayout={(e) => {
+              const y = e.nativeEvent.layout.y;
+              if (top === null) setTop(y);
+            }}
+          >
+            <AppLogo />
+            <Text style={styles.title} {...heading(1)}>
+              {title}
+            </Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+            <View style={[styles.card, kCardShadow]}>{children}</View>
+          </View>
         </ScrollView>
       </SafeAreaView>
     </BrandGradient>
@@ -87,6 +108,7 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
+  pinned: { justifyContent: 'flex-start' },
   logoCircle: {
     width: 88,
     height: 88,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, type TextInput as NativeInput } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput as NativeInput } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -7,6 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Api } from '../../api';
 import { enterApp } from '../../main/linking';
 import type { RootStackParamList } from '../../navigation';
+import { buttonLooks } from '../../theme';
 import { GradientButton, InlineBanner, useMounted } from '../../views/common';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
@@ -73,9 +74,18 @@ export function LoginScreen() {
         onSubmitEditing={login}
       />
       <GradientButton label="Login" busy={busy} onTap={login} />
-      <Button mode="text" disabled={busy} onPress={() => navigation.navigate('Register')}>
+      <Button
+        {...buttonLooks.text}
+        labelStyle={styles.signUp}
+        disabled={busy}
+        onPress={() => navigation.navigate('Register')}
+      >
         New here? Create an account
       </Button>
     </AuthShell>
   );
 }
+
+const styles = StyleSheet.create({
+  signUp: { fontWeight: '500' },
+});

@@ -23,6 +23,7 @@ export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
         )}
         onPress={onAddMoney}
         style={styles.button}
+        contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
       >
         Add Money
@@ -43,5 +44,6 @@ const styles = StyleSheet.create({
   caption: { color: withAlpha(palette.white, 85), fontSize: 14, fontWeight: '600' },
   amount: { color: palette.white, fontSize: 32, fontWeight: '800', marginTop: 6 },
   button: { marginTop: 18, alignSelf: 'flex-start', borderRadius: 14 },
+  buttonContent: { minHeight: 50, paddingHorizontal: 6 },
   buttonLabel: { fontSize: 15, fontWeight: '700' },
 });

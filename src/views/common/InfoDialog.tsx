@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, radius } from '../../theme';
+import { AppDialog } from './AppDialog';
 import { GradientDialogButton } from './GradientButton';
 
 export type InfoDialogProps = {
@@ -15,19 +14,16 @@ export type InfoDialogProps = {
 /** A message the user has to acknowledge: only "OK" closes it, not a tap outside or back. */
 export function InfoDialog({ visible, title, message, onOk }: InfoDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <View style={styles.ok}>
-            <GradientDialogButton label="OK" onTap={onOk} />
-          </View>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title={title}
+      message={message}
+      actions={
+        <View style={styles.ok}>
+          <GradientDialogButton label="OK" onTap={onOk} />
+        </View>
+      }
+    />
   );
 }
 
@@ -68,8 +64,5 @@ export function useInfoDialog(): {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white },
-  title: { color: palette.ink, fontWeight: '800' },
-  message: { color: palette.ink, fontSize: 15, lineHeight: 21 },
   ok: { minWidth: 96 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme';
+import { heading } from './heading';
 
 export type SectionHeaderProps = {
   title: string;
@@ -12,7 +13,7 @@ export type SectionHeaderProps = {
 export function SectionHeader({ title, actionLabel, onAction, padding }: SectionHeaderProps) {
   return (
     <View style={[styles.row, { padding }]}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         {title}
       </Text>
       {actionLabel ? (

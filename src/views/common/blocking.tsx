@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Observable, useObservable } from '../../observable';
 import { kCardShadow, palette, radius } from '../../theme';
+import { useModalShield } from './modalShield';
 
 type Entry = { id: number; message: string; subMessage?: string };
 
@@ -45,6 +46,7 @@ export function BlockingHost() {
   }, []);
 
   const blocking = top != null;
+  useModalShield(blocking);
   useEffect(() => {
     if (!blocking) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);

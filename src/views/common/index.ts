@@ -1,4 +1,6 @@
 export { AppCard, type AppCardProps } from './AppCard';
+export { AppDialog, DialogButton, type AppDialogProps, type DialogButtonProps } from './AppDialog';
+export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { BlockingHost, runBlocking } from './blocking';
 export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } from './EmptyState';
 export {
@@ -9,6 +11,8 @@ export {
 } from './GradientButton';
 export { fieldIcon } from './FieldIcon';
 export { InfoDialog, useInfoDialog, type InfoDialogProps } from './InfoDialog';
+export { BehindModals, useModalShield } from './modalShield';
+export { heading } from './heading';
 export { InlineBanner, type BannerKind, type InlineBannerProps } from './InlineBanner';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Shimmer, SHIMMER_PERIOD_MS, useShimmerValue } from './Shimmer';
