@@ -42,12 +42,12 @@ describe('dialogs', () => {
 describe('text fields', () => {
   it('draws the focused outline 1.6 wide and the idle one 1 wide', () => {
     renderWithProviders(<AppTextInput accessibilityLabel="Amount" value="" />);
+    type Node = typeof screen.UNSAFE_root;
+    const borderOf = (n: Node): unknown => StyleSheet.flatten(n.props.style)?.borderWidth;
     const width = () =>
-      screen.UNSAFE_root.findAll(
-        (n) => StyleSheet.flatten(n.props.style)?.borderWidth !== undefined,
-      )
-        .map((n) => StyleSheet.flatten(n.props.style).borderWidth)
-        .filter((w) => w > 0);
+      screen.UNSAFE_root.findAll((n: Node) => typeof borderOf(n) === 'number')
+        .map(borderOf)
+        .filter((w) => (w as number) > 0);
     expect(width()).toContain(1);
     fireEvent(screen.getByLabelText('Amount'), 'focus');
     expect(width()).toContain(1.6);
