@@ -47,7 +47,7 @@ describe('text fields', () => {
     const width = () =>
       screen.UNSAFE_root.findAll((n: Node) => typeof borderOf(n) === 'number')
         .map(borderOf)
-        .filter((w) => (w as number) > 0);
+        .filter((w: unknown) => (w as number) > 0);
     expect(width()).toContain(1);
     fireEvent(screen.getByLabelText('Amount'), 'focus');
     expect(width()).toContain(1.6);
