@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_EXTRA, setExtraServices } from '../db/extra-services.ts';
 import { reseed } from '../db/seed.ts';
 import { ApiError, body, send, type Ctx } from '../http.ts';
+import { addEntry, balanceOf } from '../ledger.ts';
 import { settleOrder } from '../orders/orders.ts';
 import { settlePayment } from '../payments.ts';
 import { updateSettings } from '../settings.ts';
@@ -73,6 +74,37 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw bad(`"extra" must be a whole number from 0 to ${MAX_EXTRA}.`);
     const extra = setExtraServices(db, n);
     return send(reply, { extra }, `${extra} generated services in the catalogue.`);
+  });
+
+  // Sets a wallet to an exact amount (rupees) with one adjusting entry, e.g. to try a
+  // service the customer cannot afford.
+  app.post('/__dev/balance', async (request, reply) => {
+    const b = body(request);
+    const who = text(b.user).trim();
+    const rupees = b.balance;
+    if (typeof rupees !== 'number' || !Number.isFinite(rupees) || rupees < 0)
+      throw bad('"balance" must be a number of rupees, 0 or more.');
+    const user = db
+      .prepare(
+        `SELECT id FROM users
+         WHERE username = ? COLLATE NOCASE OR mobile = ? OR email = ? COLLATE NOCASE`,
+      )
+      .get(who, who, who) as { id: number } | undefined;
+    if (!user) throw new ApiError(404, 'No such user.');
+    const change = Math.round(rupees * 100) - balanceOf(db, user.id);
+    if (change !== 0) {
+      addEntry(db, {
+        userId: user.id,
+        type: change > 0 ? 'credit' : 'debit',
+        amount: Math.abs(change),
+        kind: 'opening',
+        orderId: null,
+        service: '',
+        description: 'Balance adjustment',
+        at: Date.now(),
+      });
+    }
+    return send(reply, { balance: balanceOf(db, user.id) / 100 }, 'Balance set.');
   });
 
   // Accounts held for approval otherwise could never log in on this server.
