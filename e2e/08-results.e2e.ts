@@ -12,14 +12,18 @@ let s: Session;
 /** Authorization headers of every file request the app made. */
 const fileRequests: { url: string; auth: string | undefined }[] = [];
 
-/** The demo user's requests of one service, as the server lists them. */
-async function requestsOf(code: string): Promise<Request[]> {
+async function demoToken(): Promise<string> {
   const post = await fetch(`${BASE}/api/app/login.php`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...DEMO, device: 'Android App' }),
   });
-  const { token } = (await post.json()) as { token: string };
+  return ((await post.json()) as { token: string }).token;
+}
+
+/** The demo user's requests of one service, as the server lists them. */
+async function requestsOf(code: string): Promise<Request[]> {
+  const token = await demoToken();
   const res = await fetch(`${BASE}/api/app/xs-history.php?code=${code}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -189,5 +193,39 @@ test('a file the server no longer has is reported, and the screen goes on workin
     page.getByRole('button', { name: 'View PDF' }).click(),
   ]);
   await tab.close();
+  assert.deepEqual(s.problems, []);
+});
+
+test('"View all (N)" opens every request of the service', async () => {
+  const { page } = s;
+  const token = await demoToken();
+  for (let i = 0; i < 5; i++) {
+    const form = new FormData();
+    form.set('code', 'NID_PRINT');
+    form.set('mode', 'instant');
+    form.set('id_number', `12345678901${i}`);
+    form.set('share_code', '1234');
+    const res = await fetch(`${BASE}/api/app/xs-submit.php`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    assert.equal(res.status, 200);
+  }
+  const total = (await requestsOf('NID_PRINT')).length;
+  assert.ok(total > 5);
+  await back(page);
+  await page.getByRole('button', { name: 'Refresh' }).last().click();
+  await page.getByRole('button', { name: `View all (${total})` }).click();
+  await page.getByText('National ID Print — requests').last().waitFor();
+  await page
+    .getByRole('button', { name: /, pending, ₹/ })
+    .last()
+    .waitFor();
+  const shown = await page
+    .getByRole('button', { name: /, (success|pending), ₹/i })
+    .evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length);
+  assert.ok(shown >= total, `all ${total} requests are listed (saw ${shown})`);
+  await s.shot('08-all-requests');
   assert.deepEqual(s.problems, []);
 });
