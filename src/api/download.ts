@@ -78,8 +78,7 @@ export async function downloadFile(
   }
   const contentType = (response.contentType ?? '').toLowerCase();
   if (response.status === 401) {
-    await api.clearToken();
-    api.unauthorized(null);
+    api.tokenRefused(response.sentToken, null);
     return fileFailure(MSG_FILE_LOGGED_OUT, true);
   }
   if (!isFile(response.status, contentType, response.body)) {

@@ -42,6 +42,7 @@ type Send = () => Promise<unknown>;
 const requests: [string, Send][] = [
   ['a call', () => Api.walletSync()],
   ['a submission', () => Api.xsSubmit('NID_PRINT', new Map(), new Map(), 'instant')],
+  ['a file download', () => Api.downloadFile('TV1', 'pdf')],
 ];
 
 describe('a 401 that arrives late', () => {
