@@ -5,18 +5,24 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from './setup.mjs';
+import { ROOT, ensureChromium } from './setup.mjs';
 
 const dir = join(ROOT, 'bench');
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.ts'))
   .sort();
+// web-load.ts drives chromium.
+const chromium = ensureChromium();
 let failed = 0;
 for (const file of files) {
   const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, file)], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, TSX_TSCONFIG_PATH: join(dir, 'stubs', 'tsconfig.json') },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      TSX_TSCONFIG_PATH: join(dir, 'stubs', 'tsconfig.json'),
+    },
   });
   if (r.status !== 0) {
     console.error(`${file} failed.`);

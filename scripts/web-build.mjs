@@ -1,13 +1,27 @@
 // Builds the web export when it is missing or older than the sources, or was
 // built for other settings. `npm run web:build` forces a fresh build.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ROOT } from './setup.mjs';
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/web-build.mjs',
+];
+// The icon font of the first screen: preloaded, and shown with font-display swap.
+const ICON_FONT = { family: 'material', file: /^MaterialIcons\.[0-9a-f]{32}\.ttf$/ };
+const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|ico|txt)$/;
 
 function newestMtime(path) {
   const st = statSync(path);
@@ -24,7 +38,7 @@ export function buildWeb({
   e2eHooks = false,
   force = false,
 } = {}) {
-  const out = join(ROOT, outDir);
+  const out = resolve(ROOT, outDir);
   const stampFile = join(out, '.build-settings.json');
   const settings = JSON.stringify({ serviceUrl, timeoutScale, e2eHooks });
   if (!force && existsSync(stampFile)) {
@@ -44,10 +58,70 @@ export function buildWeb({
       TULVERO_SERVICE_URL: serviceUrl,
       TULVERO_TIMEOUT_SCALE: timeoutScale,
       TULVERO_E2E_HOOKS: e2eHooks ? '1' : '',
+      TULVERO_METRO_CACHE: join(
+        tmpdir(),
+        'tulvero-metro-cache',
+        createHash('sha1').update(out).digest('hex').slice(0, 12),
+      ),
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
+  const files = listFiles(out);
+  const index = join(out, 'index.html');
+  const font = files.find((f) => ICON_FONT.file.test(f.split(sep).pop()));
+  writeFileSync(index, finishIndex(readFileSync(index, 'utf8'), font && urlPath(out, font)));
+  precompress(files.filter((f) => COMPRESSIBLE.test(f)));
   writeFileSync(stampFile, settings);
   return out;
+}
+
+function listFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? listFiles(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+const urlPath = (root, file) => '/' + relative(root, file).split(sep).map(encodeURI).join('/');
+
+/**
+ * Valid HTML for Expo's template (`http-equiv`), and the icon font announced
+ * up front: a preload, so it loads beside the script instead of after it, and
+ * its @font-face in the style element expo-font fills at run time. expo-font
+ * then finds the face already there, so icons are drawn from the first frame
+ * and the text around them never waits for the font.
+ */
+export function finishIndex(html, fontUrl) {
+  let out = html.replace(/\bhttpEquiv=/g, 'http-equiv=');
+  if (fontUrl && !out.includes('id="expo-generated-fonts"')) {
+    const face =
+      `@font-face{font-family:${JSON.stringify(ICON_FONT.family)};` +
+      `src:url(${JSON.stringify(fontUrl)});font-display:swap}`;
+    out = out.replace(
+      '</head>',
+      `\n    <link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin />\n` +
+        `    <style id="expo-generated-fonts">${face}</style>\n  </head>`,
+    );
+  }
+  return out;
+}
+
+/** Brotli and gzip twins of the text files, sent as they are by the local server. */
+function precompress(files) {
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    if (bytes.length < 1024) continue;
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,0 +1,7 @@
+export function buildWeb(options?: {
+  outDir?: string;
+  serviceUrl?: string;
+  timeoutScale?: string;
+  e2eHooks?: boolean;
+  force?: boolean;
+}): string;

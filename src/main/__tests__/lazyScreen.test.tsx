@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen, LOAD_FAILED, type LoadedScreen } from '../lazyScreen';
+
+type Params = { Lazy: { code: string } };
+type Props = {
+  navigation: { setOptions(o: object): void };
+  route: { key: string; name: 'Lazy'; params: { code: string } };
+};
+
+const Stack = createNativeStackNavigator<Params>();
+
+function Loaded({ route }: Props) {
+  return <Text>{`loaded ${route.params.code}`}</Text>;
+}
+
+function renderStack(component: ComponentType<any>) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Lazy" component={component} initialParams={{ code: 'PAN' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('lazyScreen', () => {
+  it.each([
+    ['an options object', { headerShown: true, title: 'Fixed title' }, 'Fixed title'],
+    [
+      'options read from the route',
+      ({ route }: Pick<Props, 'route'>) => ({
+        headerShown: true,
+        title: `For ${route.params.code}`,
+      }),
+      'For PAN',
+    ],
+  ])(
+    'shows the screen once its code arrives, with %s for the header',
+    async (_, options, title) => {
+      let resolve!: (m: LoadedScreen<Props>) => void;
+      const load = jest.fn(() => new Promise<LoadedScreen<Props>>((r) => (resolve = r)));
+      renderStack(lazyScreen(load));
+
+      expect(screen.queryByText('loaded PAN')).toBeNull();
+      resolve({ Screen: Loaded, options });
+
+      expect(await screen.findByText('loaded PAN')).toBeTruthy();
+      // The native header takes its title as a prop.
+      expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('fetches the code once and shows it at once on the next visit', async () => {
+    const load = jest.fn(async () => ({ Screen: Loaded }));
+    const Lazy = lazyScreen<Props>(load);
+    const first = renderStack(Lazy);
+    expect(await screen.findByText('loaded PAN')).toBeTruthy();
+    first.unmount();
+
+    renderStack(Lazy);
+    expect(screen.getByText('loaded PAN')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers Retry when the code cannot be fetched, and fetches again', async () => {
+    const load = jest
+      .fn<Promise<LoadedScreen<Props>>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce({ Screen: Loaded });
+    renderStack(lazyScreen(load));
+
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+
+    expect(await screen.findByText('loaded PAN')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,89 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme';
+import { ErrorState } from '../views/common';
+
+// The gate also shows the home shell itself, outside the stack's screens.
+type ScreenProps = {
+  navigation?: { setOptions(options: Partial<NativeStackNavigationOptions>): void };
+  route?: RouteProp<ParamListBase>;
+};
+
+type Options<P extends ScreenProps> =
+  NativeStackNavigationOptions | ((props: Pick<P, 'route'>) => NativeStackNavigationOptions);
+
+export type LoadedScreen<P extends ScreenProps> = {
+  Screen: ComponentType<P>;
+  options?: Options<P>;
+};
+
+export const LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+
+/**
+ * A stack screen whose code is fetched the first time it is shown, so the web
+ * build's first download holds only what the login screen needs. Its header
+ * options come with its code: until then the stack shows no header, only the
+ * page colour.
+ */
+export function lazyScreen<P extends ScreenProps>(
+  load: () => Promise<LoadedScreen<P>>,
+): (props: P) => JSX.Element {
+  let loaded: LoadedScreen<P> | undefined;
+  let pending: Promise<LoadedScreen<P>> | undefined;
+  const fetchOnce = () => {
+    pending ??= load().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+
+  function LazyScreen(props: P) {
+    const [screen, setScreen] = useState(loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (screen) return;
+      let live = true;
+      fetchOnce().then(
+        (m) => live && setScreen(m),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen, attempt]);
+
+    const { navigation, route } = props;
+    const options = screen?.options;
+    useLayoutEffect(() => {
+      if (options && navigation)
+        navigation.setOptions(typeof options === 'function' ? options({ route }) : options);
+    }, [navigation, route, options]);
+
+    if (screen) return <screen.Screen {...props} />;
+    return (
+      <View style={styles.page}>
+        {failed ? (
+          <ErrorState
+            message={LOAD_FAILED}
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });
