@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { loadConfig, type Config } from './config.ts';
@@ -15,6 +15,7 @@ import { settleDue } from './orders/orders.ts';
 import { sendHtml } from './pages/html.ts';
 import { payPages } from './pages/pay.ts';
 import { webPages } from './pages/web.ts';
+import { webApp } from './pages/webApp.ts';
 import { accountRoutes } from './routes/account.ts';
 import { activityRoutes } from './routes/activity.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -150,7 +151,9 @@ export async function startServer(
   await app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_CAP, files: 10, fields: 60, parts: 70, fieldSize: 65_536 },
   });
-  if (webDir) await app.register(fastifyStatic, { root: webDir, wildcard: true });
+  // JSON replies and web files alike; what is already compressed passes through.
+  await app.register(fastifyCompress, { global: true });
+  if (webDir) await webApp(app, webDir);
   installFaults(app, ctx);
   installFallbacks(app, webDir);
 

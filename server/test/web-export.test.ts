@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
+import { cacheControlFor, IMMUTABLE } from '../src/pages/webApp.ts';
+import { demoClient, startTestServer, type TestServer } from './helpers.ts';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+const CHUNK = `/_expo/static/js/web/Home-${'f'.repeat(32)}.js`;
+const INDEX =
+  '<!DOCTYPE html><html><head><title>Tulvero</title></head><body>' +
+  '<div id="root"></div>'.repeat(80) +
+  '</body></html>';
+const script = (name: string) => `console.log(${JSON.stringify(name)});\n`.repeat(400);
+
+type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+/** A request with exactly this path and these headers: no normalising, no decoding. */
+function raw(base: string, path: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (b: Buffer) => parts.push(b));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+      );
+    });
+    req.on('error', reject);
+    req.path = path;
+    req.end();
+  });
+}
+
+function decode(r: Raw): string {
+  const enc = r.headers['content-encoding'];
+  if (enc === 'br') return brotliDecompressSync(r.body).toString('utf8');
+  if (enc === 'gzip') return gunzipSync(r.body).toString('utf8');
+  return r.body.toString('utf8');
+}
+
+let server: TestServer;
+
+before(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'tulvero-web-'));
+  // A file beside the export that must never be reachable through it.
+  writeFileSync(join(root, 'secret.txt'), 'not for the web');
+  const web = join(root, 'web');
+  mkdirSync(join(web, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(web, 'index.html'), INDEX);
+  writeFileSync(join(web, BUNDLE), script('bundle'));
+  // The build's twin: made from other text, so the test sees which one was sent.
+  writeFileSync(join(web, `${BUNDLE}.gz`), gzipSync(script('bundle from its gzip twin')));
+  writeFileSync(join(web, CHUNK), script('chunk'));
+  server = await startTestServer({ webDir: web });
+});
+
+after(() => server.stop());
+
+describe('the web export', () => {
+  for (const [path, name] of [
+    ['/', 'the app at /'],
+    ['/index.html', 'index.html'],
+    ['/home/wallet', 'a deep link'],
+  ] as const) {
+    it(`sends ${name} compressed and never cached without a check`, async () => {
+      const r = await raw(server.url, path, { 'Accept-Encoding': 'gzip' });
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['content-encoding'], 'gzip');
+      assert.equal(r.headers['cache-control'], 'no-cache');
+      assert.match(String(r.headers['content-type']), /^text\/html/);
+      assert.equal(decode(r), INDEX);
+    });
+  }
+
+  it('sends the build’s precompressed twin of a hashed bundle, cached for a year', async () => {
+    const r = await raw(server.url, BUNDLE, { 'Accept-Encoding': 'gzip, deflate' });
+    assert.equal(r.status, 200);
+    assert.equal(r.headers['content-encoding'], 'gzip');
+    assert.equal(r.headers['cache-control'], IMMUTABLE);
+    assert.match(String(r.headers['content-type']), /javascript/);
+    assert.match(String(r.headers.vary), /accept-encoding/i);
+    assert.equal(decode(r), script('bundle from its gzip twin'));
+  });
+
+  it('compresses a file without a twin on the fly, brotli where it is accepted', async () => {
+    const br = await raw(server.url, CHUNK, { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.equal(br.headers['cache-control'], IMMUTABLE);
+    assert.equal(decode(br), script('chunk'));
+    assert.ok(br.body.length < script('chunk').length / 4);
+  });
+
+  it('sends the plain file to a client that asks for no encoding', async () => {
+    const r = await raw(server.url, BUNDLE);
+    assert.equal(r.headers['content-encoding'], undefined);
+    assert.equal(r.body.toString('utf8'), script('bundle'));
+  });
+
+  for (const path of [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/_expo/..%2f..%2f..%2fsecret.txt',
+    '/%2e%2e%5csecret.txt',
+    '/_expo/static/../../../secret.txt',
+  ]) {
+    it(`keeps ${path} inside the export`, async () => {
+      const r = await raw(server.url, path);
+      assert.doesNotMatch(decode(r), /not for the web/);
+    });
+  }
+});
+
+describe('the JSON API', () => {
+  it('compresses large replies and leaves small ones plain', async () => {
+    const demo = await demoClient(server);
+    const auth = { Authorization: `Bearer ${demo.token}` };
+    const wallet = await raw(server.url, '/api/app/wallet.php?page=1', {
+      ...auth,
+      'Accept-Encoding': 'gzip',
+    });
+    assert.equal(wallet.status, 200);
+    assert.equal(wallet.headers['content-encoding'], 'gzip');
+    assert.equal(JSON.parse(decode(wallet)).ok, true);
+
+    const small = await raw(server.url, '/api/app/nope.php', { 'Accept-Encoding': 'gzip' });
+    assert.equal(small.status, 404);
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.equal(JSON.parse(decode(small)).ok, false);
+  });
+});
+
+describe('cache rules', () => {
+  it('treats only names carrying a content hash as immutable', () => {
+    const table: [string, string][] = [
+      [BUNDLE, IMMUTABLE],
+      [`${BUNDLE}.gz`, IMMUTABLE],
+      [`${BUNDLE}.br`, IMMUTABLE],
+      [
+        '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf',
+        IMMUTABLE,
+      ],
+      ['/index.html', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+      ['/metadata.json', 'no-cache'],
+      ['/assets/logo-1234.png', 'no-cache'],
+    ];
+    for (const [path, want] of table) assert.equal(cacheControlFor(path), want, path);
+  });
+});
