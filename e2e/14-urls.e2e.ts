@@ -120,6 +120,20 @@ describe('addresses that need a login', () => {
     assert.deepEqual(s.problems, []);
   });
 
+  test('the sign-up address opens over the login, and reloads to itself', async () => {
+    s = await openApp();
+    const { page } = s;
+    await page.goto(BASE + '/register');
+    await page.getByLabel('Full name').waitFor();
+    await page.reload();
+    await page.getByLabel('Full name').waitFor();
+    assert.equal(pathOf(page), '/register');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    assert.equal(await page.getByLabel('Full name').count(), 0);
+    assert.deepEqual(s.problems, []);
+  });
+
   test('after a logout, the address of a screen asks for the login again', async () => {
     s = await loggedIn();
     const { page } = s;

@@ -136,6 +136,8 @@ export function stateFromPath(path: string, options?: Config): LinkState | undef
   if (!state) return undefined;
   const name = state.routes[state.routes.length - 1].name;
   if (name === 'Login') return GATE;
+  // Over the gate, so that Back and "Registration done" lead to the login.
+  if (name === 'Register') return { index: 1, routes: [...GATE.routes, ...state.routes] };
   if (PUBLIC.has(name)) return state;
   const target = rebuildable(state);
   if (Api.hasToken) return target;

@@ -24,7 +24,7 @@ describe('addresses of the screens, logged in', () => {
     ['/wallet', tab('WalletTab')],
     ['/history', tab('HistoryTab')],
     ['/profile', tab('ProfileTab')],
-    ['/register', one('Register')],
+    ['/register', { index: 1, routes: [{ name: 'Gate' }, { name: 'Register' }] }],
     ['/add-money', one('AddMoney')],
     ['/service/NID_PRINT', one('ServiceForm', { code: 'NID_PRINT' })],
     ['/service/NID_PRINT/requests', one('ServiceHistory', { code: 'NID_PRINT' })],
