@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
@@ -10,7 +9,7 @@ import { loadConfig, type Config } from './config.ts';
 import { openDb } from './db/schema.ts';
 import { isSeeded, seed } from './db/seed.ts';
 import { Faults } from './faults.ts';
-import { API, ApiError, type Ctx } from './http.ts';
+import { API, ApiError, clientErrorHandler, type Ctx } from './http.ts';
 import { settleDue } from './orders/orders.ts';
 import { sendHtml } from './pages/html.ts';
 import { payPages } from './pages/pay.ts';
@@ -52,16 +51,7 @@ function installFaults(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith(`${API}/`)) return;
     const fault = ctx.faults.take(request.url.slice(API.length + 1));
-    if (!fault) return;
-    if (fault.delayMs > 0) await sleep(fault.delayMs);
-    if (fault.status === null) return;
-    const bodyText =
-      fault.body ??
-      JSON.stringify({ ok: false, message: `Injected fault (HTTP ${fault.status}).` });
-    const type =
-      fault.contentType ??
-      (fault.body === null ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
-    return reply.code(fault.status).header('Content-Type', type).send(bodyText);
+    if (fault && (await ctx.faults.apply(fault, reply))) return reply;
   });
 }
 
@@ -145,7 +135,7 @@ export async function startServer(
     publicUrl: () => origin,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, clientErrorHandler });
   const webDir = existsSync(join(config.webDir, 'index.html')) ? config.webDir : null;
   installParsers(app);
   await app.register(fastifyMultipart, {
