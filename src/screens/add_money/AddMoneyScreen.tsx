@@ -125,7 +125,12 @@ export function AddMoneyScreen({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+      <Pressable
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        focusable={false}
+        style={styles.fill}
+      >
         <BalanceCard />
         <AppCard padding={18} style={styles.card}>
           {errorText ? (

@@ -1,5 +1,5 @@
 import type { Ref, RefObject } from 'react';
-import type { TextInput as NativeInput } from 'react-native';
+import { StyleSheet, Text, type TextInput as NativeInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { AppTextInput, fieldIcon, type IconName } from '../../views/common';
@@ -18,7 +18,9 @@ export function AuthField({ label, icon, next, onSubmitEditing, ref, ...rest }: 
   return (
     <AppTextInput
       ref={ref}
-      label={label}
+      // A little smaller than Paper's, so "Password (min 6 characters)" fits
+      // between the lock and the eye on a 390-wide screen.
+      label={<Text style={styles.label}>{label}</Text>}
       accessibilityLabel={label}
       left={fieldIcon(icon)}
       autoCapitalize="none"
@@ -45,3 +47,7 @@ export function passwordEye(hidden: boolean, onToggle: () => void, what = 'passw
     />
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14 },
+});

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   column: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 22,
+    paddingHorizontal: 14,
     paddingVertical: 32,
     width: '100%',
     maxWidth: 480,
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 24,
   },
-  card: { backgroundColor: '#fff', borderRadius: 22, padding: 20, gap: 14 },
+  card: { backgroundColor: '#fff', borderRadius: 22, padding: 16, gap: 14 },
 });

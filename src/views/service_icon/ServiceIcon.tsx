@@ -70,6 +70,8 @@ export const ServiceIcon = memo(function ServiceIcon({ url, icon, color, size }:
         recyclingKey={src}
         transition={0}
         accessibilityIgnoresInvertColors
+        // Decorative: the tile around it is named after the service.
+        accessibilityLabel=""
         onLoad={() => setShown(src)}
         onError={() => setFailed(src)}
       />
