@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { openInApp } from '../utils';
 import { openWebTab, tabName } from '../webTabs';
 
 function browser() {
@@ -49,5 +52,24 @@ describe('web pages open in browser tabs', () => {
     openWebTab('https://site.example/x', '', opener);
     expect(opener.open).toHaveBeenCalledTimes(2);
     expect(openWebTab('https://pay.example/d', 'Payment', { open: () => null })).toBe(false);
+  });
+});
+
+describe('openInApp in the web build', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+    delete (globalThis as { open?: unknown }).open;
+  });
+
+  it('shows the payment page in the payment tab, once', async () => {
+    Platform.OS = 'web';
+    const tab = { closed: false, focus: jest.fn() };
+    const open = jest.fn(() => tab);
+    Object.assign(globalThis, { open });
+    await expect(openInApp('https://pay.example/once', 'Payment')).resolves.toBe(true);
+    await expect(openInApp(' https://pay.example/once ', 'Payment')).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([['https://pay.example/once', 'tulvero-payment']]);
+    expect(tab.focus).toHaveBeenCalledTimes(2);
   });
 });
