@@ -168,7 +168,14 @@ test('a pending order opens its sheet with the info banner', async () => {
   // Only for the picture: let the sheet finish fading in.
   await page.waitForTimeout(500);
   await s.shot('08-request-sheet');
-  await page.getByRole('button', { name: 'Close' }).first().click();
+  // Pulled down by its top strip, the sheet closes.
+  const grip = (await page.getByTestId('sheet-grip').boundingBox())!;
+  const top = { y: grip.y + grip.height / 2 };
+  await page.mouse.move(195, top.y);
+  await page.mouse.down();
+  await page.mouse.move(195, top.y + 60, { steps: 8 });
+  await page.mouse.move(195, top.y + 160, { steps: 8 });
+  await page.mouse.up();
   await page.getByText('Order ID').waitFor({ state: 'hidden' });
   assert.deepEqual(s.problems, []);
 });

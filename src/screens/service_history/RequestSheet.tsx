@@ -1,5 +1,14 @@
-import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { RequestItem } from '../../models/request_item';
 import { rupee } from '../../state';
@@ -41,6 +50,41 @@ function SheetContent({ item, serviceName }: { item: RequestItem; serviceName: s
   );
 }
 
+// A drag down by more than this closes the sheet.
+const DISMISS_DRAG = 80;
+
+/**
+ * The sheet's card, which follows a drag on its top strip and closes when
+ * pulled down. `onClose` only touches refs and state setters, so the first one
+ * serves for the card's life.
+ */
+function SheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const [dy] = useState(() => new Animated.Value(0));
+  const [pan] = useState(() =>
+    PanResponder.create({
+      // The strip is there only to be dragged.
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderMove: (_, g) => dy.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > DISMISS_DRAG) onClose();
+        else Animated.spring(dy, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => dy.setValue(0),
+    }),
+  );
+  return (
+    <Animated.View
+      style={[styles.sheet, { transform: [{ translateY: dy }] }]}
+      accessibilityViewIsModal
+    >
+      <View style={styles.grip} testID="sheet-grip" {...pan.panHandlers}>
+        <View style={styles.handle} />
+      </View>
+      {children}
+    </Animated.View>
+  );
+}
+
 /**
  * The request sheet of one list: `show` opens it (and resolves when it is
  * closed); `element` is placed once in the list's tree.
@@ -73,12 +117,13 @@ export function useRequestSheet() {
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.handle} />
-          <ScrollView contentContainerStyle={styles.content}>
-            {shown ? <SheetContent item={shown.item} serviceName={shown.serviceName} /> : null}
-          </ScrollView>
-        </View>
+        {shown ? (
+          <SheetFrame onClose={close}>
+            <ScrollView contentContainerStyle={styles.content}>
+              <SheetContent item={shown.item} serviceName={shown.serviceName} />
+            </ScrollView>
+          </SheetFrame>
+        ) : null}
       </View>
     </Modal>
   );
@@ -94,14 +139,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.dialog,
     borderTopRightRadius: radius.dialog,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    backgroundColor: palette.hairline,
-  },
+  grip: { alignItems: 'center', paddingTop: 12, paddingBottom: 14 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.hairline },
   content: { padding: 20, paddingBottom: 28, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   title: { flex: 1, color: palette.ink, fontSize: 17, fontWeight: '800' },
