@@ -134,14 +134,19 @@ test('the support rows open the dialler, the mail app and the chat link with cle
   await page.getByText('Mon–Sat, 9:00 AM – 7:00 PM').waitFor();
   await s.shot('profile');
 
-  await page.getByRole('button', { name: /^Call us/ }).click();
   await page.getByRole('button', { name: /^Email/ }).click();
   await page.getByRole('button', { name: /^WhatsApp/ }).click();
   const opened = async () => page.evaluate(() => (globalThis as any).__opened as string[]);
-  await page.waitForFunction(() => (globalThis as any).__opened.length >= 2);
+  for (let i = 0; i < 100 && (await opened()).length < 2; i++) await page.waitForTimeout(100);
   assert.deepEqual(await opened(), ['mailto:help@tulvero.test', 'https://wa.me/919876500000']);
-  assert.ok(navigations.includes('tel:+918045678900'), `navigations: ${navigations.join(', ')}`);
+
+  await page.getByRole('button', { name: /^Call us/ }).click();
+  for (let i = 0; i < 100 && navigations.length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(navigations, ['tel:+918045678900']);
   // The app is still there and still usable.
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page.getByLabel('Amount').waitFor();
+  await page.goBack();
   await page.getByRole('button', { name: /^Check for update/ }).waitFor();
 });
 
