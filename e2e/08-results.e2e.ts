@@ -123,6 +123,16 @@ test('"View PDF" opens a tab holding the PDF, and "Save" downloads Tulvero_<orde
   const saved = readFileSync((await download.path())!);
   assert.equal(saved.subarray(0, 4).toString('latin1'), '%PDF');
   await page.getByText('Saved to your phone.').waitFor();
+
+  // Where the browser cannot share files, "Share" hands the file over as a download.
+  await page.evaluate(() =>
+    Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true }),
+  );
+  const [shared] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Share' }).last().click(),
+  ]);
+  assert.equal(shared.suggestedFilename(), `Tulvero_${orderId}_pdf.pdf`);
   assert.deepEqual(s.problems, []);
 });
 
