@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { kCardShadow, palette, radius } from '../../theme';
@@ -6,8 +7,10 @@ import { kCardShadow, palette, radius } from '../../theme';
 type Props = { value: string; onChange: (text: string) => void };
 
 export function SearchBox({ value, onChange }: Props) {
+  // The whole box shows the focus, not the browser's ring around the bare input.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]}>
       <MaterialIcons name="search" size={22} color={palette.muted} />
       <TextInput
         value={value}
@@ -18,6 +21,8 @@ export function SearchBox({ value, onChange }: Props) {
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {value !== '' ? (
@@ -46,6 +51,16 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: radius.input,
     backgroundColor: palette.white,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
   },
-  input: { flex: 1, height: '100%', fontSize: 15, color: palette.ink, outlineWidth: 0 },
+  focused: { borderColor: palette.brand },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 15,
+    color: palette.ink,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -66,14 +66,14 @@ export function ServicesTab() {
 
   if (!catalog.loaded && catalog.error !== null) {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="services-tab">
         <ErrorState message={catalog.error} onRetry={() => void catalog.load()} />
       </View>
     );
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="services-tab">
       <SearchBox value={query} onChange={setQuery} />
       {catalog.loaded ? (
         <>

@@ -26,5 +26,6 @@ export const TileRow = memo(function TileRow({ services, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
-  spacer: { flex: 1 },
+  // As wide as a tile, whose padding counts towards its share of the row.
+  spacer: { flex: 1, paddingHorizontal: 8 },
 });
