@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
 
 import { Api } from '../../../api';
 import type { FileResult } from '../../../files';
@@ -155,6 +156,16 @@ describe('AuthImageCard', () => {
     renderWithProviders(<AuthImageCard orderId="O1" part="photo" label="Photo" />);
     expect(screen.getByLabelText('Photo')).toBeTruthy();
     expect(download).not.toHaveBeenCalled();
+  });
+
+  it('says when the bytes are no image, keeping Save and Share', () => {
+    imageCache.put('O2:photo', file('O2_photo'));
+    renderWithProviders(<AuthImageCard orderId="O2" part="photo" label="Photo" />);
+    const picture = screen.UNSAFE_getByType(Image);
+    act(() => picture.props.onError({ error: 'not an image' }));
+    expect(screen.getByText('This image cannot be displayed.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
   it('shows the failure with Retry, which asks again', async () => {
