@@ -1,0 +1,80 @@
+// The README's screenshots: one walk through the main screens, each shot once
+// it has settled. `npm run gallery` copies them into docs/screenshots/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dev, login, openApp, type Session } from './harness';
+
+const SHOTS = join(__dirname, 'screenshots');
+
+let s: Session;
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  await dev('reset');
+  s = await openApp();
+});
+after(() => s?.close());
+
+/** Waits for the images and animations of the screen shown, then shoots it. */
+async function still(page: Page, name: string) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    `[...document.images].filter((i) => i.getClientRects().length > 0).every((i) => i.complete)`,
+  );
+  // Shimmers, ripples and the tab indicator finish moving.
+  await page.waitForTimeout(700);
+  // One image pixel per screen point: 390×844.
+  await page.screenshot({ path: join(SHOTS, `gallery-${name}.png`), scale: 'css' });
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first().waitFor();
+
+test('the main screens, for the gallery', async () => {
+  const { page } = s;
+  await page.getByRole('button', { name: 'Login' }).waitFor();
+  await still(page, '1-login');
+
+  await login(s);
+  await visible(page, 'Namaste 👋');
+  await still(page, '2-home');
+
+  await page.getByRole('tab', { name: /Services/ }).click();
+  await page.getByLabel('Search services').waitFor();
+  await still(page, '3-services');
+
+  await page
+    .getByRole('button', { name: /^Tax Card Details, / })
+    .first()
+    .click();
+  await page.getByText('Choose mode').waitFor();
+  await page.getByLabel('Tax Card Number').fill('ABCDE1234F');
+  await page.getByLabel('Date of Birth').fill('1990-03-05');
+  await page.keyboard.press('Tab');
+  await still(page, '4-service-form');
+
+  await page.getByRole('button', { name: /^Submit .*₹25$/ }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('Tax card status').waitFor();
+  await still(page, '5-result');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByText('Choose mode').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('tab', { name: /Wallet/ }).click();
+  await visible(page, 'Statement');
+  await still(page, '6-wallet');
+
+  await page.getByRole('tab', { name: /History/ }).click();
+  await visible(page, 'Tax Card Details');
+  await still(page, '7-history');
+
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await visible(page, 'Logout');
+  await still(page, '8-profile');
+  assert.deepEqual(s.problems, []);
+});
