@@ -133,6 +133,10 @@ test('the support rows open the dialler, the mail app and the chat link with cle
   await openProfile(page);
   await page.getByText('Mon–Sat, 9:00 AM – 7:00 PM').waitFor();
   await s.shot('profile');
+  // The web build's app bar refreshes what a phone would pull to refresh.
+  await dev('settings', { support: { hours: 'Every day, 8 AM – 8 PM' } });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByText('Every day, 8 AM – 8 PM').waitFor();
 
   await page.getByRole('button', { name: /^Email/ }).click();
   await page.getByRole('button', { name: /^WhatsApp/ }).click();

@@ -12,7 +12,7 @@ import { AppState } from '../../state';
 import { dividerLook, palette } from '../../theme';
 import { UpdateChecker } from '../../update';
 import { AppCard, GradientButton, SectionHeader, useMounted } from '../../views/common';
-import { refreshControl } from '../../views/data';
+import { refreshControl, useHeaderRefresh } from '../../views/data';
 import { AccountCard } from './AccountCard';
 import { ActionRow } from './ActionRow';
 import { LogoutRow } from './logout';
@@ -42,6 +42,8 @@ export function ProfileTab() {
     await Promise.all([loadUser(), loadSupport()]);
     if (mounted()) setRefreshing(false);
   };
+
+  useHeaderRefresh({ refreshing, onRefresh: refresh });
 
   useEffect(() => {
     void loadUser();
