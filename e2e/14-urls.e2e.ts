@@ -197,22 +197,28 @@ describe('the web page tabs', () => {
 });
 
 describe('refreshing a list with a mouse', () => {
-  test('the Wallet and History app bars have a Refresh action that reloads the list', async () => {
+  test('the app bars of the lists have a Refresh action that reloads them', async () => {
     s = await loggedIn();
     const { page } = s;
-    for (const [name, endpoint] of [
-      ['Wallet', 'wallet.php?page=1'],
-      ['History', 'history.php?page=1'],
-    ]) {
-      await page.getByRole('tab', { name: new RegExp(name) }).click();
-      await onTab(page, name);
+    const refresh = async (endpoint: string) => {
       await page.getByRole('button', { name: 'Refresh' }).waitFor();
       const reload = page.waitForResponse((r) => r.url().includes(endpoint));
       await page.getByRole('button', { name: 'Refresh' }).click();
       assert.equal((await reload).status(), 200);
       await page.getByRole('button', { name: 'Refresh', disabled: false }).waitFor();
+    };
+    for (const [name, endpoint] of [
+      ['Services', 'services.php'],
+      ['Wallet', 'wallet.php?page=1'],
+      ['History', 'history.php?page=1'],
+    ]) {
+      await page.getByRole('tab', { name: new RegExp(name) }).click();
+      await onTab(page, name);
+      await refresh(endpoint);
     }
     await s.shot('wallet-header-refresh');
+    await page.goto(BASE + '/service/NID_PRINT/requests');
+    await refresh('xs-history.php?code=NID_PRINT');
     assert.deepEqual(s.problems, []);
   });
 });

@@ -7,7 +7,7 @@ import { ResultData } from '../../models/result';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
 import { SkeletonList } from '../../views/common';
-import { LoaderView, refreshControl, useLoader } from '../../views/data';
+import { LoaderView, refreshControl, useHeaderRefresh, useLoader } from '../../views/data';
 import { RecordBody } from '../../views/record_view';
 import { useServiceName } from './useRequests';
 
@@ -26,6 +26,7 @@ export function ResultDetailScreen({ route, navigation }: Props) {
     errorText: MSG_RESULT_FAILED,
     read: (data) => ResultData.withPdf(ResultData.fromJson(data), hasPdf),
   });
+  useHeaderRefresh(loader);
 
   useLayoutEffect(() => {
     const text = title || 'Result';

@@ -6,7 +6,7 @@ import type { RequestItem } from '../../models/request_item';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
 import { EmptyState, SkeletonList } from '../../views/common';
-import { LoaderView, refreshControl } from '../../views/data';
+import { LoaderView, refreshControl, useHeaderRefresh } from '../../views/data';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
 
@@ -17,6 +17,7 @@ export function ServiceHistoryScreen({ route, navigation }: Props) {
   const { code } = route.params;
   const name = useServiceName(code);
   const { list, open, sheet } = useRequests(code, name || code);
+  useHeaderRefresh(list);
 
   useLayoutEffect(() => {
     const title = `${name || code} — requests`;

@@ -6,7 +6,7 @@ import { Catalog } from '../../models/catalog';
 import { useObservable } from '../../state';
 import { palette } from '../../theme';
 import { EmptyState, ErrorState, SectionHeader, SkeletonGrid } from '../../views/common';
-import { refreshControl } from '../../views/data';
+import { refreshControl, useHeaderRefresh } from '../../views/data';
 import { TileRow } from '../../views/service_tile';
 import { useOpenService } from '../service_launcher';
 import { CategoryChips } from './CategoryChips';
@@ -34,6 +34,7 @@ export function ServicesTab() {
   const deferredQuery = useDeferredValue(query);
   const open = useOpenService();
   const pull = usePullToRefresh();
+  useHeaderRefresh(pull);
 
   useEffect(() => {
     if (!catalog.loaded) void catalog.load();
