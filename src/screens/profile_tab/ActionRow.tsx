@@ -37,7 +37,8 @@ export function ActionRow({
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
-          {title}
+          {/* The space keeps title and subtitle apart in the text the web reads. */}
+          {subtitle ? `${title} ` : title}
         </Text>
         {subtitle ? (
           <Text style={styles.subtitle} numberOfLines={1}>

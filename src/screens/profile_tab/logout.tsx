@@ -1,12 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Api } from '../../api';
 import { resetTo } from '../../navigation';
 import { AppState } from '../../state';
 import { palette } from '../../theme';
-import { runBlocking, useMounted } from '../../views/common';
+import { AppDialog, DialogButton, runBlocking, useMounted } from '../../views/common';
 import { ActionRow } from './ActionRow';
 
 /**
@@ -38,20 +36,19 @@ export function useConfirmLogout() {
   }, [mounted]);
 
   const dialog = (
-    <Portal>
-      <Dialog visible={asking} onDismiss={() => close(false)} style={styles.dialog}>
-        <Dialog.Title>Logout?</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>Do you want to log out of Tulvero on this phone?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close(false)}>Cancel</Button>
-          <Button textColor={palette.error} onPress={() => close(true)}>
-            Logout
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={asking}
+      dismissable
+      onDismiss={() => close(false)}
+      title="Logout?"
+      message="Do you want to log out of Tulvero on this phone?"
+      actions={
+        <>
+          <DialogButton label="Cancel" onPress={() => close(false)} />
+          <DialogButton label="Logout" tone="danger" onPress={() => close(true)} />
+        </>
+      }
+    />
   );
 
   return { confirmLogout, dialog };
@@ -74,8 +71,3 @@ export function LogoutRow() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: palette.white },
-  text: { color: palette.ink, fontSize: 15, lineHeight: 21 },
-});

@@ -21,9 +21,11 @@ const NEW_GRADIENT = ['#FF8A00', '#FF4D6D'] as const;
 /** The "NEW" pill placed at the top-right corner of service tiles and cards. */
 export function NewBadge() {
   return (
-    <View style={styles.badge} accessibilityLabel="New">
+    <View style={styles.badge}>
       <BrandGradient colors={NEW_GRADIENT} style={[StyleSheet.absoluteFill, styles.badgeFill]} />
-      <Text style={styles.badgeText}>NEW</Text>
+      {/* The leading space parts "NEW" from the text before it where the web
+          reads a card's words together; the padding makes up for it. */}
+      <Text style={styles.badgeText}>{' NEW'}</Text>
     </View>
   );
 }
@@ -39,7 +41,8 @@ const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
     borderRadius: 8,
-    paddingHorizontal: 6,
+    paddingLeft: 3.5,
+    paddingRight: 6,
     paddingVertical: 2,
     boxShadow: '0px 0px 6px 0px rgba(255, 152, 0, 0.35)',
   },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Service } from '../../models/catalog';
+import { rupeeShort } from '../../state';
 import { ServiceIcon } from '../service_icon';
 import { tileLabel } from './ServiceTile';
 import { nameStyle, TileCard } from './TileCard';
@@ -15,7 +16,11 @@ export const NewServiceCard = memo(function NewServiceCard({
 }: NewServiceCardProps) {
   return (
     <TileCard
-      label={tileLabel({ ...service, isNew: true })}
+      // Said in the order it is shown: the name, the badge, then the price it does not show.
+      label={[
+        tileLabel({ ...service, price: 0, isNew: true }),
+        ...(service.price > 0 ? [rupeeShort(service.price)] : []),
+      ].join(', ')}
       onTap={onTap}
       isNew
       style={styles.card}
