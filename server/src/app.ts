@@ -9,7 +9,7 @@ import { loadConfig, type Config } from './config.ts';
 import { openDb } from './db/schema.ts';
 import { isSeeded, seed } from './db/seed.ts';
 import { Faults } from './faults.ts';
-import { API, ApiError, clientErrorHandler, type Ctx } from './http.ts';
+import { API, ApiError, clientErrorHandler, frameworkErrors, type Ctx } from './http.ts';
 import { settleDue } from './orders/orders.ts';
 import { sendHtml } from './pages/html.ts';
 import { payPages } from './pages/pay.ts';
@@ -135,7 +135,12 @@ export async function startServer(
     publicUrl: () => origin,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, clientErrorHandler });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    clientErrorHandler,
+    frameworkErrors,
+  });
   const webDir = existsSync(join(config.webDir, 'index.html')) ? config.webDir : null;
   installParsers(app);
   await app.register(fastifyMultipart, {

@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearer, userForToken, type User } from './auth.ts';
 import type { Config } from './config.ts';
@@ -122,4 +122,21 @@ export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): 
     );
   }
   socket.destroy();
+}
+
+/** The router's own refusals (an address with a broken escape, an over-long parameter). */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status =
+    error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  const message =
+    error.code === 'FST_ERR_BAD_URL'
+      ? 'The request address could not be read.'
+      : error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? 'The request address is too long.'
+        : 'The request could not be read.';
+  void reply.code(status).send({ ok: false, message });
 }

@@ -68,6 +68,15 @@ describe('malformed multipart on xs-submit.php', () => {
 });
 
 describe('framework refusals keep the envelope', () => {
+  it('answers 400 with "ok" false for an address with a broken escape', async () => {
+    for (const path of ['/api/app/%', '/api/app/me%zz.php']) {
+      const r = await raw(path);
+      assert.equal(r.status, 400, path);
+      assert.equal(r.json?.ok, false, r.text);
+      assert.ok(r.json.message);
+    }
+  });
+
   it('answers 431 with "ok" false for an over-long URL or header', async () => {
     const longUrl = await raw(`/api/app/version.php?x=${'a'.repeat(17_000)}`);
     const longHeader = await raw('/api/app/version.php', {
