@@ -4,6 +4,7 @@
 import * as fc from 'fast-check';
 
 import { Api, toBool, toDouble, toInt, toList, toMap, toStr, type ApiResult } from '../api';
+import { safeName, settleType } from '../api/download';
 import { decodeUtf8 } from '../api/utf8';
 import { niceDate } from '../format';
 import { absUrl, Catalog, hexColor, Service, ServiceCategory, slug } from '../models/catalog';
@@ -11,10 +12,12 @@ import { RequestItem } from '../models/request_item';
 import { readKind, ResultData, ResultTable } from '../models/result';
 import { FieldSpec, ServiceSpec } from '../models/service_spec';
 import { SubmitResult } from '../models/submit_result';
+import { setSnackHost } from '../notices';
 import { parseAmount } from '../screens/add_money/amount';
 import { checkAddMoneyOrder } from '../screens/add_money/checkOrder';
 import { checkRegistration } from '../screens/auth/register';
 import { SupportInfo } from '../screens/profile_tab/supportInfo';
+import { AppState } from '../state';
 import { VersionInfo } from '../update/VersionInfo';
 import { readItems } from '../views/data/readItems';
 import { txnView } from '../views/txn_tile';
@@ -419,6 +422,18 @@ describe('orders and results', () => {
     );
   });
 
+  it('settleType and safeName read any content type and order id', () => {
+    fc.assert(
+      fc.property(TEXT, TEXT, (contentType, id) => {
+        shaped({ ext: (e) => expect(e).toMatch(/^[a-z]+$/), mimeType: 'string' })(
+          settleType(contentType, id),
+        );
+        expect(safeName(id)).toMatch(/^[A-Za-z0-9_-]*$/);
+      }),
+      RUNS,
+    );
+  });
+
   it('readItems keeps only objects', () => {
     fc.assert(
       fc.property(MAP, (m) => listOf(isMap)(readItems(m))),
@@ -446,6 +461,29 @@ describe('orders and results', () => {
 });
 
 describe('payments, version and support', () => {
+  it('AppState.syncWallet reads any wallet-sync reply into the balance and its notice', async () => {
+    const notices: string[] = [];
+    setSnackHost({ show: (m) => notices.push(m) });
+    await Api.saveToken('tok');
+    try {
+      await fc.assert(
+        fc.asyncProperty(REPLY, async (reply) => {
+          jest.spyOn(Api, 'walletSync').mockResolvedValue(reply);
+          AppState.clear();
+          notices.length = 0;
+          await AppState.syncWallet(true);
+          check(AppState.balance.value, orNull('number'));
+          for (const n of notices) expect(n).not.toMatch(/NaN|Infinity|e\+/);
+          jest.restoreAllMocks();
+        }),
+        { numRuns: 60 },
+      );
+    } finally {
+      setSnackHost(null);
+      await Api.clearToken();
+    }
+  });
+
   it('checkAddMoneyOrder reads any status reply', async () => {
     await fc.assert(
       fc.asyncProperty(REPLY, async (reply) => {
