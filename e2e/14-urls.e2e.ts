@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, dev, login, openApp, type Session } from './harness';
+import { BASE, DEMO, dev, login, openApp, type Session } from './harness';
 
 let s: Session;
 beforeEach(() => dev('reset'));
@@ -24,6 +24,23 @@ async function at(page: Page, path: string) {
 
 async function onTab(page: Page, name: string) {
   await page.getByRole('tab', { name: new RegExp(name), selected: true }).waitFor();
+}
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text).filter({ visible: true }).first().waitFor();
+
+/** The demo user's requests of one service, as the server lists them. */
+async function requestsOf(code: string): Promise<{ order_id: string; status: string }[]> {
+  const post = await fetch(`${BASE}/api/app/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
+  });
+  const { token } = (await post.json()) as { token: string };
+  const res = await fetch(`${BASE}/api/app/xs-history.php?code=${code}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { items: { order_id: string; status: string }[] }).items;
 }
 
 async function loggedIn(): Promise<Session> {
@@ -88,19 +105,25 @@ describe('addresses, Back and reload', () => {
     assert.deepEqual(s.problems, []);
   });
 
-  test('a service screen opened by its address reloads to the same screen', async () => {
+  test('the service screens opened by their addresses reload to the same screen', async () => {
     s = await loggedIn();
     const { page } = s;
-    for (const path of ['/service/NID_PRINT', '/service/NID_PRINT/requests']) {
+    const [done] = (await requestsOf('TAX_CARD')).filter((r) => r.status === 'success');
+    assert.ok(done, 'a settled Tax Card Details order is seeded');
+    for (const [path, text] of [
+      ['/service/TAX_CARD', 'Choose mode'],
+      ['/service/TAX_CARD/requests', 'Tax Card Details — requests'],
+      [`/service/TAX_CARD/result/${done.order_id}`, done.order_id],
+    ]) {
       await page.goto(BASE + path);
-      await at(page, path);
-      await page.getByRole('button', { name: 'Back' }).waitFor();
+      await visible(page, text);
       await page.reload();
-      await page.getByRole('button', { name: 'Back' }).waitFor();
+      await visible(page, text);
       assert.equal(pathOf(page), path);
       await page.getByRole('button', { name: 'Back' }).click();
       await at(page, '/home');
     }
+    assert.deepEqual(s.problems, []);
   });
 });
 
