@@ -6,12 +6,7 @@ import { Shimmer, SkeletonBox } from '../../views/common';
 export function FormSkeleton() {
   return (
     <Shimmer>
-      <View
-        style={styles.page}
-        accessible
-        accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
-      >
+      <View style={styles.page} accessible accessibilityLabel="Loading" aria-busy>
         <SkeletonBox height={110} radius={18} />
         <SkeletonBox height={96} radius={16} />
         <SkeletonBox height={56} radius={14} />

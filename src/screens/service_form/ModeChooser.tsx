@@ -36,7 +36,8 @@ function ModeCard({ mode, chosen, error, onTap }: CardProps) {
       disabled={!onTap}
       accessibilityRole="radio"
       accessibilityLabel={`${mode.title}: ${mode.subtitle.replace('\n', ', ')}`}
-      accessibilityState={{ checked: chosen, disabled: !onTap }}
+      aria-checked={chosen}
+      aria-disabled={!onTap}
       style={styles.slot}
     >
       <Animated.View

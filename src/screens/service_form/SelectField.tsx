@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import type { FieldSpec } from '../../models/service_spec';
 import { palette, radius } from '../../theme';
@@ -15,7 +15,11 @@ type Props = {
   onChange: (value: string) => void;
 };
 
-/** A drop-down of the field's options; a repeated value shows only its first option. */
+/**
+ * A drop-down of the field's options, opened as a list over the page (long
+ * lists scroll there, whatever the field's place on the screen). A repeated
+ * value shows only its first option.
+ */
 export function SelectField({ field, value, error, onChange }: Props) {
   const [open, setOpen] = useState(false);
   const options = uniqueOptions(field.options);
@@ -23,57 +27,61 @@ export function SelectField({ field, value, error, onChange }: Props) {
   const hint = field.placeholder || 'Select';
   return (
     <>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            accessibilityRole="combobox"
-            accessibilityLabel={field.label}
-            accessibilityValue={{ text: chosen?.label ?? '' }}
-            accessibilityState={{ expanded: open }}
-            style={[styles.box, error ? styles.boxError : null]}
-          >
-            <View style={styles.texts}>
-              <Text style={[styles.label, error ? styles.labelError : null]}>{field.label}</Text>
-              <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={2}>
-                {chosen ? chosen.label : hint}
-              </Text>
-            </View>
-            <MaterialIcons
-              name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-              size={26}
-              color={palette.muted}
-            />
-          </Pressable>
-        }
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel={field.label}
+        accessibilityValue={{ text: chosen?.label ?? '' }}
+        aria-expanded={open}
+        style={[styles.box, error ? styles.boxError : null]}
       >
-        {options.map((o, i) => (
-          <Pressable
-            key={`${i}:${o.value}`}
-            accessibilityRole="menuitem"
-            accessibilityLabel={o.label}
-            accessibilityState={{ selected: o.value === value }}
-            onPress={() => {
-              setOpen(false);
-              onChange(o.value);
-            }}
-            style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
-          >
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[styles.itemText, o.value === value ? styles.itemChosen : null]}
-            >
-              {o.label}
-            </Text>
-          </Pressable>
-        ))}
-      </Menu>
+        <View style={styles.texts}>
+          <Text style={[styles.label, error ? styles.labelError : null]}>{field.label}</Text>
+          <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={2}>
+            {chosen ? chosen.label : hint}
+          </Text>
+        </View>
+        <MaterialIcons name="arrow-drop-down" size={26} color={palette.muted} />
+      </Pressable>
       <HelpLine hint={field.hint.trim()} error={error} />
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title style={styles.title}>{field.label}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView accessibilityRole="radiogroup" accessibilityLabel={field.label}>
+              {options.map((o, i) => {
+                const on = o.value === value;
+                return (
+                  <Pressable
+                    key={`${i}:${o.value}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={o.label}
+                    aria-checked={on}
+                    onPress={() => {
+                      setOpen(false);
+                      onChange(o.value);
+                    }}
+                    style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
+                  >
+                    <MaterialIcons
+                      name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+                      size={22}
+                      color={on ? palette.brand : palette.muted}
+                    />
+                    <Text
+                      numberOfLines={2}
+                      ellipsizeMode="tail"
+                      style={[styles.itemText, on ? styles.itemChosen : null]}
+                    >
+                      {o.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
     </>
   );
 }
@@ -97,9 +105,17 @@ const styles = StyleSheet.create({
   labelError: { color: palette.error },
   value: { color: palette.ink, fontSize: 16 },
   placeholder: { color: palette.muted, fontSize: 16 },
-  menu: { backgroundColor: palette.white },
-  item: { minWidth: 200, maxWidth: 360, paddingHorizontal: 16, paddingVertical: 12 },
+  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white, maxHeight: '80%' },
+  title: { color: palette.ink, fontWeight: '800' },
+  area: { paddingHorizontal: 0, borderColor: palette.hairline },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 24,
+    paddingVertical: 13,
+  },
   itemPressed: { backgroundColor: palette.page },
-  itemText: { color: palette.ink, fontSize: 15.5 },
+  itemText: { flex: 1, color: palette.ink, fontSize: 15.5 },
   itemChosen: { color: palette.brand, fontWeight: '700' },
 });
