@@ -151,16 +151,14 @@ async function onTab(page: Page, name: string) {
   await page.getByRole('tab', { name: new RegExp(name), selected: true }).waitFor();
 }
 
-/** Another part of the app still works while the screen shows its error. */
+/** Another tab still works while a tab shows its error, and the tab keeps it. */
 async function restStillWorks(page: Page, screen: Screen) {
-  if (screen.tab) {
-    const other = screen.tab === 'Profile' ? 'Home' : 'Profile';
-    await page.getByRole('tab', { name: new RegExp(other) }).click();
-    await onTab(page, other);
-    if (other === 'Profile') await first(page, 'Logout');
-    await page.getByRole('tab', { name: new RegExp(screen.tab) }).click();
-    await onTab(page, screen.tab);
-  }
+  if (!screen.tab) return;
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await onTab(page, 'Profile');
+  await first(page, 'Logout');
+  await page.getByRole('tab', { name: new RegExp(screen.tab) }).click();
+  await onTab(page, screen.tab);
 }
 
 for (const screen of SCREENS) {
@@ -179,7 +177,7 @@ for (const screen of SCREENS) {
       );
       await restStillWorks(page, screen);
       await first(page, message);
-      if (what === 'a 502 HTML page') await s.shot(`fault-${screen.endpoint}-${screen.name}`);
+      if (what === 'a 502 HTML page') await s.shot(`fault-${screen.name.replace(/\W+/g, '-')}`);
 
       // The section's text button carries its icon's glyph in its name.
       await (
