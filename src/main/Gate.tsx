@@ -17,6 +17,7 @@ export function Gate() {
   const [phase, setPhase] = useState<GatePhase>('checking');
   const [message, setMessage] = useState('');
   const live = useRef(true);
+  const handedOver = useRef(false);
 
   // The phase starts as `checking`; "Try again" sets it back before running this.
   const check = useCallback(async () => {
@@ -31,7 +32,8 @@ export function Gate() {
     if (r.ok) {
       AppState.setUser(toMap(r.data.user));
       // The shell replaces the gate, with any screen a URL asked for on top.
-      if (!enterApp()) setPhase('loggedIn');
+      handedOver.current = enterApp();
+      if (!handedOver.current) setPhase('loggedIn');
     } else if (r.unauthorized) {
       setPhase('loggedOut');
     } else {
@@ -46,11 +48,13 @@ export function Gate() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void check();
     const frame = requestAnimationFrame(() => {
-      if (live.current) void UpdateChecker.checkOnStart();
+      if (live.current || handedOver.current) void UpdateChecker.checkOnStart();
     });
     return () => {
       live.current = false;
-      cancelAnimationFrame(frame);
+      // Handing over to the shell is not leaving: the start-up check still
+      // runs after the first frame, however fast the session was confirmed.
+      if (!handedOver.current) cancelAnimationFrame(frame);
     };
   }, [check]);
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { Api } from '../../api';
 import { navigatorKey, type RootStackParamList } from '../../navigation';
 import { AppState } from '../../state';
+import { UpdateChecker } from '../../update';
 import { apiResult } from '../../test-utils/replies';
 import { Gate } from '../Gate';
 import { enterApp, forgetWanted, stateFromPath } from '../linking';
@@ -90,6 +91,26 @@ describe('a screen asked for by its address', () => {
     renderApp();
     expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
     expect(stack()).toEqual(['Gate']);
+  });
+
+  it('the start-up update check still runs when the session was confirmed before the first frame', async () => {
+    const checkOnStart = jest.mocked(UpdateChecker.checkOnStart);
+    checkOnStart.mockClear();
+    // The first frame comes only when the test draws it.
+    const frames = new Map<number, FrameRequestCallback>();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.set(frames.size + 1, cb);
+      return frames.size;
+    });
+    jest
+      .spyOn(globalThis, 'cancelAnimationFrame')
+      .mockImplementation((id) => void frames.delete(Number(id)));
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
+    renderApp();
+    expect(await screen.findByText('route:Home')).toBeTruthy();
+    act(() => frames.forEach((cb) => cb(0)));
+    expect(checkOnStart).toHaveBeenCalledTimes(1);
   });
 
   it('without one, the gate hands over to Home alone', async () => {
