@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { BrandGradient, palette, radius } from '../theme';
-import { GradientDialogButton } from '../views/common';
+import { GradientDialogButton, useModalShield } from '../views/common';
 import { startUpdate } from './download';
 import type { VersionInfo } from './VersionInfo';
 
@@ -33,6 +33,8 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
   const line = infoLine(info);
   const message = info.message.trim();
   const notes = info.notes.trim();
+  // The screen behind is out of the accessibility tree while the offer is up.
+  useModalShield(visible);
 
   // Escape closes an ordinary dialog in the browser, as web users expect.
   useEffect(() => {

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { rupeeShort } from '../../state';
 import { buttonLooks, palette, radius } from '../../theme';
-import { GradientDialogButton } from '../../views/common';
+import { GradientDialogButton, useModalShield } from '../../views/common';
 import { modeLine } from './state';
 
 export const NOT_CONFIRMED_TITLE = 'Could not confirm';
@@ -24,6 +24,8 @@ export function useFormDialogs() {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
   const settle = useRef<((yes: boolean) => void) | null>(null);
+  // The form behind is out of the accessibility tree while a question is up.
+  useModalShield(visible);
 
   const open = useCallback(
     (next: Shown) =>

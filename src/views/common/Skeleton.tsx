@@ -89,6 +89,7 @@ export function SkeletonList({ count, padding, paddingTop, rowGap = 12 }: Skelet
       <View
         style={{ padding, paddingTop }}
         accessible
+        accessibilityRole="progressbar"
         accessibilityLabel="Loading"
         accessibilityState={{ busy: true }}
       >
@@ -122,6 +123,7 @@ export function SkeletonGrid({ count }: { count: number }) {
       <View
         style={styles.grid}
         accessible
+        accessibilityRole="progressbar"
         accessibilityLabel="Loading"
         accessibilityState={{ busy: true }}
       >
