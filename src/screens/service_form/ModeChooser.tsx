@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceSpec } from '../../models/service_spec';
@@ -22,7 +22,13 @@ type CardProps = {
 
 function ModeCard({ mode, chosen, error, onTap }: CardProps) {
   const [on] = useState(() => new Animated.Value(chosen ? 1 : 0));
+  const shown = useRef(false);
   useEffect(() => {
+    // The first render already shows the right state.
+    if (!shown.current) {
+      shown.current = true;
+      return;
+    }
     Animated.timing(on, {
       toValue: chosen ? 1 : 0,
       duration: CHANGE_MS,

@@ -55,55 +55,41 @@ export function useFormDialogs() {
     [open],
   );
 
+  const asked = shown?.kind === 'confirm' ? shown : null;
+  const failed = shown?.kind === 'unconfirmed' ? shown : null;
+  // Paper styles a dialog's direct children, so both keep their parts in place
+  // and only their texts follow what is shown.
   const dialogs = (
     <Portal>
-      <Dialog
-        visible={visible && shown?.kind === 'confirm'}
-        onDismiss={() => close(false)}
-        style={styles.dialog}
-      >
-        {shown?.kind === 'confirm' ? (
-          <>
-            <Dialog.Title style={styles.title}>Confirm request</Dialog.Title>
-            <Dialog.Content style={styles.content}>
-              <Text style={styles.strong}>{shown.name}</Text>
-              <Text style={styles.text}>{modeLine(shown.mode)}</Text>
-              <Text style={styles.text}>
-                {`${rupeeShort(shown.price)} will be charged from your wallet.`}
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.actions}>
-              <Button {...buttonLooks.text} onPress={() => close(false)}>
-                Cancel
-              </Button>
-              <View style={styles.action}>
-                <GradientDialogButton label="Confirm" onTap={() => close(true)} />
-              </View>
-            </Dialog.Actions>
-          </>
-        ) : null}
+      <Dialog visible={visible && !!asked} onDismiss={() => close(false)} style={styles.dialog}>
+        <Dialog.Title style={styles.title}>Confirm request</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.strong}>{asked?.name}</Text>
+          <Text style={styles.text}>{modeLine(asked?.mode ?? '')}</Text>
+          <Text style={styles.text}>
+            {`${rupeeShort(asked?.price ?? 0)} will be charged from your wallet.`}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button {...buttonLooks.text} onPress={() => close(false)}>
+            Cancel
+          </Button>
+          <View style={styles.action}>
+            <GradientDialogButton label="Confirm" onTap={() => close(true)} />
+          </View>
+        </Dialog.Actions>
       </Dialog>
-      <Dialog
-        visible={visible && shown?.kind === 'unconfirmed'}
-        dismissable={false}
-        style={styles.dialog}
-      >
-        {shown?.kind === 'unconfirmed' ? (
-          <>
-            <Dialog.Icon icon="wifi-off" color={palette.warning} size={32} />
-            <Dialog.Title style={[styles.title, styles.centred]}>
-              {NOT_CONFIRMED_TITLE}
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.text}>{notConfirmedText(shown.message)}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <View style={styles.action}>
-                <GradientDialogButton label="OK" onTap={() => close(true)} />
-              </View>
-            </Dialog.Actions>
-          </>
-        ) : null}
+      <Dialog visible={visible && !!failed} dismissable={false} style={styles.dialog}>
+        <Dialog.Icon icon="wifi-off" color={palette.warning} size={32} />
+        <Dialog.Title style={[styles.title, styles.centred]}>{NOT_CONFIRMED_TITLE}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>{notConfirmedText(failed?.message ?? '')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <View style={styles.action}>
+            <GradientDialogButton label="OK" onTap={() => close(true)} />
+          </View>
+        </Dialog.Actions>
       </Dialog>
     </Portal>
   );

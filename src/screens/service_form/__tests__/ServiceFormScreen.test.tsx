@@ -1,0 +1,218 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Api, resetApiForTests, type JsonMap } from '../../../api';
+import { Catalog } from '../../../models/catalog';
+import { SubmitResult } from '../../../models/submit_result';
+import type { RootStackParamList } from '../../../navigation';
+import * as notices from '../../../notices';
+import { AppState } from '../../../state';
+import { renderWithProviders, settle } from '../../../test-utils/render';
+import { ok } from '../../../test-utils/replies';
+import { SubmitResultScreen } from '../../service_result';
+import { ServiceFormScreen } from '..';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Probe = () => <Text>probe</Text>;
+
+const SPEC = {
+  service: { code: 'NID', name: 'National ID Print', price: 30 },
+  instant: true,
+  manual: true,
+  fields: [
+    { name: 'id_number', label: 'ID Number', numeric: true, max: 12, pattern: '^[0-9]{12}$' },
+    {
+      name: 'state',
+      type: 'select',
+      label: 'State',
+      options: { MH: 'Maharashtra', KA: 'Karnataka' },
+      default: 'maharashtra ',
+    },
+  ],
+};
+
+async function renderForm(spec: JsonMap = SPEC) {
+  jest.spyOn(Api, 'xsSpec').mockResolvedValue(ok(spec));
+  jest.spyOn(Api, 'xsHistory').mockResolvedValue(ok({ items: [] }));
+  jest.spyOn(Api, 'services').mockResolvedValue(ok({ services: [] }));
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen
+        name="ServiceForm"
+        component={ServiceFormScreen}
+        initialParams={{ code: 'NID' }}
+      />
+      <Stack.Screen name="SubmitResult" component={SubmitResultScreen} />
+      <Stack.Screen name="AddMoney" component={Probe} />
+      <Stack.Screen name="ServiceHistory" component={Probe} />
+    </Stack.Navigator>,
+  );
+  await settle();
+}
+
+const submitLabel = () =>
+  screen.getAllByRole('button').find((b) => /^Submit/.test(b.props.accessibilityLabel ?? ''))?.props
+    .accessibilityLabel;
+
+async function submitAndConfirm(result: JsonMap) {
+  jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.fromJson(result));
+  fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
+  await settle();
+  fireEvent.press(screen.getByLabelText('Confirm'));
+  await settle();
+}
+
+let snack: jest.SpyInstance;
+beforeEach(async () => {
+  Catalog.i.reset();
+  AppState.balance.set(500);
+  await Api.saveToken('tok');
+  snack = jest.spyOn(notices, 'showSnack').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetApiForTests();
+});
+
+describe('ServiceFormScreen', () => {
+  it('asks for a mode first, then offers it on the button', async () => {
+    await renderForm();
+    expect(submitLabel()).toBe('Submit');
+    fireEvent.changeText(screen.getByLabelText('ID Number'), '1234 5678 9012');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await settle();
+    expect(snack).toHaveBeenCalledWith('Please choose Instant or Manual first.', true);
+    expect(screen.getByText('Please choose Instant or Manual')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    expect(screen.queryByText('Please choose Instant or Manual')).toBeNull();
+    expect(submitLabel()).toBe('Submit ⚡ Instant • ₹30');
+    expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
+  });
+
+  it('reports field errors before a missing mode', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await settle();
+    expect(snack).toHaveBeenCalledWith('Please fix the highlighted fields.', true);
+    expect(screen.getByText('ID Number is required')).toBeTruthy();
+  });
+
+  it('opens with the only mode chosen and its card not tappable', async () => {
+    await renderForm({ ...SPEC, instant: false });
+    expect(submitLabel()).toBe('Submit ✋ Manual • ₹30');
+    expect(
+      screen.getByRole('radio', { name: /^Manual/, disabled: true, checked: true }),
+    ).toBeTruthy();
+  });
+
+  it('starts the select on the option whose label matches the default loosely', async () => {
+    await renderForm();
+    expect(screen.getByRole('combobox', { name: 'State' }).props.accessibilityValue).toEqual({
+      text: 'Maharashtra',
+    });
+  });
+
+  it.each([
+    [99.99995, false],
+    [99.99, true],
+    [null, false],
+  ])('a balance of %p against ₹100 is short: %p', async (balance, short) => {
+    AppState.balance.set(balance);
+    await renderForm({ ...SPEC, service: { ...SPEC.service, price: 100 } });
+    if (short) {
+      expect(
+        screen.getByText('Insufficient balance. Please add ₹0.01 or more to continue.'),
+      ).toBeTruthy();
+      expect(screen.getByLabelText('Add Money')).toBeTruthy();
+      expect(submitLabel()).toBeUndefined();
+    } else {
+      expect(submitLabel()).toBe('Submit');
+      expect(screen.getByText(balance === null ? '—' : '₹100.00')).toBeTruthy();
+    }
+  });
+
+  it('follows the live balance', async () => {
+    await renderForm();
+    act(() => AppState.balance.set(10));
+    expect(screen.getByLabelText('Add Money')).toBeTruthy();
+    act(() => AppState.balance.set(40));
+    expect(screen.queryByLabelText('Add Money')).toBeNull();
+  });
+
+  it('resets after a success, keeps the mode and moves the refresh tick', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
+    const tick = AppState.refresh.value;
+    await submitAndConfirm({ ok: true, status: 'success', order_id: 'O1', balance: 470 });
+    expect(Api.xsSubmit).toHaveBeenCalledWith(
+      'NID',
+      new Map([
+        ['id_number', '123456789012'],
+        ['state', 'MH'],
+      ]),
+      new Map(),
+      'instant',
+    );
+    expect(screen.getByText('Done!')).toBeTruthy();
+    expect(AppState.balance.value).toBe(470);
+
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    expect(screen.getByLabelText('ID Number').props.value).toBe('');
+    expect(submitLabel()).toBe('Submit ⚡ Instant • ₹30');
+    expect(AppState.refresh.value).toBe(tick + 1);
+  });
+
+  it('keeps every value after a failure', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
+    await submitAndConfirm({ ok: false, status: 'failed', message: 'Server down' });
+    expect(screen.getByText('Could not complete')).toBeTruthy();
+    fireEvent.press(screen.getByText('Edit details'));
+    await settle();
+    expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
+  });
+
+  it('switches to Manual after "Try Manual mode" and keeps the values', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    fireEvent.changeText(screen.getByLabelText('ID Number'), '000000000000');
+    await submitAndConfirm({ ok: true, status: 'notfound', charged: 0 });
+    expect(screen.getByText('No amount was charged for this search.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Try Manual mode'));
+    await settle();
+    expect(screen.getByLabelText('ID Number').props.value).toBe('000000000000');
+    expect(submitLabel()).toBe('Submit ✋ Manual • ₹30');
+    expect(screen.getByRole('radio', { name: /^Manual/, checked: true })).toBeTruthy();
+  });
+
+  it('shows Could not confirm after a transport failure, with the values kept', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
+    jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.transport('No line'));
+    fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle();
+    expect(screen.getByText('Could not confirm')).toBeTruthy();
+    expect(screen.getByText(/^No line\s+If the amount was deducted/)).toBeTruthy();
+    expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
+  });
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
+    const send = jest.spyOn(Api, 'xsSubmit');
+    fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
+    await settle();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
