@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { axeReport, expectAccessible } from './axe';
+import { dev, login, openApp, type Session } from './harness';
+
+let s: Session;
+before(async () => {
+  await dev('reset');
+  s = await openApp({ allow: ['502'] });
+});
+after(() => s?.close());
+
+/** Waits until a fading dialog is fully shown, so the scan sees it as the user does. */
+async function dialogShown(page: Page) {
+  await page.waitForFunction(
+    `[...document.querySelectorAll('[data-testid="modal-surface"], [aria-modal="true"]')]
+      .some((e) => getComputedStyle(e).opacity === '1')`,
+  );
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+// Each screen and dialog, reached one after the other in one session. A screen
+// added later is scanned by adding a line here.
+test('every screen and dialog passes the accessibility scan', async () => {
+  const { page } = s;
+  const axe = axeReport(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  await axe.scan('login');
+
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Please enter your username and password.').waitFor();
+  await axe.scan('login with its error banner');
+
+  await page.getByRole('button', { name: 'New here? Create an account' }).click();
+  await page.getByText('Join Tulvero in a minute').waitFor();
+  await axe.scan('registration');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Login karke shuru kijiye').waitFor();
+
+  await login(s);
+  await tab(page, 'Home').waitFor();
+  await page.getByText('Namaste 👋').waitFor();
+  await axe.scan('home tab');
+
+  for (const name of ['Services', 'Wallet', 'History', 'Profile']) {
+    await tab(page, name).click();
+    await page.getByRole('heading', { name, exact: true, level: 1 }).waitFor();
+    await page.waitForTimeout(800);
+    await axe.scan(`${name} tab`);
+  }
+
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByText('Logout?').waitFor();
+  await dialogShown(page);
+  await axe.scan('logout dialog');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText('Logout?').waitFor({ state: 'detached' });
+
+  await tab(page, 'Wallet').click();
+  await page.getByRole('button', { name: 'Add Money', exact: true }).click();
+  await page.getByText('Enter amount').waitFor();
+  await axe.scan('add money');
+  axe.check();
+});
+
+/** The accessible name of the focused element after one press of Tab. */
+async function tabTo(page: Page): Promise<string> {
+  await page.keyboard.press('Tab');
+  // The label, else the text without the icon font's private-use glyphs.
+  return page.evaluate(`(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return '';
+    const text = (e.textContent || '').replace(/[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{FFFFD}]/gu, '');
+    return (e.getAttribute('aria-label') || text).trim();
+  })()`);
+}
+
+test('the keyboard goes from field to field and reaches only what is shown', async () => {
+  const fresh = await openApp();
+  try {
+    const { page } = fresh;
+    await page.getByLabel('Username / Mobile / Email').focus();
+    assert.equal(await tabTo(page), 'Password', 'Tab goes from the username to the password');
+    assert.equal(await tabTo(page), 'Show password');
+    assert.equal(
+      await page.getByLabel('Password', { exact: true }).getAttribute('autocomplete'),
+      'current-password',
+    );
+
+    await login(fresh);
+    // Names hold no icon glyphs, so exact names find the tab and the button.
+    await tab(page, 'Home').waitFor();
+    await page.getByRole('button', { name: 'Add Money', exact: true }).waitFor();
+    await tab(page, 'Wallet').click();
+    await page.getByText('Statement').waitFor();
+    // One round of the keyboard order, from the Wallet tab back to it.
+    const reached: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      const name = await tabTo(page);
+      if (name === 'Wallet') break;
+      reached.push(name);
+    }
+    assert.equal(
+      reached.filter((n) => n === 'Add Money').length,
+      1,
+      `only the Wallet tab's own "Add Money" is reached: ${reached.join(' | ')}`,
+    );
+  } finally {
+    await fresh.close();
+  }
+});
+
+test('the "Cannot connect" view passes the accessibility scan', async () => {
+  const { page } = s;
+  await dev('fault', { path: 'me.php', status: 502, body: '<html>Bad gateway</html>', times: 2 });
+  await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+  await page.getByText('Cannot connect').waitFor();
+  await expectAccessible(page, 'cannot connect');
+});
+
+test('the "Registration done" dialog passes the accessibility scan', async () => {
+  await dev('settings', { registration: 'approval' });
+  const fresh = await openApp({ allow: ['502'] });
+  try {
+    const p = fresh.page;
+    await p.getByRole('button', { name: 'New here? Create an account' }).click();
+    const stamp = `${Date.now() % 1e8}`.padStart(8, '0');
+    await p.getByLabel('Full name', { exact: true }).fill('Asha Scan');
+    await p.getByLabel('Email', { exact: true }).fill(`asha${stamp}@example.test`);
+    await p.getByLabel('Mobile number', { exact: true }).fill(`8${stamp}0`);
+    await p.getByLabel('Password (min 6 characters)', { exact: true }).fill('scan123');
+    await p.getByLabel('Confirm password', { exact: true }).fill('scan123');
+    for (const label of ['Password (min 6 characters)', 'Confirm password']) {
+      assert.equal(
+        await p.getByLabel(label, { exact: true }).getAttribute('autocomplete'),
+        'new-password',
+      );
+    }
+    await p.getByRole('button', { name: 'Register' }).click();
+    await p.getByRole('heading', { name: 'Registration done' }).waitFor();
+    await dialogShown(p);
+    await expectAccessible(p, 'registration done dialog');
+  } finally {
+    await fresh.close();
+  }
+});
+
+/** Logs in, opens the Tax Card Details form and fills it in. */
+async function openFilledForm(session: Session) {
+  const { page } = session;
+  await login(session);
+  await page.getByText('Namaste 👋').waitFor();
+  await tab(page, 'Services').click();
+  await page.getByLabel('Search services').waitFor();
+  await page
+    .getByRole('button', { name: /^Tax Card Details, / })
+    .first()
+    .click();
+  await page.getByText('Choose mode').waitFor();
+  await page.getByLabel('Tax Card Number').fill('ABCDE1234F');
+  await page.getByLabel('Date of Birth').fill('1990-03-05');
+  await page.keyboard.press('Tab');
+}
+
+test('the order confirmation and its result pass the accessibility scan', async () => {
+  await dev('reset');
+  const fresh = await openApp();
+  try {
+    const { page } = fresh;
+    const axe = axeReport(page);
+    await openFilledForm(fresh);
+    await page.getByRole('button', { name: /^Submit .*₹25$/ }).click();
+    await page.getByText('Confirm request').waitFor();
+    await dialogShown(page);
+    await axe.scan('confirm request dialog');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Tax card status').waitFor();
+    await page.waitForTimeout(500);
+    await axe.scan('submission result');
+    axe.check();
+  } finally {
+    await fresh.close();
+  }
+});
+
+test(
+  'the service form passes the accessibility scan',
+  {
+    todo: 'a request tile under the form is named in another order than it reads (service_history/RequestTile.tsx)',
+  },
+  async () => {
+    await dev('reset');
+    const fresh = await openApp();
+    try {
+      await openFilledForm(fresh);
+      // A past request, so the requests section under the form has a tile.
+      await fresh.page.getByRole('button', { name: /^Submit .*₹25$/ }).click();
+      await fresh.page.getByRole('button', { name: 'Confirm' }).click();
+      await fresh.page.getByText('Tax card status').waitFor();
+      await fresh.page.getByRole('button', { name: 'Done' }).click();
+      await fresh.page.getByText('Choose mode').waitFor();
+      await fresh.page.getByRole('button', { name: /ABCDE1234F, success/ }).waitFor();
+      await expectAccessible(fresh.page, 'service form');
+    } finally {
+      await fresh.close();
+    }
+  },
+);
+
+test('the update offer passes the accessibility scan', async () => {
+  await dev('settings', {
+    version: {
+      version_code: 99,
+      version_name: '9.9.9',
+      notes: 'Faster forms.',
+      force_update: false,
+    },
+  });
+  const fresh = await openApp();
+  try {
+    await fresh.page.getByText('Update available').waitFor();
+    await dialogShown(fresh.page);
+    await expectAccessible(fresh.page, 'update dialog');
+  } finally {
+    await fresh.close();
+    await dev('reset');
+  }
+});
