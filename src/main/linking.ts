@@ -170,14 +170,18 @@ export function enterApp(): boolean {
       ? getActionFromState(target, config)
       : undefined;
   if (!action) return true;
+  const homeShown = () => {
+    const root = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+    return root?.routes[root.index]?.name === 'Home' ? root.routes[root.index] : undefined;
+  };
   const stop = navigatorKey.addListener('state', () => {
+    const home = homeShown();
+    // Once the shell has drawn its tabs (it may still be loading) ...
+    if (home && !home.state) return;
     stop();
-    // After the address of Home has been written for the reset.
+    // ... and the address of Home has been written.
     setTimeout(() => {
-      const root = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
-      if (root?.routes[root.index]?.name === 'Home') {
-        navigatorKey.dispatch(action);
-      }
+      if (homeShown()) navigatorKey.dispatch(action);
     }, 0);
   });
   return true;

@@ -1,10 +1,11 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '../../api';
-import { navigatorKey, type RootStackParamList } from '../../navigation';
+import { navigatorKey, type HomeTabParamList, type RootStackParamList } from '../../navigation';
 import { AppState } from '../../state';
 import { UpdateChecker } from '../../update';
 import { apiResult } from '../../test-utils/replies';
@@ -22,14 +23,25 @@ jest.mock('../../screens/auth', () => {
 jest.mock('../../update', () => ({ UpdateChecker: { checkOnStart: jest.fn() } }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
 const Probe = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+
+/** The shell, with two of its tabs. */
+function Shell() {
+  return (
+    <Tabs.Navigator backBehavior="firstRoute">
+      <Tabs.Screen name="HomeTab" component={Probe} />
+      <Tabs.Screen name="WalletTab" component={Probe} />
+    </Tabs.Navigator>
+  );
+}
 
 function renderApp() {
   render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator initialRouteName="Gate">
         <Stack.Screen name="Gate" component={Gate} />
-        <Stack.Screen name="Home" component={Probe} />
+        <Stack.Screen name="Home" component={Shell} />
         <Stack.Screen name="ServiceHistory" component={Probe} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -61,6 +73,19 @@ describe('a screen asked for by its address', () => {
       expect(stack()).toEqual(['Home', ['ServiceHistory', { code: 'NID_PRINT' }]]),
     );
     expect(screen.getByText('route:ServiceHistory')).toBeTruthy();
+  });
+
+  it('opens a tab over the Home tab, so that Back returns to Home', async () => {
+    openedAt('/wallet');
+    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
+    renderApp();
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('WalletTab'));
+    const tabs = navigatorKey.getRootState()?.routes[0].state;
+    expect(tabs?.history?.map((h) => ('key' in h ? h.key.split('-')[0] : h))).toEqual([
+      'HomeTab',
+      'WalletTab',
+    ]);
   });
 
   it('waits behind the login and opens after it, once', async () => {
@@ -108,7 +133,7 @@ describe('a screen asked for by its address', () => {
     jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
     jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
     renderApp();
-    expect(await screen.findByText('route:Home')).toBeTruthy();
+    expect(await screen.findByText('route:HomeTab')).toBeTruthy();
     act(() => frames.forEach((cb) => cb(0)));
     expect(checkOnStart).toHaveBeenCalledTimes(1);
   });
@@ -117,7 +142,7 @@ describe('a screen asked for by its address', () => {
     jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
     jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
     renderApp();
-    expect(await screen.findByText('route:Home')).toBeTruthy();
+    expect(await screen.findByText('route:HomeTab')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(stack()).toEqual(['Home']);
   });
