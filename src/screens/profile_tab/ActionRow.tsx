@@ -27,8 +27,8 @@ export function ActionRow({
 }: ActionRowProps) {
   return (
     <Pressable
+      // Named by its texts, so that what is read out matches what is shown.
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

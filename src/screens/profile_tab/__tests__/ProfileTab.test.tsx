@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -74,9 +74,14 @@ describe('ProfileTab', () => {
 
   it('lists the support contacts and the hours', async () => {
     await renderTab(CONTACTS);
-    expect(screen.getByRole('button', { name: 'Call us, +91 80 4567 8900' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'WhatsApp, 98765 00000' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Email, support@tulvero.test' })).toBeTruthy();
+    for (const [title, value] of [
+      ['Call us', '+91 80 4567 8900'],
+      ['WhatsApp', '98765 00000'],
+      ['Email', 'support@tulvero.test'],
+    ]) {
+      const row = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+      expect(within(row).getByText(value)).toBeTruthy();
+    }
     expect(screen.getByText('Mon–Sat, 9:00 AM – 7:00 PM')).toBeTruthy();
   });
 
