@@ -24,6 +24,17 @@ const headings = (page: Page) =>
     .getByRole('heading')
     .evaluateAll((hs) => hs.map((h) => h.textContent));
 
+/** The scroll offset of the Services tab's list. */
+const listOffset = (page: Page) =>
+  tab(page).evaluate((root) =>
+    Math.max(
+      0,
+      ...[...root.querySelectorAll<HTMLElement>('*')]
+        .filter((e) => e.scrollHeight > e.clientHeight + 10)
+        .map((e) => e.scrollTop),
+    ),
+  );
+
 /** Waits for the list to settle without headings (it follows the search box a frame later). */
 async function noHeadings(page: Page) {
   let seen: (string | null)[] = [];
@@ -63,6 +74,20 @@ test('searching narrows the grid without headings; spaces bring the headings bac
 test('a category chip flattens the view and "All (N)" keeps its count while searching', async () => {
   const { page } = s;
   await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByRole('heading', { name: 'ID Cards' }).waitFor();
+
+  // The place in the list survives a visit to another tab.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(500);
+  const offset = await listOffset(page);
+  assert.ok(offset > 0, 'the list scrolled');
+  await page.getByRole('tab', { name: /Wallet/ }).click();
+  await page.getByText('Statement').waitFor();
+  await toServices(page);
+  await page.waitForTimeout(300);
+  assert.equal(await listOffset(page), offset);
+
   await page.getByRole('button', { name: /^Vehicle & Transport \(\d+\)$/ }).click();
   await shown(page, 'Vehicle RC Details').waitFor();
   await shown(page, 'Birth Certificate').waitFor({ state: 'hidden' });

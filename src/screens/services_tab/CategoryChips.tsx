@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
@@ -27,7 +28,12 @@ function CategoryChip(props: { label: string; selected: boolean; onPress: () => 
 }
 
 /** "All (N)" and one chip per category; none when there are fewer than two categories. */
-export function CategoryChips({ categories, total, selected, onSelect }: Props) {
+export const CategoryChips = memo(function CategoryChips({
+  categories,
+  total,
+  selected,
+  onSelect,
+}: Props) {
   if (categories.length < 2) return <View style={styles.gap} />;
   return (
     <ScrollView
@@ -51,7 +57,7 @@ export function CategoryChips({ categories, total, selected, onSelect }: Props) 
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },

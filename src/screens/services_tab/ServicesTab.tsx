@@ -1,19 +1,19 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Catalog } from '../../models/catalog';
 import { useObservable } from '../../state';
 import { palette } from '../../theme';
-import { EmptyState, ErrorState, SectionHeader, SkeletonGrid } from '../../views/common';
-import { refreshControl, useHeaderRefresh } from '../../views/data';
-import { TileRow } from '../../views/service_tile';
+import { ErrorState, SkeletonGrid } from '../../views/common';
+import { useHeaderRefresh } from '../../views/data';
 import { useOpenService } from '../service_launcher';
 import { CategoryChips } from './CategoryChips';
-import { filtered, isGrouped, rows, sections, type Row } from './filter';
+import { filtered, isGrouped, rows, sections } from './filter';
+import { ServiceGrid } from './ServiceGrid';
 import { SearchBox } from './SearchBox';
 
 const catalog = Catalog.i;
+const FIRST_ITEMS = 12;
 
 function usePullToRefresh() {
   const [refreshing, setRefreshing] = useState(false);
@@ -46,24 +46,17 @@ export function ServicesTab() {
     () => filtered(services, deferredQuery, selectedSlug),
     [services, deferredQuery, selectedSlug],
   );
-  const items = useMemo(
+  const allItems = useMemo(
     () => rows(sections(list, categories, isGrouped(deferredQuery, selectedSlug, categories))),
     [list, categories, deferredQuery, selectedSlug],
   );
+  // The tab's first frame gets the first screenful only; the rest of a long list follows.
+  const items = useDeferredValue(allItems, allItems.slice(0, FIRST_ITEMS));
 
-  const renderItem = useCallback(
-    ({ item }: { item: Row }) => {
-      if (item.kind === 'header')
-        return (
-          <View style={styles.header}>
-            <SectionHeader title={item.title} />
-          </View>
-        );
-      if (item.kind === 'gap') return <View style={styles.gap} />;
-      return <TileRow services={item.services} onOpen={open} />;
-    },
-    [open],
-  );
+  const emptyMessage =
+    deferredQuery.trim() !== ''
+      ? 'Try a different word, or clear the search.'
+      : 'There are no services in this category yet.';
 
   if (!catalog.loaded && catalog.error !== null) {
     return (
@@ -85,27 +78,12 @@ export function ServicesTab() {
             onSelect={setSelectedSlug}
           />
           <View style={styles.fill}>
-            <FlashList
-              data={items}
-              renderItem={renderItem}
-              keyExtractor={(item) => item.key}
-              getItemType={(item) => item.kind}
-              keyboardDismissMode="on-drag"
-              keyboardShouldPersistTaps="handled"
-              alwaysBounceVertical
-              refreshControl={refreshControl(pull)}
-              ListEmptyComponent={
-                <EmptyState
-                  icon="search-off"
-                  title="No service found"
-                  message={
-                    deferredQuery.trim() !== ''
-                      ? 'Try a different word, or clear the search.'
-                      : 'There are no services in this category yet.'
-                  }
-                />
-              }
-              ListFooterComponent={<View style={styles.end} />}
+            <ServiceGrid
+              items={items}
+              emptyMessage={emptyMessage}
+              onOpen={open}
+              refreshing={pull.refreshing}
+              onRefresh={pull.onRefresh}
             />
           </View>
         </>
@@ -122,7 +100,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
   skeleton: { paddingTop: 12 },
-  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
-  gap: { height: 4 },
-  end: { height: 20 },
 });

@@ -1,0 +1,275 @@
+// The Services tab with a large catalogue, in the web build against the local server: how long
+// the tab takes from the tap to its first tile, and how long a keystroke in its search box takes
+// to reach the screen, at 3,000 services against the seeded catalogue, measured in the same run;
+// how many tiles the tab keeps mounted; and the gzipped JS of the export. Run with `npm run bench`.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildWeb } from '../scripts/web-build.mjs';
+
+const ROOT = join(__dirname, '..');
+const OUT = join(tmpdir(), 'tulvero-bench-services');
+const BIG = 3000;
+const ROUNDS = 5;
+const TYPED = 'cert';
+const DEMO = { username: 'demo', password: process.env.TULVERO_DEMO_PASSWORD ?? 'demo1234' };
+// The gzipped JS of the web export before the catalogue screens were built.
+const JS_BEFORE = 447_292;
+const GOAL = { mount: 1.3, keystroke: 1.5, js: 1.1 };
+// The first service of the catalogue; its tile is on the Home tab and first in the Services tab.
+const FIRST_TILE = 'National ID Print, ₹30';
+
+function freePort(want = 0): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', (e) => (want ? resolve(freePort()) : reject(e)));
+    s.listen(want, '127.0.0.1', () => {
+      const a = s.address();
+      const port = typeof a === 'object' && a ? a.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+async function serve(webDir: string, port: number): Promise<{ url: string; child: ChildProcess }> {
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+    cwd: join(ROOT, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      TULVERO_PUBLIC_URL: url,
+      TULVERO_WEB_DIR: webDir,
+      TULVERO_DB: ':memory:',
+      TULVERO_DEV_CONTROLS: '1',
+      TSX_TSCONFIG_PATH: '',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 150; i++) {
+    await new Promise((r) => setTimeout(r, 200));
+    if (child.exitCode !== null) throw new Error('The server exited early.');
+    try {
+      if ((await fetch(`${url}/api/app/version.php`)).ok) return { url, child };
+    } catch {
+      // not listening yet
+    }
+  }
+  child.kill();
+  throw new Error('The server did not start.');
+}
+
+async function setCatalogue(url: string, total: number): Promise<void> {
+  const seeded = 25;
+  const res = await fetch(`${url}/__dev/catalog`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ extra: Math.max(0, total - seeded) }),
+  });
+  if (!res.ok) throw new Error(`/__dev/catalog answered ${res.status}`);
+}
+
+type Round = { mountMs: number; tiles: number; keysMs: number[] };
+
+// Scripts run in the page are source strings: the bench's compiler adds helpers to
+// functions that do not exist there.
+
+/** Counts the tiles in the page: buttons whose label is a service's. */
+const countTiles = (page: Page): Promise<number> =>
+  page.evaluate(`[...document.querySelectorAll('[role="button"][aria-label]')]
+    .filter((e) => /, ₹|, new$/.test(e.getAttribute('aria-label') || '')).length`);
+
+/** Notes the time of the next tap and of the frame after the second tile labelled `label` appears. */
+const watchMount = (label: string) => `(() => {
+  window.addEventListener('pointerdown', (e) => { window.__tapAt ??= e.timeStamp; }, { capture: true });
+  const selector = ${JSON.stringify(`[aria-label="${label}"]`)};
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll(selector).length < 2) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__shownAt = performance.now(); }));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/** Notes, for every key press, the time to the next frame painted after it was handled. */
+const WATCH_KEYS = `(() => {
+  window.__keys = [];
+  window.addEventListener('keydown', (e) => {
+    const at = e.timeStamp;
+    requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - at)));
+  }, { capture: true });
+})()`;
+
+/** One fresh session: log in, open the Services tab, type the query. */
+async function round(browser: Browser, url: string): Promise<Round> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByLabel('Username / Mobile / Email').fill(DEMO.username);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('heading', { name: 'Quick services' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const homeTiles = await countTiles(page);
+
+    // From the tap on the tab to the frame after the tab's first tile is in the page.
+    await page.evaluate(watchMount(FIRST_TILE));
+    await page.getByRole('tab', { name: /Services/ }).click();
+    await page.waitForFunction('window.__shownAt');
+    const mountMs: number = await page.evaluate('window.__shownAt - window.__tapAt');
+    await page.waitForTimeout(500);
+    const tiles = (await countTiles(page)) - homeTiles;
+
+    await page.evaluate(WATCH_KEYS);
+    const box = page.getByLabel('Search services');
+    await box.click();
+    for (const ch of TYPED) {
+      await page.keyboard.press(ch);
+      await page.waitForTimeout(120);
+    }
+    await page.waitForTimeout(400);
+    const keysMs: number[] = await page.evaluate('window.__keys');
+    return { mountMs, tiles, keysMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const p95 = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
+};
+const bytes = (n: number) => n.toLocaleString('en-US') + ' B';
+
+function jsGzip(dir: string): number {
+  let total = 0;
+  const walk = (d: string) => {
+    for (const f of readdirSync(d, { withFileTypes: true })) {
+      if (f.isDirectory()) walk(join(d, f.name));
+      else if (f.name.endsWith('.js'))
+        total += gzipSync(readFileSync(join(d, f.name)), { level: 9 }).length;
+    }
+  };
+  walk(dir);
+  return total;
+}
+
+async function run(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const portFile = join(OUT, 'port.json');
+  const last = existsSync(portFile) ? Number(JSON.parse(readFileSync(portFile, 'utf8'))) : 0;
+  const port = await freePort(last);
+  writeFileSync(portFile, JSON.stringify(port));
+  const webDir = buildWeb({ outDir: join(OUT, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
+  const server = await serve(webDir, port);
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    // A warm-up round, then rounds that alternate which catalogue goes first.
+    await round(browser, server.url);
+    const small: Round[] = [];
+    const big: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const size of i % 2 === 0 ? [0, BIG] : [BIG, 0]) {
+        await setCatalogue(server.url, size);
+        (size === BIG ? big : small).push(await round(browser, server.url));
+      }
+    }
+    await setCatalogue(server.url, 0);
+
+    const mountSmall = median(small.map((r) => r.mountMs));
+    const mountBig = median(big.map((r) => r.mountMs));
+    const keySmall = p95(small.flatMap((r) => r.keysMs));
+    const keyBig = p95(big.flatMap((r) => r.keysMs));
+    const tiles = Math.max(...big.map((r) => r.tiles));
+    const js = jsGzip(webDir);
+    const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+    const rows: string[][] = [
+      ['Figure', `${BIG} services`, 'Seeded (25)', 'Ratio', 'Goal', ''],
+      [
+        `Tab tap to first tile, median of ${ROUNDS}`,
+        `${mountBig.toFixed(0)} ms`,
+        `${mountSmall.toFixed(0)} ms`,
+        (mountBig / mountSmall).toFixed(2),
+        `<= ${GOAL.mount}`,
+        met(mountBig / mountSmall <= GOAL.mount),
+      ],
+      [
+        `Keystroke to paint typing "${TYPED}", P95`,
+        `${keyBig.toFixed(0)} ms`,
+        `${keySmall.toFixed(0)} ms`,
+        (keyBig / keySmall).toFixed(2),
+        `<= ${GOAL.keystroke}`,
+        met(keyBig / keySmall <= GOAL.keystroke),
+      ],
+      [
+        'Tiles mounted after opening the tab',
+        `${tiles} (${Math.ceil(tiles / 3)} rows)`,
+        `${Math.max(...small.map((r) => r.tiles))}`,
+        '',
+        'visible rows + 2',
+        '',
+      ],
+      [
+        'JS of the web export, gzipped',
+        bytes(js),
+        `before: ${bytes(JS_BEFORE)}`,
+        (js / JS_BEFORE).toFixed(3),
+        `<= ${GOAL.js}`,
+        met(js / JS_BEFORE <= GOAL.js),
+      ],
+    ];
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    console.log('\nServices tab (web build, local server, headless chromium, 390×844)');
+    for (const [i, r] of rows.entries()) {
+      console.log(
+        '  ' +
+          r
+            .map((cell, c) => cell.padEnd(widths[c]))
+            .join('  ')
+            .trimEnd(),
+      );
+      if (i === 0) console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '));
+    }
+    const list = (rs: Round[]) => rs.map((r) => r.mountMs.toFixed(0)).join(', ');
+    console.log(`  mount ms at ${BIG}: ${list(big)}; seeded: ${list(small)}`);
+  } finally {
+    await browser?.close();
+    server.child.kill();
+  }
+}
+
+run().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

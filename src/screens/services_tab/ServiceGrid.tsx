@@ -1,0 +1,77 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Service } from '../../models/catalog';
+import { EmptyState, SectionHeader } from '../../views/common';
+import { refreshControl } from '../../views/data';
+import { TileRow, TILE_HEIGHT } from '../../views/service_tile';
+import type { Row } from './filter';
+
+type Props = {
+  items: Row[];
+  emptyMessage: string;
+  onOpen: (service: Service) => void;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+};
+
+const keyOf = (item: Row) => item.key;
+const typeOf = (item: Row) => item.kind;
+// About one row beyond the screen each way: a long catalogue keeps few tiles mounted.
+const DRAW_DISTANCE = TILE_HEIGHT + 12;
+
+/**
+ * The one virtualised list of headings and tile rows. Memoised, so a keystroke
+ * re-renders only the search box until the filtered list follows.
+ */
+export const ServiceGrid = memo(function ServiceGrid({
+  items,
+  emptyMessage,
+  onOpen,
+  refreshing,
+  onRefresh,
+}: Props) {
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => {
+      if (item.kind === 'header')
+        return (
+          <View style={styles.header}>
+            <SectionHeader title={item.title} />
+          </View>
+        );
+      if (item.kind === 'gap') return <View style={styles.gap} />;
+      return <TileRow services={item.services} onOpen={onOpen} />;
+    },
+    [onOpen],
+  );
+  const empty = useMemo(
+    () => <EmptyState icon="search-off" title="No service found" message={emptyMessage} />,
+    [emptyMessage],
+  );
+  const pull = useMemo(() => refreshControl({ refreshing, onRefresh }), [refreshing, onRefresh]);
+
+  return (
+    <FlashList
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      drawDistance={DRAW_DISTANCE}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      refreshControl={pull}
+      ListEmptyComponent={empty}
+      ListFooterComponent={FOOTER}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  gap: { height: 4 },
+  end: { height: 20 },
+});
+
+const FOOTER = <View style={styles.end} />;
