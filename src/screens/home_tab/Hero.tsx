@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppState, rupee, useObservable } from '../../state';
 import { BrandGradient, palette } from '../../theme';
 import { initialsOf } from '../../utils';
+import { heading } from '../../views/common';
 
 type Props = { name: string; loading: boolean; onAddMoney: () => void; onWallet: () => void };
 
@@ -23,7 +24,9 @@ export function Hero({ name, loading, onAddMoney, onWallet }: Props) {
           <Text style={styles.initials}>{initialsOf(name)}</Text>
         </View>
         <View style={styles.greeting}>
-          <Text style={styles.hello}>Namaste 👋</Text>
+          <Text style={styles.hello} {...heading(1)}>
+            Namaste 👋
+          </Text>
           <Text style={styles.name} numberOfLines={1}>
             {name || 'Welcome'}
           </Text>

@@ -95,7 +95,7 @@ describe('HomeTab', () => {
     expect(screen.getByText('₹99.50')).toBeTruthy();
     expect(screen.getByText('Order 6')).toBeTruthy();
     expect(screen.queryByText('Order 7')).toBeNull();
-    expect(headings()).toEqual(['New services', 'Quick services', 'Recent activity']);
+    expect(headings()).toEqual(['Namaste 👋', 'New services', 'Quick services', 'Recent activity']);
     expect(screen.getAllByText('See all')).toHaveLength(2);
     expect(screen.getByText('Service 9')).toBeTruthy();
     expect(screen.queryByText('Service 10')).toBeNull();
@@ -106,7 +106,7 @@ describe('HomeTab', () => {
   it('with an empty catalogue and no activity shows no service headings and the empty card', async () => {
     renderHome({ dashboard: { ...DASHBOARD, recent: [] }, services: { ok: true, services: [] } });
     await settle();
-    expect(headings()).toEqual(['Recent activity']);
+    expect(headings()).toEqual(['Namaste 👋', 'Recent activity']);
     expect(screen.getByText('No activity yet')).toBeTruthy();
     expect(screen.queryByText('See all')).toBeNull();
   });
