@@ -11,7 +11,7 @@ const dir = join(ROOT, 'bench');
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.ts'))
   .sort();
-// web-load.ts drives chromium.
+// web-load.ts, services.ts and form-open.ts drive chromium.
 const chromium = ensureChromium();
 let failed = 0;
 for (const file of files) {
