@@ -5,3 +5,4 @@ export function buildWeb(options?: {
   e2eHooks?: boolean;
   force?: boolean;
 }): string;
+export function finishIndex(html: string, fontUrl?: string): string;

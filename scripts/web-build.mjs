@@ -40,7 +40,9 @@ export function buildWeb({
 } = {}) {
   const out = resolve(ROOT, outDir);
   const stampFile = join(out, '.build-settings.json');
-  const settings = JSON.stringify({ serviceUrl, timeoutScale, e2eHooks });
+  // TULVERO_TREE_SHAKING=0 leaves Expo's tree shaking out, to tell its effects apart.
+  const treeShaking = process.env.TULVERO_TREE_SHAKING === '0' ? '' : '1';
+  const settings = JSON.stringify({ serviceUrl, timeoutScale, e2eHooks, treeShaking });
   if (!force && existsSync(stampFile)) {
     const stale = SOURCES.some(
       (s) => existsSync(join(ROOT, s)) && newestMtime(join(ROOT, s)) > statSync(stampFile).mtimeMs,
@@ -63,8 +65,10 @@ export function buildWeb({
         'tulvero-metro-cache',
         createHash('sha1').update(out).digest('hex').slice(0, 12),
       ),
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...(treeShaking && {
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      }),
     },
   });
   const files = listFiles(out);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { finishIndex } from '../../scripts/web-build.mjs';
 import { cacheControlFor, IMMUTABLE } from '../src/pages/webApp.ts';
 import { demoClient, startTestServer, type TestServer } from './helpers.ts';
 
@@ -150,5 +151,34 @@ describe('cache rules', () => {
       ['/assets/logo-1234.png', 'no-cache'],
     ];
     for (const [path, want] of table) assert.equal(cacheControlFor(path), want, path);
+  });
+});
+
+describe('the index.html the build writes', () => {
+  const FONT = '/assets/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+  const expo =
+    '<html>\n  <head>\n    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />\n  </head>\n' +
+    '  <body><div id="root"></div></body>\n</html>';
+
+  it('spells the meta attribute http-equiv and announces the icon font once', () => {
+    const html = finishIndex(expo, FONT);
+    assert.match(html, /<meta http-equiv="X-UA-Compatible" content="IE=edge" \/>/);
+    assert.doesNotMatch(html, /httpEquiv/);
+    assert.ok(
+      html.includes(`<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin />`),
+    );
+    // expo-font reads this element: a face already there is not added again.
+    assert.ok(
+      html.includes(
+        `<style id="expo-generated-fonts">@font-face{font-family:"material";src:url("${FONT}");font-display:swap}</style>`,
+      ),
+    );
+    assert.ok(html.indexOf('expo-generated-fonts') < html.indexOf('</head>'));
+    assert.equal(finishIndex(html, FONT), html);
+  });
+
+  it('only fixes the attribute when the export has no icon font', () => {
+    const html = finishIndex(expo, undefined);
+    assert.equal(html, expo.replace('httpEquiv', 'http-equiv'));
   });
 });

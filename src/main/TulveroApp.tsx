@@ -7,23 +7,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../api';
 import { navigatorKey, resetTo, type RootStackParamList } from '../navigation';
 import { showSnack } from '../notices';
-import { AddMoneyScreen, addMoneyOptions } from '../screens/add_money';
 import { LoginScreen, RegisterScreen } from '../screens/auth';
-import { Home } from '../screens/home_shell';
-import { PaymentWaitScreen, paymentWaitOptions } from '../screens/payment_wait';
-import { ServiceFormScreen, serviceFormOptions } from '../screens/service_form';
-import {
-  ResultDetailScreen,
-  resultDetailOptions,
-  ServiceHistoryScreen,
-  serviceHistoryOptions,
-} from '../screens/service_history';
-import { SubmitResultScreen, submitResultOptions } from '../screens/service_result';
 import { AppState } from '../state';
 import { buildTheme, paperSettings } from '../theme';
 import { UpdateDialogHost } from '../update';
 import { BehindModals, BlockingHost } from '../views/common';
 import { Gate } from './Gate';
+import {
+  addMoneyOptions,
+  AddMoneyScreen,
+  Home,
+  paymentWaitOptions,
+  PaymentWaitScreen,
+  resultDetailOptions,
+  ResultDetailScreen,
+  serviceFormOptions,
+  ServiceFormScreen,
+  serviceHistoryOptions,
+  ServiceHistoryScreen,
+  submitResultOptions,
+  SubmitResultScreen,
+} from './lazyRoutes';
 import { linking } from './linking';
 import { SnackHost } from './SnackHost';
 

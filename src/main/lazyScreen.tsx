@@ -48,6 +48,7 @@ export function lazyScreen<P extends ScreenProps>(
     const [screen, setScreen] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const [shown, setShown] = useState(false);
 
     useEffect(() => {
       if (screen) return;
@@ -61,14 +62,20 @@ export function lazyScreen<P extends ScreenProps>(
       };
     }, [screen, attempt]);
 
+    // The module's options go in once, before its screen first renders, so that
+    // whatever the screen itself sets (a title from its params) wins.
     const { navigation, route } = props;
-    const options = screen?.options;
     useLayoutEffect(() => {
-      if (options && navigation)
+      if (!screen || shown) return;
+      const { options } = screen;
+      if (options && navigation) {
         navigation.setOptions(typeof options === 'function' ? options({ route }) : options);
-    }, [navigation, route, options]);
+      }
+      // Set in a layout effect, so the screen replaces the blank page before it paints.
+      setShown(true);
+    }, [screen, shown, navigation, route]);
 
-    if (screen) return <screen.Screen {...props} />;
+    if (screen && shown) return <screen.Screen {...props} />;
     return (
       <View style={styles.page}>
         {failed ? (

@@ -3,7 +3,11 @@ import type { ComponentProps } from 'react';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
-/** Paper draws its icons from the same glyph set as the rest of the app. */
+/**
+ * Paper draws its icons from the same glyph set as the rest of the app. Its own
+ * fallback set is left out of the build (metro.config.js), so Paper must always
+ * be given this.
+ */
 export const paperSettings = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
     <MaterialIcons name={name as Glyph} color={color} size={size} />

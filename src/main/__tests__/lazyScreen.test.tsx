@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, LOAD_FAILED, type LoadedScreen } from '../lazyScreen';
@@ -55,6 +55,26 @@ describe('lazyScreen', () => {
       expect(load).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('lets the screen’s own options win over those that came with its code', async () => {
+    function Titled({ navigation, route }: Props) {
+      useLayoutEffect(() => {
+        navigation.setOptions({ title: `${route.params.code} requests` });
+      }, [navigation, route]);
+      return <Text>titled</Text>;
+    }
+    const load = async () => ({ Screen: Titled, options: { headerShown: true, title: 'Generic' } });
+    const Lazy = lazyScreen<Props>(load);
+    const first = renderStack(Lazy);
+    expect(await screen.findByText('titled')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ title: 'PAN requests' })).toBeTruthy();
+    first.unmount();
+
+    // Already fetched: shown in the first frame, with the same outcome.
+    renderStack(Lazy);
+    expect(screen.getByText('titled')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ title: 'PAN requests' })).toBeTruthy();
+  });
 
   it('fetches the code once and shows it at once on the next visit', async () => {
     const load = jest.fn(async () => ({ Screen: Loaded }));
