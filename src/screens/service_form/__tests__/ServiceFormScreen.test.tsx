@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as DocumentPicker from 'expo-document-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,9 +10,11 @@ import type { RootStackParamList } from '../../../navigation';
 import * as notices from '../../../notices';
 import { AppState } from '../../../state';
 import { renderWithProviders, settle } from '../../../test-utils/render';
-import { ok } from '../../../test-utils/replies';
+import { fail, ok } from '../../../test-utils/replies';
 import { SubmitResultScreen } from '../../service_result';
 import { ServiceFormScreen } from '..';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Probe = () => <Text>probe</Text>;
@@ -32,8 +35,8 @@ const SPEC = {
   ],
 };
 
-async function renderForm(spec: JsonMap = SPEC) {
-  jest.spyOn(Api, 'xsSpec').mockResolvedValue(ok(spec));
+async function renderForm(spec: JsonMap = SPEC, answer = ok(spec)) {
+  jest.spyOn(Api, 'xsSpec').mockResolvedValue(answer);
   jest.spyOn(Api, 'xsHistory').mockResolvedValue(ok({ items: [] }));
   jest.spyOn(Api, 'services').mockResolvedValue(ok({ services: [] }));
   renderWithProviders(
@@ -214,5 +217,72 @@ describe('ServiceFormScreen', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed load with a retry that loads again', async () => {
+    await renderForm(SPEC, fail(''));
+    expect(screen.getByText('Could not load this service. Please try again.')).toBeTruthy();
+    jest.mocked(Api.xsSpec).mockResolvedValue(ok(SPEC));
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByLabelText('ID Number')).toBeTruthy();
+  });
+
+  it('offers nothing to fill when the service has no mode', async () => {
+    await renderForm({ ...SPEC, instant: false, manual: false, warn: '  Slow today  ' });
+    expect(screen.getByText('Slow today')).toBeTruthy();
+    expect(
+      screen.getByText('This service is currently unavailable. Please try again later.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('ID Number')).toBeNull();
+    expect(submitLabel()).toBeUndefined();
+  });
+});
+
+describe('file fields', () => {
+  const FILE_SPEC = {
+    service: { code: 'BC', name: 'Birth Certificate', price: 60 },
+    manual: true,
+    fields: [{ name: 'letter', type: 'file', label: 'Letter', accept: 'pdf', max_mb: 2 }],
+  };
+  const picked = (name: string, size: number) =>
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: `file:///cache/${name}`, name, size, lastModified: 0 }],
+    });
+
+  it('keeps a good file, refuses a bad one without losing it, and asks again once removed', async () => {
+    await renderForm(FILE_SPEC);
+    expect(screen.getByText('Max 2 MB')).toBeTruthy();
+    picked('scan.PDF', 150_000);
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    await settle();
+    expect(screen.getByText('146 KB — tap to change')).toBeTruthy();
+
+    picked('huge.pdf', 3 * 1_048_576);
+    fireEvent.press(screen.getByLabelText(/^Letter: scan\.PDF/));
+    await settle();
+    expect(snack).toHaveBeenCalledWith('That file is 3.0 MB. Maximum allowed is 2 MB.', true);
+    expect(screen.getByText('scan.PDF')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Remove'));
+    expect(screen.getByText('Please choose a PDF file')).toBeTruthy();
+  });
+
+  it('sends the chosen file under its field', async () => {
+    await renderForm(FILE_SPEC);
+    picked('scan.pdf', 1000);
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    await settle();
+    jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.fromJson({ ok: true }));
+    fireEvent.press(screen.getByLabelText(/^Submit ✋ Manual/));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle();
+    const files = jest.mocked(Api.xsSubmit).mock.calls[0][2];
+    expect([...files]).toEqual([
+      ['letter', { path: 'file:///cache/scan.pdf', name: 'scan.pdf', size: 1000 }],
+    ]);
+    expect(screen.getByText('Done!')).toBeTruthy();
   });
 });
