@@ -40,9 +40,9 @@ async function openService(page: Page, name: string) {
   await page.getByRole('heading', { name: 'My requests' }).waitFor();
 }
 
-/** The request tiles shown (their names end with the status and amount). */
+/** The request tiles shown (their names end with the amount and the status). */
 const tiles = (page: Page, status: string) =>
-  page.getByRole('button', { name: new RegExp(`, ${status}, ₹`, 'i') });
+  page.getByRole('button', { name: new RegExp(`₹[\\d,.]+\\s*${status}\\W*$`, 'i') });
 
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -235,12 +235,9 @@ test('"View all (N)" opens every request of the service', async () => {
   await page.getByRole('button', { name: 'Refresh' }).last().click();
   await page.getByRole('button', { name: `View all (${total})` }).click();
   await page.getByText('National ID Print — requests').last().waitFor();
-  await page
-    .getByRole('button', { name: /, pending, ₹/ })
-    .last()
-    .waitFor();
+  await tiles(page, 'pending').last().waitFor();
   const shown = await page
-    .getByRole('button', { name: /, (success|pending), ₹/i })
+    .getByRole('button', { name: /₹[\d,.]+\s*(success|pending)\W*$/i })
     .evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length);
   assert.ok(shown >= total, `all ${total} requests are listed (saw ${shown})`);
   await s.shot('08-all-requests');

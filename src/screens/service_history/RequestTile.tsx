@@ -25,8 +25,8 @@ export function RequestTile({ item, onTap }: Props) {
   return (
     <Pressable
       onPress={onTap}
+      // Named by its visible texts, so what is read out matches what is shown.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${item.status}, ${rupee(item.amount)}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={[styles.lead, { backgroundColor: withAlpha(color, 14) }]}>
