@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { BrandGradient, palette, radius } from '../theme';
-import { GradientDialogButton, useModalShield } from '../views/common';
+import { GradientDialogButton, useModalShield, heading } from '../views/common';
 import { startUpdate } from './download';
 import type { VersionInfo } from './VersionInfo';
 
@@ -65,7 +65,7 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
           <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />
           <MaterialIcons name="system-update" size={30} color={palette.white} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           {UPDATE_TITLE}
         </Text>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

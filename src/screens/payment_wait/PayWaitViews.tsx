@@ -6,7 +6,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { toDouble } from '../../api';
 import { rupee } from '../../state';
 import { buttonLooks, palette, withAlpha } from '../../theme';
-import { GradientButton } from '../../views/common';
+import { GradientButton, heading } from '../../views/common';
 import type { PayWaitView } from './machine';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -62,7 +62,7 @@ function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
         )}
       </View>
       <Text style={styles.amount}>{rupee(amount)}</Text>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...heading(2)}>
         {timedOut ? TEXT_TIMED_OUT : TEXT_WAITING}
       </Text>
       <Text style={styles.line} accessibilityLiveRegion="polite">
@@ -93,7 +93,7 @@ function SuccessView({ view, amount, successTitle, onContinue }: PayWaitViewsPro
       <View style={styles.ring}>
         <Badge icon="check" color={palette.success} />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...heading(2)}>
         {successTitle}
       </Text>
       <Text style={styles.amount}>{rupee(amount)}</Text>
@@ -114,7 +114,7 @@ function FailedView({ view, onTryAgain }: PayWaitViewsProps) {
       <View style={styles.ring}>
         <Badge icon="close" color={palette.error} />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...heading(2)}>
         {TEXT_FAILED}
       </Text>
       <Text style={styles.line}>{view.lastCheck?.message || TEXT_FAILED_DEFAULT}</Text>

@@ -4,7 +4,7 @@ import { cssColor } from '../../models/catalog';
 import type { ServiceSpec } from '../../models/service_spec';
 import { rupeeShort } from '../../state';
 import { palette, withAlpha } from '../../theme';
-import { AppCard } from '../../views/common';
+import { AppCard, heading } from '../../views/common';
 import { ServiceIcon } from '../../views/service_icon';
 
 /** The service's icon, title, description and price. */
@@ -15,7 +15,7 @@ export function Header({ spec }: { spec: ServiceSpec }) {
     <AppCard padding={16} style={styles.card}>
       <ServiceIcon url={spec.iconUrl} icon={spec.icon} color={spec.color} size={60} />
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           {spec.title || spec.name}
         </Text>
         {description ? (

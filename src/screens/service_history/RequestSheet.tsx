@@ -14,7 +14,7 @@ import type { RequestItem } from '../../models/request_item';
 import { rupee } from '../../state';
 import { palette, radius } from '../../theme';
 import { niceDate } from '../../utils';
-import { InlineBanner, StatusChip } from '../../views/common';
+import { InlineBanner, StatusChip, heading } from '../../views/common';
 import { sheetRow } from './sheetRow';
 
 export const MSG_PENDING_NOTE =
@@ -29,7 +29,7 @@ function SheetContent({ item, serviceName }: { item: RequestItem; serviceName: s
   return (
     <>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           {serviceName}
         </Text>
         <StatusChip status={item.status} />

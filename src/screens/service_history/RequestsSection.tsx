@@ -6,7 +6,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
 import { buttonLooks, palette, withAlpha } from '../../theme';
-import { AppCard, Shimmer, SkeletonBox, type IconName } from '../../views/common';
+import { AppCard, Shimmer, SkeletonBox, type IconName, heading } from '../../views/common';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
 
@@ -117,7 +117,7 @@ export function RequestsSection({
   return (
     <View style={styles.wrap}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           My requests
         </Text>
         <Tooltip title="Refresh">

@@ -8,7 +8,7 @@ import { ResultData } from '../../models/result';
 import type { RootStackParamList } from '../../navigation';
 import { rupee } from '../../state';
 import { buttonLooks, dividerLook, palette, withAlpha } from '../../theme';
-import { AppCard, GradientButton } from '../../views/common';
+import { AppCard, GradientButton, heading } from '../../views/common';
 import { PdfButtons, RecordBody } from '../../views/record_view';
 import { modeLine } from '../service_form/state';
 import { MetaRow } from './MetaRow';
@@ -48,7 +48,7 @@ function Outcome({ shown }: { shown: ShownResult }) {
       <View style={[styles.badge, { backgroundColor: withAlpha(v.color, 12) }]}>
         <MaterialIcons name={v.icon} size={38} color={v.color} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         {v.title}
       </Text>
       <Text style={styles.message}>{text}</Text>

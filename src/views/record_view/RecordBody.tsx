@@ -7,7 +7,7 @@ import { Button, Divider } from 'react-native-paper';
 import type { ResultData } from '../../models/result';
 import { showSnack } from '../../notices';
 import { buttonLooks, dividerLook, palette, radius, withAlpha } from '../../theme';
-import { AppCard, EmptyState } from '../common';
+import { AppCard, EmptyState, heading } from '../common';
 import { AuthImageCard } from './AuthImageCard';
 import { PdfButtons } from './PdfButtons';
 import { plainText } from './plainText';
@@ -36,7 +36,7 @@ function DetailsCard({ data }: { data: ResultData }) {
   return (
     <AppCard>
       <View style={styles.head}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...heading(2)}>
           {data.title || 'Details'}
         </Text>
         <Button
