@@ -53,8 +53,8 @@ let resultOrder = '';
 
 const first = (page: Page, text: string | RegExp) => page.getByText(text).first().waitFor();
 
-// A request tile is named by its title, status and amount.
-const REQUEST_TILE = /, (success|notfound|pending|rejected|failed), ₹/;
+// A request tile is named by its texts, which end with the amount and the status.
+const REQUEST_TILE = /₹[\d,.]+\s*(success|notfound|pending|rejected|failed)\W*$/i;
 
 const SCREENS: Screen[] = [
   {
