@@ -88,6 +88,9 @@ test('the next page is asked for once less than 320 px of the drawn list is left
       // The request went out at this step, not earlier.
       assert.ok(before >= 320, `asked only after passing the mark (${before} px were left)`);
       assert.ok(left < 320, `asked with ${left} px left below`);
+      console.log(
+        `[paging] page 2 asked with ${left} px of drawn list left (${before} px a step before)`,
+      );
     }
     before = left;
   }
@@ -137,6 +140,7 @@ test('while the next page keeps failing, scrolling asks a few times, not on ever
   await wheel(page, 400);
   await page.waitForTimeout(1500);
   const n = page2();
+  console.log(`[paging] three gestures while failing asked for page 2 ${n} times`);
   assert.ok(n >= 1 && n <= 5, `page 2 was asked for ${n} times`);
   await loadMoreIsReachable(page);
   await page.waitForTimeout(1000);
