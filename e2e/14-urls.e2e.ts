@@ -169,6 +169,24 @@ describe('addresses that need a login', () => {
     await page.getByLabel('Amount').waitFor();
   });
 
+  test('after a logout, Back does not bring the screens of the session back', async () => {
+    s = await loggedIn();
+    const { page } = s;
+    await page.getByRole('tab', { name: /Wallet/ }).click();
+    await at(page, '/wallet');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Logout' }).last().click();
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0, 'no tab of the shell is shown');
+    assert.equal(await page.getByText('Session expired. Please login again.').count(), 0);
+    await login(s);
+    await onTab(page, 'Home');
+    assert.deepEqual(s.problems, []);
+  });
+
   test('a malformed address opens Home and asks the server nothing about it', async () => {
     s = await loggedIn();
     const { page } = s;

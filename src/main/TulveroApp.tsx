@@ -29,6 +29,7 @@ import {
   SubmitResultScreen,
 } from './lazyRoutes';
 import { linking } from './linking';
+import { loginGuard } from './LoginGuard';
 import { SnackHost } from './SnackHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -74,7 +75,11 @@ export function TulveroApp() {
             theme={theme.navigation}
             documentTitle={{ formatter: () => 'Tulvero' }}
           >
-            <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="Gate"
+              screenOptions={{ headerShown: false }}
+              screenLayout={loginGuard}
+            >
               <Stack.Screen name="Gate" component={Gate} />
               <Stack.Screen name="Login" component={LoginScreen} />
               <Stack.Screen name="Register" component={RegisterScreen} />

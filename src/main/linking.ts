@@ -57,8 +57,9 @@ const URL_FLAGS: Partial<Record<keyof RootStackParamList, readonly string[]>> = 
   ResultDetail: ['hasPdf'],
 };
 
-const PUBLIC = new Set<string>(['Gate', 'Login', 'Register']);
-const GATE: LinkState = { routes: [{ name: 'Gate' }] };
+// The registration fee is paid before there is a login.
+const PUBLIC = new Set<string>(['Gate', 'Login', 'Register', 'PaymentWait']);
+const gate = (): LinkState => ({ routes: [{ name: 'Gate' }] });
 const HOME_TAB = 'HomeTab';
 
 type LinkRoute = LinkState['routes'][number];
@@ -132,17 +133,21 @@ let wanted: LinkState | undefined;
 /** The route stack a path stands for: checked, and through the gate unless logged in. */
 export function stateFromPath(path: string, options?: Config): LinkState | undefined {
   const parsed = getStateFromPath(path, options ?? config);
-  const state = parsed && cleanState(parsed, true);
-  if (!state) return undefined;
+  const clean = parsed && cleanState(parsed, true);
+  if (!clean) return undefined;
+  const state = rebuildable(clean);
   const name = state.routes[state.routes.length - 1].name;
-  if (name === 'Login') return GATE;
+  if (name === 'Login') return gate();
   // Over the gate, so that Back and "Registration done" lead to the login.
-  if (name === 'Register') return { index: 1, routes: [...GATE.routes, ...state.routes] };
-  if (PUBLIC.has(name)) return state;
-  const target = rebuildable(state);
-  if (Api.hasToken) return target;
-  wanted = target;
-  return GATE;
+  if (name === 'Register') return { index: 1, routes: [...gate().routes, ...state.routes] };
+  if (PUBLIC.has(name) || Api.hasToken) return state;
+  wanted = state;
+  return gate();
+}
+
+/** Whether a screen may be shown to someone who is not logged in. */
+export function isPublic(name: string): boolean {
+  return PUBLIC.has(name);
 }
 
 /** The screen waiting for a login, if any. */
