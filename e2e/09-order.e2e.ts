@@ -107,7 +107,7 @@ test('an Instant Tax Card Details order shows its record, charges ₹25 and rese
   await page.getByText('Choose mode').waitFor();
   assert.equal(await page.getByLabel('Tax Card Number').inputValue(), '');
   await visibleText(page, rupee(before - 25));
-  await page.getByRole('button', { name: /ABCDE1234F, success, ₹25\.00$/ }).waitFor();
+  await page.getByRole('button', { name: /ABCDE1234F.*₹25\.00\s*success/i }).waitFor();
   await s.shot('order-form-after');
   assert.deepEqual(s.problems, []);
 });
@@ -153,7 +153,7 @@ test('a Manual Birth Certificate with a PDF and a photo is submitted, then settl
   await dev('order', { orderId: order.order_id, status: 'success' });
   await page.getByRole('button', { name: 'Done' }).click();
 
-  const tile = page.getByRole('button', { name: /, success, ₹60\.00$/ }).first();
+  const tile = page.getByRole('button', { name: /Asha Verma.*₹60\.00\s*success/i }).first();
   await tile.waitFor();
   assert.equal(await page.getByLabel('Child’s Name').inputValue(), '');
   await s.shot('order-manual-settled');
