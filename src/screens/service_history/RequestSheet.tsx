@@ -14,7 +14,7 @@ import type { RequestItem } from '../../models/request_item';
 import { rupee } from '../../state';
 import { palette, radius } from '../../theme';
 import { niceDate } from '../../utils';
-import { InlineBanner, StatusChip, heading } from '../../views/common';
+import { InlineBanner, StatusChip, heading, useModalShield } from '../../views/common';
 import { sheetRow } from './sheetRow';
 
 export const MSG_PENDING_NOTE =
@@ -92,6 +92,8 @@ function SheetFrame({ onClose, children }: { onClose: () => void; children: Reac
 export function useRequestSheet() {
   const [shown, setShown] = useState<Shown | null>(null);
   const current = useRef<Shown | null>(null);
+  // The screen behind is out of the accessibility tree while the sheet is up.
+  useModalShield(shown !== null);
 
   const close = () => {
     const s = current.current;
