@@ -56,7 +56,7 @@ test('every screen and dialog passes the accessibility scan', async () => {
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByText('Logout?').waitFor();
   await dialogShown(page);
-  await axe.scan('logout dialog');
+  await axe.scan('logout dialog', { dialog: true });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByText('Logout?').waitFor({ state: 'detached' });
 
@@ -143,7 +143,7 @@ test('the "Registration done" dialog passes the accessibility scan', async () =>
     await p.getByRole('button', { name: 'Register' }).click();
     await p.getByRole('heading', { name: 'Registration done' }).waitFor();
     await dialogShown(p);
-    await expectAccessible(p, 'registration done dialog');
+    await expectAccessible(p, 'registration done dialog', { dialog: true });
   } finally {
     await fresh.close();
   }
@@ -176,7 +176,7 @@ test('the order confirmation and its result pass the accessibility scan', async 
     await page.getByRole('button', { name: /^Submit .*₹25$/ }).click();
     await page.getByText('Confirm request').waitFor();
     await dialogShown(page);
-    await axe.scan('confirm request dialog');
+    await axe.scan('confirm request dialog', { dialog: true });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Tax card status').waitFor();
     await page.waitForTimeout(500);
@@ -187,29 +187,52 @@ test('the order confirmation and its result pass the accessibility scan', async 
   }
 });
 
-test(
-  'the service form passes the accessibility scan',
-  {
-    todo: 'a request tile under the form is named in another order than it reads (service_history/RequestTile.tsx)',
-  },
-  async () => {
-    await dev('reset');
-    const fresh = await openApp();
-    try {
-      await openFilledForm(fresh);
-      // A past request, so the requests section under the form has a tile.
-      await fresh.page.getByRole('button', { name: /^Submit .*₹25$/ }).click();
-      await fresh.page.getByRole('button', { name: 'Confirm' }).click();
-      await fresh.page.getByText('Tax card status').waitFor();
-      await fresh.page.getByRole('button', { name: 'Done' }).click();
-      await fresh.page.getByText('Choose mode').waitFor();
-      await fresh.page.getByRole('button', { name: /ABCDE1234F, success/ }).waitFor();
-      await expectAccessible(fresh.page, 'service form');
-    } finally {
-      await fresh.close();
-    }
-  },
-);
+test('the service form with its requests passes the accessibility scan', async () => {
+  await dev('reset');
+  const fresh = await openApp();
+  try {
+    await openFilledForm(fresh);
+    // A past request, so the requests section under the form has a tile.
+    await fresh.page.getByRole('button', { name: /^Submit .*₹25$/ }).click();
+    await fresh.page.getByRole('button', { name: 'Confirm' }).click();
+    await fresh.page.getByText('Tax card status').waitFor();
+    await fresh.page.getByRole('button', { name: 'Done' }).click();
+    await fresh.page.getByText('Choose mode').waitFor();
+    await fresh.page
+      .getByRole('button', { name: /ABCDE1234F/ })
+      .first()
+      .waitFor();
+    await expectAccessible(fresh.page, 'service form with a past request');
+  } finally {
+    await fresh.close();
+  }
+});
+
+test('the payment wait screen and its outcome pass the accessibility scan', async () => {
+  await dev('reset');
+  const fresh = await openApp();
+  try {
+    const { page, context } = fresh;
+    const axe = axeReport(page);
+    await login(fresh);
+    await tab(page, 'Wallet').click();
+    await page.getByRole('button', { name: 'Add Money', exact: true }).click();
+    await page.getByLabel('Amount').fill('500');
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Continue to pay' }).click();
+    const pay = await popup;
+    await page.getByText('Waiting for payment…').waitFor();
+    await axe.scan('payment wait');
+    await pay.getByRole('button', { name: 'Pay now' }).click();
+    await pay.getByText('Payment successful. You can return to the app.').waitFor();
+    await pay.close();
+    await page.getByText('Money added').waitFor({ timeout: 15000 });
+    await axe.scan('payment done');
+    axe.check();
+  } finally {
+    await fresh.close();
+  }
+});
 
 test('the update offer passes the accessibility scan', async () => {
   await dev('settings', {
@@ -224,7 +247,7 @@ test('the update offer passes the accessibility scan', async () => {
   try {
     await fresh.page.getByText('Update available').waitFor();
     await dialogShown(fresh.page);
-    await expectAccessible(fresh.page, 'update dialog');
+    await expectAccessible(fresh.page, 'update dialog', { dialog: true });
   } finally {
     await fresh.close();
     await dev('reset');

@@ -36,20 +36,44 @@ const LISTED_ONLY = new Set(['color-contrast']);
  * findings and returns a description of each violation of impact "serious" or
  * "critical" (none when the screen passes).
  */
-export async function accessibilityFaults(page: Page, name: string): Promise<string[]> {
+export async function accessibilityFaults(
+  page: Page,
+  name: string,
+  opts: ScanOptions = {},
+): Promise<string[]> {
   const found = await axeViolations(page);
   for (const f of found.filter((v) => LISTED_ONLY.has(v.id))) {
     console.log(`[axe] ${name}: ${f.id} (${f.impact}) on ${f.targets.length} element(s)`);
     for (const t of f.targets) console.log(`[axe]   ${t}`);
   }
-  return found
+  const faults = found
     .filter((v) => !LISTED_ONLY.has(v.id) && (v.impact === 'serious' || v.impact === 'critical'))
     .map((v) => `${name}: ${v.id} (${v.impact}): ${v.help}\n    ${v.targets.join('\n    ')}`);
+  // One top-level heading per screen. While a dialog is up the screen behind
+  // it is hidden, so at most the dialog's own title may be one.
+  const tops = await topHeadings(page);
+  if (tops.length > 1 || (tops.length === 0 && !opts.dialog)) {
+    faults.push(`${name}: ${tops.length} top-level headings instead of one: ${tops.join(' | ')}`);
+  }
+  return faults;
+}
+
+export type ScanOptions = { /** The scan is of a dialog over a screen. */ dialog?: boolean };
+
+/** The texts of the level-1 headings a user can reach now. */
+function topHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(`[...document.querySelectorAll('[role="heading"][aria-level="1"], h1')]
+    .filter((e) => e.getClientRects().length > 0 && !e.closest('[inert], [aria-hidden="true"]'))
+    .map((e) => e.textContent.trim())`);
 }
 
 /** Fails when the screen or dialog shown as `name` has a serious accessibility fault. */
-export async function expectAccessible(page: Page, name: string): Promise<void> {
-  const faults = await accessibilityFaults(page, name);
+export async function expectAccessible(
+  page: Page,
+  name: string,
+  opts: ScanOptions = {},
+): Promise<void> {
+  const faults = await accessibilityFaults(page, name, opts);
   assert.deepEqual(faults, [], faults.join('\n'));
 }
 
@@ -60,8 +84,8 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
 export function axeReport(page: Page) {
   const faults: string[] = [];
   return {
-    async scan(name: string) {
-      faults.push(...(await accessibilityFaults(page, name)));
+    async scan(name: string, opts: ScanOptions = {}) {
+      faults.push(...(await accessibilityFaults(page, name, opts)));
     },
     check() {
       assert.equal(faults.length, 0, `serious accessibility faults:\n${faults.join('\n')}`);
