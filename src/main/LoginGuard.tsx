@@ -8,7 +8,7 @@ import { useEffect, type ReactElement } from 'react';
 
 import { Api } from '../api';
 import type { RootStackParamList } from '../navigation';
-import { isPublic } from './linking';
+import { forgetWanted, isPublic } from './linking';
 
 function ToLogin() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -16,6 +16,12 @@ function ToLogin() {
     navigation.reset({ index: 0, routes: [{ name: 'Gate' }] });
   }, [navigation]);
   return null;
+}
+
+// Someone got in another way (a finished sign-up): a link left from before is stale.
+function LoggedIn({ children }: { children: ReactElement }) {
+  useEffect(() => forgetWanted(), []);
+  return children;
 }
 
 /**
@@ -30,6 +36,6 @@ export function loginGuard({
   route: RouteProp<ParamListBase>;
   children: ReactElement;
 }): ReactElement {
-  if (Api.hasToken || isPublic(route.name)) return children;
-  return <ToLogin />;
+  if (isPublic(route.name)) return children;
+  return Api.hasToken ? <LoggedIn>{children}</LoggedIn> : <ToLogin />;
 }

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { Api } from '../../api';
 import { navigatorKey, type RootStackParamList } from '../../navigation';
+import { stateFromPath, wantedRoute } from '../linking';
 import { loginGuard } from '../LoginGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +39,16 @@ afterEach(() => {
 });
 
 describe('screens that need a login', () => {
+  it('drawn with a login, drop the screen a link kept for after a login', async () => {
+    jest.spyOn(Api, 'hasToken', 'get').mockReturnValueOnce(false);
+    stateFromPath('/add-money');
+    expect(wantedRoute()).toBeDefined();
+    jest.spyOn(Api, 'hasToken', 'get').mockReturnValue(true);
+    renderAt('Home');
+    expect(await screen.findByText('route:Home')).toBeTruthy();
+    expect(wantedRoute()).toBeUndefined();
+  });
+
   it.each(['Home', 'AddMoney'] as const)(
     '%s is not drawn without one: the gate comes instead',
     async (name) => {
