@@ -62,9 +62,15 @@ export function isSiteUrl(url: string): boolean {
 /** Opens the link in the app registered for it (browser, dialler, mail). */
 export async function openExternal(url: string): Promise<boolean> {
   const text = url.trim();
-  if (!openable(text)) return refuse();
+  const parts = openable(text);
+  if (!parts) return refuse();
   try {
-    await Linking.openURL(text);
+    if (Platform.OS === 'web' && parts.scheme === 'mailto') {
+      // A mail link opened in a new tab leaves that tab blank; the mail app opens from this one.
+      await (Linking.openURL as (url: string, target?: string) => Promise<void>)(text, '_self');
+    } else {
+      await Linking.openURL(text);
+    }
     return true;
   } catch {
     return refuse();

@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { SERVICE_HOST } from '../config';
 import { setSnackHost, type SnackKind } from '../notices';
@@ -155,6 +155,16 @@ describe('links', () => {
       expect(browser).not.toHaveBeenCalled();
     },
   );
+
+  it('opens a mail link in the same tab of the web build', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await expect(openExternal('mailto:help@tulvero.example')).resolves.toBe(true);
+      expect(openURL).toHaveBeenCalledWith('mailto:help@tulvero.example', '_self');
+    } finally {
+      os.restore();
+    }
+  });
 
   it('reports a launcher failure', async () => {
     openURL.mockRejectedValue(new Error('no activity'));
