@@ -1,40 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Clipboard from 'expo-clipboard';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { showSnack } from '../../notices';
 import { palette } from '../../theme';
-
-async function copy(value: string) {
-  try {
-    await Clipboard.setStringAsync(value);
-    showSnack('Copied.', false, true);
-  } catch {
-    showSnack('Could not copy.', true);
-  }
-}
+import { LabelValueRow, type LabelValueRowLook } from '../../views/common/LabelValueRow';
 
 /** One labelled line of the request sheet; nothing when the value is blank. */
 export function sheetRow(label: string, value: string, canCopy = false) {
   if (value.trim() === '') return null;
-  return (
-    <View key={label} style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} selectable>
-        {value}
-      </Text>
-      {canCopy ? (
-        <Pressable
-          onPress={() => void copy(value)}
-          accessibilityRole="button"
-          accessibilityLabel={`Copy ${label}`}
-          hitSlop={10}
-        >
-          <MaterialIcons name="content-copy" size={18} color={palette.brand} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
+  return <LabelValueRow key={label} label={label} value={value} canCopy={canCopy} look={look} />;
 }
 
 const styles = StyleSheet.create({
@@ -42,3 +14,5 @@ const styles = StyleSheet.create({
   label: { width: 92, color: palette.muted, fontSize: 13.5 },
   value: { flex: 1, color: palette.ink, fontSize: 14, fontWeight: '700' },
 });
+
+const look: LabelValueRowLook = { ...styles, iconSize: 18 };

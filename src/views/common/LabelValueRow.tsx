@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import {
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { showSnack } from '../../notices';
+import { palette } from '../../theme';
+
+async function copy(value: string, copiedText: string) {
+  try {
+    await Clipboard.setStringAsync(value);
+    showSnack(copiedText, false, true);
+  } catch {
+    showSnack('Could not copy.', true);
+  }
+}
+
+/** How a screen draws its rows. */
+export type LabelValueRowLook = {
+  row: StyleProp<ViewStyle>;
+  label: StyleProp<TextStyle>;
+  value: StyleProp<TextStyle>;
+  iconSize: number;
+  /** Keeps the label to one line, cut at the end. */
+  oneLineLabel?: boolean;
+};
+
+export type LabelValueRowProps = {
+  label: string;
+  value: string;
+  look: LabelValueRowLook;
+  /** Adds a "Copy <label>" button that copies the value. */
+  canCopy?: boolean;
+  /** The notice once the value is copied. */
+  copiedText?: string;
+};
+
+/** A label and its selectable value on one line, optionally with a copy button. */
+export function LabelValueRow({
+  label,
+  value,
+  look,
+  canCopy = false,
+  copiedText = 'Copied.',
+}: LabelValueRowProps) {
+  return (
+    <View style={look.row}>
+      <Text
+        style={look.label}
+        {...(look.oneLineLabel ? { numberOfLines: 1, ellipsizeMode: 'tail' as const } : {})}
+      >
+        {label}
+      </Text>
+      <Text style={look.value} selectable>
+        {value}
+      </Text>
+      {canCopy ? (
+        <Pressable
+          onPress={() => void copy(value, copiedText)}
+          accessibilityRole="button"
+          accessibilityLabel={`Copy ${label}`}
+          hitSlop={10}
+        >
+          <MaterialIcons name="content-copy" size={look.iconSize} color={palette.brand} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
