@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api, toList, toMap, toStr, type JsonMap } from '../../api';
@@ -11,6 +11,7 @@ import { AppState } from '../../state';
 import { palette } from '../../theme';
 import { ErrorState, useMounted } from '../../views/common';
 import { LoaderView, useLoader, useRefreshTick } from '../../views/data';
+import { useOnReturn } from '../../views/data/useOnReturn';
 import { useOpenService } from '../service_launcher';
 import { Hero } from './Hero';
 import { RecentActivity } from './RecentActivity';
@@ -52,18 +53,12 @@ export function HomeTab() {
   }, [load, mounted]);
 
   // Back from Add Money, the balance and today's figures are read again.
-  const stopWaiting = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopWaiting.current?.(), []);
-  const addMoney = () => {
-    stopWaiting.current?.();
-    navigation.navigate('AddMoney');
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      stopWaiting.current = null;
-      void load(true);
-    });
-    stopWaiting.current = unsubscribe;
-  };
+  const onReturn = useOnReturn(navigation);
+  const addMoney = () =>
+    onReturn(
+      () => navigation.navigate('AddMoney'),
+      () => void load(true),
+    );
 
   if (dashboard.data === null && dashboard.error !== null && !dashboard.loading) {
     return (

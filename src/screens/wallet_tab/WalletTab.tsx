@@ -1,7 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api, type JsonMap } from '../../api';
@@ -10,6 +9,7 @@ import { AppState } from '../../state';
 import { palette } from '../../theme';
 import { AppCard, EmptyState, SectionHeader } from '../../views/common';
 import { PagedList, useHeaderRefresh, usePagedList } from '../../views/data';
+import { useOnReturn } from '../../views/data/useOnReturn';
 import { TxnTile } from '../../views/txn_tile';
 import { BalanceCard } from './BalanceCard';
 
@@ -30,18 +30,12 @@ export function WalletTab() {
   const { load } = list;
 
   // Reload silently once the tab is shown again after adding money.
-  const stopWaiting = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopWaiting.current?.(), []);
-  const addMoney = () => {
-    stopWaiting.current?.();
-    navigation.navigate('AddMoney');
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      stopWaiting.current = null;
-      void load(true);
-    });
-    stopWaiting.current = unsubscribe;
-  };
+  const onReturn = useOnReturn(navigation);
+  const addMoney = () =>
+    onReturn(
+      () => navigation.navigate('AddMoney'),
+      () => void load(true),
+    );
 
   return (
     <View style={styles.page}>
