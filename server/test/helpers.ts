@@ -171,6 +171,20 @@ export async function statementSum(
 }
 
 /**
+ * One server for the file with the demo user logged in once; what a test
+ * changes stays for the next. Read `t.server` and `t.demo` inside tests.
+ */
+export function serverForFile(): { server: TestServer; demo: Client } {
+  const t = {} as { server: TestServer; demo: Client };
+  before(async () => {
+    t.server = await startTestServer();
+    t.demo = await demoClient(t.server);
+  });
+  after(() => t.server.stop());
+  return t;
+}
+
+/**
  * One server for the file, reset to the seed before each test, with the demo
  * user logged in afresh: read `t.server` and `t.demo` inside tests.
  */

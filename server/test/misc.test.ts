@@ -1,48 +1,42 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { loadConfig, REPO_ROOT } from '../src/config.ts';
 import { signedWebUrl } from '../src/pages/web.ts';
-import { Client, demoClient, dev, startTestServer, type TestServer } from './helpers.ts';
+import { Client, demoClient, dev, serverForFile, startTestServer } from './helpers.ts';
 
-let server: TestServer;
-let demo: Client;
-before(async () => {
-  server = await startTestServer();
-  demo = await demoClient(server);
-});
-after(() => server.stop());
+const t = serverForFile();
 
 describe('open endpoints', () => {
   it('support.php gives the contact details without a login', async () => {
-    const r = (await new Client(server.url).get('support.php')).json;
+    const r = (await new Client(t.server.url).get('support.php')).json;
     assert.equal(r.ok, true);
     for (const key of ['phone', 'whatsapp', 'email', 'hours']) assert.ok(r[key], key);
   });
 
   it('version.php publishes the app\u2019s own build until a newer one is set', async () => {
-    const anon = new Client(server.url);
+    const anon = new Client(t.server.url);
     const v = (await anon.get('version.php')).json;
     assert.deepEqual(
       [v.ok, v.version_code, v.version_name, v.force_update],
       [true, 5, '3.0.2', false],
     );
-    assert.equal(v.download_url, `${server.url}/download_apk.php`);
-    await dev(server, 'settings', {
+    assert.equal(v.download_url, `${t.server.url}/download_apk.php`);
+    await dev(t.server, 'settings', {
       version: { version_code: 6, version_name: '3.1.0', force_update: true, notes: 'Faster' },
     });
     const next = (await anon.get('version.php')).json;
     assert.deepEqual([next.version_code, next.force_update, next.notes], [6, true, 'Faster']);
-    const bad = await dev(server, 'settings', { version: { version_code: 'six' } });
+    const bad = await dev(t.server, 'settings', { version: { version_code: 'six' } });
     assert.deepEqual([bad.status, bad.json.ok], [400, false]);
-    await dev(server, 'reset');
+    await dev(t.server, 'reset');
     assert.equal((await anon.get('version.php')).json.version_code, 5);
   });
 
   it('download_apk.php serves a placeholder package as a download', async () => {
-    const r = await new Client(server.url).get('/download_apk.php');
+    const r = await new Client(t.server.url).get('/download_apk.php');
     assert.equal(r.headers.get('content-type'), 'application/vnd.android.package-archive');
     assert.match(r.headers.get('content-disposition') ?? '', /^attachment; filename=".+\.apk"$/);
     assert.ok(r.bytes.length > 0);
@@ -51,19 +45,22 @@ describe('open endpoints', () => {
 
 describe('signed web links', () => {
   it('open the service page while valid, and 403 when tampered with or expired', async () => {
-    demo = await demoClient(server);
-    const r = (await demo.post('weblogin.php', { path: 'services/passport-appointment.php' })).json;
+    t.demo = await demoClient(t.server);
+    const r = (await t.demo.post('weblogin.php', { path: 'services/passport-appointment.php' }))
+      .json;
     assert.equal(r.ok, true);
     assert.match(
       r.url,
-      new RegExp(`^${server.url}/web/services/passport-appointment\\.php\\?uid=\\d+&exp=\\d+&sig=`),
+      new RegExp(
+        `^${t.server.url}/web/services/passport-appointment\\.php\\?uid=\\d+&exp=\\d+&sig=`,
+      ),
     );
-    const page = await demo.send(r.url);
+    const page = await t.demo.send(r.url);
     assert.equal(page.status, 200);
     assert.match(page.bytes.toString(), /Passport Appointment/);
 
     const expired = signedWebUrl(
-      server.ctx,
+      t.server.ctx,
       'services/passport-appointment.php',
       1,
       Date.now() - 600_000,
@@ -75,7 +72,7 @@ describe('signed web links', () => {
       r.url.replace(/&sig=.*/, ''),
       expired,
     ]) {
-      assert.equal((await demo.send(url)).status, 403, url);
+      assert.equal((await t.demo.send(url)).status, 403, url);
     }
   });
 
@@ -90,24 +87,24 @@ describe('signed web links', () => {
       'a//b',
       42,
     ]) {
-      const r = await demo.post('weblogin.php', { path });
+      const r = await t.demo.post('weblogin.php', { path });
       assert.equal(r.json.ok, false, String(path));
       assert.equal(r.json.url, undefined);
     }
-    assert.equal((await demo.post('weblogin.php', { path: 'dashboard.php' })).json.ok, true);
+    assert.equal((await t.demo.post('weblogin.php', { path: 'dashboard.php' })).json.ok, true);
   });
 });
 
 describe('faults', () => {
   it('answer the next N requests of one endpoint as told, then let the real answers through', async () => {
-    await dev(server, 'fault', {
+    await dev(t.server, 'fault', {
       path: 'me.php',
       status: 401,
       body: '{"ok":false,"message":""}',
       times: 3,
     });
     const answers = [];
-    for (let i = 0; i < 4; i++) answers.push(await demo.get('me.php'));
+    for (let i = 0; i < 4; i++) answers.push(await t.demo.get('me.php'));
     assert.deepEqual(
       answers.map((a) => [a.status, a.json.ok]),
       [
@@ -118,63 +115,63 @@ describe('faults', () => {
       ],
     );
 
-    await dev(server, 'fault', {
+    await dev(t.server, 'fault', {
       path: 'version.php',
       status: 502,
       body: '<html>Bad gateway</html>',
       contentType: 'text/html',
     });
-    const gw = await demo.get('version.php');
+    const gw = await t.demo.get('version.php');
     assert.deepEqual(
       [gw.status, gw.headers.get('content-type'), gw.bytes.toString()],
       [502, 'text/html', '<html>Bad gateway</html>'],
     );
-    assert.equal((await demo.get('version.php')).status, 200);
+    assert.equal((await t.demo.get('version.php')).status, 200);
   });
 
   it('with only a delay hold back the real answer', async () => {
-    await dev(server, 'fault', { path: '/api/app/support.php', delayMs: 50 });
-    const r = await demo.get('support.php');
+    await dev(t.server, 'fault', { path: '/api/app/support.php', delayMs: 50 });
+    const r = await t.demo.get('support.php');
     assert.deepEqual([r.status, r.json.ok], [200, true]);
   });
 
   it('are all removed by clear', async () => {
-    await dev(server, 'fault', { path: 'me.php', status: 500, times: 5 });
-    await dev(server, 'fault', { clear: true });
-    assert.equal((await demo.get('me.php')).status, 200);
+    await dev(t.server, 'fault', { path: 'me.php', status: 500, times: 5 });
+    await dev(t.server, 'fault', { clear: true });
+    assert.equal((await t.demo.get('me.php')).status, 200);
   });
 
   it('refuse a description without a status or a delay', async () => {
-    const r = await dev(server, 'fault', { path: 'me.php' });
+    const r = await dev(t.server, 'fault', { path: 'me.php' });
     assert.deepEqual([r.status, r.json.ok], [400, false]);
   });
 });
 
 describe('envelope and routing', () => {
   it('answers unknown API paths, bad JSON and oversized bodies with the JSON envelope', async () => {
-    const unknown = await demo.get('nothing.php');
+    const unknown = await t.demo.get('nothing.php');
     assert.deepEqual([unknown.status, unknown.json.ok], [404, false]);
-    const bad = await demo.send('login.php', {
+    const bad = await t.demo.send('login.php', {
       method: 'POST',
-      headers: demo.headers({ 'Content-Type': 'application/json' }),
+      headers: t.demo.headers({ 'Content-Type': 'application/json' }),
       body: '{"username":',
     });
     assert.deepEqual([bad.status, bad.json.ok], [400, false]);
-    const list = await demo.post('addmoney.php', [1, 2]);
+    const list = await t.demo.post('addmoney.php', [1, 2]);
     assert.deepEqual([list.status, list.json.ok], [400, false]);
-    const huge = await demo.post('login.php', { username: 'x'.repeat(1_100_000), password: 'y' });
+    const huge = await t.demo.post('login.php', { username: 'x'.repeat(1_100_000), password: 'y' });
     assert.deepEqual([huge.status, huge.json.ok], [413, false]);
   });
 
   it('without a web build serves a note at / and JSON 404 elsewhere', async () => {
-    const root = await demo.send('/');
+    const root = await t.demo.send('/');
     assert.equal(root.status, 200);
     assert.match(root.bytes.toString(), /local provider server is running/);
-    assert.equal((await demo.send('/some/page')).status, 404);
+    assert.equal((await t.demo.send('/some/page')).status, 404);
   });
 
   it('serves the web build at /, and its index for unknown app paths', async () => {
-    const { dir } = server;
+    const { dir } = t.server;
     const web = join(dir, 'web');
     mkdirSync(join(web, 'assets'), { recursive: true });
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>Tulvero app</title>');

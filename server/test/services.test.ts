@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Client, demoClient, startTestServer, type TestServer } from './helpers.ts';
+import { serverForFile } from './helpers.ts';
 
-let server: TestServer;
-let demo: Client;
-before(async () => {
-  server = await startTestServer();
-  demo = await demoClient(server);
-});
-after(() => server.stop());
+const t = serverForFile();
 
 type Service = Record<string, any>;
 
 describe('services.php', () => {
   it('lists more than 20 services in at least 5 categories, with the keys the tiles read', async () => {
-    const r = (await demo.get('services.php')).json;
+    const r = (await t.demo.get('services.php')).json;
     assert.equal(r.balance, 1250);
     const services: Service[] = r.services;
     assert.ok(services.length > 20);
@@ -56,12 +50,12 @@ describe('services.php', () => {
   });
 
   it('serves real PNG icon images at the listed addresses', async () => {
-    const services: Service[] = (await demo.get('services.php')).json.services;
+    const services: Service[] = (await t.demo.get('services.php')).json.services;
     const withImage = services.filter((s) => s.icon_url);
     assert.ok(withImage.length >= 3);
     for (const s of withImage) {
-      assert.ok(s.icon_url.startsWith(`${server.url}/icons/`));
-      const img = await demo.send(s.icon_url);
+      assert.ok(s.icon_url.startsWith(`${t.server.url}/icons/`));
+      const img = await t.demo.send(s.icon_url);
       assert.equal(img.headers.get('content-type'), 'image/png');
       assert.deepEqual(
         [...img.bytes.subarray(0, 8)],
@@ -73,7 +67,7 @@ describe('services.php', () => {
 
 describe('xs-spec.php', () => {
   const formOf = async (code: string) =>
-    (await demo.get(`xs-spec.php?code=${encodeURIComponent(code)}`)).json;
+    (await t.demo.get(`xs-spec.php?code=${encodeURIComponent(code)}`)).json;
 
   it('describes each native service with its header, modes and fields', async () => {
     const s = await formOf('NID_PRINT');
@@ -91,7 +85,7 @@ describe('xs-spec.php', () => {
   });
 
   it('between the services uses every field type, option shape and mode combination', async () => {
-    const services: Service[] = (await demo.get('services.php')).json.services;
+    const services: Service[] = (await t.demo.get('services.php')).json.services;
     const forms = await Promise.all(services.filter((s) => s.native).map((s) => formOf(s.code)));
     const fields: Service[] = forms.flatMap((s) => s.fields);
     assert.deepEqual(
@@ -134,7 +128,7 @@ describe('xs-spec.php', () => {
   });
 
   it('answers 404 for an unknown code and refuses a web service', async () => {
-    const unknown = await demo.get('xs-spec.php?code=NOPE');
+    const unknown = await t.demo.get('xs-spec.php?code=NOPE');
     assert.deepEqual([unknown.status, unknown.json.ok], [404, false]);
     const web = await formOf('WEB_PASSPORT');
     assert.equal(web.ok, false);

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, RefreshControl, Text } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { RefreshControl } from 'react-native';
 
 import { Api, resetApiForTests, type JsonMap } from '../../../api';
 import { Catalog } from '../../../models/catalog';
@@ -9,19 +8,11 @@ import type { RootStackParamList } from '../../../navigation';
 import { setSnackHost } from '../../../notices';
 import { AppState } from '../../../state';
 import { fakeServer, type FakeAnswer } from '../../../test-utils/fakeServer';
+import { AddMoneyStub } from '../../../test-utils/backStub';
 import { renderWithProviders, settle } from '../../../test-utils/render';
 import { HomeTab } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function AddMoneyStub() {
-  const navigation = useNavigation();
-  return (
-    <Pressable onPress={() => navigation.goBack()}>
-      <Text>Back from add money</Text>
-    </Pressable>
-  );
-}
 
 const txn = (i: number) => ({
   service: `Order ${i}`,

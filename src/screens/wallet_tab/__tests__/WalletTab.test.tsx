@@ -1,25 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { Api, resetApiForTests, type JsonMap } from '../../../api';
 import type { RootStackParamList } from '../../../navigation';
 import { AppState } from '../../../state';
 import { fakeServer } from '../../../test-utils/fakeServer';
+import { AddMoneyStub } from '../../../test-utils/backStub';
 import { renderWithProviders } from '../../../test-utils/render';
 import { WalletTab } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function AddMoneyStub() {
-  const navigation = useNavigation();
-  return (
-    <Pressable onPress={() => navigation.goBack()}>
-      <Text>Back from add money</Text>
-    </Pressable>
-  );
-}
 
 function renderWallet() {
   return renderWithProviders(
