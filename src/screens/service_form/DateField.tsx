@@ -2,8 +2,8 @@ import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { FieldSpec } from '../../models/service_spec';
-import { inputProps, palette } from '../../theme';
-import { useMounted } from '../../views/common';
+import { palette } from '../../theme';
+import { AppTextInput, useMounted } from '../../views/common';
 import { formatDmy } from './dates';
 import { HelpLine } from './HelpLine';
 import { pickDate } from './pickDate';
@@ -31,8 +31,7 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
         accessibilityValue={{ text: value }}
       >
         <View pointerEvents="none">
-          <TextInput
-            {...inputProps}
+          <AppTextInput
             label={field.label}
             value={value}
             editable={false}

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { inputProps, palette } from '../../theme';
+import { palette } from '../../theme';
+import { AppTextInput } from '../../views/common';
 import type { DateFieldProps } from './DateField';
 import { FIRST_DAY, formatDmy, fromIsoDay, isoDay, LAST_DAY, parseDmy } from './dates';
 import { HelpLine } from './HelpLine';
@@ -37,8 +38,7 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
     <>
       <View>
         <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <TextInput
-            {...inputProps}
+          <AppTextInput
             label={field.label}
             value={value}
             editable={false}

@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { FieldSpec } from '../../models/service_spec';
 import { palette, radius } from '../../theme';
+import { useModalShield } from '../../views/common';
 import { HelpLine } from './HelpLine';
 import { uniqueOptions } from './state';
 
@@ -22,6 +23,7 @@ type Props = {
  */
 export function SelectField({ field, value, error, onChange }: Props) {
   const [open, setOpen] = useState(false);
+  useModalShield(open);
   const options = uniqueOptions(field.options);
   const chosen = options.find((o) => o.value === value) ?? null;
   const hint = field.placeholder || 'Select';

@@ -1,7 +1,5 @@
-import { TextInput } from 'react-native-paper';
-
 import type { FieldSpec } from '../../models/service_spec';
-import { inputProps } from '../../theme';
+import { AppTextInput } from '../../views/common';
 import { passwordEye } from '../auth/AuthField';
 import { HelpLine } from './HelpLine';
 import { filterInput, keyboardFor, upperCase } from './rules';
@@ -21,8 +19,7 @@ export function TextField({ field, value, error, revealed, onChange, onToggleRev
   const caps = upperCase(field);
   return (
     <>
-      <TextInput
-        {...inputProps}
+      <AppTextInput
         label={field.label}
         accessibilityLabel={field.label}
         placeholder={field.placeholder || undefined}

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as DocumentPicker from 'expo-document-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Api, resetApiForTests, type JsonMap } from '../../../api';
 import { Catalog } from '../../../models/catalog';
@@ -11,6 +11,7 @@ import * as notices from '../../../notices';
 import { AppState } from '../../../state';
 import { renderWithProviders, settle } from '../../../test-utils/render';
 import { fail, ok } from '../../../test-utils/replies';
+import { BehindModals } from '../../../views/common';
 import { SubmitResultScreen } from '../../service_result';
 import { ServiceFormScreen } from '..';
 
@@ -35,11 +36,12 @@ const SPEC = {
   ],
 };
 
-async function renderForm(spec: JsonMap = SPEC, answer = ok(spec)) {
+/** `shielded` puts the form inside the app's BehindModals, as on a real screen. */
+async function renderForm(spec: JsonMap = SPEC, answer = ok(spec), shielded = false) {
   jest.spyOn(Api, 'xsSpec').mockResolvedValue(answer);
   jest.spyOn(Api, 'xsHistory').mockResolvedValue(ok({ items: [] }));
   jest.spyOn(Api, 'services').mockResolvedValue(ok({ services: [] }));
-  renderWithProviders(
+  const stack = (
     <Stack.Navigator>
       <Stack.Screen
         name="ServiceForm"
@@ -49,8 +51,9 @@ async function renderForm(spec: JsonMap = SPEC, answer = ok(spec)) {
       <Stack.Screen name="SubmitResult" component={SubmitResultScreen} />
       <Stack.Screen name="AddMoney" component={Probe} />
       <Stack.Screen name="ServiceHistory" component={Probe} />
-    </Stack.Navigator>,
+    </Stack.Navigator>
   );
+  renderWithProviders(shielded ? <BehindModals>{stack}</BehindModals> : stack);
   await settle();
 }
 
@@ -114,6 +117,27 @@ describe('ServiceFormScreen', () => {
     await renderForm();
     expect(screen.getByRole('combobox', { name: 'State' }).props.accessibilityValue).toEqual({
       text: 'Maharashtra',
+    });
+  });
+
+  it('draws the focused outline of a text field 1.6 wide, not 2', async () => {
+    await renderForm();
+    const outline = () =>
+      StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderWidth;
+    expect(outline()).toBe(1);
+    fireEvent(screen.getByLabelText('ID Number'), 'focus');
+    expect(outline()).toBe(1.6);
+  });
+
+  it('hides the form behind the open option list and brings it back once one is picked', async () => {
+    await renderForm(SPEC, ok(SPEC), true);
+    fireEvent.press(screen.getByRole('combobox', { name: 'State' }));
+    expect(screen.getByRole('radio', { name: 'Karnataka' })).toBeTruthy();
+    expect(screen.queryByLabelText('ID Number')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Karnataka' }));
+    expect(screen.getByLabelText('ID Number')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'State' }).props.accessibilityValue).toEqual({
+      text: 'Karnataka',
     });
   });
 
