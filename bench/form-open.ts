@@ -3,71 +3,21 @@
 // button on the page), as a ratio to opening the Wallet tab for the first time (the tap to the
 // frame after its statement has replaced the skeleton), both in the same sessions.
 // Run with `npm run bench`.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
 
-const ROOT = join(__dirname, '..');
+import { stablePort, serve, launchChromium, median } from './lib/harness';
+
 const OUT = join(tmpdir(), 'tulvero-bench-form');
 const ROUNDS = 7;
 const DEMO = { username: 'demo', password: process.env.TULVERO_DEMO_PASSWORD ?? 'demo1234' };
 const TILE = 'Tax Card Details, ₹25';
 const FIELD = 'Tax Card Number';
 const GOAL = 1.5;
-
-function freePort(want = 0): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', (e) => (want ? resolve(freePort()) : reject(e)));
-    s.listen(want, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
-async function serve(webDir: string, port: number): Promise<{ url: string; child: ChildProcess }> {
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: join(ROOT, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TULVERO_PUBLIC_URL: url,
-      TULVERO_WEB_DIR: webDir,
-      TULVERO_DB: ':memory:',
-      TULVERO_DEV_CONTROLS: '',
-      // The stand-ins for app modules are for the bench scripts, not the server.
-      TSX_TSCONFIG_PATH: '',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 150; i++) {
-    await new Promise((r) => setTimeout(r, 200));
-    if (child.exitCode !== null) throw new Error('The server exited early.');
-    try {
-      if ((await fetch(`${url}/api/app/version.php`)).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-  }
-  child.kill();
-  throw new Error('The server did not start.');
-}
 
 // Scripts run in the page are source strings: the bench's compiler adds helpers to
 // functions that do not exist there.
@@ -158,30 +108,14 @@ async function round(browser: Browser, url: string, walletFirst: boolean): Promi
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function run(): Promise<void> {
   // The build names its server's origin, so keep the last run's port when it is free.
-  mkdirSync(OUT, { recursive: true });
-  const portFile = join(OUT, 'port.json');
-  const last = existsSync(portFile) ? Number(JSON.parse(readFileSync(portFile, 'utf8'))) : 0;
-  const port = await freePort(last);
-  writeFileSync(portFile, JSON.stringify(port));
+  const port = await stablePort(OUT);
   const webDir = buildWeb({ outDir: join(OUT, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
   const server = await serve(webDir, port);
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     await round(browser, server.url, false); // warm-up
     const rounds: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, server.url, i % 2 === 1));

@@ -2,18 +2,17 @@
 // the tab takes from the tap to its first tile, and how long a keystroke in its search box takes
 // to reach the screen, at 3,000 services against the seeded catalogue, measured in the same run;
 // how many tiles the tab keeps mounted; and the gzipped JS of the export. Run with `npm run bench`.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
 
-const ROOT = join(__dirname, '..');
+import { stablePort, serve, launchChromium, median, bytes } from './lib/harness';
+
 const OUT = join(tmpdir(), 'tulvero-bench-services');
 const BIG = 3000;
 const ROUNDS = 5;
@@ -24,53 +23,6 @@ const JS_BEFORE = 447_292;
 const GOAL = { mount: 1.3, keystroke: 1.5, js: 1.1 };
 // The first service of the catalogue; its tile is on the Home tab and first in the Services tab.
 const FIRST_TILE = 'National ID Print, ₹30';
-
-function freePort(want = 0): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', (e) => (want ? resolve(freePort()) : reject(e)));
-    s.listen(want, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
-async function serve(webDir: string, port: number): Promise<{ url: string; child: ChildProcess }> {
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: join(ROOT, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TULVERO_PUBLIC_URL: url,
-      TULVERO_WEB_DIR: webDir,
-      TULVERO_DB: ':memory:',
-      TULVERO_DEV_CONTROLS: '1',
-      TSX_TSCONFIG_PATH: '',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 150; i++) {
-    await new Promise((r) => setTimeout(r, 200));
-    if (child.exitCode !== null) throw new Error('The server exited early.');
-    try {
-      if ((await fetch(`${url}/api/app/version.php`)).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-  }
-  child.kill();
-  throw new Error('The server did not start.');
-}
 
 async function setCatalogue(url: string, total: number): Promise<void> {
   const seeded = 25;
@@ -154,12 +106,10 @@ async function round(browser: Browser, url: string): Promise<Round> {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
 };
-const bytes = (n: number) => n.toLocaleString('en-US') + ' B';
 
 function jsGzip(dir: string): number {
   let total = 0;
@@ -175,26 +125,12 @@ function jsGzip(dir: string): number {
 }
 
 async function run(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  const portFile = join(OUT, 'port.json');
-  const last = existsSync(portFile) ? Number(JSON.parse(readFileSync(portFile, 'utf8'))) : 0;
-  const port = await freePort(last);
-  writeFileSync(portFile, JSON.stringify(port));
+  const port = await stablePort(OUT);
   const webDir = buildWeb({ outDir: join(OUT, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
-  const server = await serve(webDir, port);
+  const server = await serve(webDir, port, { devControls: true });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     // A warm-up round, then rounds that alternate which catalogue goes first.
     await round(browser, server.url);
     const small: Round[] = [];

@@ -2,18 +2,27 @@
 // gzipped JS of the login route and of the rest, the bytes a first visit moves, and the
 // time from `goto` to the login screen against a bare Expo page (bench/bare) served the
 // same way. Run with `npm run bench`.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
 
-const ROOT = join(__dirname, '..');
+import {
+  ROOT,
+  freePort,
+  stablePort,
+  serve,
+  launchChromium,
+  median,
+  bytes,
+  type Served,
+} from './lib/harness';
+
 const OUT = join(tmpdir(), 'tulvero-bench');
 const PAIRS = 7;
 const LOGIN_MARKER = 'Login karke shuru kijiye';
@@ -21,18 +30,6 @@ const BARE_MARKER = 'Login';
 // Where the figures stood before the first-load work, for the table.
 const BEFORE = { all: 448_994, transferred: 2_070_000 };
 const GOAL = { all: 330_000, login: 250_000, transferred: 450_000, ratio: 1.1 };
-
-function freePort(want = 0): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', (e) => (want ? resolve(freePort()) : reject(e)));
-    s.listen(want, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function newest(path: string): number {
   const st = statSync(path);
@@ -72,37 +69,6 @@ function buildBare(): string {
     },
   );
   return out;
-}
-
-type Served = { url: string; child: ChildProcess };
-
-async function serve(webDir: string, port: number): Promise<Served> {
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: join(ROOT, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TULVERO_PUBLIC_URL: url,
-      TULVERO_WEB_DIR: webDir,
-      TULVERO_DB: ':memory:',
-      TULVERO_DEV_CONTROLS: '',
-      // The stand-ins for app modules are for the bench itself, not the server.
-      TSX_TSCONFIG_PATH: '',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 150; i++) {
-    await new Promise((r) => setTimeout(r, 200));
-    if (child.exitCode !== null) throw new Error(`The server for ${webDir} exited early.`);
-    try {
-      if ((await fetch(`${url}/api/app/version.php`)).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-  }
-  child.kill();
-  throw new Error(`The server for ${webDir} did not start.`);
 }
 
 type Visit = {
@@ -188,17 +154,10 @@ function jsFiles(dir: string): string[] {
 
 const gz = (dir: string, path: string) =>
   gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const bytes = (n: number) => n.toLocaleString('en-US') + ' B';
 
 async function run(): Promise<void> {
-  // The build names its server's origin, so keep the last run's port when it is free.
-  const portFile = join(OUT, 'port.json');
-  const last = existsSync(portFile) ? Number(JSON.parse(readFileSync(portFile, 'utf8'))) : 0;
-  const appPort = await freePort(last);
+  const appPort = await stablePort(OUT);
   const barePort = await freePort();
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(portFile, JSON.stringify(appPort));
   const appDir = buildWeb({
     outDir: join(OUT, 'app'),
     serviceUrl: `http://127.0.0.1:${appPort}`,
@@ -211,17 +170,7 @@ async function run(): Promise<void> {
     servers.push(app);
     const bare = await serve(bareDir, barePort);
     servers.push(bare);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
 
     const first = await visit(browser, app.url, LOGIN_MARKER, true);
     const bareFirst = await visit(browser, bare.url, BARE_MARKER, true);
