@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeReport, expectAccessible } from './axe';
-import { dev, login, openApp, type Session } from './harness';
+import { BASE, dev, login, openApp, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -228,6 +228,40 @@ test('the payment wait screen and its outcome pass the accessibility scan', asyn
     await pay.close();
     await page.getByText('Money added').waitFor({ timeout: 15000 });
     await axe.scan('payment done');
+    axe.check();
+  } finally {
+    await fresh.close();
+  }
+});
+
+test("a service's requests, a result and a pending order's sheet pass the accessibility scan", async () => {
+  await dev('reset');
+  const fresh = await openApp();
+  try {
+    const { page } = fresh;
+    const axe = axeReport(page);
+    await login(fresh);
+    await tab(page, 'Home').waitFor();
+    // The full list by its address; the seed has settled and pending orders there.
+    await page.goto(`${BASE}/service/NID_PRINT/requests`);
+    await page.getByText('National ID Print — requests').last().waitFor();
+    const tile = (status: string) =>
+      page.getByRole('button', { name: new RegExp(`₹[\\d,.]+\\s*${status}\\W*$`, 'i') });
+    await tile('success').first().waitFor();
+    await axe.scan('all requests of a service');
+
+    await tile('success').first().click();
+    await page.getByText('National ID details').waitFor();
+    await page.getByRole('img', { name: 'Photo' }).waitFor();
+    assert.match(page.url(), /\/service\/NID_PRINT\/result\/[^/?]+/);
+    await axe.scan('result detail');
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await tile('pending').first().click();
+    await page.getByText('Order ID').waitFor();
+    // The sheet becomes the page's dialog once it has faded in.
+    await page.getByRole('dialog').waitFor();
+    await axe.scan('request sheet of a pending order', { dialog: true });
     axe.check();
   } finally {
     await fresh.close();

@@ -111,7 +111,14 @@ export function useRequestSheet() {
     });
 
   const element = (
-    <Modal visible={shown !== null} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={shown !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      // The web build makes the sheet a dialog, named here by its title.
+      aria-label={shown?.serviceName}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
