@@ -314,7 +314,7 @@ describe('catalogue', () => {
   });
 });
 
-describe('service specification', () => {
+describe('ServiceSpec', () => {
   it('FieldSpec.fromJson', () => {
     fc.assert(
       fc.property(PAYLOAD, (p) => {
