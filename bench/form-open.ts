@@ -10,11 +10,17 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
 
-import { stablePort, serve, launchChromium, median } from './lib/harness';
+import {
+  stablePort,
+  serve,
+  launchChromium,
+  median,
+  phoneContext,
+  loginAsDemo,
+} from './lib/harness';
 
 const OUT = join(tmpdir(), 'tulvero-bench-form');
 const ROUNDS = 7;
-const DEMO = { username: 'demo', password: process.env.TULVERO_DEMO_PASSWORD ?? 'demo1234' };
 const TILE = 'Tax Card Details, ₹25';
 const FIELD = 'Tax Card Number';
 const GOAL = 1.5;
@@ -62,19 +68,10 @@ type Round = { formMs: number; walletMs: number };
 
 /** One fresh session: the form from the Services tab and the Wallet tab's first opening. */
 async function round(browser: Browser, url: string, walletFirst: boolean): Promise<Round> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('Username / Mobile / Email').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('heading', { name: 'Quick services' }).waitFor({ timeout: 60_000 });
+    await loginAsDemo(page, url);
     await page.getByRole('tab', { name: /Services/ }).click();
     const tile = page.getByRole('button', { name: TILE }).filter({ visible: true }).first();
     await tile.waitFor();

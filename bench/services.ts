@@ -11,13 +11,21 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
 
-import { stablePort, serve, launchChromium, median, bytes } from './lib/harness';
+import {
+  stablePort,
+  serve,
+  launchChromium,
+  median,
+  bytes,
+  phoneContext,
+  loginAsDemo,
+  printTable,
+} from './lib/harness';
 
 const OUT = join(tmpdir(), 'tulvero-bench-services');
 const BIG = 3000;
 const ROUNDS = 5;
 const TYPED = 'cert';
-const DEMO = { username: 'demo', password: process.env.TULVERO_DEMO_PASSWORD ?? 'demo1234' };
 // The gzipped JS of the web export before the catalogue screens were built.
 const JS_BEFORE = 447_292;
 const GOAL = { mount: 1.3, keystroke: 1.5, js: 1.1 };
@@ -67,19 +75,10 @@ const WATCH_KEYS = `(() => {
 
 /** One fresh session: log in, open the Services tab, type the query. */
 async function round(browser: Browser, url: string): Promise<Round> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('Username / Mobile / Email').fill(DEMO.username);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('heading', { name: 'Quick services' }).waitFor({ timeout: 60_000 });
+    await loginAsDemo(page, url);
     await page.waitForTimeout(300);
     const homeTiles = await countTiles(page);
 
@@ -185,18 +184,7 @@ async function run(): Promise<void> {
         met(js / JS_BEFORE <= GOAL.js),
       ],
     ];
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    console.log('\nServices tab (web build, local server, headless chromium, 390×844)');
-    for (const [i, r] of rows.entries()) {
-      console.log(
-        '  ' +
-          r
-            .map((cell, c) => cell.padEnd(widths[c]))
-            .join('  ')
-            .trimEnd(),
-      );
-      if (i === 0) console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '));
-    }
+    printTable('Services tab (web build, local server, headless chromium, 390×844)', rows);
     const list = (rs: Round[]) => rs.map((r) => r.mountMs.toFixed(0)).join(', ');
     console.log(`  mount ms at ${BIG}: ${list(big)}; seeded: ${list(small)}`);
   } finally {

@@ -21,6 +21,8 @@ import {
   median,
   bytes,
   type Served,
+  phoneContext,
+  printTable,
 } from './lib/harness';
 
 const OUT = join(tmpdir(), 'tulvero-bench');
@@ -81,12 +83,7 @@ type Visit = {
 
 /** One first visit in a fresh phone-sized context (empty cache). */
 async function visit(browser: Browser, url: string, marker: string, full: boolean): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript((text: string) => {
       const w = window as unknown as { __shownAt?: number };
@@ -243,18 +240,7 @@ async function run(): Promise<void> {
         ratio <= GOAL.ratio ? 'met' : 'NOT met',
       ],
     ];
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    console.log('\nWeb build, first load (local server, headless chromium, 390×844)');
-    for (const [i, r] of rows.entries()) {
-      console.log(
-        '  ' +
-          r
-            .map((cell, c) => cell.padEnd(widths[c]))
-            .join('  ')
-            .trimEnd(),
-      );
-      if (i === 0) console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '));
-    }
+    printTable('Web build, first load (local server, headless chromium, 390×844)', rows);
     console.log(
       `  pairs (Tulvero / bare ms): ${appMs.map((a, i) => `${a.toFixed(0)}/${bareMs[i].toFixed(0)}`).join(', ')}`,
     );

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeReport, expectAccessible } from './axe';
-import { BASE, dev, login, openApp, type Session } from './harness';
+import { BASE, dev, fillTaxCardForm, login, openApp, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -156,14 +156,7 @@ async function openFilledForm(session: Session) {
   await page.getByText('Namaste 👋').waitFor();
   await tab(page, 'Services').click();
   await page.getByLabel('Search services').waitFor();
-  await page
-    .getByRole('button', { name: /^Tax Card Details, / })
-    .first()
-    .click();
-  await page.getByText('Choose mode').waitFor();
-  await page.getByLabel('Tax Card Number').fill('ABCDE1234F');
-  await page.getByLabel('Date of Birth').fill('1990-03-05');
-  await page.keyboard.press('Tab');
+  await fillTaxCardForm(page);
 }
 
 test('the order confirmation and its result pass the accessibility scan', async () => {

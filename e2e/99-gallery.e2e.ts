@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, login, openApp, type Session } from './harness';
+import { dev, fillTaxCardForm, login, openApp, type Session } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots');
 
@@ -47,14 +47,7 @@ test('the main screens, for the gallery', async () => {
   await page.getByLabel('Search services').waitFor();
   await still(page, '3-services');
 
-  await page
-    .getByRole('button', { name: /^Tax Card Details, / })
-    .first()
-    .click();
-  await page.getByText('Choose mode').waitFor();
-  await page.getByLabel('Tax Card Number').fill('ABCDE1234F');
-  await page.getByLabel('Date of Birth').fill('1990-03-05');
-  await page.keyboard.press('Tab');
+  await fillTaxCardForm(page);
   await still(page, '4-service-form');
 
   await page.getByRole('button', { name: /^Submit .*₹25$/ }).click();

@@ -8,6 +8,15 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8181';
 export const DEMO = { username: 'demo', password: process.env.TULVERO_DEMO_PASSWORD ?? 'demo1234' };
 const SHOTS = join(__dirname, 'screenshots');
+/** Without these, chromium keeps trying background connections this closed network refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** POST to one of the local server's development controls. */
 export async function dev(path: string, body: Record<string, unknown> = {}): Promise<any> {
@@ -38,14 +47,7 @@ export async function openApp(opts: { allow?: string[] } = {}): Promise<Session>
   const userDataDir = mkdtempSync(join(tmpdir(), 'tulvero-chromium-'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -126,4 +128,16 @@ export async function visibility(page: Page, state: 'hidden' | 'visible'): Promi
     Object.defineProperty(document, 'hidden', { configurable: true, get() { return s === 'hidden'; } });
     document.dispatchEvent(new Event('visibilitychange'));
   })()`);
+}
+
+/** From the Services tab: opens Tax Card Details and fills in its form. */
+export async function fillTaxCardForm(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Tax Card Details, / })
+    .first()
+    .click();
+  await page.getByText('Choose mode').waitFor();
+  await page.getByLabel('Tax Card Number').fill('ABCDE1234F');
+  await page.getByLabel('Date of Birth').fill('1990-03-05');
+  await page.keyboard.press('Tab');
 }
