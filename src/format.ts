@@ -1,6 +1,5 @@
 // Date and name text for display. Kept free of React Native imports so that
 // plain Node scripts can load it too.
-import { format } from 'date-fns/format';
 
 type WallClock = { year: number; month: number; day: number; hour: number; minute: number };
 
@@ -110,25 +109,12 @@ export function niceDate(s: string): string {
   );
 }
 
-// Statements list many entries of the same day, and formatting is the costly
-// step of reading a long one, so formatted days are remembered (boundedly).
-const dayCache = new Map<number, string>();
-const DAY_CACHE_LIMIT = 2000;
+// Always English: the rest of the app's text is in English and Hinglish.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "05 Mar 2024" for a valid calendar date. */
 function calendarDay(year: number, month: number, day: number): string {
-  const key = year * 10000 + month * 100 + day;
-  let text = dayCache.get(key);
-  if (text === undefined) {
-    // Noon, and the clock part written by hand, keep a wall-clock time inside
-    // a daylight-saving gap from being shifted by an hour.
-    const date = new Date(2000, 0, 1, 12);
-    date.setFullYear(year, month - 1, day);
-    text = format(date, 'dd MMM yyyy');
-    if (dayCache.size >= DAY_CACHE_LIMIT) dayCache.clear();
-    dayCache.set(key, text);
-  }
-  return text;
+  return pad2(day) + ' ' + MONTHS[month - 1] + ' ' + String(year).padStart(4, '0');
 }
 
 /** One or two upper-case letters for an avatar: first and last word; "?" when blank. */

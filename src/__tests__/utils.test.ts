@@ -29,6 +29,13 @@ describe('niceDate', () => {
     expect(niceDate(text)).toBe(expected);
   });
 
+  it('names every month', () => {
+    const days = Array.from({ length: 12 }, (_, i) =>
+      niceDate(`2024-${String(i + 1).padStart(2, '0')}-09`).slice(3, 6),
+    );
+    expect(days.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
+  });
+
   it.each<[string]>([
     ['2024-03-05T23:30:00Z'],
     ['2024-03-05T23:30:00+05:30'],
