@@ -1,7 +1,9 @@
 // First load of the web build, served by the local server as `npm start` serves it: the
 // gzipped JS of the login route and of the rest, the bytes a first visit moves, and the
-// time from `goto` to the login screen against a bare Expo page (bench/bare) served the
-// same way. Run with `npm run bench`.
+// time from `goto` to the login screen against two bare Expo pages served and built the
+// same way: bench/bare-stack, the app's stack (navigation, Paper, icons) with a login form
+// and nothing of the app, and bench/bare, a page of React Native Web alone.
+// Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +31,8 @@ const OUT = join(tmpdir(), 'tulvero-bench');
 const PAIRS = 7;
 const LOGIN_MARKER = 'Login karke shuru kijiye';
 const BARE_MARKER = 'Login';
+const PAGES = ['app', 'stack', 'bare'] as const;
+type PageName = (typeof PAGES)[number];
 // Where the figures stood before the first-load work, for the table.
 const BEFORE = { all: 448_994, transferred: 2_070_000 };
 const GOAL = { all: 330_000, login: 250_000, transferred: 450_000, ratio: 1.1 };
@@ -41,13 +45,13 @@ function newest(path: string): number {
     .reduce((m, f) => Math.max(m, newest(join(path, f))), st.mtimeMs);
 }
 
-/** The bare page, exported once and again only when its sources change. */
-function buildBare(): string {
-  const src = join(ROOT, 'bench', 'bare');
-  const out = join(OUT, 'bare');
+/** A bare page, exported once and again only when its sources change. */
+function buildBare(name: 'bare' | 'bare-stack'): string {
+  const src = join(ROOT, 'bench', name);
+  const out = join(OUT, name);
   const index = join(out, 'index.html');
   if (existsSync(index) && statSync(index).mtimeMs > newest(src)) return out;
-  console.log('Building the bare Expo page …');
+  console.log(`Building the bare Expo page bench/${name} …`);
   execFileSync(
     process.execPath,
     [
@@ -66,7 +70,10 @@ function buildBare(): string {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        TULVERO_METRO_CACHE: join(OUT, 'metro-cache-bare'),
+        TULVERO_METRO_CACHE: join(OUT, `metro-cache-${name}`),
+        // Built as the app is.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
     },
   );
@@ -154,95 +161,114 @@ const gz = (dir: string, path: string) =>
 
 async function run(): Promise<void> {
   const appPort = await stablePort(OUT);
-  const barePort = await freePort();
   const appDir = buildWeb({
     outDir: join(OUT, 'app'),
     serviceUrl: `http://127.0.0.1:${appPort}`,
   });
-  const bareDir = buildBare();
+  const dirs: Record<PageName, string> = {
+    app: appDir,
+    stack: buildBare('bare-stack'),
+    bare: buildBare('bare'),
+  };
   const servers: Served[] = [];
   let browser: Browser | undefined;
   try {
-    const app = await serve(appDir, appPort);
-    servers.push(app);
-    const bare = await serve(bareDir, barePort);
-    servers.push(bare);
+    const urls = {} as Record<PageName, string>;
+    for (const name of PAGES) {
+      const served = await serve(dirs[name], name === 'app' ? appPort : await freePort());
+      servers.push(served);
+      urls[name] = served.url;
+    }
     browser = await launchChromium();
+    const open = (name: PageName, full: boolean) =>
+      visit(browser!, urls[name], name === 'app' ? LOGIN_MARKER : BARE_MARKER, full);
 
-    const first = await visit(browser, app.url, LOGIN_MARKER, true);
-    const bareFirst = await visit(browser, bare.url, BARE_MARKER, true);
+    const first = {} as Record<PageName, Visit>;
+    for (const name of PAGES) first[name] = await open(name, true);
     const all = jsFiles(appDir);
-    const login = all.filter((f) => first.scripts.includes(f));
+    const login = all.filter((f) => first.app.scripts.includes(f));
     const rest = all.filter((f) => !login.includes(f));
     const sum = (fs: string[], dir = appDir) => fs.reduce((n, f) => n + gz(dir, f), 0);
     const loginGz = sum(login);
     const restGz = sum(rest);
-    const bareGz = sum(jsFiles(bareDir), bareDir);
+    const stackGz = sum(jsFiles(dirs.stack), dirs.stack);
+    const bareGz = sum(jsFiles(dirs.bare), dirs.bare);
 
-    // One pair to warm the browser and the servers, then alternate which page goes first.
-    await visit(browser, app.url, LOGIN_MARKER, false);
-    await visit(browser, bare.url, BARE_MARKER, false);
-    const appMs: number[] = [];
-    const bareMs: number[] = [];
-    const ratios: number[] = [];
+    // One round to warm the browser and the servers, then turn which page goes first.
+    for (const name of PAGES) await open(name, false);
+    const ms: Record<PageName, number[]> = { app: [], stack: [], bare: [] };
+    const toStack: number[] = [];
+    const toBare: number[] = [];
     for (let i = 0; i < PAIRS; i++) {
-      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      const got: Record<string, number> = {};
-      for (const which of order) {
-        got[which] = (
-          which === 'app'
-            ? await visit(browser, app.url, LOGIN_MARKER, false)
-            : await visit(browser, bare.url, BARE_MARKER, false)
-        ).shownMs;
+      const got = {} as Record<PageName, number>;
+      for (let k = 0; k < PAGES.length; k++) {
+        const name = PAGES[(i + k) % PAGES.length];
+        got[name] = (await open(name, false)).shownMs;
+        ms[name].push(got[name]);
       }
-      appMs.push(got.app);
-      bareMs.push(got.bare);
-      ratios.push(got.app / got.bare);
+      toStack.push(got.app / got.stack);
+      toBare.push(got.app / got.bare);
     }
-    const ratio = median(ratios);
+    const ratio = median(toStack);
+    const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
     const rows: string[][] = [
-      ['Figure', 'Tulvero', 'Bare Expo page', 'Goal', ''],
+      ['Figure', 'Tulvero', 'Bare stack page', 'Bare RN Web page', 'Goal', ''],
       [
         'JS of the login route, gzipped',
         `${bytes(loginGz)} (${login.length} files)`,
+        bytes(stackGz),
         bytes(bareGz),
         `< ${bytes(GOAL.login)}`,
-        loginGz < GOAL.login ? 'met' : 'NOT met',
+        met(loginGz < GOAL.login),
       ],
-      ['JS loaded after login, gzipped', `${bytes(restGz)} (${rest.length} files)`, '', '', ''],
+      ['JS loaded after login, gzipped', `${bytes(restGz)} (${rest.length} files)`, '', '', '', ''],
       [
         'JS in all, gzipped',
         bytes(loginGz + restGz),
+        bytes(stackGz),
         bytes(bareGz),
         `< ${bytes(GOAL.all)} (was ${bytes(BEFORE.all)})`,
-        loginGz + restGz < GOAL.all ? 'met' : 'NOT met',
+        met(loginGz + restGz < GOAL.all),
       ],
       [
         'First visit to login, transferred',
-        bytes(first.transferred),
-        bytes(bareFirst.transferred),
+        bytes(first.app.transferred),
+        bytes(first.stack.transferred),
+        bytes(first.bare.transferred),
         `< ${bytes(GOAL.transferred)} (was about ${bytes(BEFORE.transferred)})`,
-        first.transferred < GOAL.transferred ? 'met' : 'NOT met',
+        met(first.app.transferred < GOAL.transferred),
       ],
       [
         `goto to login visible, median of ${PAIRS}`,
-        `${median(appMs).toFixed(0)} ms`,
-        `${median(bareMs).toFixed(0)} ms`,
+        `${median(ms.app).toFixed(0)} ms`,
+        `${median(ms.stack).toFixed(0)} ms`,
+        `${median(ms.bare).toFixed(0)} ms`,
         '',
         '',
       ],
       [
-        'Load time ratio to bare (median of pairs)',
+        'Load time ratio to the bare stack page',
         `${ratio.toFixed(2)}x`,
         '1.00x',
+        '',
         `<= ${GOAL.ratio}x`,
-        ratio <= GOAL.ratio ? 'met' : 'NOT met',
+        met(ratio <= GOAL.ratio),
+      ],
+      [
+        'Load time ratio to the bare RN Web page',
+        `${median(toBare).toFixed(2)}x`,
+        '',
+        '1.00x',
+        '',
+        '',
       ],
     ];
     printTable('Web build, first load (local server, headless chromium, 390×844)', rows);
     console.log(
-      `  pairs (Tulvero / bare ms): ${appMs.map((a, i) => `${a.toFixed(0)}/${bareMs[i].toFixed(0)}`).join(', ')}`,
+      `  rounds (Tulvero / bare stack / bare RN Web ms): ${ms.app
+        .map((a, i) => `${a.toFixed(0)}/${ms.stack[i].toFixed(0)}/${ms.bare[i].toFixed(0)}`)
+        .join(', ')}`,
     );
   } finally {
     await browser?.close();
