@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative, palette, BrandGradient } from '../theme';
-import { heading } from '../views/common';
+import { heading } from '../views/common/heading';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
   return (

@@ -11,7 +11,8 @@ import { LoginScreen, RegisterScreen } from '../screens/auth';
 import { AppState } from '../state';
 import { buildTheme, paperSettings } from '../theme';
 import { UpdateDialogHost } from '../update';
-import { BehindModals, BlockingHost } from '../views/common';
+import { BlockingHost } from '../views/common/blocking';
+import { BehindModals } from '../views/common/modalShield';
 import { Gate } from './Gate';
 import {
   addMoneyOptions,

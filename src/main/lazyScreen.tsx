@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState, type ComponentType, type JSX } fr
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme';
-import { ErrorState } from '../views/common';
+import { ErrorState } from '../views/common/EmptyState';
 
 // The gate also shows the home shell itself, outside the stack's screens.
 type ScreenProps = {

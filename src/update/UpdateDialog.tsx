@@ -4,7 +4,9 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { BrandGradient, palette, radius } from '../theme';
-import { GradientDialogButton, useModalShield, heading } from '../views/common';
+import { GradientDialogButton } from '../views/common/GradientButton';
+import { heading } from '../views/common/heading';
+import { useModalShield } from '../views/common/modalShield';
 import { startUpdate } from './download';
 import type { VersionInfo } from './VersionInfo';
 

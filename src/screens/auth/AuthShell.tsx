@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, kCardShadow, palette, BrandGradient } from '../../theme';
-import { heading } from '../../views/common';
+import { heading } from '../../views/common/heading';
 
 const logo = require('../../../assets/logo.png');
 

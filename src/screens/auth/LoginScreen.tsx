@@ -8,7 +8,9 @@ import { Api } from '../../api';
 import { enterApp } from '../../main/linking';
 import type { RootStackParamList } from '../../navigation';
 import { buttonLooks } from '../../theme';
-import { GradientButton, InlineBanner, useMounted } from '../../views/common';
+import { GradientButton } from '../../views/common/GradientButton';
+import { InlineBanner } from '../../views/common/InlineBanner';
+import { useMounted } from '../../views/common/useMounted';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 

@@ -4,8 +4,12 @@ import { Keyboard, type TextInput as NativeInput } from 'react-native';
 
 import { Api, toBool, toDouble, toStr } from '../../api';
 import type { RootStackParamList } from '../../navigation';
-import { GradientButton, InlineBanner, useInfoDialog, useMounted } from '../../views/common';
-import { registerPayFlow, type PayCheck, type PayNavigation } from '../payment_wait';
+import { GradientButton } from '../../views/common/GradientButton';
+import { useInfoDialog } from '../../views/common/InfoDialog';
+import { InlineBanner } from '../../views/common/InlineBanner';
+import { useMounted } from '../../views/common/useMounted';
+import { registerPayFlow, type PayNavigation } from '../payment_wait/registry';
+import type { PayCheck } from '../payment_wait/types';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 import {
