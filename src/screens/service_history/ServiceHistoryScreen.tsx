@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RequestItem } from '../../models/request_item';
 import type { RootStackParamList } from '../../navigation';
@@ -28,7 +29,7 @@ export function ServiceHistoryScreen({ route, navigation }: Props) {
     <View style={styles.page}>
       <LoaderView loader={list} skeleton={<SkeletonList count={6} padding={16} />}>
         {(items: RequestItem[]) => (
-          <FlatList
+          <FlashList
             data={items}
             keyExtractor={(item, i) => `${item.orderId}:${i}`}
             renderItem={({ item }) => <RequestTile item={item} onTap={() => void open(item)} />}
