@@ -1,11 +1,9 @@
 // Helpers shared by many screens: display text and the ways of opening a link.
-import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import { SERVICE_HOST } from './config';
+import { showInAppBrowser } from './inAppBrowser';
 import { showSnack } from './notices';
-import { palette } from './theme/palette';
-import { openWebTab } from './webTabs';
 
 export { initialsOf, niceDate } from './format';
 
@@ -87,20 +85,8 @@ export async function openInApp(url: string, title: string): Promise<boolean> {
   const text = url.trim();
   const parts = openable(text);
   if (!parts) return refuse();
-  if (Platform.OS === 'web' && parts.scheme.startsWith('http')) {
-    return openWebTab(text, title) || openExternal(text);
-  }
   if (parts.scheme === 'http' || parts.scheme === 'https') {
-    try {
-      const r = await WebBrowser.openBrowserAsync(text, {
-        toolbarColor: palette.brand,
-        showTitle: true,
-      });
-      // "locked": another in-app browser session is still open.
-      if (r.type !== WebBrowser.WebBrowserResultType.LOCKED) return true;
-    } catch {
-      // no in-app browser on this device
-    }
+    if (await showInAppBrowser(text, title)) return true;
   }
   return openExternal(text);
 }

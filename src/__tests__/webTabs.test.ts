@@ -1,7 +1,8 @@
-import { Platform } from 'react-native';
-
 import { openInApp } from '../utils';
 import { openWebTab, tabName } from '../webTabs';
+
+// The web build's in-app browser, in place of the native one jest would pick.
+jest.mock('../inAppBrowser', () => jest.requireActual('../inAppBrowser.web'));
 
 function browser() {
   const tabs: { url: string; name: string; closed: boolean; focus: jest.Mock }[] = [];
@@ -56,14 +57,11 @@ describe('web pages open in browser tabs', () => {
 });
 
 describe('openInApp in the web build', () => {
-  const os = Platform.OS;
   afterEach(() => {
-    Platform.OS = os;
     delete (globalThis as { open?: unknown }).open;
   });
 
   it('shows the payment page in the payment tab, once', async () => {
-    Platform.OS = 'web';
     const tab = { closed: false, focus: jest.fn() };
     const open = jest.fn(() => tab);
     Object.assign(globalThis, { open });
