@@ -19,8 +19,9 @@ const SOURCES = [
   'package-lock.json',
   'scripts/web-build.mjs',
 ];
-// The icon font of the first screen: preloaded, and shown with font-display swap.
-const ICON_FONT = { family: 'material', file: /^MaterialIcons\.[0-9a-f]{32}\.ttf$/ };
+// The icon font of the first screen (src/theme/AppIcon.tsx, under the same
+// family): preloaded, and shown with font-display swap.
+const ICON_FONT = { family: 'tulvero-icons', file: /^AppIcons\.[0-9a-f]{32}\.ttf$/ };
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|ico|txt)$/;
 
 function newestMtime(path) {

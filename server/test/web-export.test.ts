@@ -141,10 +141,7 @@ describe('cache rules', () => {
       [BUNDLE, IMMUTABLE],
       [`${BUNDLE}.gz`, IMMUTABLE],
       [`${BUNDLE}.br`, IMMUTABLE],
-      [
-        '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf',
-        IMMUTABLE,
-      ],
+      ['/assets/assets/fonts/AppIcons.13e4153e0adc23095f92f7ed41d932cc.ttf', IMMUTABLE],
       ['/index.html', 'no-cache'],
       ['/favicon.ico', 'no-cache'],
       ['/metadata.json', 'no-cache'],
@@ -155,7 +152,7 @@ describe('cache rules', () => {
 });
 
 describe('the index.html the build writes', () => {
-  const FONT = '/assets/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+  const FONT = '/assets/assets/fonts/AppIcons.13e4153e0adc23095f92f7ed41d932cc.ttf';
   const expo =
     '<html>\n  <head>\n    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />\n  </head>\n' +
     '  <body><div id="root"></div></body>\n</html>';
@@ -170,7 +167,7 @@ describe('the index.html the build writes', () => {
     // expo-font reads this element: a face already there is not added again.
     assert.ok(
       html.includes(
-        `<style id="expo-generated-fonts">@font-face{font-family:"material";src:url("${FONT}");font-display:swap}</style>`,
+        `<style id="expo-generated-fonts">@font-face{font-family:"tulvero-icons";src:url("${FONT}");font-display:swap}</style>`,
       ),
     );
     assert.ok(html.indexOf('expo-generated-fonts') < html.indexOf('</head>'));

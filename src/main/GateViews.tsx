@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative, palette, BrandGradient } from '../theme';
+import { AppIcon } from '../theme/AppIcon';
 import { heading } from '../views/common/heading';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
@@ -16,7 +16,7 @@ function BrandBackdrop({ children }: { children: React.ReactNode }) {
 export function Splash() {
   return (
     <BrandBackdrop>
-      <MaterialIcons name="bolt" size={72} color="#fff" {...decorative} />
+      <AppIcon name="bolt" size={72} color="#fff" {...decorative} />
       <Text style={styles.appName} {...heading(1)}>
         Tulvero
       </Text>
@@ -35,7 +35,7 @@ export function OfflineView({ message, onRetry }: { message: string; onRetry: ()
   const [trying, setTrying] = useState(false);
   return (
     <BrandBackdrop>
-      <MaterialIcons name="cloud-off" size={64} color="#fff" {...decorative} />
+      <AppIcon name="cloud-off" size={64} color="#fff" {...decorative} />
       <Text style={styles.title} {...heading(1)}>
         Cannot connect
       </Text>
@@ -53,7 +53,7 @@ export function OfflineView({ message, onRetry }: { message: string; onRetry: ()
         {trying ? (
           <ActivityIndicator color={palette.brand} size={20} accessibilityLabel="Trying again" />
         ) : (
-          <MaterialIcons name="refresh" size={20} color={palette.brand} {...decorative} />
+          <AppIcon name="refresh" size={20} color={palette.brand} {...decorative} />
         )}
         <Text style={styles.retryLabel}>Try again</Text>
       </Pressable>

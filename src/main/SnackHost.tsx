@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { setSnackHost, snackBottomInset, type SnackKind } from '../notices';
 import { useObservable } from '../observable';
 import { palette } from '../theme';
+import { AppIcon } from '../theme/AppIcon';
 
 type Notice = { id: number; message: string; kind: SnackKind };
 
@@ -44,7 +44,7 @@ export function SnackHost() {
       wrapperStyle={{ bottom: bottomOffset }}
     >
       <View style={styles.row} accessibilityLiveRegion="polite">
-        {icon ? <MaterialIcons name={icon} size={20} color="#fff" style={styles.icon} /> : null}
+        {icon ? <AppIcon name={icon} size={20} color="#fff" style={styles.icon} /> : null}
         <Text style={styles.text}>{notice.message}</Text>
       </View>
     </Snackbar>

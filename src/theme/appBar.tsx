@@ -1,10 +1,10 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { decorative } from './a11y';
+import { AppIcon } from './AppIcon';
 import { BrandGradient } from './BrandGradient';
 import { palette } from './palette';
 
@@ -51,12 +51,7 @@ function HeaderBack({ canGoBack, tintColor }: { canGoBack: boolean; tintColor?: 
       onPress={() => navigation.goBack()}
       style={backStyles.button}
     >
-      <MaterialIcons
-        name="arrow-back"
-        size={24}
-        color={tintColor ?? palette.white}
-        {...decorative}
-      />
+      <AppIcon name="arrow-back" size={24} color={tintColor ?? palette.white} {...decorative} />
     </Pressable>
   );
 }

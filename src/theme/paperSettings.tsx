@@ -1,7 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type IconName } from './AppIcon';
 
 /**
  * Paper draws its icons from the same glyph set as the rest of the app. Its own
@@ -10,6 +7,6 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
  */
 export const paperSettings = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={name as Glyph} color={color} size={size} />
+    <AppIcon name={name as IconName} color={color} size={size} />
   ),
 };

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { BrandGradient, palette, radius } from '../theme';
+import { AppIcon } from '../theme/AppIcon';
 import { GradientDialogButton } from '../views/common/GradientButton';
 import { heading } from '../views/common/heading';
 import { useModalShield } from '../views/common/modalShield';
@@ -65,7 +65,7 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
       >
         <View style={styles.badge}>
           <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />
-          <MaterialIcons name="system-update" size={30} color={palette.white} />
+          <AppIcon name="system-update" size={30} color={palette.white} />
         </View>
         <Text style={styles.title} {...heading(2)}>
           {UPDATE_TITLE}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toDouble, toStr, type JsonMap } from '../api';
 import { rupee } from '../state';
 import { kCardShadow, palette, withAlpha } from '../theme';
+import { AppIcon } from '../theme/AppIcon';
 import { niceDate } from '../utils';
 import { StatusChip } from './common';
 
@@ -58,7 +58,7 @@ export function TxnTile({ txn, showStatus }: { txn: JsonMap; showStatus: boolean
         accessibilityRole="image"
         accessibilityLabel={v.credit ? 'Credit' : 'Debit'}
       >
-        <MaterialIcons name={v.credit ? 'south-west' : 'north-east'} size={22} color={color} />
+        <AppIcon name={v.credit ? 'south-west' : 'north-east'} size={22} color={color} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import {
   BrandGradient,
   decorative,
 } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import {
   AppCard,
   AppTextInput,
@@ -44,12 +44,7 @@ function BalanceCard() {
   return (
     <BrandGradient style={styles.balanceCard}>
       <View style={styles.walletCircle}>
-        <MaterialIcons
-          name="account-balance-wallet"
-          size={26}
-          color={palette.white}
-          {...decorative}
-        />
+        <AppIcon name="account-balance-wallet" size={26} color={palette.white} {...decorative} />
       </View>
       <View>
         <Text style={styles.balanceLabel}>Current balance</Text>

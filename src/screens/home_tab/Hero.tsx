@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppState, rupee, useObservable } from '../../state';
 import { BrandGradient, palette } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { initialsOf } from '../../utils';
 import { heading } from '../../views/common';
 
@@ -31,7 +31,7 @@ export function Hero({ name, loading, onAddMoney, onWallet }: Props) {
             {name || 'Welcome'}
           </Text>
         </View>
-        <MaterialIcons name="bolt" size={26} color="rgba(255,255,255,0.54)" />
+        <AppIcon name="bolt" size={26} color="rgba(255,255,255,0.54)" />
       </View>
       <Text style={styles.caption}>Wallet balance</Text>
       <Text style={styles.balance} accessibilityLabel={`Wallet balance ${balanceText}`}>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toDouble, toInt, type JsonMap } from '../../api';
 import { rupeeShort } from '../../state';
 import { kCardShadow, palette } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from '../../views/common';
 
 type Props = { stats: JsonMap; loading: boolean };
@@ -11,7 +11,7 @@ type Props = { stats: JsonMap; loading: boolean };
 function Cell(props: { icon: IconName; color: string; value: string; label: string }) {
   return (
     <View style={styles.cell} accessible accessibilityLabel={`${props.label} ${props.value}`}>
-      <MaterialIcons name={props.icon} size={22} color={props.color} />
+      <AppIcon name={props.icon} size={22} color={props.color} />
       <Text
         style={[styles.value, { color: props.color }]}
         numberOfLines={1}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { toStr, type JsonMap } from '../../api';
 import { initialsOf } from '../../format';
 import { AppState, rupee, useObservable } from '../../state';
 import { BrandGradient, dividerLook, palette } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { AppCard, type IconName } from '../../views/common';
 
 type Row = { icon: IconName; label: string; value: string };
@@ -49,7 +49,7 @@ export function AccountCard() {
           <Divider style={[dividerLook.line, styles.divider]} />
           {rows.map((r) => (
             <View key={r.label} style={styles.row}>
-              <MaterialIcons name={r.icon} size={18} color={palette.muted} />
+              <AppIcon name={r.icon} size={18} color={palette.muted} />
               <Text style={styles.label} numberOfLines={1}>
                 {r.label}
               </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from '../../views/common';
 
 export type ActionRowProps = {
@@ -33,7 +33,7 @@ export function ActionRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.circle, { backgroundColor: withAlpha(color, 12) }]}>
-        <MaterialIcons name={icon} size={21} color={color} />
+        <AppIcon name={icon} size={21} color={color} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
@@ -46,7 +46,7 @@ export function ActionRow({
           </Text>
         ) : null}
       </View>
-      {chevron ? <MaterialIcons name="chevron-right" size={22} color={palette.muted} /> : null}
+      {chevron ? <AppIcon name="chevron-right" size={22} color={palette.muted} /> : null}
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { dividerLook, palette } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { AppCard, Shimmer, SkeletonBox, type IconName } from '../../views/common';
 import { ActionRow } from './ActionRow';
 import { call, mail, whatsapp, type SupportInfo } from './supportInfo';
@@ -44,7 +44,7 @@ export function SupportCard({ support, supportLoading, supportFailed, onRetry }:
   if (!support || !hasAny(support)) {
     return (
       <AppCard padding={16} style={styles.empty}>
-        <MaterialIcons name="support-agent" size={34} color={palette.muted} />
+        <AppIcon name="support-agent" size={34} color={palette.muted} />
         <Text style={styles.emptyText}>{supportFailed ? SUPPORT_FAILED : SUPPORT_NONE}</Text>
         <Button onPress={onRetry} textColor={palette.brand}>
           Retry
@@ -84,7 +84,7 @@ export function SupportCard({ support, supportLoading, supportFailed, onRetry }:
         <>
           {contacts.length > 0 ? <Divider style={[dividerLook.line, styles.inset]} /> : null}
           <View style={styles.hours}>
-            <MaterialIcons name="schedule" size={18} color={palette.muted} />
+            <AppIcon name="schedule" size={18} color={palette.muted} />
             <Text style={styles.hoursText}>{support.hours}</Text>
           </View>
         </>

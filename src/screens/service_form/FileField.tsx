@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldSpec } from '../../models/service_spec';
 import { palette, radius, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { extLabel, kbLabel, sizeLabel, type PickedFile } from './files';
 import { HelpLine } from './HelpLine';
 
@@ -36,7 +36,7 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
           error ? styles.thick : null,
         ]}
       >
-        <MaterialIcons
+        <AppIcon
           name={file ? 'picture-as-pdf' : 'upload-file'}
           size={28}
           color={file ? palette.success : palette.brand}
@@ -65,7 +65,7 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
             hitSlop={8}
             style={styles.remove}
           >
-            <MaterialIcons name="close" size={20} color={palette.muted} />
+            <AppIcon name="close" size={20} color={palette.muted} />
           </Pressable>
         ) : null}
       </Pressable>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import type { FieldSpec } from '../../models/service_spec';
 import { palette, radius } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { useModalShield } from '../../views/common';
 import { HelpLine } from './HelpLine';
 import { uniqueOptions } from './state';
@@ -43,7 +43,7 @@ export function SelectField({ field, value, error, onChange }: Props) {
             {chosen ? chosen.label : hint}
           </Text>
         </View>
-        <MaterialIcons name="arrow-drop-down" size={26} color={palette.muted} />
+        <AppIcon name="arrow-drop-down" size={26} color={palette.muted} />
       </Pressable>
       <HelpLine hint={field.hint.trim()} error={error} />
       <Portal>
@@ -65,7 +65,7 @@ export function SelectField({ field, value, error, onChange }: Props) {
                     }}
                     style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
                   >
-                    <MaterialIcons
+                    <AppIcon
                       name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
                       size={22}
                       color={on ? palette.brand : palette.muted}

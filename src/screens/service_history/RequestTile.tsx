@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RequestItem } from '../../models/request_item';
 import { rupee } from '../../state';
 import { kCardShadow, palette, radius, statusColor, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { niceDate } from '../../utils';
 import { StatusChip } from '../../views/common';
 
@@ -48,7 +48,7 @@ export function RequestTile({ item, onTap }: Props) {
         <StatusChip status={item.status} />
       </View>
       {RequestItem.canOpen(item) ? (
-        <MaterialIcons name="chevron-right" size={22} color={palette.muted} />
+        <AppIcon name="chevron-right" size={22} color={palette.muted} />
       ) : null}
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
 import { buttonLooks, palette, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { AppCard, Shimmer, SkeletonBox, type IconName, heading } from '../../views/common';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
@@ -34,7 +34,7 @@ function NoteCard({
 }) {
   return (
     <AppCard padding={18} style={styles.note}>
-      <MaterialIcons name={icon} size={30} color={withAlpha(palette.brand, 70)} />
+      <AppIcon name={icon} size={30} color={withAlpha(palette.brand, 70)} />
       <Text style={styles.noteText}>{text}</Text>
       {sub ? <Text style={styles.noteSub}>{sub}</Text> : null}
       {action}
@@ -79,7 +79,7 @@ export function RequestsSection({
         action={
           <Button
             {...buttonLooks.text}
-            icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
+            icon={({ color }) => <AppIcon name="refresh" size={20} color={color} />}
             onPress={() => void list.load()}
           >
             Retry
@@ -122,7 +122,7 @@ export function RequestsSection({
         </Text>
         <Tooltip title="Refresh">
           <IconButton
-            icon={({ color, size }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            icon={({ color, size }) => <AppIcon name="refresh" size={size} color={color} />}
             iconColor={palette.brand}
             accessibilityLabel="Refresh"
             onPress={() => void list.load()}

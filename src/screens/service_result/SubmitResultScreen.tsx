@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { ResultData } from '../../models/result';
 import type { RootStackParamList } from '../../navigation';
 import { rupee } from '../../state';
 import { buttonLooks, dividerLook, palette, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { AppCard, GradientButton, heading } from '../../views/common';
 import { PdfButtons, RecordBody } from '../../views/record_view';
 import { modeLine } from '../service_form/state';
@@ -46,7 +46,7 @@ function Outcome({ shown }: { shown: ShownResult }) {
   return (
     <AppCard padding={20} style={styles.outcome}>
       <View style={[styles.badge, { backgroundColor: withAlpha(v.color, 12) }]}>
-        <MaterialIcons name={v.icon} size={38} color={v.color} />
+        <AppIcon name={v.icon} size={38} color={v.color} />
       </View>
       <Text style={styles.title} {...heading(2)}>
         {v.title}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { kCardShadow, palette, radius } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 
 type Props = { value: string; onChange: (text: string) => void };
 
@@ -11,7 +11,7 @@ export function SearchBox({ value, onChange }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.focused]}>
-      <MaterialIcons name="search" size={22} color={palette.muted} />
+      <AppIcon name="search" size={22} color={palette.muted} />
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -32,7 +32,7 @@ export function SearchBox({ value, onChange }: Props) {
           accessibilityLabel="Clear search"
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={20} color={palette.muted} />
+          <AppIcon name="close" size={20} color={palette.muted} />
         </Pressable>
       ) : null}
     </View>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { buttonLooks, decorative, palette, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from './types';
 
 export type EmptyStateProps = {
@@ -18,7 +18,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.circle}>
-        <MaterialIcons name={icon} size={38} color={withAlpha(palette.brand, 75)} {...decorative} />
+        <AppIcon name={icon} size={38} color={withAlpha(palette.brand, 75)} {...decorative} />
       </View>
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -40,9 +40,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
         <Button
           {...buttonLooks.filled}
           style={[buttonLooks.filled.style, styles.retry]}
-          icon={({ color }) => (
-            <MaterialIcons name="refresh" size={20} color={color} {...decorative} />
-          )}
+          icon={({ color }) => <AppIcon name="refresh" size={20} color={color} {...decorative} />}
           onPress={onRetry}
         >
           Retry

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { brandGradient, decorative, palette, radius, BrandGradient } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from './types';
 
 type Gradient = readonly [string, string, ...string[]];
@@ -37,9 +37,7 @@ export function GradientButton({
         <ActivityIndicator color={palette.white} size={22} />
       ) : (
         <View style={styles.content}>
-          {icon ? (
-            <MaterialIcons name={icon} size={20} color={palette.white} {...decorative} />
-          ) : null}
+          {icon ? <AppIcon name={icon} size={20} color={palette.white} {...decorative} /> : null}
           <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
             {label}
           </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { decorative, palette, radius, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from './types';
 
 export type BannerKind = 'error' | 'warn' | 'info' | 'success';
@@ -27,7 +27,7 @@ export function InlineBanner({ text, kind, margin }: InlineBannerProps) {
         { margin, backgroundColor: withAlpha(color, 9), borderColor: withAlpha(color, 28) },
       ]}
     >
-      <MaterialIcons name={icon} size={20} color={color} {...decorative} />
+      <AppIcon name={icon} size={20} color={color} {...decorative} />
       <Text style={[styles.text, { color }]}>{text}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
 
 import { showSnack } from '../../notices';
 import { palette } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 
 async function copy(value: string, copiedText: string) {
   try {
@@ -67,7 +67,7 @@ export function LabelValueRow({
           accessibilityLabel={`Copy ${label}`}
           hitSlop={10}
         >
-          <MaterialIcons name="content-copy" size={look.iconSize} color={palette.brand} />
+          <AppIcon name="content-copy" size={look.iconSize} color={palette.brand} />
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,2 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
-/** A MaterialIcons glyph name. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A glyph name of the app's icon font. */
+export type { IconName } from '../../theme/AppIcon';

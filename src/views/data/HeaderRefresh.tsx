@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 
 type Refreshable = { refreshing: boolean; onRefresh(): Promise<void> };
 
@@ -22,7 +22,7 @@ export function HeaderRefresh({ busy, onPress }: { busy: boolean; onPress(): voi
       {busy ? (
         <ActivityIndicator size={20} color={palette.white} />
       ) : (
-        <MaterialIcons name="refresh" size={24} color={palette.white} />
+        <AppIcon name="refresh" size={24} color={palette.white} />
       )}
     </Pressable>
   );

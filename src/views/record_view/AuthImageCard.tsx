@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -7,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { Api } from '../../api';
 import { FileActions, type FileResult } from '../../files';
 import { buttonLooks, palette } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { AppCard, Shimmer, SkeletonBox, useMounted } from '../common';
 import { useOnMount } from '../data/useRefreshTick';
 import { dataUri } from './dataUri';
@@ -117,7 +117,7 @@ export function AuthImageCard({ orderId, part, label }: Props) {
           <Text style={styles.error}>{error ?? MSG_IMAGE_FAILED}</Text>
           <Button
             {...buttonLooks.text}
-            icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
+            icon={({ color }) => <AppIcon name="refresh" size={20} color={color} />}
             onPress={load}
           >
             Retry

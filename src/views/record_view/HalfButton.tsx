@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { buttonLooks } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from '../common';
 
 /** One of two equal outlined buttons side by side. */
@@ -20,7 +20,7 @@ export function HalfButton({
     <Button
       {...buttonLooks.outlined}
       style={[buttonLooks.outlined.style, styles.half]}
-      icon={({ color }) => <MaterialIcons name={icon} size={20} color={color} />}
+      icon={({ color }) => <AppIcon name={icon} size={20} color={color} />}
       onPress={onPress}
       accessibilityLabel={label}
     >

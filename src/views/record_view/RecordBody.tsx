@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Button, Divider } from 'react-native-paper';
 import type { ResultData } from '../../models/result';
 import { showSnack } from '../../notices';
 import { buttonLooks, dividerLook, palette, radius, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { AppCard, EmptyState, heading } from '../common';
 import { AuthImageCard } from './AuthImageCard';
 import { PdfButtons } from './PdfButtons';
@@ -42,7 +42,7 @@ function DetailsCard({ data }: { data: ResultData }) {
         <Button
           {...buttonLooks.text}
           compact
-          icon={({ color }) => <MaterialIcons name="content-copy" size={18} color={color} />}
+          icon={({ color }) => <AppIcon name="content-copy" size={18} color={color} />}
           onPress={() => void copyAll(data)}
           accessibilityLabel="Copy"
         >

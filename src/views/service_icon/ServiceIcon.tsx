@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../models/catalog';
 import { palette } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { faIconFor } from './faIconFor';
 
 export type ServiceIconProps = {
@@ -33,7 +33,7 @@ function Tile({ icon, color, size }: Omit<ServiceIconProps, 'url'>) {
         { width: size, height: size, borderRadius: 0.3 * size, backgroundColor: tint(color, 13) },
       ]}
     >
-      <MaterialIcons name={faIconFor(icon)} size={0.5 * size} color={cssColor(color)} />
+      <AppIcon name={faIconFor(icon)} size={0.5 * size} color={cssColor(color)} />
     </View>
   );
 }

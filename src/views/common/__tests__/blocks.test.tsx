@@ -24,7 +24,7 @@ function styleOf(node: { props: { style?: unknown } } | null): TextStyle {
 describe('GradientButton', () => {
   it('while busy shows only its spinner and ignores taps; clearing busy restores it', () => {
     const onTap = jest.fn();
-    render(<GradientButton label="Login" icon="login" busy onTap={onTap} />);
+    render(<GradientButton label="Login" icon="send" busy onTap={onTap} />);
 
     const button = screen.getByRole('button', { name: 'Login' });
     expect(screen.queryByText('Login')).toBeNull();
@@ -34,7 +34,7 @@ describe('GradientButton', () => {
     fireEvent.press(button);
     expect(onTap).not.toHaveBeenCalled();
 
-    screen.rerender(<GradientButton label="Login" icon="login" onTap={onTap} />);
+    screen.rerender(<GradientButton label="Login" icon="send" onTap={onTap} />);
     expect(screen.getByText('Login')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(styleOf(screen.getByRole('button', { name: 'Login' })).opacity).toBeUndefined();

@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio } from 'react-native';
 
 import { Service } from '../../../models/catalog';
 import { renderWithProviders } from '../../../test-utils/render';
+import { AppIcon } from '../../../theme/AppIcon';
 import { ServiceIcon } from '../../service_icon';
 import { NewServiceCard, ServiceTile } from '..';
 
 const glyphs = () =>
-  screen.UNSAFE_queryAllByType(MaterialIcons).filter((i) => i.props.name === 'workspace-premium');
+  screen.UNSAFE_queryAllByType(AppIcon).filter((i) => i.props.name === 'workspace-premium');
 
 describe('ServiceIcon', () => {
   it('shows the tinted glyph tile without an image address', () => {
