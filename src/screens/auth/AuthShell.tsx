@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, kCardShadow, palette, BrandGradient } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { heading } from '../../views/common/heading';
 
 const logo = require('../../../assets/logo.png');
@@ -22,7 +22,7 @@ export function AppLogo() {
   return (
     <View style={styles.logoCircle}>
       {failed ? (
-        <MaterialIcons
+        <AppIcon
           name="bolt"
           size={48}
           color={palette.brand}
@@ -61,7 +61,7 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
             style={styles.back}
             onPress={() => navigation.canGoBack() && navigation.goBack()}
           >
-            <MaterialIcons name="arrow-back" size={26} color="#fff" {...decorative} />
+            <AppIcon name="arrow-back" size={26} color="#fff" {...decorative} />
           </Pressable>
         ) : null}
         <ScrollView

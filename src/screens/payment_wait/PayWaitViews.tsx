@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -6,10 +5,11 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { toDouble } from '../../api';
 import { rupee } from '../../state';
 import { buttonLooks, palette, withAlpha } from '../../theme';
+import { AppIcon } from '../../theme/AppIcon';
 import { GradientButton, heading } from '../../views/common';
 import type { PayWaitView } from './machine';
 
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+type Glyph = ComponentProps<typeof AppIcon>['name'];
 
 export const TEXT_WAITING = 'Waiting for payment…';
 export const TEXT_TIMED_OUT = 'Still waiting for confirmation';
@@ -37,7 +37,7 @@ const BADGE = 76;
 function Badge({ icon, color, light = false }: { icon: Glyph; color: string; light?: boolean }) {
   return (
     <View style={[styles.badge, { backgroundColor: light ? withAlpha(color, 12) : color }]}>
-      <MaterialIcons name={icon} size={38} color={light ? color : palette.white} />
+      <AppIcon name={icon} size={38} color={light ? color : palette.white} />
     </View>
   );
 }
