@@ -1,0 +1,126 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+// On the web, flash-list's require() of React Native goes to a stand-in in metro/
+// that names only what flash-list reads, and bottom tabs get an empty
+// react-native-screens (see metro.config.js). A name flash-list starts reading
+// after an update would be undefined on the web only, so the list is checked
+// against the code here.
+
+const ROOT = path.join(__dirname, '../..');
+const FLASH_LIST = path.join(ROOT, 'node_modules/@shopify/flash-list/dist');
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : jsFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+/** Members read off each `var x = require("<name>")`, and any other use of x. */
+function requiredMembers(name: string, files: { file: string; text: string }[]) {
+  const members = new Set<string>();
+  const otherUses: string[] = [];
+  const binding = new RegExp(`var (\\w+) = require\\("${name}"\\);`, 'g');
+  const anyRequire = new RegExp(`require\\(["']${name}["']\\)`, 'g');
+  for (const { file, text } of files) {
+    const bindings = [...text.matchAll(binding)];
+    if (bindings.length !== [...text.matchAll(anyRequire)].length) {
+      otherUses.push(path.relative(FLASH_LIST, file));
+    }
+    for (const [statement, local] of bindings) {
+      const rest = text.replace(statement, '');
+      for (const use of rest.matchAll(new RegExp(`\\b${local}\\b(\\.(\\w+))?`, 'g'))) {
+        if (use[2]) members.add(use[2]);
+        else otherUses.push(path.relative(FLASH_LIST, file));
+      }
+    }
+  }
+  return { members: [...members].sort(), otherUses };
+}
+
+function standInNames(file: string) {
+  const text = readFileSync(path.join(ROOT, 'metro', file), 'utf8');
+  const lists = [...text.matchAll(/export \{([^}]*)\} from/g)].map((m) => m[1]);
+  return lists
+    .flatMap((list) => list.split(','))
+    .map((name) => name.trim())
+    .filter(Boolean)
+    .sort();
+}
+
+const flashList = jsFiles(FLASH_LIST).map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+
+describe('reading what flash-list requires', () => {
+  it('collects the members read and reports any other use of the module', () => {
+    const fixture = [
+      {
+        file: path.join(FLASH_LIST, 'a.js'),
+        text: 'var rn_1 = require("react-native");\nrn_1.View; rn_1.Text; rn_1.View;',
+      },
+      {
+        file: path.join(FLASH_LIST, 'b.js'),
+        text: 'var rn_2 = require("react-native");\nvar all = rn_2;\nrn_2.Animated.Value;',
+      },
+      {
+        file: path.join(FLASH_LIST, 'c.js'),
+        text: 'var rn_3 = require("react-native");\nconst { Text } = require("react-native");',
+      },
+    ];
+    expect(requiredMembers('react-native', fixture)).toEqual({
+      members: ['Animated', 'Text', 'View'],
+      otherUses: ['b.js', 'c.js'],
+    });
+  });
+});
+
+describe('flash-list’s React Native on the web', () => {
+  const { members, otherUses } = requiredMembers('react-native', flashList);
+
+  it('is only read member by member, so the stand-in can name the members', () => {
+    expect(members.length).toBeGreaterThan(0);
+    expect(otherUses).toEqual([]);
+  });
+
+  it('names exactly the members flash-list reads, each one react-native-web has', () => {
+    expect(standInNames('flashListReactNative.web.js')).toEqual(members);
+    const index = readFileSync(
+      path.join(ROOT, 'node_modules/react-native-web/dist/index.js'),
+      'utf8',
+    );
+    const exported = new Set(
+      [...index.matchAll(/export \{ (?:default as )?(\w+) \}/g)].map((m) => m[1]),
+    );
+    expect(members.filter((name) => !exported.has(name))).toEqual([]);
+  });
+});
+
+describe('bottom tabs without react-native-screens on the web', () => {
+  it('is safe only while the app never turns screens on', () => {
+    const src = path.join(ROOT, 'src');
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? sources(path.join(dir, e.name)) : [path.join(dir, e.name)],
+      );
+    const users = sources(src)
+      .filter((f) => /\.tsx?$/.test(f) && !f.includes(`${path.sep}__tests__${path.sep}`))
+      .filter((f) => /react-native-screens|enableScreens/.test(readFileSync(f, 'utf8')));
+    expect(users).toEqual([]);
+  });
+
+  it('falls back to plain views when the module gives no screensEnabled', () => {
+    const fallback = readFileSync(
+      path.join(
+        ROOT,
+        'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+      ),
+      'utf8',
+    );
+    // Every use of the module sits inside this guard, which an empty module fails.
+    const [before, ...guarded] = fallback.split('if (Screens?.screensEnabled?.()) {');
+    expect(guarded.length).toBeGreaterThan(0);
+    const unguarded = [before, ...guarded.map((block) => block.slice(block.indexOf('\n  }')))];
+    expect(unguarded.filter((part) => /Screens\??\./.test(part))).toEqual([]);
+  });
+});
