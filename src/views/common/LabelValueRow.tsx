@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import {
   Pressable,
   Text,
@@ -8,17 +7,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { copyText } from '../../clipboard';
 import { showSnack } from '../../notices';
 import { palette } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 
 async function copy(value: string, copiedText: string) {
-  try {
-    await Clipboard.setStringAsync(value);
-    showSnack(copiedText, false, true);
-  } catch {
-    showSnack('Could not copy.', true);
-  }
+  if (await copyText(value)) showSnack(copiedText, false, true);
+  else showSnack('Could not copy.', true);
 }
 
 /** How a screen draws its rows. */

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
+import { copyText } from '../../clipboard';
 import type { ResultData } from '../../models/result';
 import { showSnack } from '../../notices';
 import { buttonLooks, dividerLook, palette, radius, withAlpha } from '../../theme';
@@ -24,12 +24,8 @@ type Props = {
 };
 
 async function copyAll(data: ResultData) {
-  try {
-    await Clipboard.setStringAsync(plainText(data));
-    showSnack(MSG_COPIED_DETAILS, false, true);
-  } catch {
-    showSnack('Could not copy the details.', true);
-  }
+  if (await copyText(plainText(data))) showSnack(MSG_COPIED_DETAILS, false, true);
+  else showSnack('Could not copy the details.', true);
 }
 
 function DetailsCard({ data }: { data: ResultData }) {

@@ -147,6 +147,18 @@ describe('RecordBody', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('a: 1\n\nx');
     expect(snacks).toEqual([['Details copied.', 'success']]);
   });
+
+  it.each([
+    ['says no', () => (Clipboard.setStringAsync as jest.Mock).mockResolvedValueOnce(false)],
+    ['throws', () => (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('x'))],
+  ])('says so when the clipboard %s', async (_name, arrange) => {
+    arrange();
+    const data = ResultData.fromJson({ fields: [{ label: 'a', value: '1' }] });
+    renderWithProviders(<RecordBody data={data} orderId="" showPdf />);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await settle();
+    expect(snacks).toEqual([['Could not copy the details.', 'error']]);
+  });
 });
 
 describe('AuthImageCard', () => {
