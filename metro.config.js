@@ -8,6 +8,7 @@ const config = getDefaultConfig(__dirname);
 const inPackage = (name) => `${path.sep}${path.join('node_modules', name)}${path.sep}`;
 const PAPER = inPackage('react-native-paper');
 const PAPER_SHADOW = `${PAPER}${path.join('lib', 'module', 'styles', 'shadow.js')}`;
+const NAVIGATION = inPackage('@react-navigation');
 const FLASH_LIST = inPackage('@shopify/flash-list');
 const REACT_NATIVE_INDEX = new Set([
   'react-native',
@@ -46,10 +47,14 @@ function webRule(moduleName, origin) {
   if (moduleName === './themes/v2/colors' && origin.endsWith(PAPER_SHADOW)) {
     return ours('paperShadowColors.js');
   }
-  // Paper's colour arithmetic needs a few operations of `color`, whose tables of
-  // colour models weigh more than all of them; ours gives the same results.
+  // Paper and React Navigation need a few operations of their copies of `color`,
+  // whose tables of colour models weigh more than all of them; ours give the
+  // same results (metro/colorCore.js).
   if (moduleName === 'color' && origin.includes(PAPER)) {
     return ours('paperColor.web.js');
+  }
+  if (moduleName === 'color' && origin.includes(NAVIGATION)) {
+    return ours('navigationColor.web.js');
   }
   // flash-list is CommonJS, and its require() of React Native (by then rewritten
   // to react-native-web's index by Expo's Babel preset) keeps every export of

@@ -17,6 +17,7 @@ const paperShadow = inModules('react-native-paper/lib/module/styles/shadow.js');
 const flashList = inModules('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
 const rnwAnimated = inModules('react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const tabsFallback = inModules('@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
+const navigationHeader = inModules('@react-navigation/elements/lib/module/Header/Header.js');
 const nativeStack = inModules('@react-navigation/native-stack/lib/module/views/FooterComponent.js');
 const app = path.join(__dirname, '../views/common/EmptyState.tsx');
 
@@ -49,6 +50,12 @@ describe('the Metro resolver', () => {
       standIn('paperShadowColors.js'),
     ],
     ['Paper’s colour arithmetic', 'color', paperTheming, standIn('paperColor.web.js')],
+    [
+      'React Navigation’s colour arithmetic',
+      'color',
+      navigationHeader,
+      standIn('navigationColor.web.js'),
+    ],
     [
       'flash-list’s React Native',
       'react-native',
@@ -114,11 +121,7 @@ describe('the Metro resolver', () => {
       ours('flashListReactNative.web.js'),
     ],
     ['`color`, asked for by the app', 'color', app],
-    [
-      'color-string, asked for by the stand-in for `color`',
-      'color-string',
-      ours('paperColor.web.js'),
-    ],
+    ['color-string, asked for by the stand-in for `color`', 'color-string', ours('colorCore.js')],
     ['React, asked for by flash-list', 'react', flashList],
     ['tslib, asked for by flash-list', 'tslib', flashList],
     [

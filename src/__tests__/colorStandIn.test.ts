@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- both colour modules are plain JS */
-// The web build gives react-native-paper metro/paperColor.web.js in place of the
-// `color` package (see metro.config.js). Every operation Paper performs is run
-// through both here, and the outputs must be identical.
+// The web build gives react-native-paper and React Navigation small stand-ins for
+// their copies of the `color` package (see metro.config.js). Every operation they
+// perform is run through each stand-in and the copy it replaces, and the outputs
+// must be identical.
 import * as fc from 'fast-check';
 import path from 'node:path';
 
@@ -16,12 +17,26 @@ type Colour = {
   lighten(r: number): Colour;
   darken(r: number): Colour;
   isLight(): boolean;
+  isDark(): boolean;
 };
 type Make = (value?: unknown) => Colour;
 
-const paperDir = path.dirname(require.resolve('react-native-paper/package.json'));
-const real: Make = require(require.resolve('color', { paths: [paperDir] }));
-const ours: Make = require('../../metro/paperColor.web.js').default;
+const copyOf = (pkg: string): Make =>
+  require(
+    require.resolve('color', { paths: [path.dirname(require.resolve(`${pkg}/package.json`))] }),
+  );
+const PAIRS: [string, Make, Make][] = [
+  [
+    'react-native-paper',
+    require('../../metro/paperColor.web.js').default,
+    copyOf('react-native-paper'),
+  ],
+  [
+    '@react-navigation/elements',
+    require('../../metro/navigationColor.web.js').default,
+    copyOf('@react-navigation/elements'),
+  ],
+];
 const { MD3LightTheme, MD3DarkTheme } = require('react-native-paper/lib/module/index.js');
 
 const themeColours = (theme: { colors: Record<string, unknown> }) =>
@@ -71,10 +86,18 @@ function operations(make: Make, input: unknown) {
   run('hex', () => make(input).hex());
   run('alpha', () => make(input).alpha());
   run('isLight', () => make(input).isLight());
+  run('isDark', () => make(input).isDark());
+  run('unset alpha', () =>
+    make(input)
+      .alpha(undefined as unknown as number)
+      .string(),
+  );
   run('copy', () => make(make(input)).string());
   for (const n of AMOUNTS) {
     run(`alpha ${n}`, () => make(input).alpha(n).rgb().string());
     run(`fade ${n}`, () => make(input).fade(n).rgb().string());
+    run(`fade ${n} as is`, () => make(input).fade(n).string());
+    run(`alpha ${n} as is`, () => make(input).alpha(n).string());
     run(`lighten ${n}`, () => make(input).lighten(n).rgb().string());
     run(`darken ${n}`, () => make(input).darken(n).rgb().string());
     run(`lighten ${n} as hsl`, () => make(input).lighten(n).string());
@@ -91,12 +114,12 @@ function operations(make: Make, input: unknown) {
   return out;
 }
 
-describe('the web stand-in for `color` inside Paper', () => {
-  it.each(INPUTS.map((input) => [input]))('gives what `color` gives for %j', (input) => {
+describe.each(PAIRS)('the web stand-in for `color` inside %s', (_, ours, real) => {
+  it.each(INPUTS.map((input) => [input]))('gives what its `color` gives for %j', (input) => {
     expect(operations(ours, input)).toEqual(operations(real, input));
   });
 
-  it('gives what `color` gives for any rgba colour and amount', () => {
+  it('gives what its `color` gives for any rgba colour and amount', () => {
     const channel = fc.integer({ min: 0, max: 255 });
     // Alphas as CSS writes them, with no exponent.
     const unit = fc.integer({ min: 0, max: 1000 }).map((n) => n / 1000);
@@ -115,12 +138,14 @@ describe('the web stand-in for `color` inside Paper', () => {
             .string(),
         );
         both((make) => make(input).isLight());
+        both((make) => make(input).isDark());
+        both((make) => make(input).darken(n).string());
       }),
       { numRuns: 300 },
     );
   });
 
-  it('refuses channel objects, which Paper never passes, rather than guess', () => {
+  it('refuses channel objects, which neither package passes, rather than guess', () => {
     expect(() => ours({ r: 1, g: 2, b: 3 })).toThrow('Unable to parse color');
   });
 });
