@@ -10,6 +10,11 @@ const PAPER = inPackage('react-native-paper');
 const PAPER_SHADOW = `${PAPER}${path.join('lib', 'module', 'styles', 'shadow.js')}`;
 const NAVIGATION = inPackage('@react-navigation');
 const FLASH_LIST = inPackage('@shopify/flash-list');
+const FLASH_LIST_MANAGER = `${FLASH_LIST}${path.join('dist', 'recyclerview', 'RecyclerViewManager.js')}`;
+const FLASH_LIST_LAYOUTS_LEFT_OUT = new Set([
+  './layout-managers/GridLayoutManager',
+  './layout-managers/MasonryLayoutManager',
+]);
 const REACT_NATIVE_INDEX = new Set([
   'react-native',
   'react-native-web',
@@ -61,6 +66,14 @@ function webRule(moduleName, origin) {
   // react-native-web.
   if (REACT_NATIVE_INDEX.has(moduleName) && origin.includes(FLASH_LIST)) {
     return ours('flashListReactNative.web.js');
+  }
+  // Its index loads its benchmark tools with the list; the app only draws FlashList.
+  if (moduleName === '@shopify/flash-list' && !origin.includes(FLASH_LIST)) {
+    return ours('flashList.web.js');
+  }
+  // Every list of the app is one column, so the grid and masonry layouts never run.
+  if (FLASH_LIST_LAYOUTS_LEFT_OUT.has(moduleName) && origin.endsWith(FLASH_LIST_MANAGER)) {
+    return ours('flashListLayoutLeftOut.web.js');
   }
   // react-native-web's Animated names Animated.FlatList and Animated.SectionList,
   // which bring the virtualized lists into the first page; nothing uses them.

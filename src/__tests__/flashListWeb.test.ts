@@ -96,16 +96,50 @@ describe('flash-list’s React Native on the web', () => {
   });
 });
 
+/** The app's own source files, tests left out. */
+function appSources(dir = path.join(ROOT, 'src')): { file: string; text: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return e.name === '__tests__' ? [] : appSources(full);
+    return /\.tsx?$/.test(e.name)
+      ? [{ file: path.relative(ROOT, full), text: readFileSync(full, 'utf8') }]
+      : [];
+  });
+}
+
+describe('the app’s flash-list entry on the web', () => {
+  const app = appSources();
+
+  it('is enough: the app takes only FlashList (and types) from the package', () => {
+    const taken = app.flatMap(({ text }) =>
+      [...text.matchAll(/import \{([^}]*)\} from '@shopify\/flash-list'/g)].flatMap((m) =>
+        m[1]
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name && !name.startsWith('type ')),
+      ),
+    );
+    expect(taken.length).toBeGreaterThan(0);
+    expect([...new Set(taken)]).toEqual(standInNames('flashList.web.js'));
+    const otherForms = app.filter(({ text }) =>
+      /import \* as \w+ from '@shopify\/flash-list'|require\('@shopify\/flash-list'\)|import\('@shopify\/flash-list'\)|from '@shopify\/flash-list\//.test(
+        text,
+      ),
+    );
+    expect(otherForms).toEqual([]);
+  });
+
+  it('leaves out the grid and masonry layouts only while no list asks for them', () => {
+    const asking = app.filter(({ text }) => /\b(numColumns|masonry)\b|MasonryFlashList/.test(text));
+    expect(asking.map(({ file }) => file)).toEqual([]);
+  });
+});
+
 describe('bottom tabs without react-native-screens on the web', () => {
   it('is safe only while the app never turns screens on', () => {
-    const src = path.join(ROOT, 'src');
-    const sources = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-        e.isDirectory() ? sources(path.join(dir, e.name)) : [path.join(dir, e.name)],
-      );
-    const users = sources(src)
-      .filter((f) => /\.tsx?$/.test(f) && !f.includes(`${path.sep}__tests__${path.sep}`))
-      .filter((f) => /react-native-screens|enableScreens/.test(readFileSync(f, 'utf8')));
+    const users = appSources()
+      .filter(({ text }) => /react-native-screens|enableScreens/.test(text))
+      .map(({ file }) => file);
     expect(users).toEqual([]);
   });
 

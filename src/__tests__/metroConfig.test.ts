@@ -15,6 +15,7 @@ const paper = inModules('react-native-paper/src/components/MaterialCommunityIcon
 const paperTheming = inModules('react-native-paper/lib/module/core/theming.js');
 const paperShadow = inModules('react-native-paper/lib/module/styles/shadow.js');
 const flashList = inModules('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
+const flashListManager = inModules('@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js');
 const rnwAnimated = inModules('react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const tabsFallback = inModules('@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
 const navigationHeader = inModules('@react-navigation/elements/lib/module/Header/Header.js');
@@ -81,6 +82,13 @@ describe('the Metro resolver', () => {
       standIn('animatedListLeftOut.web.js'),
     ],
     ['bottom tabs’ react-native-screens', 'react-native-screens', tabsFallback, { type: 'empty' }],
+    ['the app’s flash-list', '@shopify/flash-list', app, standIn('flashList.web.js')],
+    ...['Grid', 'Masonry'].map((kind): [string, string, string, object] => [
+      `flash-list’s ${kind.toLowerCase()} layout`,
+      `./layout-managers/${kind}LayoutManager`,
+      flashListManager,
+      standIn('flashListLayoutLeftOut.web.js'),
+    ]),
   ];
 
   it.each(webRules)('on the web, replaces %s', (_, name, origin, result) => {
@@ -124,6 +132,12 @@ describe('the Metro resolver', () => {
     ['color-string, asked for by the stand-in for `color`', 'color-string', ours('colorCore.js')],
     ['React, asked for by flash-list', 'react', flashList],
     ['tslib, asked for by flash-list', 'tslib', flashList],
+    ['flash-list, asked for from inside flash-list', '@shopify/flash-list', flashList],
+    [
+      'flash-list’s single-column layout',
+      './layout-managers/LinearLayoutManager',
+      flashListManager,
+    ],
     [
       'react-native-web, asked for by the app after Expo’s Babel preset',
       'react-native-web/dist/index',
