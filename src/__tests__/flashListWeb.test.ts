@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { appSourceFiles } from '../test-utils/sourceFiles';
+
 // On the web, flash-list's require() of React Native goes to a stand-in in metro/
 // that names only what flash-list reads, and bottom tabs get an empty
 // react-native-screens (see metro.config.js). A name flash-list starts reading
@@ -96,16 +98,12 @@ describe('flash-list’s React Native on the web', () => {
   });
 });
 
-/** The app's own source files, tests left out. */
-function appSources(dir = path.join(ROOT, 'src')): { file: string; text: string }[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return e.name === '__tests__' ? [] : appSources(full);
-    return /\.tsx?$/.test(e.name)
-      ? [{ file: path.relative(ROOT, full), text: readFileSync(full, 'utf8') }]
-      : [];
-  });
-}
+/** The app's own source files, tests left out, with their text. */
+const appSources = () =>
+  appSourceFiles().map((full) => ({
+    file: path.relative(ROOT, full),
+    text: readFileSync(full, 'utf8'),
+  }));
 
 describe('the app’s flash-list entry on the web', () => {
   const app = appSources();

@@ -1,23 +1,14 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+
+import { appSourceFiles, SRC } from '../test-utils/sourceFiles';
 
 // The web build resolves 'react-native-paper' to metro/paper.web.js (see
 // metro.config.js). A name the app imports but the entry lacks would be undefined
 // on the web only, so the entry is checked against the app's imports here.
 
-const SRC = path.join(__dirname, '..');
 const PAPER = 'react-native-paper';
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      return entry.name === '__tests__' || entry.name === 'test-utils' ? [] : sourceFiles(full);
-    }
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
 
 /** Value names a module takes from Paper; a form that hides the names is reported as a problem. */
 function paperValueImports(fileName: string, text: string) {
@@ -101,7 +92,7 @@ describe('the slim web entry of react-native-paper', () => {
     });
   });
 
-  const app = sourceFiles(SRC).map((file) => paperValueImports(file, readFileSync(file, 'utf8')));
+  const app = appSourceFiles().map((file) => paperValueImports(file, readFileSync(file, 'utf8')));
   const appNames = [...new Set(app.flatMap((m) => [...m.names]))].sort();
 
   it('finds the app’s Paper imports in forms it can read', () => {

@@ -1,18 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { appSourceFiles } from '../../test-utils/sourceFiles';
 import { APP_ICON_FAMILY } from '../AppIcon';
 import { glyphs } from '../icons/glyphs';
 
 const ROOT = join(__dirname, '..', '..', '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return e.name === '__tests__' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(e.name) ? [path] : [];
-  });
-}
 
 /** The glyph a TrueType font's Unicode cmap gives `code`, 0 when it has none. */
 function glyphOf(font: Buffer, code: number): number {
@@ -66,7 +59,7 @@ describe("the app's icon font", () => {
   // Paper takes its `icon` names as plain strings, so the types cannot check them.
   it('has every icon name given to Paper as a string', () => {
     const given = new Set<string>();
-    for (const file of sourceFiles(join(ROOT, 'src'))) {
+    for (const file of appSourceFiles()) {
       const text = readFileSync(file, 'utf8');
       for (const [, plain, inBraces] of text.matchAll(/\bicon=(?:"([^"]*)"|\{([^}]*)\})/g)) {
         if (plain !== undefined) given.add(plain);
