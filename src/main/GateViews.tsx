@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative, palette, BrandGradient } from '../theme';
@@ -31,8 +30,7 @@ export function Splash() {
 }
 
 export function OfflineView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  // The button shows that a new attempt has started as soon as it is pressed.
-  const [trying, setTrying] = useState(false);
+  // A new attempt shows the splash with its spinner, so the button needs none.
   return (
     <BrandBackdrop>
       <AppIcon name="cloud-off" size={64} color="#fff" {...decorative} />
@@ -43,18 +41,10 @@ export function OfflineView({ message, onRetry }: { message: string; onRetry: ()
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"
-        accessibilityState={{ busy: trying }}
-        onPress={() => {
-          setTrying(true);
-          onRetry();
-        }}
+        onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        {trying ? (
-          <ActivityIndicator color={palette.brand} size={20} accessibilityLabel="Trying again" />
-        ) : (
-          <AppIcon name="refresh" size={20} color={palette.brand} {...decorative} />
-        )}
+        <AppIcon name="refresh" size={20} color={palette.brand} {...decorative} />
         <Text style={styles.retryLabel}>Try again</Text>
       </Pressable>
     </BrandBackdrop>
