@@ -20,6 +20,7 @@ import { activityRoutes } from './routes/activity.ts';
 import { devRoutes } from './routes/dev.ts';
 import { miscRoutes } from './routes/misc.ts';
 import { resultRoutes } from './routes/results.ts';
+import { wellFormedDeep } from './util.ts';
 import { serviceRoutes } from './routes/services.ts';
 import { submitRoutes, UPLOAD_CAP } from './routes/submit.ts';
 import { walletRoutes } from './routes/wallet.ts';
@@ -64,7 +65,8 @@ function installParsers(app: FastifyInstance): void {
       const s = String(raw);
       if (s.trim() === '') return done(null, {});
       try {
-        done(null, JSON.parse(s));
+        // Lone surrogates (from "\ud800" escapes) would reach the database as invalid UTF-8.
+        done(null, wellFormedDeep(JSON.parse(s)));
       } catch {
         done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
       }

@@ -7,7 +7,7 @@ import { bearer, userForToken, type User } from './auth.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
-import { isRecord, wellFormed, wellFormedDeep } from './util.ts';
+import { isRecord, wellFormed } from './util.ts';
 
 /** What every route module gets. */
 export type Ctx = {
@@ -62,8 +62,7 @@ export function body(request: FastifyRequest): Record<string, unknown> {
   const b = request.body;
   if (b === undefined || b === null || b === '') return {};
   if (!isRecord(b)) throw new ApiError(400, 'The request body must be a JSON object.');
-  // Lone surrogates (from "\ud800" escapes) would reach the database as invalid UTF-8.
-  return wellFormedDeep(b) as Record<string, unknown>;
+  return b;
 }
 
 export function query(request: FastifyRequest): Record<string, string> {
