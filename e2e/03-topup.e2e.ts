@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { demoBalance, dev, login, openApp, rupee, visibility, type Session } from './harness';
+import {
+  demoBalance,
+  dev,
+  login,
+  openApp,
+  openPaymentPage,
+  rupee,
+  visibility,
+  type Session,
+} from './harness';
 
 let s: Session;
 beforeEach(() => dev('reset'));
@@ -11,16 +20,8 @@ afterEach(() => s?.close());
 
 /** From the Wallet tab to the payment page of a ₹500 top-up. */
 async function startTopUp(session: Session): Promise<Page> {
-  const { page, context } = session;
   await login(session);
-  await page.getByRole('tab', { name: /Wallet/ }).click();
-  await page.getByRole('button', { name: 'Add Money' }).click();
-  await page.getByLabel('Amount').fill('500');
-  const popup = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Continue to pay' }).click();
-  const pay = await popup;
-  await pay.getByRole('button', { name: 'Pay now' }).waitFor();
-  return pay;
+  return openPaymentPage(session);
 }
 
 test('a paid top-up shows Money added and the new balance, and the wallet shows the credit', async () => {

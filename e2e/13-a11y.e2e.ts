@@ -4,7 +4,15 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeReport, expectAccessible } from './axe';
-import { BASE, dev, fillTaxCardForm, login, openApp, type Session } from './harness';
+import {
+  BASE,
+  dev,
+  fillTaxCardForm,
+  login,
+  openApp,
+  openPaymentPage,
+  type Session,
+} from './harness';
 
 let s: Session;
 before(async () => {
@@ -205,15 +213,10 @@ test('the payment wait screen and its outcome pass the accessibility scan', asyn
   await dev('reset');
   const fresh = await openApp();
   try {
-    const { page, context } = fresh;
+    const { page } = fresh;
     const axe = axeReport(page);
     await login(fresh);
-    await tab(page, 'Wallet').click();
-    await page.getByRole('button', { name: 'Add Money', exact: true }).click();
-    await page.getByLabel('Amount').fill('500');
-    const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Continue to pay' }).click();
-    const pay = await popup;
+    const pay = await openPaymentPage(fresh);
     await page.getByText('Waiting for payment…').waitFor();
     await axe.scan('payment wait');
     await pay.getByRole('button', { name: 'Pay now' }).click();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, DEMO, dev, login, openApp, type Session } from './harness';
+import { BASE, DEMO, dev, login, openApp, openPaymentPage, type Session } from './harness';
 
 let s: Session;
 beforeEach(() => dev('reset'));
@@ -205,13 +205,7 @@ describe('the web page tabs', () => {
   test('"Open payment page" again focuses the payment tab instead of opening another', async () => {
     s = await loggedIn();
     const { page, context } = s;
-    await page.getByRole('tab', { name: /Wallet/ }).click();
-    await page.getByRole('button', { name: 'Add Money' }).click();
-    await page.getByLabel('Amount').fill('500');
-    const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Continue to pay' }).click();
-    const pay = await popup;
-    await pay.getByRole('button', { name: 'Pay now' }).waitFor();
+    const pay = await openPaymentPage(s);
     assert.equal(new URL(page.url()).pathname, '/payment');
 
     await pay.evaluate(`(() => {

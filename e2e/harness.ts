@@ -130,6 +130,19 @@ export async function visibility(page: Page, state: 'hidden' | 'visible'): Promi
   })()`);
 }
 
+/** From a logged-in session: Wallet tab, Add Money for ₹500, and the payment page it opens. */
+export async function openPaymentPage(s: Session): Promise<Page> {
+  const { page, context } = s;
+  await page.getByRole('tab', { name: /Wallet/ }).click();
+  await page.getByRole('button', { name: 'Add Money', exact: true }).click();
+  await page.getByLabel('Amount').fill('500');
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Continue to pay' }).click();
+  const pay = await popup;
+  await pay.getByRole('button', { name: 'Pay now' }).waitFor();
+  return pay;
+}
+
 /** From the Services tab: opens Tax Card Details and fills in its form. */
 export async function fillTaxCardForm(page: Page): Promise<void> {
   await page
