@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api, toList, toMap, toStr, type JsonMap } from '../../api';
 import { Catalog } from '../../models/catalog';
@@ -10,7 +10,7 @@ import type { HomeTabParamList, RootStackParamList } from '../../navigation';
 import { AppState } from '../../state';
 import { palette } from '../../theme';
 import { ErrorState, useMounted } from '../../views/common';
-import { LoaderView, useLoader, useRefreshTick } from '../../views/data';
+import { LoaderView, refreshControl, useLoader, useRefreshTick } from '../../views/data';
 import { useOnReturn } from '../../views/data/useOnReturn';
 import { useOpenService } from '../service_launcher';
 import { Hero } from './Hero';
@@ -76,14 +76,7 @@ export function HomeTab() {
       <ScrollView
         style={styles.page}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[palette.brand]}
-            tintColor={palette.brand}
-          />
-        }
+        refreshControl={refreshControl({ refreshing, onRefresh: refresh })}
       >
         <Hero
           name={toStr(user.name)}

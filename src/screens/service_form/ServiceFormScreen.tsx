@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
 import { AppCard, ErrorState, InlineBanner } from '../../views/common';
+import { refreshControl } from '../../views/data';
 import { RequestsSection } from '../service_history';
 import { useFormDialogs } from './dialogs';
 import { FormFields } from './FormFields';
@@ -57,14 +58,10 @@ export function ServiceFormScreen({ route, navigation }: Props) {
         contentContainerStyle={styles.content}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => setHistoryTick((t) => t + 1)}
-            colors={[palette.brand]}
-            tintColor={palette.brand}
-          />
-        }
+        refreshControl={refreshControl({
+          refreshing: false,
+          onRefresh: async () => setHistoryTick((t) => t + 1),
+        })}
       >
         <Header spec={spec} />
         {warn ? <InlineBanner kind="warn" text={warn} /> : null}
