@@ -6,13 +6,12 @@ import {
   MSG_FILE_LOGGED_OUT,
   MSG_FILE_NOT_FOUND,
   MSG_FILE_NOT_WRITTEN,
-  MSG_FILE_OFFLINE,
   type FileResult,
 } from '../files/FileResult';
 import { filePlatform } from '../files/platform';
 import { toMap, toStr } from './readers';
 import { decodeUtf8 } from './utf8';
-import type { Api as ApiType, RawResponse } from './index';
+import { MSG_OFFLINE, type Api as ApiType, type RawResponse } from './index';
 
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
 
@@ -74,7 +73,7 @@ export async function downloadFile(
       DOWNLOAD_TIMEOUT_MS,
     );
   } catch {
-    return fileFailure(MSG_FILE_OFFLINE);
+    return fileFailure(MSG_OFFLINE);
   }
   const contentType = (response.contentType ?? '').toLowerCase();
   if (response.status === 401) {

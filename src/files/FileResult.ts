@@ -17,8 +17,6 @@ export type FileResult = {
 export type FilePart = 'pdf' | 'photo' | 'image';
 
 export const MSG_FILE_LOGGED_OUT = 'Login khatam ho gaya.';
-export const MSG_FILE_OFFLINE =
-  'Internet nahi mil raha. Please check your connection and try again.';
 export const MSG_FILE_NOT_FOUND = 'File not found on the server.';
 export const MSG_FILE_FAILED = 'Could not download the file.';
 export const MSG_FILE_NOT_WRITTEN = 'Could not save the file on this phone.';

@@ -95,8 +95,6 @@ export function RecordBody({ data, orderId, showPdf }: Props) {
   return <View style={styles.column}>{sections}</View>;
 }
 
-RecordBody.plain = plainText;
-
 const styles = StyleSheet.create({
   column: { gap: 12 },
   head: {
