@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, palette, BrandGradient } from '../theme';
+import { palette, BrandGradient } from '../theme';
 import { AppIcon } from '../theme/AppIcon';
 import { heading } from '../views/common/heading';
 
@@ -15,7 +15,7 @@ function BrandBackdrop({ children }: { children: React.ReactNode }) {
 export function Splash() {
   return (
     <BrandBackdrop>
-      <AppIcon name="bolt" size={72} color="#fff" {...decorative} />
+      <AppIcon name="bolt" size={72} color="#fff" />
       <Text style={styles.appName} {...heading(1)}>
         Tulvero
       </Text>
@@ -33,7 +33,7 @@ export function OfflineView({ message, onRetry }: { message: string; onRetry: ()
   // A new attempt shows the splash with its spinner, so the button needs none.
   return (
     <BrandBackdrop>
-      <AppIcon name="cloud-off" size={64} color="#fff" {...decorative} />
+      <AppIcon name="cloud-off" size={64} color="#fff" />
       <Text style={styles.title} {...heading(1)}>
         Cannot connect
       </Text>
@@ -44,7 +44,7 @@ export function OfflineView({ message, onRetry }: { message: string; onRetry: ()
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <AppIcon name="refresh" size={20} color={palette.brand} {...decorative} />
+        <AppIcon name="refresh" size={20} color={palette.brand} />
         <Text style={styles.retryLabel}>Try again</Text>
       </Pressable>
     </BrandBackdrop>

@@ -3,7 +3,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { decorative } from './a11y';
 import { AppIcon } from './AppIcon';
 import { BrandGradient } from './BrandGradient';
 import { palette } from './palette';
@@ -51,7 +50,7 @@ function HeaderBack({ canGoBack, tintColor }: { canGoBack: boolean; tintColor?: 
       onPress={() => navigation.goBack()}
       style={backStyles.button}
     >
-      <AppIcon name="arrow-back" size={24} color={tintColor ?? palette.white} {...decorative} />
+      <AppIcon name="arrow-back" size={24} color={tintColor ?? palette.white} />
     </Pressable>
   );
 }

@@ -6,14 +6,7 @@ import { Chip } from 'react-native-paper';
 import { Api, toDouble, toStr } from '../../api';
 import type { RootStackParamList } from '../../navigation';
 import { AppState, rupee, useObservable } from '../../state';
-import {
-  chipProps,
-  gradientAppBar,
-  palette,
-  withAlpha,
-  BrandGradient,
-  decorative,
-} from '../../theme';
+import { chipProps, gradientAppBar, palette, withAlpha, BrandGradient } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import {
   AppCard,
@@ -44,7 +37,7 @@ function BalanceCard() {
   return (
     <BrandGradient style={styles.balanceCard}>
       <View style={styles.walletCircle}>
-        <AppIcon name="account-balance-wallet" size={26} color={palette.white} {...decorative} />
+        <AppIcon name="account-balance-wallet" size={26} color={palette.white} />
       </View>
       <View>
         <Text style={styles.balanceLabel}>Current balance</Text>

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { decorative, kCardShadow, palette, BrandGradient } from '../../theme';
+import { kCardShadow, palette, BrandGradient } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import { heading } from '../../views/common/heading';
 
@@ -22,13 +22,7 @@ export function AppLogo() {
   return (
     <View style={styles.logoCircle}>
       {failed ? (
-        <AppIcon
-          name="bolt"
-          size={48}
-          color={palette.brand}
-          testID="logo-fallback"
-          {...decorative}
-        />
+        <AppIcon name="bolt" size={48} color={palette.brand} testID="logo-fallback" />
       ) : (
         <Image
           source={logo}
@@ -61,7 +55,7 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
             style={styles.back}
             onPress={() => navigation.canGoBack() && navigation.goBack()}
           >
-            <AppIcon name="arrow-back" size={26} color="#fff" {...decorative} />
+            <AppIcon name="arrow-back" size={26} color="#fff" />
           </Pressable>
         ) : null}
         <ScrollView

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { rupee, AppState, useObservable } from '../../state';
-import { decorative, palette, withAlpha, BrandGradient } from '../../theme';
+import { palette, withAlpha, BrandGradient } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 
 /** The live wallet balance with the way to top it up. */
@@ -18,7 +18,7 @@ export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
         mode="contained"
         buttonColor={palette.white}
         textColor={palette.brand}
-        icon={({ size, color }) => <AppIcon name="add" size={size} color={color} {...decorative} />}
+        icon={({ size, color }) => <AppIcon name="add" size={size} color={color} />}
         onPress={onAddMoney}
         style={styles.button}
         contentStyle={styles.buttonContent}

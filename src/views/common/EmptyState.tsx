@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonLooks, decorative, palette, withAlpha } from '../../theme';
+import { buttonLooks, palette, withAlpha } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from './types';
 
@@ -18,7 +18,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.circle}>
-        <AppIcon name={icon} size={38} color={withAlpha(palette.brand, 75)} {...decorative} />
+        <AppIcon name={icon} size={38} color={withAlpha(palette.brand, 75)} />
       </View>
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -40,7 +40,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
         <Button
           {...buttonLooks.filled}
           style={[buttonLooks.filled.style, styles.retry]}
-          icon={({ color }) => <AppIcon name="refresh" size={20} color={color} {...decorative} />}
+          icon={({ color }) => <AppIcon name="refresh" size={20} color={color} />}
           onPress={onRetry}
         >
           Retry

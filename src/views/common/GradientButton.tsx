@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { brandGradient, decorative, palette, radius, BrandGradient } from '../../theme';
+import { brandGradient, palette, radius, BrandGradient } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from './types';
 
@@ -37,7 +37,7 @@ export function GradientButton({
         <ActivityIndicator color={palette.white} size={22} />
       ) : (
         <View style={styles.content}>
-          {icon ? <AppIcon name={icon} size={20} color={palette.white} {...decorative} /> : null}
+          {icon ? <AppIcon name={icon} size={20} color={palette.white} /> : null}
           <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
             {label}
           </Text>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decorative, palette, radius, withAlpha } from '../../theme';
+import { palette, radius, withAlpha } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from './types';
 
@@ -27,7 +27,7 @@ export function InlineBanner({ text, kind, margin }: InlineBannerProps) {
         { margin, backgroundColor: withAlpha(color, 9), borderColor: withAlpha(color, 28) },
       ]}
     >
-      <AppIcon name={icon} size={20} color={color} {...decorative} />
+      <AppIcon name={icon} size={20} color={color} />
       <Text style={[styles.text, { color }]}>{text}</Text>
     </View>
   );
