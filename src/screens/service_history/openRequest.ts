@@ -3,6 +3,7 @@ import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { FileActions } from '../../files';
 import { RequestItem } from '../../models/request_item';
 import type { RootStackParamList } from '../../navigation';
+import { nextFocus } from '../../views/data/useOnReturn';
 
 export type RequestContext = {
   navigation: NavigationProp<RootStackParamList>;
@@ -11,16 +12,6 @@ export type RequestContext = {
   /** Shows the request sheet; resolves when it is closed. */
   showRequestSheet: (item: RequestItem, serviceName: string) => Promise<void>;
 };
-
-/** Resolves when the screen of `navigation` is shown again (the pushed one was closed). */
-function backAgain(navigation: NavigationProp<RootStackParamList>): Promise<void> {
-  return new Promise((resolve) => {
-    const off = navigation.addListener('focus', () => {
-      off();
-      resolve();
-    });
-  });
-}
 
 /**
  * Opens what a request produced: its record, else its PDF, else its image;
@@ -35,7 +26,7 @@ export async function openRequest(
   if (RequestItem.isSuccess(item) && item.orderId !== '') {
     const pdf = item.hasPdf || item.kind === 'pdf';
     if (item.hasDetails || item.kind === 'record') {
-      const closed = backAgain(ctx.navigation);
+      const closed = nextFocus(ctx.navigation);
       ctx.navigation.dispatch(
         StackActions.push('ResultDetail', { code: ctx.code, orderId: item.orderId, hasPdf: pdf }),
       );

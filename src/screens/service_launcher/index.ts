@@ -5,21 +5,12 @@ import { Api } from '../../api';
 import type { Service } from '../../models/catalog';
 import { showSnack } from '../../notices';
 import { openInApp, runBlocking } from '../../utils';
+import { nextFocus } from '../../views/data/useOnReturn';
 
 export const MSG_NO_LINK = 'Link nahi ban paya, dobara try kijiye.';
 export const OPENING_SUB = 'Service app ke andar hi khul rahi hai…';
 
 type Nav = Pick<NavigationProp<ParamListBase>, 'navigate' | 'addListener'>;
-
-/** Resolves the next time the screen of `navigation` is shown again. */
-function nextFocus(navigation: Nav): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = navigation.addListener('focus', () => {
-      stop();
-      resolve();
-    });
-  });
-}
 
 /**
  * Opens a service: a native one as its order form (resolving once the form

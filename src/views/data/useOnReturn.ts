@@ -5,6 +5,16 @@ export type FocusEvents = {
   addListener(type: 'focus', callback: () => void): () => void;
 };
 
+/** Resolves the next time the screen of `navigation` is shown again. */
+export function nextFocus(navigation: FocusEvents): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = navigation.addListener('focus', () => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * Gives `(leave, onReturn)`: runs `leave` (which moves to another screen), then
  * `onReturn` once, the next time this screen is focused. A newer call replaces
