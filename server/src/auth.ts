@@ -110,17 +110,19 @@ export function userForToken(db: DB, token: string, now = Date.now()): User | un
 
 const MOBILE = /^[0-9]{10}$/;
 
-/** Whether a login text would be read as a mobile number or an e-mail rather than a username. */
-export function looksLikeMobileOrEmail(login: string): boolean {
-  return MOBILE.test(login) || login.includes('@');
+/** Which account column a login text names: ten digits a mobile number, "@" an e-mail address. */
+function loginColumn(login: string): 'mobile' | 'email' | 'username' {
+  return MOBILE.test(login) ? 'mobile' : login.includes('@') ? 'email' : 'username';
 }
 
-/**
- * Finds an account by a login text: ten digits name a mobile number, text with
- * "@" an e-mail address, anything else a username.
- */
+/** Whether a login text would be read as a mobile number or an e-mail rather than a username. */
+export function looksLikeMobileOrEmail(login: string): boolean {
+  return loginColumn(login) !== 'username';
+}
+
+/** Finds an account by a login text, in the column `loginColumn` names. */
 export function findLogin(db: DB, login: string): (User & { password_hash: string }) | undefined {
-  const column = MOBILE.test(login) ? 'mobile' : login.includes('@') ? 'email' : 'username';
+  const column = loginColumn(login);
   const collate = column === 'mobile' ? '' : ' COLLATE NOCASE';
   return db.prepare(`SELECT * FROM users WHERE ${column} = ?${collate}`).get(login) as
     (User & { password_hash: string }) | undefined;
