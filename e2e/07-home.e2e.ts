@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE, DEMO, demoBalance, dev, login, openApp, rupee, type Session } from './harness';
+import { demoBalance, demoGet, dev, login, openApp, rupee, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -10,27 +10,13 @@ before(async () => {
 });
 after(() => s?.close());
 
-/** The demo user's dashboard, as the app reads it. */
-async function dashboard(): Promise<any> {
-  const post = await fetch(`${BASE}/api/app/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
-  });
-  const { token } = (await post.json()) as { token: string };
-  const r = await fetch(`${BASE}/api/app/dashboard.php`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return r.json();
-}
-
 const money = (n: number) => (Number.isInteger(n) ? '₹' + n.toLocaleString('en-US') : rupee(n));
 
 test('the Home tab greets the user with the balance, today’s figures and the services', async () => {
   const { page } = s;
   await login(s);
   await page.getByText('Namaste 👋').waitFor();
-  const d = await dashboard();
+  const d = await demoGet('dashboard.php');
   await page.getByText(d.user.name, { exact: true }).waitFor();
   await page.getByText(rupee(await demoBalance()), { exact: true }).waitFor();
   for (const [label, value] of [

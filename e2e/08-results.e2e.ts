@@ -4,31 +4,11 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, DEMO, dev, login, openApp, type Session } from './harness';
-
-type Request = { order_id: string; status: string };
+import { BASE, demoRequests, demoToken, dev, login, openApp, type Session } from './harness';
 
 let s: Session;
 /** Authorization headers of every file request the app made. */
 const fileRequests: { url: string; auth: string | undefined }[] = [];
-
-async function demoToken(): Promise<string> {
-  const post = await fetch(`${BASE}/api/app/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
-  });
-  return ((await post.json()) as { token: string }).token;
-}
-
-/** The demo user's requests of one service, as the server lists them. */
-async function requestsOf(code: string): Promise<Request[]> {
-  const token = await demoToken();
-  const res = await fetch(`${BASE}/api/app/xs-history.php?code=${code}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { items: Request[] }).items;
-}
 
 /** Opens a service's screen from its tile and waits for its requests. */
 async function openService(page: Page, name: string) {
@@ -66,7 +46,7 @@ after(() => s?.close());
 
 test('a service lists its requests, and a settled record shows its rows and its photo fetched with the login', async () => {
   const { page } = s;
-  const listed = await requestsOf('NID_PRINT');
+  const listed = await demoRequests('NID_PRINT');
   const settled = listed.find((r) => r.status === 'success')!;
   await openService(page, 'National ID Print');
   await tiles(page, 'success').first().waitFor();
@@ -99,7 +79,7 @@ test('a service lists its requests, and a settled record shows its rows and its 
 
 test('"View PDF" opens a tab holding the PDF, and "Save" downloads Tulvero_<order>_pdf.pdf', async () => {
   const { page, context } = s;
-  const orderId = (await requestsOf('NID_PRINT')).find((r) => r.status === 'success')!.order_id;
+  const orderId = (await demoRequests('NID_PRINT')).find((r) => r.status === 'success')!.order_id;
 
   const [tab] = await Promise.all([
     context.waitForEvent('page'),
@@ -229,7 +209,7 @@ test('"View all (N)" opens every request of the service', async () => {
     });
     assert.equal(res.status, 200);
   }
-  const total = (await requestsOf('NID_PRINT')).length;
+  const total = (await demoRequests('NID_PRINT')).length;
   assert.ok(total > 5);
   await back(page);
   await page.getByRole('button', { name: 'Refresh' }).last().click();

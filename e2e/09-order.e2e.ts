@@ -3,7 +3,16 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, DEMO, demoBalance, dev, login, openApp, rupee, type Session } from './harness';
+import {
+  DEMO,
+  demoBalance,
+  demoRequests,
+  dev,
+  login,
+  openApp,
+  rupee,
+  type Session,
+} from './harness';
 
 let s: Session;
 beforeEach(() => dev('reset'));
@@ -27,20 +36,6 @@ function countSubmits(page: Page): () => number {
     if (r.url().includes('/xs-submit.php')) n++;
   });
   return () => n;
-}
-
-/** The newest order of a service, read over the API. */
-async function latestOrder(code: string): Promise<{ order_id: string; status: string }> {
-  const post = await fetch(`${BASE}/api/app/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
-  });
-  const { token } = (await post.json()) as { token: string };
-  const r = await fetch(`${BASE}/api/app/xs-history.php?code=${code}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await r.json()) as { items: { order_id: string; status: string }[] }).items[0];
 }
 
 /** Chooses a file for a file field through the browser's file dialog. */
@@ -148,7 +143,7 @@ test('a Manual Birth Certificate with a PDF and a photo is submitted, then settl
   await page.getByRole('heading', { name: 'Request submitted' }).waitFor();
   await page.getByRole('button', { name: 'My requests' }).waitFor();
   await s.shot('order-manual-pending');
-  const order = await latestOrder('BIRTH_CERT');
+  const order = (await demoRequests('BIRTH_CERT'))[0];
   assert.equal(order.status, 'pending');
   await dev('order', { orderId: order.order_id, status: 'success' });
   await page.getByRole('button', { name: 'Done' }).click();

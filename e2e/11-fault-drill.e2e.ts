@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, DEMO, dev, login, openApp, type Session } from './harness';
+import { BASE, demoRequests, dev, login, openApp, type Session } from './harness';
 
 // Every data screen, opened by its address while "me.php" answers normally and
 // the screen's own endpoint fails once in each of the ways below.
@@ -118,18 +118,7 @@ const SCREENS: Screen[] = [
 
 /** The demo user's first successful Tax Card order that has a record. */
 async function findResultOrder(): Promise<string> {
-  const post = await fetch(`${BASE}/api/app/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
-  });
-  const { token } = (await post.json()) as { token: string };
-  const res = await fetch(`${BASE}/api/app/xs-history.php?code=TAX_CARD`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const { items } = (await res.json()) as {
-    items: { order_id: string; status: string; has_details: boolean }[];
-  };
+  const items = await demoRequests('TAX_CARD');
   const found = items.find((i) => i.status === 'success' && i.has_details);
   assert.ok(found, 'the demo user has a Tax Card record');
   return found.order_id;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, DEMO, dev, login, openApp, openPaymentPage, type Session } from './harness';
+import { BASE, demoRequests, dev, login, openApp, openPaymentPage, type Session } from './harness';
 
 let s: Session;
 beforeEach(() => dev('reset'));
@@ -28,20 +28,6 @@ async function onTab(page: Page, name: string) {
 
 const visible = (page: Page, text: string) =>
   page.getByText(text).filter({ visible: true }).first().waitFor();
-
-/** The demo user's requests of one service, as the server lists them. */
-async function requestsOf(code: string): Promise<{ order_id: string; status: string }[]> {
-  const post = await fetch(`${BASE}/api/app/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
-  });
-  const { token } = (await post.json()) as { token: string };
-  const res = await fetch(`${BASE}/api/app/xs-history.php?code=${code}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { items: { order_id: string; status: string }[] }).items;
-}
 
 async function loggedIn(): Promise<Session> {
   const session = await openApp();
@@ -108,7 +94,7 @@ describe('addresses, Back and reload', () => {
   test('the service screens opened by their addresses reload to the same screen', async () => {
     s = await loggedIn();
     const { page } = s;
-    const [done] = (await requestsOf('TAX_CARD')).filter((r) => r.status === 'success');
+    const [done] = (await demoRequests('TAX_CARD')).filter((r) => r.status === 'success');
     assert.ok(done, 'a settled Tax Card Details order is seeded');
     for (const [path, text] of [
       ['/service/TAX_CARD', 'Choose mode'],

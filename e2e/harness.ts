@@ -99,19 +99,36 @@ export async function login(s: Session, password = DEMO.password): Promise<void>
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-/** Logs in over the API and returns the demo user's balance. */
-export async function demoBalance(): Promise<number> {
+/** Logs the demo user in over the API and returns the token. */
+export async function demoToken(): Promise<string> {
   const post = await fetch(`${BASE}/api/app/login.php`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...DEMO, device: 'Android App' }),
   });
-  const { token } = (await post.json()) as { token: string };
-  const me = await fetch(`${BASE}/api/app/me.php`, {
+  return ((await post.json()) as { token: string }).token;
+}
+
+/** An API answer for the demo user, e.g. `demoGet('me.php')`. */
+export async function demoGet(path: string): Promise<any> {
+  const token = await demoToken();
+  const res = await fetch(`${BASE}/api/app/${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const body = (await me.json()) as { user: { balance: number | string } };
+  return res.json();
+}
+
+/** The demo user's balance, over the API. */
+export async function demoBalance(): Promise<number> {
+  const body = (await demoGet('me.php')) as { user: { balance: number | string } };
   return Number(body.user.balance);
+}
+
+/** The demo user's requests of one service, newest first, as the server lists them. */
+export async function demoRequests(
+  code: string,
+): Promise<{ order_id: string; status: string; has_details: boolean }[]> {
+  return (await demoGet(`xs-history.php?code=${encodeURIComponent(code)}`)).items;
 }
 
 /** The app's money text, for expectations. */
