@@ -2,10 +2,8 @@
 // the tab takes from the tap to its first tile, and how long a keystroke in its search box takes
 // to reach the screen, at 3,000 services against the seeded catalogue, measured in the same run;
 // how many tiles the tab keeps mounted; and the gzipped JS of the export. Run with `npm run bench`.
-import { readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { type Browser, type Page } from 'playwright-core';
 
@@ -20,6 +18,8 @@ import {
   phoneContext,
   loginAsDemo,
   printTable,
+  jsFiles,
+  gzipBytes,
 } from './lib/harness';
 
 const OUT = join(tmpdir(), 'tulvero-bench-services');
@@ -110,19 +110,6 @@ const p95 = (xs: number[]) => {
   return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
 };
 
-function jsGzip(dir: string): number {
-  let total = 0;
-  const walk = (d: string) => {
-    for (const f of readdirSync(d, { withFileTypes: true })) {
-      if (f.isDirectory()) walk(join(d, f.name));
-      else if (f.name.endsWith('.js'))
-        total += gzipSync(readFileSync(join(d, f.name)), { level: 9 }).length;
-    }
-  };
-  walk(dir);
-  return total;
-}
-
 async function run(): Promise<void> {
   const port = await stablePort(OUT);
   const webDir = buildWeb({ outDir: join(OUT, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
@@ -147,7 +134,7 @@ async function run(): Promise<void> {
     const keySmall = p95(small.flatMap((r) => r.keysMs));
     const keyBig = p95(big.flatMap((r) => r.keysMs));
     const tiles = Math.max(...big.map((r) => r.tiles));
-    const js = jsGzip(webDir);
+    const js = jsFiles(webDir).reduce((n, f) => n + gzipBytes(webDir, f), 0);
     const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
     const rows: string[][] = [
       ['Figure', `${BIG} services`, 'Seeded (25)', 'Ratio', 'Goal', ''],

@@ -5,10 +5,9 @@
 // and nothing of the app, and bench/bare, a page of React Native Web alone.
 // Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 
 import { type Browser } from 'playwright-core';
 
@@ -25,6 +24,8 @@ import {
   type Served,
   phoneContext,
   printTable,
+  jsFiles,
+  gzipBytes,
 } from './lib/harness';
 
 const OUT = join(tmpdir(), 'tulvero-bench');
@@ -144,21 +145,6 @@ async function visit(browser: Browser, url: string, marker: string, full: boolea
   }
 }
 
-function jsFiles(dir: string): string[] {
-  const found: string[] = [];
-  const walk = (d: string) => {
-    for (const f of readdirSync(d, { withFileTypes: true })) {
-      if (f.isDirectory()) walk(join(d, f.name));
-      else if (f.name.endsWith('.js')) found.push('/' + relative(dir, join(d, f.name)));
-    }
-  };
-  walk(dir);
-  return found;
-}
-
-const gz = (dir: string, path: string) =>
-  gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
-
 async function run(): Promise<void> {
   const appPort = await stablePort(OUT);
   const appDir = buildWeb({
@@ -188,7 +174,7 @@ async function run(): Promise<void> {
     const all = jsFiles(appDir);
     const login = all.filter((f) => first.app.scripts.includes(f));
     const rest = all.filter((f) => !login.includes(f));
-    const sum = (fs: string[], dir = appDir) => fs.reduce((n, f) => n + gz(dir, f), 0);
+    const sum = (fs: string[], dir = appDir) => fs.reduce((n, f) => n + gzipBytes(dir, f), 0);
     const loginGz = sum(login);
     const restGz = sum(rest);
     const stackGz = sum(jsFiles(dirs.stack), dirs.stack);
