@@ -5,7 +5,7 @@ import { xsSubmit } from './submit';
 import { tokenStore } from './token';
 import { decodeUtf8 } from './utf8';
 
-export { toBool, toDouble, toInt, toList, toMap, toStr } from './readers';
+export { isObject, toBool, toDouble, toInt, toList, toMap, toStr } from './readers';
 export type { JsonMap } from './readers';
 
 /** The envelope every server call resolves to; no call throws. */

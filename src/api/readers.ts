@@ -3,7 +3,8 @@
 
 export type JsonMap = Record<string, unknown>;
 
-function isObject(v: unknown): v is JsonMap {
+/** Whether a JSON value is an object (not null, not an array). */
+export function isObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

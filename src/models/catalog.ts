@@ -1,7 +1,7 @@
 // The service catalogue: what "services.php" lists, shared by every screen
 // that shows services, and the small text helpers its entries are read with.
 
-import { Api, toBool, toDouble, toInt, toList, toMap, toStr } from '../api';
+import { Api, isObject, toBool, toDouble, toInt, toList, toMap, toStr } from '../api';
 import { SERVICE_URL } from '../config';
 import { showSnack } from '../notices';
 import { Observable } from '../observable';
@@ -103,8 +103,6 @@ export const ServiceCategory = {
     return Object.freeze({ name, slug: toStr(m.slug) || slug(name), count: toInt(m.count) });
   },
 };
-
-const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The one shared catalogue. Its value is a change counter, so `useObservable`

@@ -2,7 +2,7 @@
 // and flags for the files that can be fetched. Read leniently: a missing or
 // odd key gives its empty value and reading never fails.
 
-import { toBool, toList, toMap, toStr, type JsonMap } from '../api';
+import { isObject, type JsonMap, toBool, toList, toMap, toStr } from '../api';
 
 export type LabelValue = { readonly label: string; readonly value: string };
 
@@ -24,8 +24,6 @@ export type ResultData = {
   readonly hasPhoto: boolean;
   readonly hasPdf: boolean;
 };
-
-const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The objects of a JSON list (or of an object's values), each as a map. */
 const objects = (v: unknown): JsonMap[] => toList(v).filter(isObject).map(toMap);

@@ -2,7 +2,7 @@
 // its header values, modes and fields. Nothing here throws; every odd value
 // reads as an empty one.
 
-import { toBool, toDouble, toInt, toList, toMap, toStr, type JsonMap } from '../api';
+import { isObject, type JsonMap, toBool, toDouble, toInt, toList, toMap, toStr } from '../api';
 import { absUrl, hexColor, type Service } from './catalog';
 
 export type FieldOption = { readonly value: string; readonly label: string };
@@ -10,9 +10,6 @@ export type FieldOption = { readonly value: string; readonly label: string };
 export type FieldType = 'text' | 'select' | 'date' | 'password' | 'file';
 
 const TYPES = new Set<string>(['text', 'select', 'date', 'password', 'file']);
-
-const isObject = (v: unknown): v is JsonMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Text that is not empty once read, else `fallback`. */
 const text = (v: unknown, fallback: string) => toStr(v) || fallback;

@@ -1,6 +1,6 @@
 // The outcome of one submission ("xs-submit.php").
 
-import { toBool, toDouble, toMap, toStr, type JsonMap } from '../api/readers';
+import { isObject, toBool, toDouble, toMap, toStr } from '../api/readers';
 import { ResultData } from './result';
 
 export type SubmitResult = {
@@ -16,9 +16,6 @@ export type SubmitResult = {
   /** No readable answer came back: the request may or may not have been taken. */
   readonly transportFailure: boolean;
 };
-
-const isObject = (v: unknown): v is JsonMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const present = (v: unknown) => v !== null && v !== undefined;
 

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api, toList, toMap, toStr, type JsonMap } from '../../api';
+import { Api, isObject, type JsonMap, toList, toMap, toStr } from '../../api';
 import { Catalog } from '../../models/catalog';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation';
 import { AppState } from '../../state';
@@ -22,9 +22,6 @@ type Nav = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList, 'HomeTab'>,
   NativeStackNavigationProp<RootStackParamList>
 >;
-
-const isObject = (v: unknown): v is JsonMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The dashboard: greeting and balance, today's figures, services and recent activity. */
 export function HomeTab() {

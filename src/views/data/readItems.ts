@@ -1,10 +1,6 @@
-import { toList, toMap, type JsonMap } from '../../api';
-
-function isJsonObject(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isObject, toList, toMap, type JsonMap } from '../../api';
 
 /** The reply's "items" as objects, skipping entries that are not objects. */
 export function readItems(data: JsonMap): JsonMap[] {
-  return toList(data.items).filter(isJsonObject).map(toMap);
+  return toList(data.items).filter(isObject).map(toMap);
 }
