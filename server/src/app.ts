@@ -5,6 +5,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { bodyTimeouts } from './body-timeout.ts';
+import { busyRefusal, DRIVER_BUSY_MS, isBusy, WriteQueue } from './busy.ts';
 import { loadConfig, type Config } from './config.ts';
 import { openDb } from './db/schema.ts';
 import { isSeeded, seed } from './db/seed.ts';
@@ -12,7 +14,7 @@ import { Faults } from './faults.ts';
 import { API, ApiError, clientErrorHandler, frameworkErrors, type Ctx } from './http.ts';
 import { settleDue } from './orders/orders.ts';
 import { sendHtml } from './pages/html.ts';
-import { payPages } from './pages/pay.ts';
+import { invalidPaymentPage, payPages } from './pages/pay.ts';
 import { webPages } from './pages/web.ts';
 import { webApp } from './pages/webApp.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -24,6 +26,7 @@ import { wellFormedDeep } from './util.ts';
 import { serviceRoutes } from './routes/services.ts';
 import { submitRoutes, UPLOAD_CAP } from './routes/submit.ts';
 import { walletRoutes } from './routes/wallet.ts';
+import { appPolicy, builtForOrigin, routerErrorHeaders, securityHeaders } from './security.ts';
 import { serverSecret } from './settings.ts';
 
 const BODY_LIMIT = 1_048_576;
@@ -81,7 +84,9 @@ function installParsers(app: FastifyInstance): void {
 }
 
 function installFallbacks(app: FastifyInstance, webDir: string | null): void {
-  app.setErrorHandler((err: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A lock held elsewhere that outlasted the driver's wait, on a path without retries.
+    const err = isBusy(error) ? busyRefusal() : error;
     if (err instanceof ApiError)
       return reply.code(err.status).send({ ok: false, message: err.message, ...err.extra });
     const status =
@@ -103,6 +108,7 @@ function installFallbacks(app: FastifyInstance, webDir: string | null): void {
           'Tulvero local server',
           '<div class="brand">Tulvero</div><p>The local provider server is running.</p>' +
             '<p class="muted">The web app has not been built, so only the API is served. Run <code>npm start</code> at the repository root to build and serve it.</p>',
+          'self',
         );
       }
     }
@@ -134,23 +140,36 @@ export async function startServer(
     config,
     faults: new Faults(),
     secret: serverSecret(db),
+    writes: new WriteQueue(config.busyRetryMs),
     publicUrl: () => origin,
   };
+  // Start-up could wait for a lock; from here on a wait would stall every request.
+  db.pragma(`busy_timeout = ${DRIVER_BUSY_MS}`);
 
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     clientErrorHandler,
-    frameworkErrors,
+    // A payment address the router cannot read still names no payment.
+    frameworkErrors: (error, request, reply) => {
+      routerErrorHeaders(reply);
+      if (request.url.startsWith('/pay/')) void invalidPaymentPage(reply);
+      else frameworkErrors(error, request, reply);
+    },
   });
   const webDir = existsSync(join(config.webDir, 'index.html')) ? config.webDir : null;
+  await securityHeaders(app);
+  bodyTimeouts(app, { bodyMs: config.bodyTimeoutMs, uploadMs: config.uploadTimeoutMs });
   installParsers(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_CAP, files: 10, fields: 60, parts: 70, fieldSize: 65_536 },
   });
   // JSON replies and web files alike; what is already compressed passes through.
   await app.register(fastifyCompress, { global: true });
-  if (webDir) await webApp(app, webDir);
+  if (webDir) {
+    const builtFor = builtForOrigin(webDir);
+    await webApp(app, webDir, () => appPolicy([origin, builtFor ?? '']));
+  }
   installFaults(app, ctx);
   installFallbacks(app, webDir);
 
@@ -178,7 +197,8 @@ export async function startServer(
           try {
             settleDue(db, Date.now());
           } catch (e) {
-            console.error('Settling manual orders failed:', e);
+            // A locked database: the next tick tries again.
+            if (!isBusy(e)) console.error('Settling manual orders failed:', e);
           }
         }, 1000)
       : null;

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { isBusy } from './busy.ts';
 import type { DB } from './db/schema.ts';
 
 const KEY_LEN = 64;
@@ -90,22 +91,37 @@ export const TOKEN_IDLE_MS = 30 * 24 * 3_600_000;
 // Recording every use would write on every request; a minute's precision is plenty.
 const USE_STEP_MS = 60_000;
 
-export function userForToken(db: DB, token: string, now = Date.now()): User | undefined {
+/** A signed-in user and the id of the login token the request came with. */
+export type Session = { user: User; tokenId: number };
+
+export function sessionForToken(db: DB, token: string, now = Date.now()): Session | undefined {
   const hash = sha256(token);
   const row = db
     .prepare(
       `SELECT u.id, u.username, u.mobile, u.email, u.name, u.user_type, u.status,
-              COALESCE(t.last_used_at, t.created_at) AS used
+              COALESCE(t.last_used_at, t.created_at) AS used, t.rowid AS token_id
        FROM tokens t JOIN users u ON u.id = t.user_id
        WHERE t.hash = ? AND t.revoked_at IS NULL AND u.status = 'active'`,
     )
-    .get(hash) as (User & { used: number }) | undefined;
+    .get(hash) as (User & { used: number; token_id: number }) | undefined;
   if (!row || now - row.used > TOKEN_IDLE_MS) return undefined;
   if (now - row.used >= USE_STEP_MS) {
-    db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now, hash);
+    try {
+      db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now, hash);
+    } catch (e) {
+      // A locked database must not refuse a read; the use is noted on a later request.
+      if (!isBusy(e)) throw e;
+    }
   }
-  const { used: _used, ...user } = row;
-  return user;
+  const { used: _used, token_id: tokenId, ...user } = row;
+  return { user, tokenId };
+}
+
+/** Whether the login token with this id is still valid (not logged out). */
+export function tokenLive(db: DB, tokenId: number, userId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM tokens WHERE rowid = ? AND user_id = ? AND revoked_at IS NULL')
+    .get(tokenId, userId);
 }
 
 const MOBILE = /^[0-9]{10}$/;

@@ -18,6 +18,11 @@ export type Config = {
   devControls: boolean;
   /** The app's web export served at "/". */
   webDir: string;
+  /** How long a write keeps retrying while the database is locked (tests shorten it). */
+  busyRetryMs: number;
+  /** How long a request body may take to arrive; an upload gets `uploadTimeoutMs`. */
+  bodyTimeoutMs: number;
+  uploadTimeoutMs: number;
 };
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
@@ -47,6 +52,10 @@ export function loadConfig(
     manualDelayS: intSetting(env.TULVERO_MANUAL_DELAY_S, 0, 'TULVERO_MANUAL_DELAY_S'),
     devControls: env.TULVERO_DEV_CONTROLS === '1',
     webDir: fromRoot(env.TULVERO_WEB_DIR?.trim() || 'dist'),
+    busyRetryMs: 5_000,
+    bodyTimeoutMs: 30_000,
+    // The app waits 150 s for a submission with its files; a slow uplink needs longer than 30 s.
+    uploadTimeoutMs: 150_000,
     ...overrides,
   };
   if (overrides.dbPath) config.dbPath = fromRoot(overrides.dbPath);

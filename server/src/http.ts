@@ -3,7 +3,8 @@ import type { Duplex } from 'node:stream';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bearer, userForToken, type User } from './auth.ts';
+import { bearer, sessionForToken, type User } from './auth.ts';
+import type { WriteQueue } from './busy.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
@@ -15,6 +16,8 @@ export type Ctx = {
   config: Config;
   faults: Faults;
   secret: Buffer;
+  /** Every write a request makes goes through it, so that a locked database does not stall the server. */
+  writes: WriteQueue;
   /** The origin for emitted links, known once the server listens. */
   publicUrl(): string;
 };
@@ -24,6 +27,8 @@ export const API = '/api/app';
 declare module 'fastify' {
   interface FastifyRequest {
     user?: User;
+    /** The id of the login token the request came with. */
+    tokenId?: number;
   }
 }
 
@@ -84,14 +89,15 @@ export function pageParam(value: string | undefined): number {
 export function authHook(ctx: Ctx) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearer(request.headers.authorization);
-    const user = token ? userForToken(ctx.db, token) : undefined;
-    if (!user) {
+    const session = token ? sessionForToken(ctx.db, token) : undefined;
+    if (!session) {
       return reply.code(401).send({
         ok: false,
         message: token ? 'Your session has ended. Please log in again.' : 'Please log in first.',
       });
     }
-    request.user = user;
+    request.user = session.user;
+    request.tokenId = session.tokenId;
   };
 }
 
@@ -106,6 +112,9 @@ export function userOf(request: FastifyRequest): User {
  */
 export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  // An answer already under way cannot be followed by another on the same connection.
+  const answering = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (answering?.headersSent) return void socket.destroy();
   const [status, message] =
     err.code === 'HPE_HEADER_OVERFLOW'
       ? [431, 'The request address or its headers are too long.']
@@ -116,7 +125,7 @@ export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): 
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
         `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
     );
   }

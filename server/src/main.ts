@@ -1,6 +1,11 @@
 import { startServer } from './app.ts';
+import { DbOpenError } from './db/schema.ts';
 
-const server = await startServer();
+const server = await startServer().catch((e: unknown) => {
+  if (!(e instanceof DbOpenError)) throw e;
+  console.error(e.message);
+  process.exit(1);
+});
 const { config } = server.ctx;
 const web = server.ctx.publicUrl();
 console.log(`Tulvero local server on ${web} — demo login: demo / ${config.demoPassword}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { Client, dev, serverPerFile } from './helpers.ts';
+import { Client, dev, postFrom, serverPerFile } from './helpers.ts';
 
 const t = serverPerFile();
 
@@ -121,18 +121,57 @@ describe('login throttling', () => {
     assert.equal((await login('demo', 'demo1234')).json.message, TOO_MANY);
   });
 
-  it('lets a success clear the count, and forgets failures after ten minutes', async () => {
-    for (let i = 0; i < 4; i++) await login('other', 'wrong-password');
-    assert.equal((await login('other', 'other1234')).json.ok, true);
-    for (let i = 0; i < 4; i++) await login('other', 'wrong-password');
-    assert.equal((await login('other', 'other1234')).json.ok, true, 'the count started again');
+  const from = (address: string, username: string, password: string) =>
+    postFrom(t.server.url, address, 'login.php', { username, password, device: 'Android App' });
 
-    for (let i = 0; i < 5; i++) await login('other', 'wrong-password');
-    assert.equal((await login('other', 'other1234')).json.message, TOO_MANY);
+  it('counts an account once, by whichever of its names it was typed', async () => {
+    const names = ['other', '9876500001', 'other@tulvero.test', 'Other', 'OTHER@tulvero.test'];
+    for (const [i, name] of names.entries()) {
+      const r = await from(`127.0.0.${i + 2}`, name, 'wrong-password');
+      assert.match(r.message, /Wrong username or password/, name);
+    }
+    assert.equal((await from('127.0.0.9', '9876500001', 'other1234')).message, TOO_MANY);
+    assert.equal((await from('127.0.0.9', 'demo', 'demo1234')).ok, true, 'another account');
+  });
+
+  it('checks at most five passwords of 41 sent at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 41 }, (_, i) => login('other', i === 20 ? 'other1234' : `wrong${i}`)),
+    );
+    const said = (text: RegExp | string) =>
+      answers.filter((a) =>
+        typeof text === 'string' ? a.json.message === text : text.test(a.json.message),
+      ).length;
+    assert.ok(said(/Wrong username or password/) <= 5, `${said(/Wrong/)} wrong-password answers`);
+    assert.equal(said(/Wrong/) + said(TOO_MANY) + said('Login successful.'), 41);
+
+    // Thirty right passwords at once all get in: a check in flight holds its place only
+    // until it succeeds.
+    const right = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => from(`127.0.1.${(i % 5) + 1}`, 'demo', 'demo1234')),
+    );
+    assert.deepEqual(new Set(right.map((r) => r.message)), new Set(['Login successful.']));
+  });
+
+  it('lets a success clear its account’s count only, and forgets failures after ten minutes', async () => {
+    for (let i = 0; i < 4; i++) await from('127.0.0.2', 'other', 'wrong-password');
+    assert.equal((await from('127.0.0.3', 'other', 'other1234')).ok, true);
+    for (let i = 0; i < 4; i++) await from('127.0.0.3', 'other', 'wrong-password');
+    assert.equal(
+      (await from('127.0.0.4', 'other', 'other1234')).ok,
+      true,
+      'the count started again',
+    );
+    // 127.0.0.3 still has its four failures: one more, then its address is held back.
+    assert.match((await from('127.0.0.3', 'nobody', 'x-wrong')).message, /Wrong/);
+    assert.equal((await from('127.0.0.3', 'demo', 'demo1234')).message, TOO_MANY);
+
+    for (let i = 0; i < 5; i++) await from('127.0.0.5', 'other', 'wrong-password');
+    assert.equal((await from('127.0.0.6', 'other', 'other1234')).message, TOO_MANY);
     db()
       .prepare('UPDATE login_failures SET at = at - ?')
       .run(10 * 60_000 + 1000);
-    assert.equal((await login('other', 'other1234')).json.ok, true);
+    assert.equal((await from('127.0.0.6', 'other', 'other1234')).ok, true);
   });
 
   it('does not count empty fields as failures', async () => {

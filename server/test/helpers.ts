@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -100,6 +101,36 @@ export class Client {
     this.token = r.json.token;
     return this;
   }
+}
+
+/**
+ * A JSON POST sent from another loopback address (127.0.0.2, …), as a request
+ * from another device would come. Answers the decoded body.
+ */
+export function postFrom(
+  base: string,
+  localAddress: string,
+  path: string,
+  body: unknown,
+): Promise<any> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${base}/api/app/${path}`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (b: Buffer) => parts.push(b));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(parts).toString('utf8'))));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }
 
 export async function demoClient(server: RunningServer): Promise<Client> {

@@ -52,28 +52,41 @@ describe('signed web links', () => {
     assert.match(
       r.url,
       new RegExp(
-        `^${t.server.url}/web/services/passport-appointment\\.php\\?uid=\\d+&exp=\\d+&sig=`,
+        `^${t.server.url}/web/services/passport-appointment\\.php\\?uid=\\d+&sid=\\d+&exp=\\d+&sig=`,
       ),
     );
     const page = await t.demo.send(r.url);
     assert.equal(page.status, 200);
     assert.match(page.bytes.toString(), /Passport Appointment/);
 
+    const sid = Number(/sid=(\d+)/.exec(r.url)?.[1]);
     const expired = signedWebUrl(
       t.server.ctx,
       'services/passport-appointment.php',
       1,
+      sid,
       Date.now() - 600_000,
     );
     for (const url of [
       r.url.replace('passport-appointment', 'business-registration'),
       r.url.replace(/uid=\d+/, 'uid=2'),
+      r.url.replace(/sid=\d+/, `sid=${sid + 1}`),
       r.url.replace(/sig=.*/, 'sig=AAAA'),
       r.url.replace(/&sig=.*/, ''),
       expired,
     ]) {
       assert.equal((await t.demo.send(url)).status, 403, url);
     }
+  });
+
+  it('stop working when the login that signed them logs out, and only then', async () => {
+    const [a, b] = [await demoClient(t.server), await demoClient(t.server)];
+    const link = async (c: Client) =>
+      (await c.post('weblogin.php', { path: 'dashboard.php' })).json.url;
+    const [fromA, fromB] = [await link(a), await link(b)];
+    assert.equal((await a.post('logout.php', {})).json.ok, true);
+    assert.equal((await a.send(fromA)).status, 403);
+    assert.equal((await b.send(fromB)).status, 200);
   });
 
   it('refuse paths that are not simple relative paths', async () => {

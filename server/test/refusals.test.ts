@@ -111,6 +111,40 @@ describe('top-up amounts', () => {
   });
 });
 
+describe('top-up amounts and their decimals', () => {
+  const VALID = 'Please enter a valid amount.';
+  const MIN = 'Minimum amount is ₹10.';
+  const MAX = 'Maximum amount is ₹100,000.00 per top-up.';
+  // [amount sent, refusal or the amount the order is for]
+  const table: [unknown, string | number][] = [
+    ['10.999', VALID],
+    [10.999, VALID],
+    [9.996, VALID],
+    ['9.996', VALID],
+    [9.99, MIN],
+    ['9.99', MIN],
+    ['100000.004', VALID],
+    [100000.01, MAX],
+    [0.1 + 0.2, VALID],
+    [1e21, VALID],
+    ['10', 10],
+    [10.1, 10.1],
+    ['10.50', 10.5],
+    ['10.500', 10.5],
+    ['.5e2', VALID],
+    ['100000.00', 100000],
+    [123.45, 123.45],
+  ];
+  for (const [amount, want] of table) {
+    it(`${JSON.stringify(amount)} (${typeof amount}) → ${want}`, async () => {
+      const r = (await t.demo.post('addmoney.php', { amount })).json;
+      if (typeof want === 'string')
+        assert.deepEqual([r.ok, r.message, r.order_id], [false, want, undefined]);
+      else assert.deepEqual([r.ok, r.amount], [true, want]);
+    });
+  }
+});
+
 describe('/__dev/fault', () => {
   it('refuses a status below 200', async () => {
     for (const status of [100, 101, 199]) {

@@ -88,10 +88,25 @@ describe('payment page', () => {
     assert.deepEqual((await t.demo.post('wallet-sync.php', {})).json.credited, []);
   });
 
-  it('answers 404 for an unknown page token', async () => {
-    const r = await t.demo.send(`${t.server.url}/pay/not-a-real-token`);
-    assert.equal(r.status, 404);
-    assert.match(r.headers.get('content-type') ?? '', /text\/html/);
+  it('answers the "not valid" page for any address that names no payment', async () => {
+    const { payment_url } = (await t.demo.post('addmoney.php', { amount: 100 })).json;
+    const real = new URL(payment_url).pathname;
+    for (const path of [
+      '/pay/not-a-real-token',
+      `/pay/${'x'.repeat(101)}`,
+      `/pay/${'x'.repeat(250)}`,
+      `/pay/${'x'.repeat(2000)}`,
+      '/pay/',
+      `${real}/more`,
+      '/pay/%zz',
+    ]) {
+      for (const init of [{}, form('pay')]) {
+        const r = await t.demo.send(`${t.server.url}${path}`, init);
+        assert.equal(r.status, 404, path);
+        assert.match(r.headers.get('content-type') ?? '', /text\/html/);
+        assert.match(r.bytes.toString(), /This payment link is not valid\./, path);
+      }
+    }
   });
 });
 

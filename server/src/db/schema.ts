@@ -137,14 +137,41 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
+/** The database file could not be opened; the message names the file and the reason, on one line. */
+export class DbOpenError extends Error {
+  constructor(path: string, cause: unknown) {
+    const why = (cause instanceof Error ? cause.message : String(cause))
+      .replace(/\s+/g, ' ')
+      .trim();
+    super(`Cannot open the database ${path}: ${why}`);
+  }
+}
+
+/**
+ * Opens the database and brings its schema up to date. Start-up may wait a few
+ * seconds for a lock; once serving, the caller shortens that wait.
+ */
 export function openDb(path: string): DB {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  let db: DB | undefined;
+  try {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    db = new Database(path);
+    db.pragma('journal_mode = WAL');
+    // In WAL mode the driver's default (NORMAL) acknowledges a commit before it is on
+    // disk, so an OS crash or power cut could lose an order or payment already confirmed.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return db;
+  } catch (e) {
+    try {
+      db?.close();
+    } catch {
+      // already unusable
+    }
+    throw new DbOpenError(path, e);
+  }
 }
 
 function migrate(db: DB): void {

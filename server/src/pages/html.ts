@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
+import { frameableBySelf, type Framing } from '../security.ts';
 import { escapeHtml } from '../util.ts';
 
 const STYLE = `
@@ -29,12 +30,18 @@ export function htmlPage(title: string, body: string): string {
 <body><main>${body}</main></body></html>`;
 }
 
+/**
+ * Sends a server page. Pages never load in another site's frame; `framing`
+ * 'self' lets this origin frame one that holds no secret.
+ */
 export function sendHtml(
   reply: FastifyReply,
   status: number,
   title: string,
   body: string,
+  framing: Framing = 'none',
 ): FastifyReply {
+  if (framing === 'self') frameableBySelf(reply);
   return reply
     .code(status)
     .header('Content-Type', 'text/html; charset=utf-8')

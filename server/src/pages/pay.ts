@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { BusyRefusal } from '../busy.ts';
+import type { DB } from '../db/schema.ts';
 import type { Ctx } from '../http.ts';
 import { paymentByPage, settlePayment, type PaymentRow } from '../payments.ts';
 import { escapeHtml, isRecord, rupeeText } from '../util.ts';
@@ -28,7 +30,8 @@ function payBody(p: PaymentRow, token: string): string {
     </form>`;
 }
 
-function notFoundPage(reply: Parameters<typeof sendHtml>[0]) {
+/** What every address under /pay/ that names no payment gets. */
+export function invalidPaymentPage(reply: FastifyReply) {
   return sendHtml(
     reply,
     404,
@@ -37,22 +40,42 @@ function notFoundPage(reply: Parameters<typeof sendHtml>[0]) {
   );
 }
 
+/** The payment of a page address, if it names one: `/pay/<token>` and nothing more. */
+function paymentOf(db: DB, rest: string): { p: PaymentRow; token: string } | null {
+  if (!/^[A-Za-z0-9_-]{1,200}$/.test(rest)) return null;
+  const p = paymentByPage(db, rest);
+  return p ? { p, token: rest } : null;
+}
+
 export function payPages(app: FastifyInstance, ctx: Ctx): void {
   const db = () => ctx.db;
 
-  app.get<{ Params: { token: string } }>('/pay/:token', async (request, reply) => {
-    const p = paymentByPage(db(), request.params.token);
-    if (!p) return notFoundPage(reply);
-    return sendHtml(reply, 200, PAY_TITLE, payBody(p, request.params.token));
+  // A wildcard, so that an address of any length reaches the "not valid" page.
+  app.get<{ Params: { '*': string } }>('/pay/*', async (request, reply) => {
+    const found = paymentOf(db(), request.params['*']);
+    if (!found) return invalidPaymentPage(reply);
+    return sendHtml(reply, 200, PAY_TITLE, payBody(found.p, found.token));
   });
 
-  app.post<{ Params: { token: string } }>('/pay/:token', async (request, reply) => {
-    const token = request.params.token;
-    const p = paymentByPage(db(), token);
-    if (!p) return notFoundPage(reply);
+  app.post<{ Params: { '*': string } }>('/pay/*', async (request, reply) => {
+    const found = paymentOf(db(), request.params['*']);
+    if (!found) return invalidPaymentPage(reply);
+    const { p, token } = found;
     const action = isRecord(request.body) ? request.body.action : undefined;
-    if (action === 'pay' || action === 'cancel')
-      settlePayment(db(), p.order_id, action === 'pay', Date.now());
+    if (action === 'pay' || action === 'cancel') {
+      try {
+        await ctx.writes.run(() => settlePayment(db(), p.order_id, action === 'pay', Date.now()));
+      } catch (e) {
+        if (!(e instanceof BusyRefusal)) throw e;
+        return sendHtml(
+          reply,
+          503,
+          PAY_TITLE,
+          `<div class="brand">VeroUPI</div><p class="state bad">${escapeHtml(e.message)}</p>` +
+            `<p><a href="/pay/${encodeURIComponent(token)}">Back to the payment</a></p>`,
+        );
+      }
+    }
     // Back to the page, which now shows the final state (a reload does not post again).
     return reply
       .code(303)

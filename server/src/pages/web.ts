@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { tokenLive } from '../auth.ts';
 import type { Ctx } from '../http.ts';
 import { escapeHtml } from '../util.ts';
 import { sendHtml } from './html.ts';
@@ -15,15 +16,25 @@ export function isSimplePath(path: string): boolean {
   return segments.every((s) => /^[A-Za-z0-9_.-]+$/.test(s) && s !== '.' && s !== '..');
 }
 
-function signature(secret: Buffer, path: string, uid: number, exp: number): string {
-  return createHmac('sha256', secret).update(`${path}\n${uid}\n${exp}`).digest('base64url');
+function signature(secret: Buffer, path: string, uid: number, sid: number, exp: number): string {
+  return createHmac('sha256', secret).update(`${path}\n${uid}\n${sid}\n${exp}`).digest('base64url');
 }
 
-export function signedWebUrl(ctx: Ctx, path: string, uid: number, now = Date.now()): string {
+/**
+ * A link to a web-service page for one user, valid for five minutes and only
+ * while the login it was made for (`sid`, the id of its token) is not logged out.
+ */
+export function signedWebUrl(
+  ctx: Ctx,
+  path: string,
+  uid: number,
+  sid: number,
+  now = Date.now(),
+): string {
   const exp = Math.floor(now / 1000) + WEB_LINK_TTL_S;
-  const sig = signature(ctx.secret, path, uid, exp);
+  const sig = signature(ctx.secret, path, uid, sid, exp);
   const encoded = path.split('/').map(encodeURIComponent).join('/');
-  return `${ctx.publicUrl()}/web/${encoded}?uid=${uid}&exp=${exp}&sig=${sig}`;
+  return `${ctx.publicUrl()}/web/${encoded}?uid=${uid}&sid=${sid}&exp=${exp}&sig=${sig}`;
 }
 
 function validSignature(
@@ -31,13 +42,13 @@ function validSignature(
   path: string,
   q: Record<string, string | undefined>,
 ): number | null {
-  const uid = Number(q.uid);
-  const exp = Number(q.exp);
-  if (!Number.isSafeInteger(uid) || !Number.isSafeInteger(exp) || !q.sig) return null;
+  const [uid, sid, exp] = [q.uid, q.sid, q.exp].map(Number);
+  if (![uid, sid, exp].every(Number.isSafeInteger) || !q.sig) return null;
   if (exp < Math.floor(Date.now() / 1000)) return null;
-  const want = Buffer.from(signature(ctx.secret, path, uid, exp));
+  const want = Buffer.from(signature(ctx.secret, path, uid, sid, exp));
   const got = Buffer.from(q.sig);
-  return want.length === got.length && timingSafeEqual(want, got) ? uid : null;
+  if (want.length !== got.length || !timingSafeEqual(want, got)) return null;
+  return tokenLive(ctx.db, sid, uid) ? uid : null;
 }
 
 export function webPages(app: FastifyInstance, ctx: Ctx): void {

@@ -3,6 +3,8 @@ import { basename } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { appPageHeaders } from '../security.ts';
+
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
@@ -25,7 +27,11 @@ export function cacheControlFor(path: string): string {
  * text files, sent as they are to browsers that accept them; exports without
  * them are compressed on the fly by the compression plugin.
  */
-export async function webApp(app: FastifyInstance, webDir: string): Promise<void> {
+export async function webApp(
+  app: FastifyInstance,
+  webDir: string,
+  pagePolicy: () => string,
+): Promise<void> {
   await app.register(fastifyStatic, {
     root: webDir,
     wildcard: true,
@@ -33,6 +39,7 @@ export async function webApp(app: FastifyInstance, webDir: string): Promise<void
     cacheControl: false,
     setHeaders: (reply: FastifyReply, path: string) => {
       reply.header('Cache-Control', cacheControlFor(path));
+      if (/\.html?$/.test(path)) appPageHeaders(reply, pagePolicy());
     },
   });
 }

@@ -16,9 +16,9 @@ import { balanceOf } from '../ledger.ts';
 import { createPayment, paymentById } from '../payments.ts';
 import {
   clearLoginFailures,
-  loginBlocked,
+  LoginThrottle,
   recordLoginFailure,
-  TOO_MANY_ATTEMPTS,
+  throttleKeys,
 } from '../login-throttle.ts';
 import { getSettings } from '../settings.ts';
 import { isBlank, rupeeText, text, toPaise, toRupees } from '../util.ts';
@@ -91,29 +91,38 @@ function releaseAbandonedFeeAccounts(db: DB, mobile: string, email: string, now:
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
+  const throttle = new LoginThrottle(db);
 
   app.post(`${API}/login.php`, async (request, reply) => {
     const b = body(request);
     const login = text(b.username).trim();
     const password = text(b.password);
     if (!login || !password) throw refuse('Please enter your username and password.');
-    if (loginBlocked(db, login, request.ip)) throw refuse(TOO_MANY_ATTEMPTS);
     const user = findLogin(db, login);
-    const good = await verifyPassword(password, user?.password_hash);
-    if (!user || !good) {
-      recordLoginFailure(db, login, request.ip);
-      throw refuse('Wrong username or password.');
-    }
-    clearLoginFailures(db, login, request.ip);
-    if (user.status === 'awaiting_approval') {
-      throw refuse(
-        'Your account is waiting for approval. You can log in once the admin approves it.',
+    const keys = throttleKeys(user, login, request.ip);
+    const leave = await throttle.enter(keys);
+    try {
+      const good = await verifyPassword(password, user?.password_hash);
+      if (!user || !good) {
+        await ctx.writes.run(() => recordLoginFailure(db, keys));
+        throw refuse('Wrong username or password.');
+      }
+      const token = await ctx.writes.run(() =>
+        db.transaction(() => {
+          clearLoginFailures(db, keys);
+          return user.status === 'active' ? issueToken(db, user.id, text(b.device)) : null;
+        })(),
       );
+      if (user.status === 'awaiting_approval') {
+        throw refuse(
+          'Your account is waiting for approval. You can log in once the admin approves it.',
+        );
+      }
+      if (token === null) throw refuse('Please pay the registration fee to activate your account.');
+      return send(reply, { token, user: userJson(db, user) }, 'Login successful.');
+    } finally {
+      leave();
     }
-    if (user.status === 'awaiting_fee')
-      throw refuse('Please pay the registration fee to activate your account.');
-    const token = issueToken(db, user.id, text(b.device));
-    return send(reply, { token, user: userJson(db, user) }, 'Login successful.');
   });
 
   app.post(`${API}/register.php`, async (request, reply) => {
@@ -121,54 +130,56 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(r.password);
     const settings = getSettings(db);
     const now = Date.now();
-    const out = db
-      .transaction(() => {
-        releaseAbandonedFeeAccounts(db, r.mobile, r.email, now);
-        if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(r.mobile)) {
-          throw refuse('An account with this mobile number already exists. Please log in.');
-        }
-        if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(r.email)) {
-          throw refuse('An account with this email address already exists. Please log in.');
-        }
-        const status =
-          settings.registration === 'token'
-            ? 'active'
-            : settings.registration === 'approval'
-              ? 'awaiting_approval'
-              : 'awaiting_fee';
-        const id = Number(
-          db
-            .prepare(
-              `INSERT INTO users (username, mobile, email, name, password_hash, user_type, status, created_at)
+    const out = await ctx.writes.run(() =>
+      db
+        .transaction(() => {
+          releaseAbandonedFeeAccounts(db, r.mobile, r.email, now);
+          if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(r.mobile)) {
+            throw refuse('An account with this mobile number already exists. Please log in.');
+          }
+          if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(r.email)) {
+            throw refuse('An account with this email address already exists. Please log in.');
+          }
+          const status =
+            settings.registration === 'token'
+              ? 'active'
+              : settings.registration === 'approval'
+                ? 'awaiting_approval'
+                : 'awaiting_fee';
+          const id = Number(
+            db
+              .prepare(
+                `INSERT INTO users (username, mobile, email, name, password_hash, user_type, status, created_at)
                VALUES (?, ?, ?, ?, ?, 'Retailer', ?, ?)`,
-            )
-            .run(freeUsername(db, r.email), r.mobile, r.email, r.name, hash, status, now)
-            .lastInsertRowid,
-        );
-        if (status === 'active') {
+              )
+              .run(freeUsername(db, r.email), r.mobile, r.email, r.name, hash, status, now)
+              .lastInsertRowid,
+          );
+          if (status === 'active') {
+            return {
+              payment_required: false,
+              token: issueToken(db, id, 'registration'),
+              message: 'Account created. Welcome to Tulvero!',
+            };
+          }
+          if (status === 'awaiting_approval') {
+            return {
+              payment_required: false,
+              message: 'Registration done. You can log in once the admin approves your account.',
+            };
+          }
+          const fee = toPaise(settings.registrationFee);
+          const p = createPayment(db, { kind: 'fee', userId: id, amount: fee, total: fee, now });
           return {
-            payment_required: false,
-            token: issueToken(db, id, 'registration'),
-            message: 'Account created. Welcome to Tulvero!',
+            payment_required: true,
+            order_id: p.orderId,
+            amount: toRupees(fee),
+            payment_url: `${ctx.publicUrl()}/pay/${p.pageToken}`,
+            message: `Please pay the registration fee of ${rupeeText(fee)} to activate your account.`,
           };
-        }
-        if (status === 'awaiting_approval') {
-          return {
-            payment_required: false,
-            message: 'Registration done. You can log in once the admin approves your account.',
-          };
-        }
-        const fee = toPaise(settings.registrationFee);
-        const p = createPayment(db, { kind: 'fee', userId: id, amount: fee, total: fee, now });
-        return {
-          payment_required: true,
-          order_id: p.orderId,
-          amount: toRupees(fee),
-          payment_url: `${ctx.publicUrl()}/pay/${p.pageToken}`,
-          message: `Please pay the registration fee of ${rupeeText(fee)} to activate your account.`,
-        };
-      })
-      .immediate();
+        })
+        .immediate(),
+    );
     const { message, ...rest } = out;
     return send(reply, rest, message);
   });
@@ -191,11 +202,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     // The login is handed out once; after that the user logs in with the password.
-    const first = db
-      .prepare('UPDATE payments SET token_issued = 1 WHERE order_id = ? AND token_issued = 0')
-      .run(p.order_id).changes;
-    if (first === 1) {
-      const token = issueToken(db, p.user_id, 'registration');
+    const token = await ctx.writes.run(() =>
+      db.transaction(() => {
+        const first = db
+          .prepare('UPDATE payments SET token_issued = 1 WHERE order_id = ? AND token_issued = 0')
+          .run(p.order_id).changes;
+        return first === 1 ? issueToken(db, p.user_id, 'registration') : null;
+      })(),
+    );
+    if (token !== null) {
       return send(reply, { done: true, token }, 'Payment received. Your account is ready.');
     }
     return send(
@@ -211,7 +226,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(`${API}/logout.php`, auth, async (request, reply) => {
     const token = bearer(request.headers.authorization);
-    if (token) revokeToken(db, token);
+    // The web-service links signed for this login stop working with it.
+    if (token) await ctx.writes.run(() => revokeToken(db, token));
     return send(reply, {}, 'Logged out.');
   });
 }

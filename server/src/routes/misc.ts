@@ -32,7 +32,7 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     const raw = body(request).path;
     const path = typeof raw === 'string' ? raw.trim() : '';
     if (!isSimplePath(path)) throw refuse('This web page cannot be opened.');
-    return send(reply, { url: signedWebUrl(ctx, path, user.id) });
+    return send(reply, { url: signedWebUrl(ctx, path, user.id, request.tokenId ?? 0) });
   });
 
   app.get('/download_apk.php', async (_request, reply) =>

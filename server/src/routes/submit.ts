@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { BusyRefusal } from '../busy.ts';
 import { getFields, type FieldRow } from '../catalog.ts';
 import { API, ApiError, authHook, refuse, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
@@ -96,18 +97,22 @@ export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     let placed;
     try {
-      placed = placeOrder(db, {
-        userId: user.id,
-        service,
-        fields,
-        mode,
-        values: checked.values,
-        uploads: checked.uploads,
-        manualDelayS: ctx.config.manualDelayS,
-        now: Date.now(),
-      });
+      placed = await ctx.writes.run(() =>
+        placeOrder(db, {
+          userId: user.id,
+          service,
+          fields,
+          mode,
+          values: checked.values,
+          uploads: checked.uploads,
+          manualDelayS: ctx.config.manualDelayS,
+          now: Date.now(),
+        }),
+      );
     } catch (e) {
       if (e instanceof InsufficientBalance) throw failed(e.message);
+      // Nothing was charged: the order screen shows a failure the customer can retry.
+      if (e instanceof BusyRefusal) throw new ApiError(503, e.message, failed(e.message).extra);
       throw e;
     }
     const { order } = placed;

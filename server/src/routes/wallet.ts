@@ -15,7 +15,7 @@ import {
 } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { createPayment, gatewayTotal, paymentById } from '../payments.ts';
-import { rupeeText, stamp, toPaise, toRupees } from '../util.ts';
+import { rupeeText, stamp, toRupees } from '../util.ts';
 
 export const PAGE_SIZE = 15;
 const MIN_TOPUP = 1_000;
@@ -72,17 +72,24 @@ export function ledgerItems(
 }
 
 // The app's amount field: digits with at most one point, nothing else.
-const PLAIN_DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
+const PLAIN_DECIMAL = /^(\d*)(?:\.(\d*))?$/;
 
 /**
- * Reads the amount the app sends: a JSON number, or a plain decimal written as
- * text ("0x10", "1e3" or "Infinity" are not amounts).
+ * Reads the amount the app sends, in paise: a JSON number, or a plain decimal
+ * written as text ("0x10", "1e3" or "Infinity" are not amounts). An amount with
+ * more than two decimals is refused, not rounded: the customer pays what they typed.
  */
 function amountParam(value: unknown): number {
-  const trimmed = typeof value === 'string' ? value.trim() : '';
-  const n = typeof value === 'number' ? value : PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
-  if (!Number.isFinite(n) || n <= 0) throw refuse('Please enter a valid amount.');
-  return toPaise(n);
+  // A JSON number is read as its shortest decimal form, the one the app wrote.
+  const written =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const m = PLAIN_DECIMAL.exec(written);
+  const [whole, fraction] = [m?.[1] ?? '', (m?.[2] ?? '').replace(/0+$/, '')];
+  const n = Number(written);
+  if (!m || (whole === '' && fraction === '') || fraction.length > 2 || !(n > 0)) {
+    throw refuse('Please enter a valid amount.');
+  }
+  return Number(whole || '0') * 100 + Number(fraction.padEnd(2, '0'));
 }
 
 export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -107,7 +114,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (amount < MIN_TOPUP) throw refuse('Minimum amount is ₹10.');
     if (amount > MAX_TOPUP) throw refuse(`Maximum amount is ${rupeeText(MAX_TOPUP)} per top-up.`);
     const total = gatewayTotal(amount);
-    const p = createPayment(db, { kind: 'topup', userId: user.id, amount, total, now: Date.now() });
+    const p = await ctx.writes.run(() =>
+      createPayment(db, { kind: 'topup', userId: user.id, amount, total, now: Date.now() }),
+    );
     return send(
       reply,
       {
@@ -128,7 +137,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw notFound('This top-up order was not found.');
     // The wait screen announces this credit itself, so the wallet sync must not do it again.
     if (p.status === 'approved' && !p.announced) {
-      db.prepare('UPDATE payments SET announced = 1 WHERE order_id = ?').run(p.order_id);
+      await ctx.writes.run(() =>
+        db.prepare('UPDATE payments SET announced = 1 WHERE order_id = ?').run(p.order_id),
+      );
     }
     const message = {
       pending: 'Waiting for the payment to be confirmed…',
@@ -150,20 +161,22 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(`${API}/wallet-sync.php`, auth, async (request, reply) => {
     const user = userOf(request);
-    const credited = db
-      .transaction(() => {
-        const rows = db
-          .prepare(
-            `SELECT order_id, amount FROM payments
+    const credited = await ctx.writes.run(() =>
+      db
+        .transaction(() => {
+          const rows = db
+            .prepare(
+              `SELECT order_id, amount FROM payments
              WHERE user_id = ? AND kind = 'topup' AND status = 'approved' AND announced = 0
              ORDER BY settled_at`,
-          )
-          .all(user.id) as { order_id: string; amount: number }[];
-        const mark = db.prepare('UPDATE payments SET announced = 1 WHERE order_id = ?');
-        for (const r of rows) mark.run(r.order_id);
-        return rows;
-      })
-      .immediate();
+            )
+            .all(user.id) as { order_id: string; amount: number }[];
+          const mark = db.prepare('UPDATE payments SET announced = 1 WHERE order_id = ?');
+          for (const r of rows) mark.run(r.order_id);
+          return rows;
+        })
+        .immediate(),
+    );
     const sum = credited.reduce((s, r) => s + r.amount, 0);
     return send(
       reply,
