@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { Client, demoClient, startTestServer, type TestServer } from './helpers.ts';
 
@@ -17,7 +18,11 @@ const paths: Record<string, string> = {};
 before(async () => {
   const dir = join(mkdtempSync(join(tmpdir(), 'tulvero-web-')), 'web');
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tulvero</title>');
+  const index = '<!doctype html><title>Tulvero</title>'.repeat(40);
+  writeFileSync(join(dir, 'index.html'), index);
+  // The build's twins, which browsers are sent instead.
+  writeFileSync(join(dir, 'index.html.gz'), gzipSync(index));
+  writeFileSync(join(dir, 'index.html.br'), brotliCompressSync(index));
   writeFileSync(join(dir, BUNDLE), 'console.log(1)');
   writeFileSync(join(dir, '.build-settings.json'), JSON.stringify({ serviceUrl: BUILT_FOR }));
   [web, bare] = await Promise.all([startTestServer({ webDir: dir }), startTestServer()]);

@@ -39,7 +39,8 @@ export async function webApp(
     cacheControl: false,
     setHeaders: (reply: FastifyReply, path: string) => {
       reply.header('Cache-Control', cacheControlFor(path));
-      if (/\.html?$/.test(path)) appPageHeaders(reply, pagePolicy());
+      // index.html may go out as its .br or .gz twin.
+      if (/\.html(\.(br|gz))?$/.test(path)) appPageHeaders(reply, pagePolicy());
     },
   });
 }
