@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import { dev, openApp, type Session } from './harness';
+import { dev, openApp, type Session, waitForScript } from './harness';
 
 let s: Session;
 beforeEach(() => dev('reset'));
@@ -67,7 +67,8 @@ test('a paid registration fee held for approval ends on the login screen', async
   );
   assert.equal(await held.count(), 2);
   // The dialog fades in; the picture is taken once it is fully shown.
-  await page.waitForFunction(
+  await waitForScript(
+    page,
     `getComputedStyle(document.querySelector('[data-testid="modal-surface"]')).opacity === '1'`,
   );
   await s.shot('register-approval');

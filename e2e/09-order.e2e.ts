@@ -12,6 +12,7 @@ import {
   openApp,
   rupee,
   type Session,
+  waitForScript,
 } from './harness';
 
 let s: Session;
@@ -71,7 +72,8 @@ async function openForm(session: Session, name: string): Promise<Page> {
 
 /** Waits until some input of the page holds `value` (text inputs are not found by text). */
 async function shown(page: Page, value: string) {
-  await page.waitForFunction(
+  await waitForScript(
+    page,
     `[...document.querySelectorAll('input')].some((i) => i.value === ${JSON.stringify(value)})`,
   );
 }

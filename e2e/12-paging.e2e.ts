@@ -3,7 +3,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, login, openApp, type Session } from './harness';
+import { dev, login, openApp, type Session, waitForScript } from './harness';
 
 let s: Session;
 let asked: string[] = [];
@@ -114,7 +114,7 @@ test('a page that fails once is asked for once, and "Load more" then gets it', a
   const rows = await page.getByText(/₹/).count();
   await page.getByRole('button', { name: 'Load more' }).click();
   await waitForAsked(page, 2);
-  await page.waitForFunction(`document.body.innerText.split('₹').length - 1 > ${rows}`, undefined, {
+  await waitForScript(page, `document.body.innerText.split('₹').length - 1 > ${rows}`, {
     timeout: 10000,
   });
   assert.equal(page2(), 2);

@@ -12,6 +12,7 @@ import {
   openApp,
   openPaymentPage,
   type Session,
+  waitForScript,
 } from './harness';
 
 let s: Session;
@@ -23,7 +24,8 @@ after(() => s?.close());
 
 /** Waits until a fading dialog is fully shown, so the scan sees it as the user does. */
 async function dialogShown(page: Page) {
-  await page.waitForFunction(
+  await waitForScript(
+    page,
     `[...document.querySelectorAll('[data-testid="modal-surface"], [aria-modal="true"]')]
       .some((e) => getComputedStyle(e).opacity === '1')`,
   );

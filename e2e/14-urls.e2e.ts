@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, demoRequests, dev, login, openApp, openPaymentPage, type Session } from './harness';
+import {
+  BASE,
+  demoRequests,
+  dev,
+  login,
+  openApp,
+  openPaymentPage,
+  type Session,
+  waitForScript,
+} from './harness';
 
 let s: Session;
 beforeEach(() => dev('reset'));
@@ -205,7 +214,7 @@ describe('the web page tabs', () => {
       window.open = (...args) => { window.__opened++; return open(...args); };
     })()`);
     await page.getByRole('button', { name: 'Open payment page' }).click();
-    await pay.waitForFunction('window.__focused > 0');
+    await waitForScript(pay, 'window.__focused > 0');
     assert.equal(await page.evaluate('window.__opened'), 0);
     assert.equal(context.pages().length, 2);
 

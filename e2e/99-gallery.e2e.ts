@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, fillTaxCardForm, login, openApp, type Session } from './harness';
+import { dev, fillTaxCardForm, login, openApp, type Session, waitForScript } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots');
 
@@ -22,7 +22,8 @@ after(() => s?.close());
 /** Waits for the images and animations of the screen shown, then shoots it. */
 async function still(page: Page, name: string) {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(
+  await waitForScript(
+    page,
     `[...document.images].filter((i) => i.getClientRects().length > 0).every((i) => i.complete)`,
   );
   // Shimmers, ripples and the tab indicator finish moving.

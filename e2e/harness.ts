@@ -91,6 +91,25 @@ export async function openApp(opts: { allow?: string[] } = {}): Promise<Session>
   };
 }
 
+/**
+ * Waits until a script (source text) run in the page gives a true value. It is
+ * polled from here: playwright's waitForFunction re-runs a text with eval, which
+ * the pages' Content-Security-Policy refuses.
+ */
+export async function waitForScript(
+  page: Page,
+  script: string,
+  { timeout = 30_000 }: { timeout?: number } = {},
+): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    // A page in the middle of a navigation has no document to ask yet.
+    if (await page.evaluate(script).catch(() => false)) return;
+    if (Date.now() > end) throw new Error(`Timed out after ${timeout} ms waiting for ${script}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** Logs in as the demo user from the login screen and waits for the home shell. */
 export async function login(s: Session, password = DEMO.password): Promise<void> {
   const { page } = s;

@@ -94,7 +94,8 @@ export function appPolicy(apiOrigins: string[]): string {
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...api],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...api],
+    // A file picked for an upload is read back from its blob: address.
+    'connect-src': ["'self'", 'blob:', 'data:', ...api],
     // Downloaded files open as blob: pages, which inherit this policy.
     'object-src': ["'self'", 'blob:'],
     'frame-src': ["'self'", 'blob:'],

@@ -76,6 +76,7 @@ describe('security headers', () => {
       assert.deepEqual(p['frame-ancestors'], ["'self'"]);
       assert.equal(h.get('x-frame-options'), 'SAMEORIGIN');
       assert.deepEqual(p['script-src'], ["'self'"]);
+      assert.ok(p['connect-src'].includes('blob:'), 'picked files are read from blob:');
       for (const origin of ["'self'", web.url, BUILT_FOR]) {
         assert.ok(p['connect-src'].includes(origin), `connect-src ${origin}`);
         assert.ok(p['img-src'].includes(origin), `img-src ${origin}`);
