@@ -14,7 +14,8 @@ export type AxeFinding = { id: string; impact: string; help: string; targets: st
 /** Runs axe-core over what the page shows now and returns its violations. */
 export async function axeViolations(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Run from here rather than as a script tag, which the page's policy refuses inline.
+    await page.evaluate(AXE_SOURCE);
   }
   // A source string: the bundler's helpers do not exist inside the page.
   return page.evaluate(`(async () => {
