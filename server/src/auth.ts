@@ -117,11 +117,17 @@ export function sessionForToken(db: DB, token: string, now = Date.now()): Sessio
   return { user, tokenId };
 }
 
-/** Whether the login token with this id is still valid (not logged out). */
-export function tokenLive(db: DB, tokenId: number, userId: number): boolean {
+/**
+ * Whether the login token with this id, made before `before`, is still valid
+ * (not logged out). The time keeps a later token that reused the id from counting.
+ */
+export function tokenLive(db: DB, tokenId: number, userId: number, before: number): boolean {
   return !!db
-    .prepare('SELECT 1 FROM tokens WHERE rowid = ? AND user_id = ? AND revoked_at IS NULL')
-    .get(tokenId, userId);
+    .prepare(
+      `SELECT 1 FROM tokens
+       WHERE rowid = ? AND user_id = ? AND revoked_at IS NULL AND created_at < ?`,
+    )
+    .get(tokenId, userId, before);
 }
 
 const MOBILE = /^[0-9]{10}$/;

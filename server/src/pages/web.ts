@@ -48,7 +48,9 @@ function validSignature(
   const want = Buffer.from(signature(ctx.secret, path, uid, sid, exp));
   const got = Buffer.from(q.sig);
   if (want.length !== got.length || !timingSafeEqual(want, got)) return null;
-  return tokenLive(ctx.db, sid, uid) ? uid : null;
+  // The link was made in the second that ends here; only a token made before it can have asked.
+  const signedBy = (exp - WEB_LINK_TTL_S + 1) * 1000;
+  return tokenLive(ctx.db, sid, uid, signedBy) ? uid : null;
 }
 
 export function webPages(app: FastifyInstance, ctx: Ctx): void {
