@@ -80,6 +80,7 @@ export function ServicesTab() {
           <View style={styles.fill}>
             <ServiceGrid
               items={items}
+              topKey={`${selectedSlug}\n${deferredQuery.trim().toLowerCase()}`}
               emptyMessage={emptyMessage}
               onOpen={open}
               refreshing={pull.refreshing}
