@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   error: { color: palette.muted, textAlign: 'center', fontSize: 13.5 },
   retry: { alignSelf: 'center' },
   heading: { paddingHorizontal: 16, paddingTop: 22, paddingBottom: 12 },
-  strip: { height: 136 + 16, flex: 0 },
+  strip: { height: 136 + 16 },
   stripContent: { paddingHorizontal: 16, paddingBottom: 16 },
   cardGap: { width: 12 },
 });

@@ -70,7 +70,11 @@ export function useOnReveal(effect: () => void): void {
   }, [listeners]);
 }
 
-type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
+type Props = {
+  children: ReactNode;
+  /** The frame's own style, in place of filling its parent. */
+  style?: StyleProp<ViewStyle>;
+};
 
 /**
  * Keeps its content as it is, without rendering it, while its screen is covered
@@ -100,7 +104,7 @@ export function FreezeWhenHidden({ children, style }: Props) {
   };
 
   return (
-    <View style={[styles.fill, style]} onLayout={onLayout}>
+    <View style={style ?? styles.fill} onLayout={onLayout}>
       <RevealContext.Provider value={listeners}>
         <Suspense fallback={null}>
           <Frozen frozen={frozen}>{children}</Frozen>

@@ -7,7 +7,7 @@ import { useKeptScroll } from './useKeptScroll';
 
 export type KeptFlashListProps<T> = FlashListProps<T> & {
   listRef?: RefObject<FlashListRef<T> | null>;
-  /** The frame around the list; it fills its parent unless told otherwise. */
+  /** The frame around the list, in place of filling its parent. */
   frameStyle?: StyleProp<ViewStyle>;
 };
 
