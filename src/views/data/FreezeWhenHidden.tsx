@@ -22,7 +22,8 @@ function Frozen({ frozen, children }: { frozen: boolean; children: ReactNode }) 
 
 // On a phone the covered screen stays in view while the next one slides over
 // it, so it is frozen once that animation is over; the web stack has none.
-const FREEZE_AFTER_MS = Platform.OS === 'web' ? 0 : 600;
+export const FREEZE_AFTER_MS = 600;
+const freezeAfterMs = () => (Platform.OS === 'web' ? 0 : FREEZE_AFTER_MS);
 
 /** Whether the screen around is the one shown; true outside a navigator. */
 function useScreenShown(): boolean {
@@ -33,8 +34,9 @@ function useScreenShown(): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = (value: boolean) => {
       clearTimeout(timer);
-      if (value || FREEZE_AFTER_MS === 0) setShown(value);
-      else timer = setTimeout(() => setShown(false), FREEZE_AFTER_MS);
+      const after = freezeAfterMs();
+      if (value || after === 0) setShown(value);
+      else timer = setTimeout(() => setShown(false), after);
     };
     settle(navigation.isFocused());
     const onFocus = navigation.addListener('focus', () => settle(true));
