@@ -11,6 +11,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, DEMO } from '../../e2e/harness';
 
+export { goals } from './goals';
+
 export const ROOT = join(__dirname, '..', '..');
 
 export type Served = { url: string; child: ChildProcess };
@@ -102,20 +104,6 @@ export async function heapMb(page: Page): Promise<number> {
     await cdp.detach();
   }
 }
-
-/** "met" or "NOT met", counting the misses so that the bench can fail at its end. */
-export const goals = {
-  missed: 0,
-  check(ok: boolean): string {
-    if (!ok) goals.missed++;
-    return ok ? 'met' : 'NOT met';
-  },
-  /** Ends the bench: non-zero when a goal was missed. */
-  exit(): never {
-    if (goals.missed) console.error(`  ${goals.missed} goal(s) not met.`);
-    process.exit(goals.missed ? 1 : 0);
-  },
-};
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
