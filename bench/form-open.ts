@@ -3,15 +3,17 @@
 // button on the page), as a ratio to opening the Wallet tab for the first time (the tap to the
 // frame after its statement has replaced the skeleton), both in the same sessions.
 // Run with `npm run bench`.
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
 
+import { formReady, measureTap as measure, WALLET_READY } from './lib/timing';
+
 import {
-  stablePort,
+  benchPlace,
+  goals,
   serve,
   launchChromium,
   median,
@@ -19,50 +21,12 @@ import {
   loginAsDemo,
 } from './lib/harness';
 
-const OUT = join(tmpdir(), 'tulvero-bench-form');
 const ROUNDS = 7;
 const TILE = 'Tax Card Details, ₹25';
 const FIELD = 'Tax Card Number';
 const GOAL = 1.5;
 
-// Scripts run in the page are source strings: the bench's compiler adds helpers to
-// functions that do not exist there.
-
-/**
- * Notes the time of the next tap and of the frame after `ready` (a source expression)
- * first holds, checked on every frame.
- */
-const watch = (ready: string) => `(() => {
-  window.__tapAt = undefined;
-  window.__shownAt = undefined;
-  window.addEventListener('pointerdown', (e) => { window.__tapAt ??= e.timeStamp; },
-    { capture: true, once: true });
-  const check = () => {
-    if (window.__tapAt !== undefined && (${ready})) {
-      requestAnimationFrame(() => setTimeout(() => { window.__shownAt = performance.now(); }));
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})()`;
-
-const shown = (selector: string) =>
-  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.offsetParent !== null)`;
-
-const FORM_READY =
-  shown(`input[aria-label="${FIELD}"]`) + ` && ` + shown('[role="button"][aria-label^="Submit"]');
-// The statement is in: its balance card is up and no skeleton is left on the page.
-const WALLET_READY =
-  `[...document.querySelectorAll('div')].some((e) => e.offsetParent !== null && e.textContent === 'Available balance')` +
-  ` && !${shown('[aria-label="Loading"]')}`;
-
-async function measure(page: Page, ready: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(watch(ready));
-  await tap();
-  await page.waitForFunction('window.__shownAt', null, { timeout: 30_000 });
-  return page.evaluate('window.__shownAt - window.__tapAt');
-}
+const FORM_READY = formReady(FIELD);
 
 type Round = { formMs: number; walletMs: number };
 
@@ -107,8 +71,8 @@ async function round(browser: Browser, url: string, walletFirst: boolean): Promi
 
 async function run(): Promise<void> {
   // The build names its server's origin, so keep the last run's port when it is free.
-  const port = await stablePort(OUT);
-  const webDir = buildWeb({ outDir: join(OUT, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
+  const { port, dir } = await benchPlace();
+  const webDir = buildWeb({ outDir: join(dir, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
   const server = await serve(webDir, port);
   let browser: Browser | undefined;
   try {
@@ -129,7 +93,7 @@ async function run(): Promise<void> {
       `  Wallet tab opened   median ${median(rounds.map((r) => r.walletMs)).toFixed(0)} ms`,
     );
     console.log(
-      `  median ratio ${ratio.toFixed(2)}x (target <= ${GOAL}x: ${ratio <= GOAL ? 'met' : 'NOT met'})`,
+      `  median ratio ${ratio.toFixed(2)}x (target <= ${GOAL}x: ${goals.check(ratio <= GOAL)})`,
     );
     console.log(
       `  rounds (form / wallet ms): ${rounds.map((r) => `${r.formMs.toFixed(0)}/${r.walletMs.toFixed(0)}`).join(', ')}`,
@@ -140,7 +104,7 @@ async function run(): Promise<void> {
   }
 }
 
-run().catch((e) => {
+run().then(goals.exit, (e) => {
   console.error(e);
   process.exit(1);
 });

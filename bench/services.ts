@@ -2,7 +2,6 @@
 // the tab takes from the tap to its first tile, and how long a keystroke in its search box takes
 // to reach the screen, at 3,000 services against the seeded catalogue, measured in the same run;
 // how many tiles the tab keeps mounted; and the gzipped JS of the export. Run with `npm run bench`.
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser, type Page } from 'playwright-core';
@@ -10,7 +9,9 @@ import { type Browser, type Page } from 'playwright-core';
 import { buildWeb } from '../scripts/web-build.mjs';
 
 import {
-  stablePort,
+  benchPlace,
+  goals,
+  setCatalogue,
   serve,
   launchChromium,
   median,
@@ -22,25 +23,14 @@ import {
   gzipBytes,
 } from './lib/harness';
 
-const OUT = join(tmpdir(), 'tulvero-bench-services');
 const BIG = 3000;
-const ROUNDS = 5;
+const ROUNDS = 7;
 const TYPED = 'cert';
 // The gzipped JS of the web export before the catalogue screens were built.
 const JS_BEFORE = 447_292;
 const GOAL = { mount: 1.3, keystroke: 1.5, js: 1.1 };
 // The first service of the catalogue; its tile is on the Home tab and first in the Services tab.
 const FIRST_TILE = 'National ID Print, ₹30';
-
-async function setCatalogue(url: string, total: number): Promise<void> {
-  const seeded = 25;
-  const res = await fetch(`${url}/__dev/catalog`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ extra: Math.max(0, total - seeded) }),
-  });
-  if (!res.ok) throw new Error(`/__dev/catalog answered ${res.status}`);
-}
 
 type Round = { mountMs: number; tiles: number; keysMs: number[] };
 
@@ -111,8 +101,8 @@ const p95 = (xs: number[]) => {
 };
 
 async function run(): Promise<void> {
-  const port = await stablePort(OUT);
-  const webDir = buildWeb({ outDir: join(OUT, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
+  const { port, dir } = await benchPlace();
+  const webDir = buildWeb({ outDir: join(dir, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
   const server = await serve(webDir, port, { devControls: true });
   let browser: Browser | undefined;
   try {
@@ -135,7 +125,7 @@ async function run(): Promise<void> {
     const keyBig = p95(big.flatMap((r) => r.keysMs));
     const tiles = Math.max(...big.map((r) => r.tiles));
     const js = jsFiles(webDir).reduce((n, f) => n + gzipBytes(webDir, f), 0);
-    const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+    const met = goals.check;
     const rows: string[][] = [
       ['Figure', `${BIG} services`, 'Seeded (25)', 'Ratio', 'Goal', ''],
       [
@@ -180,7 +170,7 @@ async function run(): Promise<void> {
   }
 }
 
-run().catch((e) => {
+run().then(goals.exit, (e) => {
   console.error(e);
   process.exit(1);
 });

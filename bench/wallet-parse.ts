@@ -5,6 +5,8 @@ import * as api from '../src/api';
 import type { JsonMap } from '../src/api';
 import * as dates from '../src/format';
 
+import { goals } from './lib/goals';
+
 // tsx compiles each use of a named import into a getter call on the module
 // object; take the functions out once so the figure measures the reading.
 const { Api, toBool, toDouble, toList, toMap, toStr } = api;
@@ -138,8 +140,9 @@ function main(): void {
   console.log(`  decode + JSON.parse          median ${median(base).toFixed(2)} ms`);
   console.log(`  Api.parse + tile values      median ${median(api).toFixed(2)} ms`);
   console.log(
-    `  median ratio ${ratio.toFixed(2)}x (target <= ${TARGET}x: ${ratio <= TARGET ? 'met' : 'NOT met'})`,
+    `  median ratio ${ratio.toFixed(2)}x (target <= ${TARGET}x: ${goals.check(ratio <= TARGET)})`,
   );
 }
 
 main();
+goals.exit();

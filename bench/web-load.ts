@@ -6,7 +6,6 @@
 // Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser } from 'playwright-core';
@@ -16,7 +15,8 @@ import { buildWeb } from '../scripts/web-build.mjs';
 import {
   ROOT,
   freePort,
-  stablePort,
+  benchPlace,
+  goals,
   serve,
   launchChromium,
   median,
@@ -28,7 +28,6 @@ import {
   gzipBytes,
 } from './lib/harness';
 
-const OUT = join(tmpdir(), 'tulvero-bench');
 const PAIRS = 7;
 const LOGIN_MARKER = 'Login karke shuru kijiye';
 const BARE_MARKER = 'Login';
@@ -47,9 +46,9 @@ function newest(path: string): number {
 }
 
 /** A bare page, exported once and again only when its sources change. */
-function buildBare(name: 'bare' | 'bare-stack'): string {
+function buildBare(name: 'bare' | 'bare-stack', root: string): string {
   const src = join(ROOT, 'bench', name);
-  const out = join(OUT, name);
+  const out = join(root, name);
   const index = join(out, 'index.html');
   if (existsSync(index) && statSync(index).mtimeMs > newest(src)) return out;
   console.log(`Building the bare Expo page bench/${name} …`);
@@ -71,7 +70,7 @@ function buildBare(name: 'bare' | 'bare-stack'): string {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        TULVERO_METRO_CACHE: join(OUT, `metro-cache-${name}`),
+        TULVERO_METRO_CACHE: join(root, `metro-cache-${name}`),
         // Built as the app is.
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -146,15 +145,15 @@ async function visit(browser: Browser, url: string, marker: string, full: boolea
 }
 
 async function run(): Promise<void> {
-  const appPort = await stablePort(OUT);
+  const { port: appPort, dir } = await benchPlace();
   const appDir = buildWeb({
-    outDir: join(OUT, 'app'),
+    outDir: join(dir, 'app'),
     serviceUrl: `http://127.0.0.1:${appPort}`,
   });
   const dirs: Record<PageName, string> = {
     app: appDir,
-    stack: buildBare('bare-stack'),
-    bare: buildBare('bare'),
+    stack: buildBare('bare-stack', dir),
+    bare: buildBare('bare', dir),
   };
   const servers: Served[] = [];
   let browser: Browser | undefined;
@@ -196,7 +195,7 @@ async function run(): Promise<void> {
       toBare.push(got.app / got.bare);
     }
     const ratio = median(toStack);
-    const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+    const met = goals.check;
 
     const rows: string[][] = [
       ['Figure', 'Tulvero', 'Bare stack page', 'Bare RN Web page', 'Goal', ''],
@@ -262,7 +261,7 @@ async function run(): Promise<void> {
   }
 }
 
-run().catch((e) => {
+run().then(goals.exit, (e) => {
   console.error(e);
   process.exit(1);
 });

@@ -230,21 +230,22 @@ describe('refreshing a list with a mouse', () => {
   test('the app bars of the lists have a Refresh action that reloads them', async () => {
     s = await loggedIn();
     const { page } = s;
-    const refresh = async (endpoint: string) => {
+    // An unchanged catalogue is asked for with its tag and answered with 304.
+    const refresh = async (endpoint: string, status = 200) => {
       await page.getByRole('button', { name: 'Refresh' }).waitFor();
       const reload = page.waitForResponse((r) => r.url().includes(endpoint));
       await page.getByRole('button', { name: 'Refresh' }).click();
-      assert.equal((await reload).status(), 200);
+      assert.equal((await reload).status(), status);
       await page.getByRole('button', { name: 'Refresh', disabled: false }).waitFor();
     };
-    for (const [name, endpoint] of [
-      ['Services', 'services.php'],
-      ['Wallet', 'wallet.php?page=1'],
-      ['History', 'history.php?page=1'],
-    ]) {
+    for (const [name, endpoint, status] of [
+      ['Services', 'services.php', 304],
+      ['Wallet', 'wallet.php?page=1', 200],
+      ['History', 'history.php?page=1', 200],
+    ] as const) {
       await page.getByRole('tab', { name: new RegExp(name) }).click();
       await onTab(page, name);
-      await refresh(endpoint);
+      await refresh(endpoint, status);
     }
     await s.shot('wallet-header-refresh');
     await page.goto(BASE + '/service/NID_PRINT/requests');

@@ -1,14 +1,17 @@
 // What the browser benches share: a port, the local server on a scratch database, chromium,
 // and the figures' arithmetic.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, DEMO } from '../../e2e/harness';
+
+export { goals } from './goals';
 
 export const ROOT = join(__dirname, '..', '..');
 
@@ -26,17 +29,80 @@ export function freePort(want = 0): Promise<number> {
   });
 }
 
+/** Whether process `pid` is still running. */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Takes `dir` for this process unless a running one holds it; false when one does. */
+function claim(dir: string): boolean {
+  mkdirSync(dir, { recursive: true });
+  const lock = join(dir, 'lock');
+  try {
+    writeFileSync(lock, String(process.pid), { flag: 'wx' });
+  } catch {
+    const holder = Number(readFileSync(lock, 'utf8'));
+    if (holder !== process.pid && alive(holder)) return false;
+    writeFileSync(lock, String(process.pid));
+  }
+  process.on('exit', () => rmSync(lock, { force: true }));
+  return true;
+}
+
+export type Place = { port: number; dir: string };
+
 /**
- * The port this bench used last time when it is still free, so a rebuilt web export
- * (which has its server's address built in) is only needed when the port moves.
+ * The port and scratch folder of one bench run: the port from BENCH_PORT, else the last
+ * run's port when it is free, else any free one; the folder under BENCH_TMP (default: the
+ * system's temporary folder), one per port, kept between runs so that an unchanged web export
+ * is not built again. A port whose folder another running bench holds is not taken.
  */
-export async function stablePort(outDir: string): Promise<number> {
-  mkdirSync(outDir, { recursive: true });
-  const portFile = join(outDir, 'port.json');
-  const last = existsSync(portFile) ? Number(JSON.parse(readFileSync(portFile, 'utf8'))) : 0;
-  const port = await freePort(last);
-  writeFileSync(portFile, JSON.stringify(port));
-  return port;
+export async function benchPlace(): Promise<Place> {
+  const root = process.env.BENCH_TMP || join(tmpdir(), 'tulvero-bench');
+  const dirOf = (port: number) => join(root, `port-${port}`);
+  const fixed = Number(process.env.BENCH_PORT) || 0;
+  if (fixed) {
+    if (!claim(dirOf(fixed))) throw new Error(`BENCH_PORT ${fixed} is in use by another bench.`);
+    return { port: fixed, dir: dirOf(fixed) };
+  }
+  const last = join(root, 'last-port.json');
+  let want = existsSync(last) ? Number(JSON.parse(readFileSync(last, 'utf8'))) : 0;
+  for (let tries = 0; tries < 20; tries++) {
+    const port = await freePort(want);
+    want = 0;
+    if (!claim(dirOf(port))) continue;
+    writeFileSync(last, JSON.stringify(port));
+    return { port, dir: dirOf(port) };
+  }
+  throw new Error('No free port for the bench.');
+}
+
+/** Sets the catalogue to `total` services (the 25 seeded ones and generated ones). */
+export async function setCatalogue(url: string, total: number): Promise<void> {
+  const seeded = 25;
+  const res = await fetch(`${url}/__dev/catalog`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ extra: Math.max(0, total - seeded) }),
+  });
+  if (!res.ok) throw new Error(`/__dev/catalog answered ${res.status}`);
+}
+
+/** The page's JS heap in MB after a full garbage collection. */
+export async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1_048_576;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 function chromiumPath(): string {

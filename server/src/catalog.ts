@@ -1,6 +1,6 @@
 import type { OutputDef } from './db/catalog-data.ts';
 import type { DB } from './db/schema.ts';
-import { isRecord, toRupees } from './util.ts';
+import { isRecord } from './util.ts';
 
 export type ServiceRow = {
   code: string;
@@ -42,10 +42,6 @@ const SERVICE_SELECT = `
   SELECT s.*, c.name AS category FROM services s
   JOIN categories c ON c.slug = s.category_slug`;
 
-export function listServices(db: DB): ServiceRow[] {
-  return db.prepare(`${SERVICE_SELECT} ORDER BY c.sort, s.sort`).all() as ServiceRow[];
-}
-
 export function getService(db: DB, code: string): ServiceRow | undefined {
   return db.prepare(`${SERVICE_SELECT} WHERE s.code = ?`).get(code) as ServiceRow | undefined;
 }
@@ -60,26 +56,11 @@ export function serviceOutput(service: ServiceRow): OutputDef {
   return JSON.parse(service.output) as OutputDef;
 }
 
-export function iconUrl(service: ServiceRow, publicUrl: string): string {
+export function iconUrl(
+  service: Pick<ServiceRow, 'code' | 'has_icon_image'>,
+  publicUrl: string,
+): string {
   return service.has_icon_image ? `${publicUrl}/icons/${encodeURIComponent(service.code)}.png` : '';
-}
-
-/** One catalogue entry as the app reads it. */
-export function serviceJson(service: ServiceRow, publicUrl: string): Record<string, unknown> {
-  return {
-    code: service.code,
-    name: service.name,
-    price: toRupees(service.price),
-    color: service.color,
-    icon: service.icon,
-    icon_url: iconUrl(service, publicUrl),
-    category: service.category,
-    category_slug: service.category_slug,
-    description: service.description,
-    native: service.native === 1,
-    is_new: service.is_new === 1,
-    web_path: service.web_path,
-  };
 }
 
 /** One form field as the app reads it. */

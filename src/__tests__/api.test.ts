@@ -215,6 +215,25 @@ describe('reading the answer', () => {
     expect(events).not.toHaveBeenCalled();
   });
 
+  it('asks for the catalogue with the tag held and reads a 304 as unchanged', async () => {
+    await signIn();
+    const server = scriptedServer((req) =>
+      req.headers['If-None-Match']
+        ? { status: 304, headers: { ETag: 'W/"v1"' } }
+        : { body: JSON.stringify({ ok: true, services: [] }), headers: { ETag: 'W/"v1"' } },
+    );
+    expect(await Api.services()).toMatchObject({ ok: true, statusCode: 200, etag: 'W/"v1"' });
+    expect(await Api.services('W/"v1"')).toMatchObject({
+      ok: true,
+      offline: false,
+      statusCode: 304,
+      etag: 'W/"v1"',
+      data: {},
+    });
+    expect(server.requests.map((r) => r.headers['If-None-Match'])).toEqual([undefined, 'W/"v1"']);
+    expect(server.requests[1].headers.Authorization).toBe('Bearer tok-1');
+  });
+
   it('keeps the whole object as data', async () => {
     await signIn();
     scriptedServer(json(200, { ok: 1, message: 'm', balance: '10' }));

@@ -16,6 +16,8 @@ export type ApiResult = {
   readonly unauthorized: boolean;
   readonly offline: boolean;
   readonly statusCode: number;
+  /** The reply's ETag, when it sent one. */
+  readonly etag?: string;
 };
 
 export type HttpClient = {
@@ -30,12 +32,15 @@ export type RawResponse = {
   contentType?: string;
   /** The login token the request carried (null: none; absent: not known). */
   sentToken?: string | null;
+  etag?: string;
 };
 
 export type CallOptions = {
   body?: Record<string, unknown>;
   auth?: boolean;
   timeoutMs?: number;
+  /** Extra request headers, such as If-None-Match. */
+  headers?: Record<string, string>;
 };
 
 export const MSG_OFFLINE = 'Internet nahi mil raha. Please check your connection and try again.';
@@ -68,7 +73,7 @@ function result(
   message: string,
   data: JsonMap,
   statusCode: number,
-  flags: { unauthorized?: boolean; offline?: boolean } = {},
+  flags: { unauthorized?: boolean; offline?: boolean; etag?: string } = {},
 ): ApiResult {
   return Object.freeze({
     ok,
@@ -77,6 +82,7 @@ function result(
     unauthorized: flags.unauthorized ?? false,
     offline: flags.offline ?? false,
     statusCode,
+    ...(flags.etag ? { etag: flags.etag } : {}),
   });
 }
 
@@ -134,7 +140,9 @@ export const Api = {
           const res = await client.fetch(url, init);
           const body = new Uint8Array(await res.arrayBuffer());
           const contentType = res.headers?.get?.('content-type') ?? '';
-          return { status: res.status, body, contentType, sentToken: Api.sentToken(init.headers) };
+          const etag = res.headers?.get?.('etag') ?? undefined;
+          const sentToken = Api.sentToken(init.headers);
+          return { status: res.status, body, contentType, sentToken, etag };
         })();
         return await Promise.race([read, expired]);
       } finally {
@@ -145,8 +153,9 @@ export const Api = {
 
   async call(path: string, opts: CallOptions = {}): Promise<ApiResult> {
     const { body, auth = true, timeoutMs = DEFAULT_TIMEOUT_MS } = opts;
-    const headers = await Api.headers(auth, body !== undefined);
-    if (headers === null) return Api.unauthorized(null);
+    const base = await Api.headers(auth, body !== undefined);
+    if (base === null) return Api.unauthorized(null);
+    const headers = { ...opts.headers, ...base };
     const init: RequestInit =
       body === undefined
         ? { method: 'GET', headers }
@@ -161,6 +170,9 @@ export const Api = {
   },
 
   parse(response: RawResponse, auth: boolean): ApiResult {
+    const etag = response.etag || undefined;
+    // The answer to a conditional request: what the caller holds is still current.
+    if (response.status === 304) return result(true, '', {}, 304, { etag });
     let object: JsonMap | null = null;
     try {
       const value: unknown = JSON.parse(decodeUtf8(response.body));
@@ -179,7 +191,7 @@ export const Api = {
         offline: true,
       });
     }
-    return result(toBool(object.ok), toStr(object.message), object, status);
+    return result(toBool(object.ok), toStr(object.message), object, status, { etag });
   },
 
   /** The bearer token in a request's headers, or null. */
@@ -304,7 +316,9 @@ export const Api = {
   },
 
   dashboard: () => Api.call('dashboard.php'),
-  services: () => Api.call('services.php'),
+  /** The catalogue; with the tag of the one held, a 304 says it is unchanged. */
+  services: (etag?: string) =>
+    Api.call('services.php', etag ? { headers: { 'If-None-Match': etag } } : {}),
   xsSpec: (code: string) => Api.call('xs-spec.php?code=' + enc(code)),
   /** The multipart order upload; see ./submit. */
   xsSubmit: (...args: Parameters<typeof xsSubmit>) => xsSubmit(...args),

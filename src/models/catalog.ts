@@ -129,6 +129,9 @@ export class Catalog extends Observable<number> {
   private derived: readonly ServiceCategory[] | null = null;
   private fresh: readonly Service[] | null = null;
   private codes: Map<string, Service> | null = null;
+  // The tag of the catalogue held, sent with a refresh so that an unchanged
+  // catalogue comes back as a bodiless 304.
+  private etag = '';
 
   constructor() {
     super(0);
@@ -152,10 +155,14 @@ export class Catalog extends Observable<number> {
     this.loading = true;
     if (!this.loaded) this.error = null;
     this.changed();
-    const r = await Api.services();
+    const r = await Api.services(this.loaded && this.etag !== '' ? this.etag : undefined);
     if (generation !== this.generation) return;
     this.loading = false;
-    if (r.ok) {
+    if (r.statusCode === 304) {
+      // Unchanged: the lists stay as they are (and the reply holds no balance).
+      // Only a refresh sends the tag, so a 304 to a first load is a broken answer.
+      if (!this.loaded) this.error = MSG_LOAD_FAILED;
+    } else if (r.ok) {
       this.replace(
         toList(r.data.services)
           .filter(isObject)
@@ -168,6 +175,7 @@ export class Catalog extends Observable<number> {
       );
       this.loaded = true;
       this.error = null;
+      this.etag = r.etag ?? '';
       AppState.setBalance(r.data.balance);
     } else if (!r.unauthorized) {
       if (this.loaded) showSnack(r.message || MSG_REFRESH_FAILED, true);
@@ -186,6 +194,7 @@ export class Catalog extends Observable<number> {
 
   reset(): void {
     this.generation++;
+    this.etag = '';
     this.replace([], []);
     this.loading = false;
     this.loaded = false;

@@ -9,7 +9,10 @@ export type FakeRequest = {
 };
 
 /** A reply: status and body, a transport failure, or no answer at all. */
-export type FakeReply = { status?: number; body?: string | Uint8Array } | Error | 'hang';
+export type FakeReply =
+  | { status?: number; body?: string | Uint8Array; headers?: Record<string, string> }
+  | Error
+  | 'hang';
 
 export type FakeServer = {
   requests: FakeRequest[];
@@ -35,8 +38,12 @@ export function scriptedServer(reply: FakeReply | ((req: FakeRequest) => FakeRep
       if (r instanceof Error) throw r;
       const body = typeof r.body === 'string' ? new TextEncoder().encode(r.body) : r.body;
       const bytes = body ?? new Uint8Array();
+      const headers = new Map(
+        Object.entries(r.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
+      );
       return {
         status: r.status ?? 200,
+        headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
         arrayBuffer: async () =>
           bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
       } as unknown as Response;

@@ -135,6 +135,22 @@ const MIGRATIONS: string[] = [
   CREATE INDEX login_failures_key ON login_failures(key, at);
   CREATE INDEX login_failures_at ON login_failures(at);
   `,
+  `
+  -- The catalogue reply is built once and kept while this number stands still;
+  -- every change to a service or a category moves it.
+  CREATE TABLE catalog_version (id INTEGER PRIMARY KEY CHECK (id = 1), value INTEGER NOT NULL);
+  INSERT INTO catalog_version (id, value) VALUES (1, 0);
+  CREATE TRIGGER services_ins AFTER INSERT ON services BEGIN UPDATE catalog_version SET value = value + 1; END;
+  CREATE TRIGGER services_upd AFTER UPDATE ON services BEGIN UPDATE catalog_version SET value = value + 1; END;
+  CREATE TRIGGER services_del AFTER DELETE ON services BEGIN UPDATE catalog_version SET value = value + 1; END;
+  CREATE TRIGGER categories_ins AFTER INSERT ON categories BEGIN UPDATE catalog_version SET value = value + 1; END;
+  CREATE TRIGGER categories_upd AFTER UPDATE ON categories BEGIN UPDATE catalog_version SET value = value + 1; END;
+  CREATE TRIGGER categories_del AFTER DELETE ON categories BEGIN UPDATE catalog_version SET value = value + 1; END;
+
+  -- The catalogue's order: categories by their sort, then services by theirs.
+  CREATE INDEX categories_sort ON categories(sort);
+  CREATE INDEX services_by_category ON services(category_slug, sort);
+  `,
 ];
 
 /** The database file could not be opened; the message names the file and the reason, on one line. */

@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  fieldJson,
-  getFields,
-  getService,
-  iconUrl,
-  listServices,
-  serviceJson,
-  type ServiceRow,
-} from '../catalog.ts';
+import { fieldJson, getFields, getService, iconUrl, type ServiceRow } from '../catalog.ts';
+import { acceptsGzip, CatalogueReply, matchesEtag } from '../catalogReply.ts';
 import { API, authHook, notFound, query, refuse, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { toRupees } from '../util.ts';
@@ -25,20 +18,25 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
 
-  app.get(`${API}/services.php`, auth, async (request, reply) => {
+  const catalogue = new CatalogueReply(db);
+  // The kept gzip body goes out as it is; other encodings get plain JSON rather than a fresh
+  // compression of the whole catalogue on every request.
+  app.get(`${API}/services.php`, { ...auth, compress: false }, async (request, reply) => {
     const user = userOf(request);
-    const services = listServices(db);
-    const categories = db
-      .prepare(
-        `SELECT c.name, c.slug, COUNT(s.code) AS count FROM categories c
-         JOIN services s ON s.category_slug = c.slug GROUP BY c.slug ORDER BY c.sort`,
-      )
-      .all();
-    return send(reply, {
-      services: services.map((s) => serviceJson(s, ctx.publicUrl())),
-      categories,
-      balance: toRupees(balanceOf(db, user.id)),
-    });
+    const publicUrl = ctx.publicUrl();
+    // The tag covers the catalogue only; the balance is read afresh for every full reply.
+    // The reply is never stored by a browser, whose own revalidation would bring back a
+    // stale balance: the app keeps the catalogue and asks with the tag itself.
+    reply.header('Cache-Control', 'no-store').header('Vary', 'Accept-Encoding, Authorization');
+    const etag = catalogue.etag(publicUrl);
+    if (matchesEtag(request.headers['if-none-match'], etag)) {
+      return reply.code(304).header('ETag', etag).send();
+    }
+    const gzip = acceptsGzip(request.headers['accept-encoding']);
+    const out = catalogue.body(publicUrl, balanceOf(db, user.id), gzip);
+    reply.header('ETag', out.etag).header('Content-Type', 'application/json; charset=utf-8');
+    if (out.gzip) reply.header('Content-Encoding', 'gzip');
+    return reply.send(out.body);
   });
 
   app.get(`${API}/xs-spec.php`, auth, async (request, reply) => {

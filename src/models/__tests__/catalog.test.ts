@@ -17,7 +17,7 @@ const svc = (over: Record<string, unknown> = {}) => ({
 });
 
 let snacks: [string, SnackKind][];
-let services: jest.SpyInstance<Promise<ApiResult>, []>;
+let services: jest.SpyInstance<Promise<ApiResult>, [etag?: string]>;
 
 /** Answers the next services.php calls in the order they were made. */
 function deferred() {
@@ -172,6 +172,31 @@ describe('load', () => {
     expect(Catalog.i.categories).toHaveLength(1);
     expect(Catalog.i).toMatchObject({ loaded: true, error: null });
     expect(snacks).toEqual([[want, 'error']]);
+  });
+
+  it('refreshes with the tag of the catalogue held and keeps it on a 304', async () => {
+    services.mockResolvedValueOnce({
+      ...ok({ services: [svc()], categories: [{ name: 'Cat A', count: 1 }], balance: 10 }),
+      etag: 'W/"v1"',
+    });
+    await Catalog.i.load();
+    const held = Catalog.i.services;
+    AppState.balance.set(25);
+    services.mockResolvedValueOnce({ ...ok({}), statusCode: 304, etag: 'W/"v1"' });
+    await Catalog.i.load();
+    expect(services.mock.calls).toEqual([[undefined], ['W/"v1"']]);
+    expect(Catalog.i.services).toBe(held);
+    expect(Catalog.i.categories).toHaveLength(1);
+    expect(Catalog.i).toMatchObject({ loaded: true, loading: false, error: null });
+    expect(AppState.balance.value).toBe(25);
+    expect(snacks).toEqual([]);
+
+    // After logout the next user's first load asks for the whole catalogue.
+    AppState.clear();
+    services.mockResolvedValueOnce(ok({ services: [svc({ code: 'B' })] }));
+    await Catalog.i.load();
+    expect(services).toHaveBeenLastCalledWith(undefined);
+    expect(Catalog.i.services.map((s) => s.code)).toEqual(['B']);
   });
 
   it('leaves everything alone on a 401', async () => {

@@ -1,15 +1,46 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Catalog, type Service } from '../../models/catalog';
 import { useObservable } from '../../state';
 import { buttonLooks, palette } from '../../theme';
 import { AppCard, SectionHeader, SkeletonGrid } from '../../views/common';
+import { KeptFlashList } from '../../views/data';
 import { NewServiceCard, PER_ROW, TileRow } from '../../views/service_tile';
 
 const QUICK = 9;
 
 type Props = { onOpen: (service: Service) => void; onSeeAll: () => void };
+
+const keyOf = (s: Service, i: number) => `${s.code}:${i}`;
+const Gap = () => <View style={styles.cardGap} />;
+
+/** The new services in one row that mounts only the cards near the screen. */
+function NewServicesStrip({
+  services,
+  onOpen,
+}: {
+  services: readonly Service[];
+  onOpen: (service: Service) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: Service }) => <NewServiceCard service={item} onTap={() => onOpen(item)} />,
+    [onOpen],
+  );
+  return (
+    <KeptFlashList
+      horizontal
+      data={services}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={Gap}
+      showsHorizontalScrollIndicator={false}
+      frameStyle={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    />
+  );
+}
 
 /** The new-services strip and the first services of the catalogue. */
 export function ServicesSection({ onOpen, onSeeAll }: Props) {
@@ -51,16 +82,7 @@ export function ServicesSection({ onOpen, onSeeAll }: Props) {
           <View style={styles.heading}>
             <SectionHeader title="New services" />
           </View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.strip}
-            contentContainerStyle={styles.stripContent}
-          >
-            {fresh.map((s, i) => (
-              <NewServiceCard key={s.code + i} service={s} onTap={() => onOpen(s)} />
-            ))}
-          </ScrollView>
+          <NewServicesStrip services={fresh} onOpen={onOpen} />
         </>
       ) : null}
       <View style={styles.heading}>
@@ -79,6 +101,7 @@ const styles = StyleSheet.create({
   error: { color: palette.muted, textAlign: 'center', fontSize: 13.5 },
   retry: { alignSelf: 'center' },
   heading: { paddingHorizontal: 16, paddingTop: 22, paddingBottom: 12 },
-  strip: { height: 136 + 16, flexGrow: 0 },
-  stripContent: { gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
+  strip: { height: 136 + 16 },
+  stripContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  cardGap: { width: 12 },
 });

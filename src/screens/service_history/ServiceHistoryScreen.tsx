@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import type { RequestItem } from '../../models/request_item';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
 import { EmptyState, SkeletonList } from '../../views/common';
-import { LoaderView, refreshControl, useHeaderRefresh } from '../../views/data';
+import { KeptFlashList, LoaderView, refreshControl, useHeaderRefresh } from '../../views/data';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
 
@@ -29,7 +28,7 @@ export function ServiceHistoryScreen({ route, navigation }: Props) {
     <View style={styles.page}>
       <LoaderView loader={list} skeleton={<SkeletonList count={6} padding={16} />}>
         {(items: RequestItem[]) => (
-          <FlashList
+          <KeptFlashList
             data={items}
             keyExtractor={(item, i) => `${item.orderId}:${i}`}
             renderItem={({ item }) => <RequestTile item={item} onTap={() => void open(item)} />}

@@ -8,6 +8,8 @@ import { chipProps } from '../../theme';
 type Props = {
   categories: readonly ServiceCategory[];
   total: number;
+  /** False for the tab's first frame, which gets about a screen's width of chips. */
+  all: boolean;
   selected: string;
   onSelect: (slug: string) => void;
 };
@@ -27,13 +29,17 @@ function CategoryChip(props: { label: string; selected: boolean; onPress: () => 
   );
 }
 
+const FIRST_CHIPS = 6;
+
 /** "All (N)" and one chip per category; none when there are fewer than two categories. */
 export const CategoryChips = memo(function CategoryChips({
   categories,
   total,
+  all,
   selected,
   onSelect,
 }: Props) {
+  const shown = all ? categories : categories.slice(0, FIRST_CHIPS);
   if (categories.length < 2) return <View style={styles.gap} />;
   return (
     <ScrollView
@@ -47,7 +53,7 @@ export const CategoryChips = memo(function CategoryChips({
         selected={selected === ''}
         onPress={() => onSelect('')}
       />
-      {categories.map((c) => (
+      {shown.map((c) => (
         <CategoryChip
           key={c.slug}
           label={`${c.name} (${c.count})`}

@@ -1,15 +1,17 @@
-import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Service } from '../../models/catalog';
 import { EmptyState, SectionHeader } from '../../views/common';
-import { refreshControl } from '../../views/data';
+import { KeptFlashList, refreshControl } from '../../views/data';
 import { TileRow, TILE_HEIGHT } from '../../views/service_tile';
 import type { Row } from './filter';
 
 type Props = {
   items: Row[];
+  /** Changes with the search text and the category: a new one starts the grid at its top. */
+  topKey: string;
   emptyMessage: string;
   onOpen: (service: Service) => void;
   refreshing: boolean;
@@ -23,10 +25,12 @@ const DRAW_DISTANCE = TILE_HEIGHT + 12;
 
 /**
  * The one virtualised list of headings and tile rows. Memoised, so a keystroke
- * re-renders only the search box until the filtered list follows.
+ * re-renders only the search box until the filtered list follows. While the tab
+ * is covered or hidden the list is frozen, and it comes back where it was.
  */
 export const ServiceGrid = memo(function ServiceGrid({
   items,
+  topKey,
   emptyMessage,
   onOpen,
   refreshing,
@@ -50,9 +54,18 @@ export const ServiceGrid = memo(function ServiceGrid({
     [emptyMessage],
   );
   const pull = useMemo(() => refreshControl({ refreshing, onRefresh }), [refreshing, onRefresh]);
+  const ref = useRef<FlashListRef<Row>>(null);
+  const shownKey = useRef(topKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === topKey) return;
+    shownKey.current = topKey;
+    ref.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [topKey]);
 
   return (
-    <FlashList
+    <KeptFlashList
+      listRef={ref}
+      testID="services-grid"
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -11,6 +11,7 @@ import { CategoryChips } from './CategoryChips';
 import { filtered, isGrouped, rows, sections } from './filter';
 import { ServiceGrid } from './ServiceGrid';
 import { SearchBox } from './SearchBox';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const catalog = Catalog.i;
 const FIRST_ITEMS = 12;
@@ -46,12 +47,16 @@ export function ServicesTab() {
     () => filtered(services, deferredQuery, selectedSlug),
     [services, deferredQuery, selectedSlug],
   );
-  const allItems = useMemo(
-    () => rows(sections(list, categories, isGrouped(deferredQuery, selectedSlug, categories))),
-    [list, categories, deferredQuery, selectedSlug],
-  );
   // The tab's first frame gets the first screenful only; the rest of a long list follows.
-  const items = useDeferredValue(allItems, allItems.slice(0, FIRST_ITEMS));
+  const full = useAfterFirstPaint();
+  const items = useMemo(
+    () =>
+      rows(
+        sections(list, categories, isGrouped(deferredQuery, selectedSlug, categories)),
+        full ? Infinity : FIRST_ITEMS,
+      ),
+    [list, categories, deferredQuery, selectedSlug, full],
+  );
 
   const emptyMessage =
     deferredQuery.trim() !== ''
@@ -74,12 +79,14 @@ export function ServicesTab() {
           <CategoryChips
             categories={categories}
             total={services.length}
+            all={full}
             selected={selectedSlug}
             onSelect={setSelectedSlug}
           />
           <View style={styles.fill}>
             <ServiceGrid
               items={items}
+              topKey={`${selectedSlug}\n${deferredQuery.trim().toLowerCase()}`}
               emptyMessage={emptyMessage}
               onOpen={open}
               refreshing={pull.refreshing}

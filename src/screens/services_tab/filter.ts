@@ -65,19 +65,23 @@ export type Row =
   | { kind: 'gap'; key: string }
   | { kind: 'tiles'; key: string; services: readonly Service[] };
 
-/** The items of the one virtualised list: headings and rows of three tiles. */
-export function rows(list: readonly Section[]): Row[] {
+/**
+ * The items of the one virtualised list: headings and rows of three tiles; only
+ * the first `limit` of them when given.
+ */
+export function rows(list: readonly Section[], limit = Infinity): Row[] {
   const out: Row[] = [];
-  list.forEach((section, i) => {
+  for (const [i, section] of list.entries()) {
+    if (out.length >= limit) break;
     out.push(
       section.title === null
         ? { kind: 'gap', key: 'gap' }
         : { kind: 'header', key: `h${i}:${section.title}`, title: section.title },
     );
-    for (let at = 0; at < section.services.length; at += PER_ROW) {
+    for (let at = 0; at < section.services.length && out.length < limit; at += PER_ROW) {
       const chunk = section.services.slice(at, at + PER_ROW);
       out.push({ kind: 'tiles', key: `r${i}:${chunk[0].code}:${at}`, services: chunk });
     }
-  });
+  }
   return out;
 }

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +12,7 @@ import { Button } from 'react-native-paper';
 
 import { buttonLooks, palette } from '../../theme';
 import { ErrorState, SkeletonList } from '../common';
+import { KeptFlashList } from './KeptFlashList';
 import { refreshControl } from './refresh';
 import { nearEnd, ScrollPager, type ScrollMetrics } from './scrollPaging';
 import type { PagedListController } from './usePagedList';
@@ -149,8 +150,8 @@ export function PagedList<T>({
 
   return (
     <View style={styles.fill}>
-      <FlashList
-        ref={ref}
+      <KeptFlashList
+        listRef={ref}
         data={list.items}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyOf ?? ((_, index) => String(index))}

@@ -10,3 +10,6 @@ export { readItems } from './readItems';
 export { useRefreshTick } from './useRefreshTick';
 export { refreshControl } from './refresh';
 export { HeaderRefresh, useHeaderRefresh } from './HeaderRefresh';
+export { FreezeWhenHidden, useOnReveal } from './FreezeWhenHidden';
+export { KeptFlashList } from './KeptFlashList';
+export type { KeptFlashListProps } from './KeptFlashList';

@@ -63,4 +63,9 @@ describe('grouped or flat', () => {
     expect(new Set(items.map((r) => r.key)).size).toBe(items.length);
     expect(sections([], CATS, true)).toEqual([]);
   });
+
+  it.each([1, 2, 4, 99])('the first %i items are those of the whole list', (limit) => {
+    const all = rows(sections(CATALOG, CATS, true));
+    expect(rows(sections(CATALOG, CATS, true), limit)).toEqual(all.slice(0, limit));
+  });
 });

@@ -1,0 +1,194 @@
+// The Services grid after a trip through a service form, in the web build against the local
+// server, at 3,000 services against the seeded 25 in the same run: the grid scrolled down,
+// a tile opened and Back. Measured then: the tiles the grid has mounted, how far its scroll
+// position moved, the page's JS heap, and the time to open the form again (a later visit)
+// against the Wallet tab's first opening in the same session. Run with `npm run bench`.
+import { join } from 'node:path';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { buildWeb } from '../scripts/web-build.mjs';
+
+import {
+  benchPlace,
+  goals,
+  heapMb,
+  launchChromium,
+  loginAsDemo,
+  median,
+  phoneContext,
+  printTable,
+  serve,
+  setCatalogue,
+} from './lib/harness';
+import { formReady, measureTap, WALLET_READY } from './lib/timing';
+
+const BIG = 3000;
+const ROUNDS = 5;
+const SCROLL_TO = 4000;
+const GOAL = { tiles: 30, scroll: 100, heap: 1.5, form: 1.5 };
+
+// Scripts run in the page are source strings: the bench's compiler adds helpers to
+// functions that do not exist there.
+const GRID = `document.querySelector('[data-testid="services-grid"]')`;
+const TILE_LABEL = `/, ₹|, new$/`;
+const gridTiles = (page: Page): Promise<number> =>
+  page.evaluate(`[...(${GRID}?.querySelectorAll('[role="button"][aria-label]') ?? [])]
+    .filter((e) => ${TILE_LABEL}.test(e.getAttribute('aria-label') || '')).length`);
+const gridScroll = (page: Page): Promise<number> => page.evaluate(`${GRID}?.scrollTop ?? -1`);
+/** The label of a native tile the grid shows in full on screen now. */
+const visibleTile = (page: Page): Promise<string> =>
+  page.evaluate(`(() => {
+    const grid = ${GRID};
+    const box = grid.getBoundingClientRect();
+    const tile = [...grid.querySelectorAll('[role="button"][aria-label]')].find((e) => {
+      const r = e.getBoundingClientRect();
+      return ${TILE_LABEL}.test(e.getAttribute('aria-label') || '') && r.top >= box.top + 20 &&
+        r.bottom <= box.bottom - 20 && r.height > 0;
+    });
+    return tile ? tile.getAttribute('aria-label') : '';
+  })()`);
+
+type Round = {
+  scrolledTo: number;
+  tiles: number;
+  drift: number;
+  heap: number;
+  walletMs: number;
+  formMs: number;
+};
+
+async function round(browser: Browser, url: string): Promise<Round> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await loginAsDemo(page, url);
+    const servicesTab = page.getByRole('tab', { name: /Services/ });
+    await servicesTab.click();
+    await page.waitForFunction(`${GRID} && ${GRID}.scrollHeight > 0`);
+    await page.waitForTimeout(500);
+    // The reference: the Wallet tab's first opening, before any trip.
+    const walletMs = await measureTap(page, WALLET_READY, () =>
+      page.getByRole('tab', { name: /Wallet/ }).click(),
+    );
+    await servicesTab.click();
+    await page.waitForTimeout(500);
+    // Down the grid by wheel, as far as it goes up to SCROLL_TO.
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 20 && (await gridScroll(page)) < SCROLL_TO - 5; i++) {
+      const left = SCROLL_TO - (await gridScroll(page));
+      await page.mouse.wheel(0, Math.min(400, left));
+      await page.waitForTimeout(60);
+      if (
+        await page.evaluate(`${GRID}.scrollTop + ${GRID}.clientHeight >= ${GRID}.scrollHeight - 2`)
+      )
+        break;
+    }
+    await page.waitForTimeout(500);
+    const scrolledTo = await gridScroll(page);
+    const label = await visibleTile(page);
+    if (!label) throw new Error('No tile in view after scrolling the grid.');
+    const tile = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+
+    const back = async () => {
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+      await tile.first().waitFor();
+      await page.waitForTimeout(500);
+    };
+    // The first trip through the form, then the form again (a later visit).
+    await measureTap(page, formReady(), () => tile.first().click());
+    await back();
+    const tiles = await gridTiles(page);
+    const drift = Math.abs((await gridScroll(page)) - scrolledTo);
+    const heap = await heapMb(page);
+    const formMs = await measureTap(page, formReady(), () => tile.first().click());
+    await back();
+    return { scrolledTo, tiles, drift, heap, walletMs, formMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function run(): Promise<void> {
+  const { port, dir } = await benchPlace();
+  const webDir = buildWeb({ outDir: join(dir, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
+  const server = await serve(webDir, port, { devControls: true });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    await setCatalogue(server.url, BIG);
+    await round(browser, server.url); // warm-up
+    const small: Round[] = [];
+    const big: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const size of i % 2 === 0 ? [0, BIG] : [BIG, 0]) {
+        await setCatalogue(server.url, size);
+        (size === BIG ? big : small).push(await round(browser, server.url));
+      }
+    }
+    await setCatalogue(server.url, 0);
+
+    const tiles = Math.max(...big.map((r) => r.tiles));
+    const drift = Math.max(...big.map((r) => r.drift));
+    const heapBig = median(big.map((r) => r.heap));
+    const heapSmall = median(small.map((r) => r.heap));
+    const formRatio = median(big.map((r) => r.formMs / r.walletMs));
+    const rows: string[][] = [
+      ['Figure', `${BIG} services`, 'Seeded (25)', 'Ratio', 'Goal', ''],
+      [
+        'Tiles mounted after a form and Back, most',
+        String(tiles),
+        String(Math.max(...small.map((r) => r.tiles))),
+        '',
+        `<= ${GOAL.tiles}`,
+        goals.check(tiles <= GOAL.tiles),
+      ],
+      [
+        `Scroll moved by the trip (from ${median(big.map((r) => r.scrolledTo)).toFixed(0)} px), most`,
+        `${drift.toFixed(0)} px`,
+        `${Math.max(...small.map((r) => r.drift)).toFixed(0)} px`,
+        '',
+        `<= ${GOAL.scroll} px`,
+        goals.check(drift <= GOAL.scroll),
+      ],
+      [
+        `JS heap after the trip, median of ${ROUNDS}`,
+        `${heapBig.toFixed(1)} MB`,
+        `${heapSmall.toFixed(1)} MB`,
+        (heapBig / heapSmall).toFixed(2),
+        `<= ${GOAL.heap}`,
+        goals.check(heapBig / heapSmall <= GOAL.heap),
+      ],
+      [
+        'Form on a later visit / Wallet first opening',
+        `${median(big.map((r) => r.formMs)).toFixed(0)} / ${median(big.map((r) => r.walletMs)).toFixed(0)} ms`,
+        `${median(small.map((r) => r.formMs)).toFixed(0)} / ${median(small.map((r) => r.walletMs)).toFixed(0)} ms`,
+        formRatio.toFixed(2),
+        `<= ${GOAL.form}`,
+        goals.check(formRatio <= GOAL.form),
+      ],
+    ];
+    printTable(
+      'Services grid after a form round trip (web build, headless chromium, 390×844)',
+      rows,
+    );
+    console.log(
+      `  rounds at ${BIG} (tiles, drift px, heap MB, form/wallet ms): ` +
+        big
+          .map(
+            (r) =>
+              `${r.tiles}, ${r.drift.toFixed(0)}, ${r.heap.toFixed(1)}, ${r.formMs.toFixed(0)}/${r.walletMs.toFixed(0)}`,
+          )
+          .join('; '),
+    );
+  } finally {
+    await browser?.close();
+    server.child.kill();
+  }
+}
+
+run().then(goals.exit, (e) => {
+  console.error(e);
+  process.exit(1);
+});
