@@ -135,6 +135,17 @@ const MIGRATIONS: string[] = [
   CREATE INDEX login_failures_key ON login_failures(key, at);
   CREATE INDEX login_failures_at ON login_failures(at);
   `,
+  `
+  CREATE TABLE submit_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX submit_keys_at ON submit_keys(created_at);
+  `,
 ];
 
 export function openDb(path: string): DB {
@@ -162,6 +173,7 @@ function migrate(db: DB): void {
 
 /** Every table holding data that the seed writes, children first. */
 export const DATA_TABLES = [
+  'submit_keys',
   'order_files',
   'orders',
   'service_fields',
