@@ -16,7 +16,9 @@ const port = process.env.E2E_PORT || '8181';
 const url = `http://127.0.0.1:${port}`;
 const taken = await portProblem(port, '127.0.0.1');
 if (taken) {
-  console.error(`Port ${port} cannot be used for the journeys (${taken}); choose another: E2E_PORT=8190 npm run e2e`);
+  console.error(
+    `Port ${port} cannot be used for the journeys (${taken}); choose another: E2E_PORT=8190 npm run e2e`,
+  );
   process.exit(1);
 }
 // Short request time-outs so the time-out journey does not wait 30 s.

@@ -9,6 +9,8 @@ export function portProblem(port, host) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', (e) => resolve(e.code ?? String(e)));
-    probe.listen({ port: Number(port), host, exclusive: true }, () => probe.close(() => resolve(null)));
+    probe.listen({ port: Number(port), host, exclusive: true }, () =>
+      probe.close(() => resolve(null)),
+    );
   });
 }

@@ -34,8 +34,7 @@ function lanAddress() {
 installPackages();
 const lan = anyAddress ? lanAddress() : null;
 const listenHost = anyAddress ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-const publicUrl =
-  process.env.TULVERO_PUBLIC_URL || `http://${lan ?? listenHost}:${port}`;
+const publicUrl = process.env.TULVERO_PUBLIC_URL || `http://${lan ?? listenHost}:${port}`;
 // A build for the local server calls the API at whatever origin it is opened
 // (127.0.0.1, localhost, a LAN address, a proxy); one made for another
 // service host (TULVERO_SERVICE_URL) keeps calling that host.

@@ -92,7 +92,9 @@ describe('xsSubmit: the request', () => {
     await Api.xsSubmit('TAX_CARD', fields(), files(), 'instant');
     const keys = s.sent.map((r) => (r.init.headers as Record<string, string>)['Idempotency-Key']);
     expect(keys[0]).toBe('key-1');
-    expect(keys[1]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(keys[1]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(keys[2]).not.toBe(keys[1]);
   });
 

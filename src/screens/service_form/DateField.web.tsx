@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -24,17 +24,10 @@ import { HelpLine } from './HelpLine';
  * calendar button.
  */
 export function DateField({ field, value, error, onChange }: DateFieldProps) {
-  const picker = useRef<HTMLInputElement | null>(null);
+  const [picker, setPicker] = useState<HTMLInputElement | null>(null);
 
   const openCalendar = () => {
-    const el = picker.current;
-    if (!el) return;
-    el.value = isoDay(pickerStart(field, value, new Date()).date);
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-    }
+    if (picker) showCalendar(picker, isoDay(pickerStart(field, value, new Date()).date));
   };
   // A complete day is written in full once the field is left (5-3-1990 → 05-03-1990).
   const tidy = () => {
@@ -44,7 +37,7 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
 
   const calendar = createElement('input', {
     type: 'date',
-    ref: picker,
+    ref: setPicker,
     tabIndex: -1,
     'aria-hidden': true,
     min: isoDay(FIRST_DAY),
@@ -87,6 +80,17 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
       <HelpLine hint={field.hint.trim()} error={error} />
     </>
   );
+}
+
+/** Opens the browser's calendar of `input` on the day `iso`. */
+function showCalendar(input: HTMLInputElement, iso: string): void {
+  input.value = iso;
+  try {
+    input.showPicker();
+  } catch {
+    // older browsers: the input itself takes the keyboard
+    input.focus();
+  }
 }
 
 const styles = StyleSheet.create({
