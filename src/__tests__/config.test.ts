@@ -42,7 +42,7 @@ describe('the service origin of a build', () => {
       const saved = g.window;
       g.window = origin ? { location: { origin } } : undefined;
       try {
-        cfg = require('../config');
+        cfg = jest.requireActual('../config');
       } finally {
         g.window = saved;
       }
