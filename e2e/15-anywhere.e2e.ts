@@ -98,8 +98,14 @@ test('with the popup blocker on, a web service opens after a slow weblogin.php (
   s = await openApp({ popupBlocker: true });
   const { page, context } = s;
   await login(s);
-  // The blocker is on: a tab opened outside a tap is refused.
-  assert.equal(await page.evaluate(() => window.open('about:blank', '_blank') === null), true);
+  // The blocker is on: a tab opened 6 s after the last activation is refused.
+  const refused = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) =>
+        setTimeout(() => resolve(window.open('about:blank', '_blank') === null), 6000),
+      ),
+  );
+  assert.equal(refused, true, 'the popup blocker is on');
   await page.getByRole('tab', { name: /Services/ }).click();
   await page.getByLabel('Search services').fill('passport');
   // This build's time-outs are a tenth of the real ones: weblogin.php keeps its 30 s here.

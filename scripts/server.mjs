@@ -7,7 +7,11 @@ import { ROOT } from './setup.mjs';
 // What server/src/main.ts prints once it is listening.
 const LISTENING = 'Tulvero local server on ';
 
-export async function startServer(env) {
+/**
+ * `probeUrl` is where readiness is asked (default: the public URL); `npm start`
+ * asks on loopback when the public URL is the machine's LAN address.
+ */
+export async function startServer(env, { probeUrl } = {}) {
   const child = spawn(join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
     cwd: join(ROOT, 'server'),
     env: { ...process.env, ...env },
@@ -30,7 +34,7 @@ export async function startServer(env) {
     if (gone !== null) throw new Error(`The local server exited early (code ${gone}).`);
     if (!listening) continue;
     try {
-      const res = await fetch(`${url}/api/app/version.php`);
+      const res = await fetch(`${probeUrl ?? url}/api/app/version.php`);
       if (res.ok) return { url, child, exited };
     } catch {
       // not listening yet

@@ -43,13 +43,11 @@ const webDir = buildWeb({
   serviceUrl: process.env.TULVERO_SERVICE_URL || publicUrl,
   sameOrigin: !process.env.TULVERO_SERVICE_URL,
 });
-const { url, child, exited } = await startServer({
-  PORT: port,
-  HOST: host,
-  TULVERO_PUBLIC_URL: publicUrl,
-  TULVERO_WEB_DIR: webDir,
-});
 const local = `http://${listenHost}:${port}`;
+const { url, child, exited } = await startServer(
+  { PORT: port, HOST: host, TULVERO_PUBLIC_URL: publicUrl, TULVERO_WEB_DIR: webDir },
+  { probeUrl: local },
+);
 const also = url !== local ? `\n  also at ${local}` : '';
 console.log(`\nTulvero is running: open ${url}${also} (Ctrl+C to stop)\n`);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
