@@ -38,12 +38,13 @@ const publicUrl = process.env.TULVERO_PUBLIC_URL || `http://${lan ?? listenHost}
 // A build for the local server calls the API at whatever origin it is opened
 // (127.0.0.1, localhost, a LAN address, a proxy); one made for another
 // service host (TULVERO_SERVICE_URL) keeps calling that host.
+// (The same-origin build's own service URL is only a stand-in outside a browser.)
+const local = `http://${listenHost}:${port}`;
 const webDir = buildWeb({
   outDir: 'dist',
-  serviceUrl: process.env.TULVERO_SERVICE_URL || publicUrl,
+  serviceUrl: process.env.TULVERO_SERVICE_URL || local,
   sameOrigin: !process.env.TULVERO_SERVICE_URL,
 });
-const local = `http://${listenHost}:${port}`;
 const { url, child, exited } = await startServer(
   { PORT: port, HOST: host, TULVERO_PUBLIC_URL: publicUrl, TULVERO_WEB_DIR: webDir },
   { probeUrl: local },

@@ -135,9 +135,12 @@ function precompress(files) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = process.env.PORT || '8080';
-  const serviceUrl =
-    process.env.TULVERO_SERVICE_URL || process.env.TULVERO_PUBLIC_URL || `http://127.0.0.1:${port}`;
   // A build for the local server calls the API wherever it is opened; one for
   // another service host keeps calling that host.
-  buildWeb({ serviceUrl, sameOrigin: !process.env.TULVERO_SERVICE_URL, force: true });
+  const own = process.env.TULVERO_SERVICE_URL;
+  buildWeb({
+    serviceUrl: own || `http://127.0.0.1:${port}`,
+    sameOrigin: !own,
+    force: true,
+  });
 }
