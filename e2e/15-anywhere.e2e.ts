@@ -36,6 +36,13 @@ const SUBMIT_TAX = 'Submit ⚡ Instant • ₹25';
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first().waitFor();
 
+/** Empties a text field as a person would: select all, then delete. */
+async function clear(page: Page, label: string): Promise<void> {
+  await page.getByLabel(label).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+}
+
 /** Logs in and opens Tax Card Details (₹25, Instant) with its form filled in. */
 async function taxCardForm(session: Session): Promise<Page> {
   const { page } = session;
@@ -161,6 +168,12 @@ test('a date typed key by key is kept as typed, checked against the range, and s
   await date.click();
   assert.equal(await date.getAttribute('placeholder'), 'DD-MM-YYYY');
 
+  // The calendar button opens the browser's calendar; a day chosen there is written DD-MM-YYYY.
+  await page.getByRole('button', { name: 'Open the calendar' }).click();
+  await page.locator('input[type=date]').fill('1985-12-25', { force: true });
+  assert.equal(await date.inputValue(), '25-12-1985');
+  await clear(page, 'Date of Birth');
+
   // Out of the Part's range: a message on the field, and no order.
   await date.pressSequentially('31121899', { delay: 30 });
   assert.equal(await date.inputValue(), '31-12-1899');
@@ -169,7 +182,7 @@ test('a date typed key by key is kept as typed, checked against the range, and s
   await page.getByText('Please fix the highlighted fields.').waitFor();
   await s.shot('anywhere-date-range');
 
-  await date.fill('');
+  await clear(page, 'Date of Birth');
   // Nothing is rewritten while the year is incomplete.
   await date.pressSequentially('0503199', { delay: 30 });
   assert.equal(await date.inputValue(), '05-03-199');

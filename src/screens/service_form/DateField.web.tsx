@@ -27,7 +27,11 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
   const [picker, setPicker] = useState<HTMLInputElement | null>(null);
 
   const openCalendar = () => {
-    if (picker) showCalendar(picker, isoDay(pickerStart(field, value, new Date()).date));
+    if (!picker) return;
+    const now = new Date();
+    const start = pickerStart(field, value, now);
+    // Starting on today, the input stays empty, so that choosing today is a change too.
+    showCalendar(picker, start.date === now ? '' : isoDay(start.date));
   };
   // A complete day is written in full once the field is left (5-3-1990 → 05-03-1990).
   const tidy = () => {
@@ -70,6 +74,8 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
               color={palette.brand}
               onPress={openCalendar}
               accessibilityLabel="Open the calendar"
+              // The date is typed from the keyboard; Tab goes on to the next field.
+              focusable={false}
             />
           }
         />
