@@ -49,7 +49,7 @@ export function useSessionExpiry() {
       if (redirecting.current || !navigatorKey.isReady()) return;
       redirecting.current = true;
       // Not from under a blocking dialog: its screen still shows the outcome
-      // first (a submission's "Could not confirm", Part 4.6).
+      // first (a submission's "Could not confirm").
       whenUnblocked(() => {
         if (!live) return;
         AppState.clear();
