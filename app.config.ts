@@ -83,5 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     timeoutScale: timeoutScale(process.env.TULVERO_TIMEOUT_SCALE),
     // Browser-journey builds expose the API client on window for fault drills.
     e2eHooks: process.env.TULVERO_E2E_HOOKS === '1',
+    // A web build served by the local server calls the API at the page's own
+    // origin, whatever name the page was opened under (web builds only).
+    sameOrigin: process.env.TULVERO_WEB_SAME_ORIGIN === '1',
   },
 });

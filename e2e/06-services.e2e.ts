@@ -114,6 +114,8 @@ test('a web service opens its signed page in a popup', async () => {
   const popup = context.waitForEvent('page');
   await tile(page, /^Passport Appointment/).click();
   const web = await popup;
+  // The tab opens blank inside the tap and goes to the page once its address came.
+  await web.waitForURL(/\/web\//);
   await web.waitForLoadState('domcontentloaded');
   const url = new URL(web.url());
   assert.match(url.pathname, /^\/web\/services\/passport-appointment\.php$/);

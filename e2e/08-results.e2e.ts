@@ -113,6 +113,8 @@ test('"View PDF" opens a tab holding the PDF, and "Save" downloads Tulvero_<orde
     page.getByRole('button', { name: 'Share' }).last().click(),
   ]);
   assert.equal(shared.suggestedFilename(), `Tulvero_${orderId}_pdf.pdf`);
+  // …and says so.
+  await page.getByText('This browser cannot share files. Saved to Downloads.').waitFor();
   assert.deepEqual(s.problems, []);
 });
 

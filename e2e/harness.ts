@@ -42,12 +42,18 @@ export type Session = {
 /**
  * A fresh phone-sized browser on the app. `allow` lists substrings of
  * problems a journey provokes on purpose (an expected 401 or 502).
+ * `popupBlocker` keeps the browser's popup blocker on, as in every real
+ * browser (playwright turns it off by default); `url` opens another address
+ * of the app than BASE.
  */
-export async function openApp(opts: { allow?: string[] } = {}): Promise<Session> {
+export async function openApp(
+  opts: { allow?: string[]; popupBlocker?: boolean; url?: string } = {},
+): Promise<Session> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'tulvero-chromium-'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: CHROMIUM_ARGS,
+    ...(opts.popupBlocker && { ignoreDefaultArgs: ['--disable-popup-blocking'] }),
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -74,7 +80,7 @@ export async function openApp(opts: { allow?: string[] } = {}): Promise<Session>
   };
   context.on('page', watch);
   const page = await context.newPage();
-  await page.goto(BASE);
+  await page.goto(opts.url ?? BASE);
   return {
     browser,
     context,

@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { portProblem } from './port.mjs';
 import { ROOT, ensureChromium, installPackages } from './setup.mjs';
 import { startServer } from './server.mjs';
 import { buildWeb } from './web-build.mjs';
@@ -13,11 +14,20 @@ installPackages();
 const chromium = ensureChromium();
 const port = process.env.E2E_PORT || '8181';
 const url = `http://127.0.0.1:${port}`;
+const taken = await portProblem(port, '127.0.0.1');
+if (taken) {
+  console.error(
+    `Port ${port} cannot be used for the journeys (${taken}); choose another: E2E_PORT=8190 npm run e2e`,
+  );
+  process.exit(1);
+}
 // Short request time-outs so the time-out journey does not wait 30 s.
 const webDir = buildWeb({
   // One export per port, so journeys on two ports do not rebuild each other's.
   outDir: port === '8181' ? 'dist-e2e' : `dist-e2e-${port}`,
   serviceUrl: url,
+  // As `npm start` builds it: the API at the page's own origin.
+  sameOrigin: true,
   timeoutScale: '0.1',
   e2eHooks: true,
 });

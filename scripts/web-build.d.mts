@@ -3,6 +3,7 @@ export function buildWeb(options?: {
   serviceUrl?: string;
   timeoutScale?: string;
   e2eHooks?: boolean;
+  sameOrigin?: boolean;
   force?: boolean;
 }): string;
 export function finishIndex(html: string, fontUrl?: string): string;

@@ -38,20 +38,22 @@ export function buildWeb({
   serviceUrl,
   timeoutScale = '1',
   e2eHooks = false,
+  sameOrigin = false,
   force = false,
 } = {}) {
   const out = resolve(ROOT, outDir);
   const stampFile = join(out, '.build-settings.json');
   // TULVERO_TREE_SHAKING=0 leaves Expo's tree shaking out, to tell its effects apart.
   const treeShaking = process.env.TULVERO_TREE_SHAKING === '0' ? '' : '1';
-  const settings = JSON.stringify({ serviceUrl, timeoutScale, e2eHooks, treeShaking });
+  const settings = JSON.stringify({ serviceUrl, sameOrigin, timeoutScale, e2eHooks, treeShaking });
   if (!force && existsSync(stampFile)) {
     const stale = SOURCES.some(
       (s) => existsSync(join(ROOT, s)) && newestMtime(join(ROOT, s)) > statSync(stampFile).mtimeMs,
     );
     if (!stale && readFileSync(stampFile, 'utf8') === settings) return out;
   }
-  console.log(`Building the web app into ${outDir}/ for ${serviceUrl} …`);
+  const target = sameOrigin ? 'the origin it is opened at' : serviceUrl;
+  console.log(`Building the web app into ${outDir}/ for ${target} …`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -62,6 +64,7 @@ export function buildWeb({
       TULVERO_SERVICE_URL: serviceUrl,
       TULVERO_TIMEOUT_SCALE: timeoutScale,
       TULVERO_E2E_HOOKS: e2eHooks ? '1' : '',
+      TULVERO_WEB_SAME_ORIGIN: sameOrigin ? '1' : '',
       TULVERO_METRO_CACHE: join(
         tmpdir(),
         'tulvero-metro-cache',
@@ -132,7 +135,12 @@ function precompress(files) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = process.env.PORT || '8080';
-  const serviceUrl =
-    process.env.TULVERO_SERVICE_URL || process.env.TULVERO_PUBLIC_URL || `http://127.0.0.1:${port}`;
-  buildWeb({ serviceUrl, force: true });
+  // A build for the local server calls the API wherever it is opened; one for
+  // another service host keeps calling that host.
+  const own = process.env.TULVERO_SERVICE_URL;
+  buildWeb({
+    serviceUrl: own || `http://127.0.0.1:${port}`,
+    sameOrigin: !own,
+    force: true,
+  });
 }

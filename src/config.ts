@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 type Extra = {
   serviceUrl?: string;
@@ -6,12 +7,26 @@ type Extra = {
   buildNumber?: number;
   timeoutScale?: number;
   e2eHooks?: boolean;
+  sameOrigin?: boolean;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
-/** Origin of the provider's service, fixed at build time (app.config.ts). */
-export const SERVICE_URL: string = extra.serviceUrl || 'https://tulvero.example';
+/**
+ * The page's own origin, for a web build served by the local server: it then
+ * works at 127.0.0.1, localhost, a LAN address or behind a proxy alike.
+ */
+function pageOrigin(): string | null {
+  if (Platform.OS !== 'web' || extra.sameOrigin !== true) return null;
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return origin && /^https?:\/\//.test(origin) ? origin : null;
+}
+
+/**
+ * Origin of the provider's service, fixed at build time (app.config.ts); a
+ * same-origin web build uses the origin it was opened at.
+ */
+export const SERVICE_URL: string = pageOrigin() ?? (extra.serviceUrl || 'https://tulvero.example');
 export const SERVICE_HOST: string = new URL(SERVICE_URL).hostname.toLowerCase();
 export const API_BASE = SERVICE_URL + '/api/app';
 export const UPDATE_DOWNLOAD_URL = SERVICE_URL + '/download_apk.php';

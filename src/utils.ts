@@ -7,7 +7,7 @@ import { showSnack } from './notices';
 
 export { initialsOf, niceDate } from './format';
 
-const LINK_FAILED = 'Link nahi khul paya.';
+export const LINK_FAILED = 'Link nahi khul paya.';
 
 // Links come from the server, so only web pages and the support actions
 // (dialler, mail) may be opened; javascript:, file:, intent:, data: and the
@@ -49,6 +49,13 @@ function openable(text: string): LinkParts | null {
 function refuse(): false {
   showSnack(LINK_FAILED, true);
   return false;
+}
+
+/** The trimmed link when it is an http or https page that may be opened, else null. */
+export function webPageUrl(url: string): string | null {
+  const text = url.trim();
+  const parts = openable(text);
+  return parts && (parts.scheme === 'http' || parts.scheme === 'https') ? text : null;
 }
 
 /** Whether the link points at the provider's own site or one of its sub-domains. */

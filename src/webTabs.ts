@@ -36,3 +36,68 @@ export function openWebTab(url: string, title: string, opener: Opener = window):
   tab.focus();
   return true;
 }
+
+/** A tab opened inside the tap, before its address is known. */
+export type PendingTab = {
+  /** Points the tab at `url` and brings it forward; false when that failed. */
+  show(url: string): boolean;
+  /** Closes the tab, unless it was a page of this title's opened earlier. */
+  close(): void;
+};
+
+type BlankTab = Tab & {
+  close(): void;
+  location: { href: string };
+  document?: { title: string; body: { textContent: string | null } | null };
+};
+
+/**
+ * Opens the tab of `title` at once, inside the user's tap, so that a popup
+ * blocker lets it through however long the address takes; null when the
+ * browser refused even that. The blank tab says `note` while it waits.
+ */
+export function preopenWebTab(
+  title: string,
+  note: string,
+  opener: { open(url: string, target: string): BlankTab | null } = window as never,
+): PendingTab | null {
+  const name = tabName(title);
+  let tab: BlankTab | null;
+  try {
+    tab = opener.open('', name);
+  } catch {
+    tab = null;
+  }
+  if (!tab) return null;
+  const opened = tab;
+  let blank = false;
+  try {
+    blank = opened.location.href === 'about:blank';
+    if (blank && opened.document) {
+      opened.document.title = note;
+      if (opened.document.body) opened.document.body.textContent = note;
+    }
+  } catch {
+    // a page of another origin from an earlier visit: left as it is until shown
+  }
+  return {
+    show(url) {
+      try {
+        opened.location.href = url;
+      } catch {
+        return false;
+      }
+      if (name !== '_blank') open.set(name, { tab: opened, url });
+      opened.focus();
+      return true;
+    },
+    close() {
+      if (!blank) return;
+      try {
+        opened.close();
+      } catch {
+        // already gone
+      }
+    },
+  };
+}

@@ -13,6 +13,8 @@ export type Fault = {
   truncate: boolean;
   /** Never answer; the connection stays open until the caller gives up. */
   hang: boolean;
+  /** Handle the request as usual, then close the connection without a byte of answer. */
+  dropAfterHandling: boolean;
   remaining: number;
 };
 
@@ -34,6 +36,20 @@ function looksLikeJson(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Lets the request be handled as usual but sends none of its answer: when the
+ * handler ends its reply, the connection is closed instead.
+ */
+function dropAnswer(reply: FastifyReply): void {
+  const res = reply.raw;
+  res.writeHead = (() => res) as typeof res.writeHead;
+  res.write = (() => true) as typeof res.write;
+  res.end = (() => {
+    res.socket?.destroy();
+    return res;
+  }) as typeof res.end;
 }
 
 /** Injected answers for the next requests to an endpoint (development controls only). */
@@ -79,14 +95,28 @@ export class Faults {
     };
     const truncate = flag('truncate');
     const hang = flag('hang');
+    const dropAfterHandling = flag('dropAfterHandling');
+    if (dropAfterHandling && (status !== null || truncate || hang))
+      throw new Error(
+        'A fault with "dropAfterHandling" answers nothing, so it takes no "status", "truncate" or "hang".',
+      );
     if (status === null && body !== null)
       throw new Error('A fault with a "body" needs a "status".');
     if (status === null && truncate) throw new Error('A fault with "truncate" needs a "status".');
     if (hang && (status !== null || truncate))
       throw new Error('A fault with "hang" sends nothing, so it takes no "status" or "truncate".');
-    if (status === null && delayMs === 0 && !hang)
-      throw new Error('A fault needs a "status", a "delayMs" or "hang".');
-    const fault: Fault = { status, body, contentType, delayMs, truncate, hang, remaining: times };
+    if (status === null && delayMs === 0 && !hang && !dropAfterHandling)
+      throw new Error('A fault needs a "status", a "delayMs", "hang" or "dropAfterHandling".');
+    const fault: Fault = {
+      status,
+      body,
+      contentType,
+      delayMs,
+      truncate,
+      hang,
+      dropAfterHandling,
+      remaining: times,
+    };
     const path = endpointName(desc.path);
     this.byPath.set(path, fault);
     return { path, fault };
@@ -138,6 +168,10 @@ export class Faults {
       // The caller gave up while waiting: run nothing for it.
       reply.hijack();
       return true;
+    }
+    if (fault.dropAfterHandling) {
+      dropAnswer(reply);
+      return false;
     }
     if (fault.status === null) return false;
 

@@ -31,3 +31,46 @@ describe('checkServiceUrl', () => {
     expect(() => checkServiceUrl(raw)).toThrow(message);
   });
 });
+
+describe('the service origin of a build', () => {
+  const load = (os: string, extra: Record<string, unknown>, origin?: string) => {
+    let cfg: typeof import('../config') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ expoConfig: { extra } }));
+      jest.doMock('react-native', () => ({ Platform: { OS: os } }));
+      const g = globalThis as { window?: unknown };
+      const saved = g.window;
+      g.window = origin ? { location: { origin } } : undefined;
+      try {
+        cfg = jest.requireActual('../config');
+      } finally {
+        g.window = saved;
+      }
+    });
+    return cfg!;
+  };
+  afterEach(() => {
+    jest.dontMock('expo-constants');
+    jest.dontMock('react-native');
+  });
+
+  it('is the page origin for a same-origin web build, wherever it is opened', () => {
+    const c = load(
+      'web',
+      { serviceUrl: 'http://127.0.0.1:8080', sameOrigin: true },
+      'http://localhost:8080',
+    );
+    expect(c.API_BASE).toBe('http://localhost:8080/api/app');
+    expect(c.SERVICE_HOST).toBe('localhost');
+  });
+
+  it('stays the built host for a build made for another service host, and on a phone', () => {
+    const made = { serviceUrl: 'https://tulvero.example' };
+    expect(load('web', made, 'http://localhost:8080').API_BASE).toBe(
+      'https://tulvero.example/api/app',
+    );
+    expect(load('android', { ...made, sameOrigin: true }, 'http://localhost:8080').API_BASE).toBe(
+      'https://tulvero.example/api/app',
+    );
+  });
+});

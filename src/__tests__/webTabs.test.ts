@@ -1,5 +1,5 @@
 import { openInApp } from '../utils';
-import { openWebTab, tabName } from '../webTabs';
+import { openWebTab, preopenWebTab, tabName } from '../webTabs';
 
 // The web build's in-app browser, in place of the native one jest would pick.
 jest.mock('../inAppBrowser', () => jest.requireActual('../inAppBrowser.web'));
@@ -69,5 +69,64 @@ describe('openInApp in the web build', () => {
     await expect(openInApp(' https://pay.example/once ', 'Payment')).resolves.toBe(true);
     expect(open.mock.calls).toEqual([['https://pay.example/once', 'tulvero-payment']]);
     expect(tab.focus).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a tab opened inside the tap', () => {
+  function blankBrowser(refuse = false) {
+    const tabs: {
+      name: string;
+      closed: boolean;
+      focus: jest.Mock;
+      close: jest.Mock;
+      location: { href: string };
+      document: { title: string; body: { textContent: string | null } };
+    }[] = [];
+    const opener = {
+      open: jest.fn((_url: string, name: string) => {
+        if (refuse) return null;
+        const tab = {
+          name,
+          closed: false,
+          focus: jest.fn(),
+          close: jest.fn(),
+          location: { href: 'about:blank' },
+          document: { title: '', body: { textContent: '' as string | null } },
+        };
+        tabs.push(tab);
+        return tab;
+      }),
+    };
+    return { tabs, opener };
+  }
+
+  it('opens blank under the title, says it is opening, then goes to the address', () => {
+    const { tabs, opener } = blankBrowser();
+    const tab = preopenWebTab('Passport', 'Opening Passport…', opener);
+    expect(opener.open).toHaveBeenCalledWith('', 'tulvero-passport');
+    expect(tabs[0].document.body.textContent).toBe('Opening Passport…');
+    expect(tab?.show('https://site.example/web/p?sig=1')).toBe(true);
+    expect(tabs[0].location.href).toBe('https://site.example/web/p?sig=1');
+    expect(tabs[0].focus).toHaveBeenCalled();
+  });
+
+  it('is closed again when no address came, but a page opened earlier is left alone', () => {
+    const { tabs, opener } = blankBrowser();
+    preopenWebTab('Passport', 'Opening…', opener)?.close();
+    expect(tabs[0].close).toHaveBeenCalled();
+    const again = blankBrowser();
+    const earlier = preopenWebTab('Passport', 'Opening…', {
+      open: (url: string, name: string) => {
+        const tab = again.opener.open(url, name)!;
+        tab.location.href = 'https://site.example/web/old';
+        return tab;
+      },
+    });
+    earlier?.close();
+    expect(again.tabs[0].close).not.toHaveBeenCalled();
+  });
+
+  it('is null when the browser refuses it', () => {
+    expect(preopenWebTab('Passport', 'Opening…', blankBrowser(true).opener)).toBeNull();
   });
 });

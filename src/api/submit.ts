@@ -9,6 +9,25 @@ export const SUBMIT_TIMEOUT_MS = 150_000;
 export const MSG_SUBMIT_TOO_SLOW =
   'The server took too long to answer. Please check "My requests" before trying again.';
 
+/** The header that lets the server tell a resend of one submission from a new order. */
+export const KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * A random id for one submission (a version 4 UUID): a new one for each
+ * confirmed order, the same one for any resend of its upload.
+ */
+export function newSubmissionKey(): string {
+  const c = (globalThis as { crypto?: Crypto }).crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 /** A chosen file as the upload needs it. */
 export type UploadFile = {
   /** Where the picker left the file (a file: address on a phone, a blob: one on the web). */
@@ -69,16 +88,20 @@ async function buildBody(
 /**
  * Sends a service order and never fails: anything but a readable answer comes
  * back as a transport failure. The whole exchange has 150 s; an answer that
- * comes later is dropped unread.
+ * comes later is dropped unread. `key` names this submission for the server
+ * (`Idempotency-Key`), so a resend of it is not charged again; a new one is
+ * made when none is given.
  */
 export async function xsSubmit(
   code: string,
   fields: ReadonlyMap<string, string>,
   files: ReadonlyMap<string, UploadFile>,
   mode: string,
+  key: string = newSubmissionKey(),
 ): Promise<SubmitResult> {
-  const headers = await Api.headers(true, false);
-  if (headers === null) return SubmitResult.transport(Api.unauthorized(null).message);
+  const auth = await Api.headers(true, false);
+  if (auth === null) return SubmitResult.transport(Api.unauthorized(null).message);
+  const headers = { ...auth, [KEY_HEADER]: key };
 
   let expired = false;
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -15,6 +15,8 @@ export const MSG_OPEN_FAILED = 'Could not open the file.';
 export const MSG_SAVED = 'Saved to your phone.';
 export const MSG_SAVE_FAILED = 'Could not save the file. Try Share instead.';
 export const MSG_SHARE_FAILED = 'Could not open the share sheet.';
+/** A browser that cannot share files got the file as a download instead. */
+export const MSG_SHARE_DOWNLOADED = 'This browser cannot share files. Saved to Downloads.';
 
 export const FileActions = {
   /** Downloads behind the blocking dialog; on failure shows why and gives null. */
@@ -81,7 +83,8 @@ export const FileActions = {
 
   async shareResult(file: FileResult, text: string): Promise<void> {
     try {
-      await filePlatform.share(file, text);
+      const outcome = await filePlatform.share(file, text);
+      if (outcome === 'downloaded') showSnack(MSG_SHARE_DOWNLOADED, false, true);
     } catch {
       showSnack(MSG_SHARE_FAILED, true);
     }

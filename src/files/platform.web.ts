@@ -1,6 +1,6 @@
 // The web build: files stay in memory. Opening shows one in a new tab,
 // saving downloads it under the suggested name, and sharing uses the Web
-// Share API where the browser can share files, else downloads.
+// Share API where the browser can share files, else downloads (and says so).
 import type { FileResult } from './FileResult';
 import { baseName, type FilePlatform, type OpenAnswer } from './platformTypes';
 
@@ -70,5 +70,6 @@ export const filePlatform: FilePlatform = {
       }
     }
     download(file.bytes, suggested(file), file.mimeType);
+    return 'downloaded';
   },
 };

@@ -17,8 +17,12 @@ export type FilePlatform = {
   open(file: FileResult): Promise<OpenAnswer>;
   /** Lets the user save the bytes somewhere; false when they cancelled. Throws on failure. */
   save(bytes: Uint8Array, suggestedName: string, mimeType: string): Promise<boolean>;
-  /** Opens the share sheet with the file; throws when it cannot be opened. */
-  share(file: FileResult, text: string): Promise<void>;
+  /**
+   * Opens the share sheet with the file; throws when it cannot be opened.
+   * "downloaded": there was no share sheet for files (a browser without the
+   * Web Share API), so the file was downloaded instead.
+   */
+  share(file: FileResult, text: string): Promise<'downloaded' | void>;
 };
 
 /** The name of a file at `path`: what follows its last "/". */

@@ -11,7 +11,8 @@ import { LoginScreen, RegisterScreen } from '../screens/auth';
 import { AppState } from '../state';
 import { buildTheme, paperSettings } from '../theme';
 import { UpdateDialogHost } from '../update';
-import { BlockingHost } from '../views/common/blocking';
+import { OpenLinkDialogHost } from '../screens/service_launcher/OpenLinkDialog';
+import { BlockingHost, holdWhileBlocking, whenUnblocked } from '../views/common/blocking';
 import { BehindModals } from '../views/common/modalShield';
 import { Gate } from './Gate';
 import {
@@ -47,12 +48,17 @@ export function useSessionExpiry() {
     const goLogin = () => {
       if (redirecting.current || !navigatorKey.isReady()) return;
       redirecting.current = true;
-      AppState.clear();
-      resetTo('Login');
-      showSnack(SESSION_EXPIRED);
-      timer = setTimeout(() => {
-        if (live) redirecting.current = false;
-      }, REDIRECT_GUARD_MS);
+      // Not from under a blocking dialog: its screen still shows the outcome
+      // first (a submission's "Could not confirm").
+      whenUnblocked(() => {
+        if (!live) return;
+        AppState.clear();
+        resetTo('Login');
+        showSnack(SESSION_EXPIRED);
+        timer = setTimeout(() => {
+          if (live) redirecting.current = false;
+        }, REDIRECT_GUARD_MS);
+      });
     };
     const unsubscribe = Api.onUnauthorized(goLogin);
     return () => {
@@ -80,6 +86,7 @@ export function TulveroApp() {
               initialRouteName="Gate"
               screenOptions={{ headerShown: false }}
               screenLayout={loginGuard}
+              screenListeners={holdWhileBlocking}
             >
               <Stack.Screen name="Gate" component={Gate} />
               <Stack.Screen name="Login" component={LoginScreen} />
@@ -116,6 +123,7 @@ export function TulveroApp() {
         </BehindModals>
         <UpdateDialogHost />
         <BlockingHost />
+        <OpenLinkDialogHost />
         <SnackHost />
       </PaperProvider>
     </SafeAreaProvider>

@@ -151,6 +151,17 @@ const MIGRATIONS: string[] = [
   CREATE INDEX categories_sort ON categories(sort);
   CREATE INDEX services_by_category ON services(category_slug, sort);
   `,
+  `
+  CREATE TABLE submit_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX submit_keys_at ON submit_keys(created_at);
+  `,
 ];
 
 /** The database file could not be opened; the message names the file and the reason, on one line. */
@@ -205,6 +216,7 @@ function migrate(db: DB): void {
 
 /** Every table holding data that the seed writes, children first. */
 export const DATA_TABLES = [
+  'submit_keys',
   'order_files',
   'orders',
   'service_fields',

@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { BusyRefusal } from '../busy.ts';
 import { getFields, type FieldRow } from '../catalog.ts';
-import { API, ApiError, authHook, refuse, send, userOf, type Ctx } from '../http.ts';
+import { API, ApiError, authHook, refuse, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
-import { InsufficientBalance, orderRecord, placeOrder } from '../orders/orders.ts';
+import { answerFor, keepAnswer, submissionKey } from '../orders/keys.ts';
+import { InsufficientBalance, orderRecord, placeOrder, type OrderRow } from '../orders/orders.ts';
 import { fileLimit, validateSubmission, type ReceivedFile } from '../orders/validate.ts';
 import { toRupees, wellFormed } from '../util.ts';
 import { orderableService } from './services.ts';
@@ -65,12 +66,51 @@ async function readEachPart(request: FastifyRequest, ctx: Ctx): Promise<Received
   return { texts, files };
 }
 
+/** The answer to an order just placed, the same for any repeat of its upload. */
+function answerOf(order: OrderRow, balance: number): Record<string, unknown> {
+  const common = {
+    status: order.status,
+    mode: order.mode,
+    order_id: order.id,
+    charged: toRupees(order.charged),
+    balance: toRupees(balance),
+  };
+  switch (order.status) {
+    case 'success':
+      return {
+        ok: true,
+        message: 'Record fetched successfully.',
+        ...common,
+        result: orderRecord(order),
+      };
+    case 'pending':
+      return {
+        ok: true,
+        message: 'Request submitted. Our team will process it within 5–30 minutes.',
+        ...common,
+      };
+    case 'notfound':
+      return { ok: true, message: 'No record found for the details you entered.', ...common };
+    default:
+      return {
+        ok: false,
+        message:
+          'The government server is not responding right now. Please try again in a few minutes.',
+        ...common,
+      };
+  }
+}
+
 export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   app.post(`${API}/xs-submit.php`, { preHandler: authHook(ctx) }, async (request, reply) => {
     const user = userOf(request);
+    const key = submissionKey(request);
     const { texts, files } = await readParts(request, ctx);
+    // A repeat of an upload already handled: its first answer, nothing charged again.
+    const prior = key === null ? null : answerFor(db, user.id, key, Date.now());
+    if (prior) return reply.send(prior);
     const balance = () => toRupees(balanceOf(db, user.id));
     const failed = (message: string, extra: Record<string, unknown> = {}) =>
       refuse(message, { status: 'failed', charged: 0, balance: balance(), ...extra });
@@ -95,19 +135,30 @@ export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw e;
     }
 
-    let placed;
+    // The order and its key in one transaction: a repeat that raced the first
+    // copy here still finds the key and gets the first answer.
+    let answer: Record<string, unknown>;
     try {
-      placed = await ctx.writes.run(() =>
-        placeOrder(db, {
-          userId: user.id,
-          service,
-          fields,
-          mode,
-          values: checked.values,
-          uploads: checked.uploads,
-          manualDelayS: ctx.config.manualDelayS,
-          now: Date.now(),
-        }),
+      answer = await ctx.writes.run(() =>
+        db.transaction(() => {
+          const now = Date.now();
+          const prior = key === null ? null : answerFor(db, user.id, key, now);
+          if (prior) return prior;
+          const placed = placeOrder(db, {
+            userId: user.id,
+            service,
+            fields,
+            mode,
+            values: checked.values,
+            uploads: checked.uploads,
+            manualDelayS: ctx.config.manualDelayS,
+            now,
+          });
+          const body = answerOf(placed.order, placed.balance);
+          if (key !== null)
+            keepAnswer(db, { userId: user.id, key, orderId: placed.order.id, answer: body, now });
+          return body;
+        })(),
       );
     } catch (e) {
       if (e instanceof InsufficientBalance) throw failed(e.message);
@@ -115,36 +166,6 @@ export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (e instanceof BusyRefusal) throw new ApiError(503, e.message, failed(e.message).extra);
       throw e;
     }
-    const { order } = placed;
-    const common = {
-      status: order.status,
-      mode: order.mode,
-      order_id: order.id,
-      charged: toRupees(order.charged),
-      balance: toRupees(placed.balance),
-    };
-    switch (order.status) {
-      case 'success':
-        return send(
-          reply,
-          { ...common, result: orderRecord(order) },
-          'Record fetched successfully.',
-        );
-      case 'pending':
-        return send(
-          reply,
-          common,
-          'Request submitted. Our team will process it within 5–30 minutes.',
-        );
-      case 'notfound':
-        return send(reply, common, 'No record found for the details you entered.');
-      default:
-        return reply.send({
-          ok: false,
-          message:
-            'The government server is not responding right now. Please try again in a few minutes.',
-          ...common,
-        });
-    }
+    return reply.send(answer);
   });
 }

@@ -85,6 +85,19 @@ describe('xsSubmit: the request', () => {
     expect(s.closed()).toBe(1);
   });
 
+  it('names the submission with an Idempotency-Key: the given one, else a new one each time', async () => {
+    const s = server(json(200, { ok: true }));
+    await Api.xsSubmit('TAX_CARD', fields(), files(), 'instant', 'key-1');
+    await Api.xsSubmit('TAX_CARD', fields(), files(), 'instant');
+    await Api.xsSubmit('TAX_CARD', fields(), files(), 'instant');
+    const keys = s.sent.map((r) => (r.init.headers as Record<string, string>)['Idempotency-Key']);
+    expect(keys[0]).toBe('key-1');
+    expect(keys[1]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
   it('puts code and mode first; fields of those names replace their values in place', async () => {
     const s = server(json(200, { ok: true }));
     await Api.xsSubmit(

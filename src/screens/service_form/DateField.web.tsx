@@ -1,34 +1,52 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { palette } from '../../theme';
 import { AppTextInput } from '../../views/common';
 import type { DateFieldProps } from './DateField';
-import { FIRST_DAY, formatDmy, fromIsoDay, isoDay, LAST_DAY, parseDmy } from './dates';
+import {
+  FIRST_DAY,
+  formatDmy,
+  fromIsoDay,
+  isoDay,
+  LAST_DAY,
+  parseTypedDmy,
+  pickerStart,
+  typedDmy,
+} from './dates';
 import { HelpLine } from './HelpLine';
 
 /**
- * The web build's date field: the DD-MM-YYYY text as on the phone, with the
- * browser's own date input laid invisibly over it, so a click opens the
- * browser's calendar and keyboard users can type a date.
+ * The web build's date field: a text field typed as DD-MM-YYYY (the "-"
+ * come by themselves, and nothing typed is rewritten while it is incomplete),
+ * checked against the picker's range, with the browser's calendar behind the
+ * calendar button.
  */
 export function DateField({ field, value, error, onChange }: DateFieldProps) {
-  const day = parseDmy(value);
-  const native = createElement('input', {
+  const [picker, setPicker] = useState<HTMLInputElement | null>(null);
+
+  const openCalendar = () => {
+    if (!picker) return;
+    const now = new Date();
+    const start = pickerStart(field, value, now);
+    // Starting on today, the input stays empty, so that choosing today is a change too.
+    showCalendar(picker, start.date === now ? '' : isoDay(start.date));
+  };
+  // A complete day is written in full once the field is left (5-3-1990 → 05-03-1990).
+  const tidy = () => {
+    const day = parseTypedDmy(value);
+    if (day && formatDmy(day) !== value) onChange(formatDmy(day));
+  };
+
+  const calendar = createElement('input', {
     type: 'date',
-    'aria-label': field.label,
-    value: day ? isoDay(day) : '',
+    ref: setPicker,
+    tabIndex: -1,
+    'aria-hidden': true,
     min: isoDay(FIRST_DAY),
     max: isoDay(LAST_DAY),
-    style: overlay,
-    onClick: (e: { currentTarget: HTMLInputElement }) => {
-      try {
-        e.currentTarget.showPicker();
-      } catch {
-        // older browsers open it themselves
-      }
-    },
+    style: hiddenPicker,
     onChange: (e: { currentTarget: HTMLInputElement }) => {
       const picked = fromIsoDay(e.currentTarget.value);
       if (picked) onChange(formatDmy(picked));
@@ -37,31 +55,59 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
   return (
     <>
       <View>
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <AppTextInput
-            label={field.label}
-            value={value}
-            editable={false}
-            tabIndex={-1}
-            placeholder={field.placeholder || 'DD-MM-YYYY'}
-            error={!!error}
-            right={<TextInput.Icon icon="calendar-month" color={palette.brand} />}
-          />
+        <AppTextInput
+          label={field.label}
+          accessibilityLabel={field.label}
+          value={value}
+          onChangeText={(text) => onChange(typedDmy(value, text))}
+          onBlur={tidy}
+          placeholder={field.placeholder || 'DD-MM-YYYY'}
+          inputMode="numeric"
+          maxLength={10}
+          autoComplete="off"
+          autoCorrect={false}
+          spellCheck={false}
+          error={!!error}
+          right={
+            <TextInput.Icon
+              icon="calendar-month"
+              color={palette.brand}
+              onPress={openCalendar}
+              accessibilityLabel="Open the calendar"
+              // The date is typed from the keyboard; Tab goes on to the next field.
+              focusable={false}
+            />
+          }
+        />
+        <View style={styles.anchor} pointerEvents="none">
+          {calendar}
         </View>
-        <View style={StyleSheet.absoluteFill}>{native}</View>
       </View>
       <HelpLine hint={field.hint.trim()} error={error} />
     </>
   );
 }
 
-const overlay = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
+/** Opens the browser's calendar of `input` on the day `iso`. */
+function showCalendar(input: HTMLInputElement, iso: string): void {
+  input.value = iso;
+  try {
+    input.showPicker();
+  } catch {
+    // older browsers: the input itself takes the keyboard
+    input.focus();
+  }
+}
+
+const styles = StyleSheet.create({
+  // Where the browser's calendar opens: under the calendar button.
+  anchor: { position: 'absolute', right: 12, bottom: 0, width: 1, height: 1 },
+});
+
+const hiddenPicker = {
+  width: 1,
+  height: 1,
   opacity: 0,
-  cursor: 'pointer',
   border: 0,
   margin: 0,
   padding: 0,

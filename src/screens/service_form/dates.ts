@@ -50,3 +50,58 @@ export function fromIsoDay(text: string): Date | null {
   if (!m) return null;
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
+
+/** The text a typed date field shows after an edit: digits and "-" only, as DD-MM-YYYY. */
+export function typedDmy(previous: string, next: string): string {
+  // A pasted ISO date (1990-03-05) is read as that day.
+  const iso = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(next);
+  if (iso) return `${pad2(Number(iso[3]))}-${pad2(Number(iso[2]))}-${iso[1]}`;
+  const clean = next.replace(/[^\d-]/g, '');
+  // Deleting keeps what is left as it is, so a "-" can be taken back.
+  if (clean.length < previous.length) return clean;
+  let out = '';
+  let group = 0;
+  let count = 0;
+  for (const ch of clean) {
+    if (ch === '-') {
+      if (count > 0 && group < 2) {
+        out += '-';
+        group++;
+        count = 0;
+      }
+      continue;
+    }
+    if (group < 2 && count === 2) {
+      out += '-';
+      group++;
+      count = 0;
+    }
+    if (group === 2 && count === 4) break;
+    out += ch;
+    count++;
+  }
+  return out;
+}
+
+/** A typed D-M-YYYY text as that calendar day, or null (no carrying over: 31-02 is no day). */
+export function parseTypedDmy(text: string): Date | null {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim());
+  if (!m) return null;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month - 1, day);
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
+  return d;
+}
+
+/** The check of a typed date: its form, a real day, and the picker's range. */
+export function typedDateError(label: string, text: string): string | null {
+  const t = text.trim();
+  if (!/^\d{1,2}-\d{1,2}-\d{4}$/.test(t)) return `Enter ${label} as DD-MM-YYYY`;
+  const d = parseTypedDmy(t);
+  if (!d) return `Please enter a valid ${label}`;
+  if (d < FIRST_DAY || d > LAST_DAY) {
+    return `${label} must be between ${formatDmy(FIRST_DAY)} and ${formatDmy(LAST_DAY)}`;
+  }
+  return null;
+}

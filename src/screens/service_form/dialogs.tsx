@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { rupeeShort } from '../../state';
@@ -57,11 +57,23 @@ export function useFormDialogs() {
 
   const asked = shown?.kind === 'confirm' ? shown : null;
   const failed = shown?.kind === 'unconfirmed' ? shown : null;
+  const asking = visible && !!asked;
+  // In a browser, Escape says no as Cancel does (Paper's dialog leaves it alone).
+  useEffect(() => {
+    if (!asking || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      close(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [asking, close]);
   // Paper styles a dialog's direct children, so both keep their parts in place
   // and only their texts follow what is shown.
   const dialogs = (
     <Portal>
-      <Dialog visible={visible && !!asked} onDismiss={() => close(false)} style={styles.dialog}>
+      <Dialog visible={asking} onDismiss={() => close(false)} style={styles.dialog}>
         <Dialog.Title style={styles.title}>Confirm request</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={styles.strong}>{asked?.name}</Text>

@@ -2,6 +2,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { FieldSpec } from '../../models/service_spec';
+import { typedDateError } from './dates';
 
 /** A numeric field takes digits only unless its pattern allows a decimal point. */
 export function digitsOnly(field: FieldSpec): boolean {
@@ -43,8 +44,18 @@ export function validateText(field: FieldSpec, value: string | null | undefined)
   return null;
 }
 
-export function validateDate(field: FieldSpec, value: string | null | undefined): string | null {
-  return (value ?? '').trim() === '' ? `${field.label} is required` : null;
+/**
+ * A date is required. A typed one (the web build's field) must also be a real
+ * DD-MM-YYYY day within the picker's range; a picked one always is.
+ */
+export function validateDate(
+  field: FieldSpec,
+  value: string | null | undefined,
+  typed = false,
+): string | null {
+  const text = (value ?? '').trim();
+  if (text === '') return `${field.label} is required`;
+  return typed ? typedDateError(field.label, text) : null;
 }
 
 export function validateSelect(field: FieldSpec, value: string | null | undefined): string | null {

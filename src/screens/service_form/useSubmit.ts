@@ -3,12 +3,14 @@ import { useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Api } from '../../api';
+import { newSubmissionKey } from '../../api/submit';
 import type { Service } from '../../models/catalog';
 import type { ServiceSpec } from '../../models/service_spec';
 import type { RootStackParamList } from '../../navigation';
 import { showSnack } from '../../notices';
 import { AppState } from '../../state';
 import { runBlocking } from '../../views/common';
+import { holdUnblocked } from '../../views/common/blocking';
 import { showSubmitResult } from '../service_result/registry';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
 import { formValid } from './validate';
@@ -75,14 +77,27 @@ export function useSubmit(d: Deps) {
       const mode = now.mode;
       setSubmitting(true);
       const [message, sub] = BLOCKING[mode === 'instant' ? 'instant' : 'manual'];
-      const r = await runBlocking(message, () => Api.xsSubmit(spec.code, fields, files, mode), sub);
-      if (!mounted()) return;
-      setSubmitting(false);
-      AppState.setBalance(r.balance);
-      if (r.transportFailure) {
-        d.bumpHistory();
-        await d.notConfirmed(r.message);
-        return;
+      // One key per confirmed order: any resend of this upload is the same order.
+      const key = newSubmissionKey();
+      // A 401 sends the app to login only after "Could not confirm" was read.
+      const release = holdUnblocked();
+      let r;
+      try {
+        r = await runBlocking(
+          message,
+          () => Api.xsSubmit(spec.code, fields, files, mode, key),
+          sub,
+        );
+        if (!mounted()) return;
+        setSubmitting(false);
+        AppState.setBalance(r.balance);
+        if (r.transportFailure) {
+          d.bumpHistory();
+          await d.notConfirmed(r.message);
+          return;
+        }
+      } finally {
+        release();
       }
       const word = await showSubmitResult(d.navigation, {
         service: d.service,

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { FieldSpec, ServiceSpec } from '../../models/service_spec';
 import { missingFile } from './files';
 import { validateDate, validateSelect, validateText } from './rules';
@@ -9,7 +11,8 @@ export function fieldError(field: FieldSpec, s: FormState): string | null {
     case 'select':
       return validateSelect(field, s.selected.get(field.name));
     case 'date':
-      return validateDate(field, s.texts.get(field.name));
+      // The web build's date field is typed; the phone's is always picked.
+      return validateDate(field, s.texts.get(field.name), Platform.OS === 'web');
     case 'file':
       return s.files.has(field.name) ? null : missingFile(field);
     default:

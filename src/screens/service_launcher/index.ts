@@ -1,11 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import { Api } from '../../api';
 import type { Service } from '../../models/catalog';
 import { showSnack } from '../../notices';
-import { openInApp, runBlocking } from '../../utils';
+import { LINK_FAILED, openInApp, runBlocking, webPageUrl } from '../../utils';
 import { nextFocus } from '../../views/data/useOnReturn';
+import { openWebTab, preopenWebTab, type PendingTab } from '../../webTabs';
+import { askToOpen } from './OpenLinkDialog';
 
 export const MSG_NO_LINK = 'Link nahi ban paya, dobara try kijiye.';
 export const OPENING_SUB = 'Service app ke andar hi khul rahi hai…';
@@ -22,16 +25,46 @@ export async function openService(navigation: Nav, service: Service): Promise<vo
     navigation.navigate('ServiceForm', { code: service.code });
     return closed;
   }
+  const title = service.name || 'Tul Vero';
+  const opening = `Opening ${service.name || 'service'}…`;
+  // In a browser the tab opens now, inside the tap: a popup blocker refuses
+  // one opened after a slow answer.
+  const tab = Platform.OS === 'web' ? preopenWebTab(title, opening) : null;
   const url = await runBlocking(
-    `Opening ${service.name || 'service'}…`,
+    opening,
     () => Api.webLink(service.webPath || 'dashboard.php'),
     OPENING_SUB,
   );
   if (!url) {
+    tab?.close();
     showSnack(MSG_NO_LINK, true);
     return;
   }
-  await openInApp(url, service.name || 'Tul Vero');
+  if (Platform.OS === 'web') {
+    openInBrowser(url, title, tab);
+    return;
+  }
+  await openInApp(url, title);
+}
+
+/**
+ * The web build: the tab opened in the tap goes to the page; without one,
+ * a tab now, or else a dialog whose "Open" opens it from a fresh tap. Never
+ * silence: "Link nahi khul paya." when nothing could open.
+ */
+function openInBrowser(url: string, title: string, tab: PendingTab | null): void {
+  const page = webPageUrl(url);
+  if (!page) {
+    tab?.close();
+    showSnack(LINK_FAILED, true);
+    return;
+  }
+  if (tab?.show(page)) return;
+  tab?.close();
+  if (openWebTab(page, title)) return;
+  askToOpen(page, title, () => {
+    if (!openWebTab(page, title)) showSnack(LINK_FAILED, true);
+  });
 }
 
 /** `openService` bound to the calling screen, for tiles (stable across renders). */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Modal, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Observable, useObservable } from '../../observable';
@@ -11,6 +11,34 @@ type Entry = { id: number; message: string; subMessage?: string };
 const entries = new Observable<readonly Entry[]>([]);
 let hosts = 0;
 let nextId = 1;
+let holds = 0;
+const waiting: (() => void)[] = [];
+
+function flushWaiting(): void {
+  if (isBlocking() || holds > 0) return;
+  for (const run of waiting.splice(0)) run();
+}
+
+/**
+ * Keeps `whenUnblocked` work waiting beyond the dialog itself, until the
+ * returned release is called (a submission's "Could not confirm" answer).
+ */
+export function holdUnblocked(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    flushWaiting();
+  };
+}
+
+/** Runs `work` now, or once no blocking dialog is up and nothing holds it. */
+export function whenUnblocked(work: () => void): void {
+  if (!isBlocking() && holds === 0) work();
+  else waiting.push(work);
+}
 
 /**
  * Runs `action` behind a progress dialog that cannot be dismissed, and returns
@@ -30,8 +58,25 @@ export async function runBlocking<T>(
   } finally {
     // Only this call's own dialog: others may have been pushed above it.
     entries.set(entries.value.filter((e) => e.id !== id));
+    flushWaiting();
   }
 }
+
+/** Whether a blocking dialog is up now: the screen under it may not be left. */
+export function isBlocking(): boolean {
+  return hosts > 0 && entries.value.length > 0;
+}
+
+/**
+ * A root navigator's screen listener: while a blocking dialog is up, no
+ * screen is removed, so the browser's Back stays on the screen (React
+ * Navigation puts the address back) and the answer still finds its screen.
+ */
+export const holdWhileBlocking = {
+  beforeRemove: (e: { preventDefault(): void }) => {
+    if (isBlocking()) e.preventDefault();
+  },
+};
 
 /** Shows the topmost blocking dialog. Mount once, inside the Paper provider. */
 export function BlockingHost() {
@@ -42,6 +87,7 @@ export function BlockingHost() {
     hosts++;
     return () => {
       hosts--;
+      flushWaiting();
     };
   }, []);
 
@@ -50,7 +96,17 @@ export function BlockingHost() {
   useEffect(() => {
     if (!blocking) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return () => sub.remove();
+    // A reload or closing the tab would drop the answer: the browser asks first.
+    const ask = (e: BeforeUnloadEvent) => {
+      e.preventDefault();
+      e.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => {
+      sub.remove();
+      window.removeEventListener('beforeunload', ask);
+    };
   }, [blocking]);
 
   return (

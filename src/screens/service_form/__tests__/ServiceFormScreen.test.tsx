@@ -182,6 +182,9 @@ describe('ServiceFormScreen', () => {
       ]),
       new Map(),
       'instant',
+      expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
     );
     expect(screen.getByText('Done!')).toBeTruthy();
     expect(AppState.balance.value).toBe(470);

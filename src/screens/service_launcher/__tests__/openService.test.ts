@@ -5,9 +5,11 @@ import { openInApp, runBlocking } from '../../../utils';
 import { openService } from '..';
 
 jest.mock('../../../utils', () => ({
+  ...jest.requireActual('../../../utils'),
   openInApp: jest.fn(async () => true),
   runBlocking: jest.fn((_m: string, action: () => Promise<unknown>) => action()),
 }));
+jest.mock('../OpenLinkDialog', () => ({ askToOpen: jest.fn() }));
 
 type Listener = () => void;
 function fakeNavigation() {
@@ -74,5 +76,62 @@ describe('openService', () => {
     await openService(fakeNavigation(), Service.fromJson({ name: 'Passport' }));
     expect(openInApp).not.toHaveBeenCalled();
     expect(snacks).toEqual(['Link nahi ban paya, dobara try kijiye.']);
+  });
+});
+
+describe('openService in a browser', () => {
+  const { Platform } = jest.requireActual('react-native');
+  const realOs = Platform.OS;
+  const realOpen = (globalThis as { open?: unknown }).open;
+  let opened: { url: string; name: string }[];
+  let refuse: boolean;
+  beforeEach(() => {
+    Platform.OS = 'web';
+    opened = [];
+    refuse = false;
+    Object.assign(globalThis, {
+      open: jest.fn((url: string, name: string) => {
+        if (refuse) return null;
+        const tab = {
+          location: { href: url || 'about:blank' },
+          focus: jest.fn(),
+          close: jest.fn(),
+          closed: false,
+        };
+        opened.push({ url, name });
+        return tab;
+      }),
+    });
+  });
+  afterEach(() => {
+    Platform.OS = realOs;
+    Object.assign(globalThis, { open: realOpen });
+  });
+
+  it('opens the tab inside the tap, before the address is asked for', async () => {
+    let tabsWhenAsked = -1;
+    webLink.mockImplementation(async () => {
+      tabsWhenAsked = opened.length;
+      return 'https://site.example/web/x?sig=1';
+    });
+    await openService(fakeNavigation(), Service.fromJson({ name: 'Passport', web_path: 'p' }));
+    expect(tabsWhenAsked).toBe(1);
+    expect(opened[0]).toEqual({ url: '', name: 'tulvero-passport' });
+    expect(openInApp).not.toHaveBeenCalled();
+    expect(snacks).toEqual([]);
+  });
+
+  it('asks for a fresh tap when the browser refused every tab, and "Open" then opens it', async () => {
+    refuse = true;
+    const { askToOpen } = jest.requireMock('../OpenLinkDialog') as { askToOpen: jest.Mock };
+    await openService(fakeNavigation(), Service.fromJson({ name: 'Business', web_path: 'b' }));
+    expect(askToOpen).toHaveBeenCalledTimes(1);
+    const [url, title, open] = askToOpen.mock.calls[0];
+    expect([url, title]).toEqual(['https://site.example/web/x?sig=1', 'Business']);
+    open();
+    expect(snacks).toEqual(['Link nahi khul paya.']);
+    refuse = false;
+    open();
+    expect(opened.map((o) => o.url)).toEqual(['https://site.example/web/x?sig=1']);
   });
 });

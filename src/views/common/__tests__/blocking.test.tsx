@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { BlockingHost, runBlocking } from '..';
+import { holdUnblocked, holdWhileBlocking, isBlocking, whenUnblocked } from '../blocking';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -95,5 +96,38 @@ describe('runBlocking', () => {
     const host = mountHost();
     host.unmount();
     await expect(runBlocking('Nobody sees this', async () => 'done')).resolves.toBe('done');
+  });
+});
+
+describe('what waits for a blocking dialog', () => {
+  it('no screen is removed while it is up, and waiting work runs once it and every hold are gone', async () => {
+    mountHost();
+    const job = deferred<void>();
+    const prevent = jest.fn();
+    const ran = jest.fn();
+    let result: Promise<void> | undefined;
+    act(() => {
+      result = runBlocking('Submitting your request…', () => job.promise);
+    });
+    expect(isBlocking()).toBe(true);
+    holdWhileBlocking.beforeRemove({ preventDefault: prevent });
+    expect(prevent).toHaveBeenCalledTimes(1);
+
+    const release = holdUnblocked();
+    whenUnblocked(ran);
+    await act(async () => {
+      job.resolve();
+      await result;
+    });
+    expect(isBlocking()).toBe(false);
+    holdWhileBlocking.beforeRemove({ preventDefault: prevent });
+    expect(prevent).toHaveBeenCalledTimes(1);
+    // Still held (a "Could not confirm" being read).
+    expect(ran).not.toHaveBeenCalled();
+    release();
+    release();
+    expect(ran).toHaveBeenCalledTimes(1);
+    whenUnblocked(ran);
+    expect(ran).toHaveBeenCalledTimes(2);
   });
 });
