@@ -3,6 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app's layers, lowest first: the core modules at the top of src/ (api,
+// models, theme, state, utils, navigation and their like); files/ and
+// update/'s logic; the shared views; the screens; main/ (start-up and the
+// root). A module imports only from its own layer or the ones below it.
+const core = ['src/*.{ts,tsx}', 'src/api/**', 'src/models/**', 'src/theme/**', 'src/navigation/**'];
+const below = (files, from) => ({ target: files, from: from.map((f) => `src/${f}/**`) });
+const layers = [
+  // The API's download writes through files/' platform module, so files/ may sit beside it.
+  below(core, ['update', 'views', 'screens', 'main']),
+  // The update dialog is a view of its own, built from the shared blocks.
+  below(['src/files/**', 'src/update/*.ts'], ['views', 'screens', 'main']),
+  below(['src/update/*.tsx', 'src/views/**'], ['screens', 'main']),
+  below(['src/screens/**'], ['main']),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,5 +30,13 @@ module.exports = defineConfig([
       '.expo/*',
       'data/*',
     ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/test-utils/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layers }],
+    },
   },
 ]);

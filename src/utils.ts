@@ -6,6 +6,7 @@ import { showInAppBrowser } from './inAppBrowser';
 import { showSnack } from './notices';
 
 export { initialsOf, niceDate } from './format';
+export { runBlocking } from './progress';
 
 const LINK_FAILED = 'Link nahi khul paya.';
 
@@ -95,5 +96,3 @@ export async function openInApp(url: string, title: string): Promise<boolean> {
 export function smartOpen(url: string): Promise<boolean> {
   return isSiteUrl(url) ? openInApp(url, '') : openExternal(url);
 }
-
-export { runBlocking } from './views/common/blocking';

@@ -2,7 +2,7 @@
 // blocking dialog while a download runs and a notice for every failure.
 import { Api } from '../api';
 import { showSnack } from '../notices';
-import { runBlocking } from '../views/common/blocking';
+import { runBlocking } from '../utils';
 import { MSG_FILE_FAILED, type FileResult } from './FileResult';
 import { filePlatform } from './platform';
 import { baseName } from './platformTypes';

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api, toMap } from '../api';
 import { LoginScreen } from '../screens/auth';
+import { enterApp } from '../navigation';
 import { AppState } from '../state';
 import { UpdateChecker } from '../update';
 import { OfflineView, Splash } from './GateViews';
 import { Home } from './lazyRoutes';
-import { enterApp } from './linking';
 
 export type GatePhase = 'checking' | 'offline' | 'loggedIn' | 'loggedOut';
 

@@ -1,7 +1,8 @@
 // The service catalogue: what "services.php" lists, shared by every screen
 // that shows services, and the small text helpers its entries are read with.
 
-import { Api, isObject, toBool, toDouble, toInt, toList, toMap, toStr } from '../api';
+import { Api } from '../api';
+import { isObject, toBool, toDouble, toInt, toList, toMap, toStr } from '../api/readers';
 import { SERVICE_URL } from '../config';
 import { showSnack } from '../notices';
 import { Observable } from '../observable';

@@ -1,6 +1,6 @@
 // One past request of a service, as "xs-history.php" lists it.
 
-import { toBool, toDouble, toMap, toStr, type JsonMap } from '../api';
+import { toBool, toDouble, toMap, toStr, type JsonMap } from '../api/readers';
 import { readKind } from './result';
 
 export type RequestItem = {

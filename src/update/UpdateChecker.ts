@@ -2,7 +2,7 @@ import { Api } from '../api';
 import { navigatorKey } from '../navigation';
 import { showSnack } from '../notices';
 import { AppState } from '../state';
-import { runBlocking } from '../views/common/blocking';
+import { runBlocking } from '../utils';
 import { canPresent, present } from './dialogHost';
 import { VersionInfo } from './VersionInfo';
 

@@ -5,8 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Api } from '../../api';
-import { enterApp } from '../../main/linking';
-import type { RootStackParamList } from '../../navigation';
+import { enterApp, type RootStackParamList } from '../../navigation';
 import { buttonLooks } from '../../theme';
 import { GradientButton } from '../../views/common/GradientButton';
 import { InlineBanner } from '../../views/common/InlineBanner';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { toStr, type JsonMap } from '../../api';
-import { initialsOf } from '../../format';
+import { initialsOf } from '../../utils';
 import { AppState, rupee, useObservable } from '../../state';
 import { BrandGradient, dividerLook, palette } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';

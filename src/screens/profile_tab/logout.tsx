@@ -4,7 +4,8 @@ import { Api } from '../../api';
 import { resetTo } from '../../navigation';
 import { AppState } from '../../state';
 import { palette } from '../../theme';
-import { AppDialog, DialogButton, runBlocking, useMounted } from '../../views/common';
+import { runBlocking } from '../../utils';
+import { AppDialog, DialogButton, useMounted } from '../../views/common';
 import { ActionRow } from './ActionRow';
 
 /**

@@ -8,7 +8,7 @@ import type { ServiceSpec } from '../../models/service_spec';
 import type { RootStackParamList } from '../../navigation';
 import { showSnack } from '../../notices';
 import { AppState } from '../../state';
-import { runBlocking } from '../../views/common';
+import { runBlocking } from '../../utils';
 import { showSubmitResult } from '../service_result/registry';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
 import { formValid } from './validate';

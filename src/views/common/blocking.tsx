@@ -2,48 +2,17 @@ import { useEffect } from 'react';
 import { BackHandler, Modal, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Observable, useObservable } from '../../observable';
+import { useObservable } from '../../observable';
+import { addBlockingHost, blockingEntries } from '../../progress';
 import { kCardShadow, palette, radius } from '../../theme';
 import { useModalShield } from './modalShield';
 
-type Entry = { id: number; message: string; subMessage?: string };
-
-const entries = new Observable<readonly Entry[]>([]);
-let hosts = 0;
-let nextId = 1;
-
-/**
- * Runs `action` behind a progress dialog that cannot be dismissed, and returns
- * its value. The dialog goes away when the action settles; a failure is passed
- * on to the caller. Without a mounted `BlockingHost` the action just runs.
- */
-export async function runBlocking<T>(
-  message: string,
-  action: () => Promise<T>,
-  subMessage?: string,
-): Promise<T> {
-  if (hosts === 0) return action();
-  const id = nextId++;
-  entries.set([...entries.value, { id, message, subMessage }]);
-  try {
-    return await action();
-  } finally {
-    // Only this call's own dialog: others may have been pushed above it.
-    entries.set(entries.value.filter((e) => e.id !== id));
-  }
-}
-
 /** Shows the topmost blocking dialog. Mount once, inside the Paper provider. */
 export function BlockingHost() {
-  const shown = useObservable(entries);
+  const shown = useObservable(blockingEntries);
   const top = shown.length > 0 ? shown[shown.length - 1] : null;
 
-  useEffect(() => {
-    hosts++;
-    return () => {
-      hosts--;
-    };
-  }, []);
+  useEffect(() => addBlockingHost(), []);
 
   const blocking = top != null;
   useModalShield(blocking);

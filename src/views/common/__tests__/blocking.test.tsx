@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { BlockingHost, runBlocking } from '..';
+import { runBlocking } from '../../../utils';
+import { BlockingHost } from '..';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
