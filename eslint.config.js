@@ -18,6 +18,10 @@ const layers = [
   below(['src/screens/**'], ['main']),
 ];
 
+// Replies are read into typed records in src/models (or the API layer); the
+// rest of the app takes those records and never reads a payload itself.
+const READERS = ['isObject', 'toBool', 'toDouble', 'toInt', 'toList', 'toMap', 'toStr'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,6 +41,24 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layers }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/models/**', 'src/**/__tests__/**', 'src/test-utils/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api', '**/api/index', '**/api/readers'],
+              importNames: READERS,
+              message: 'Read the reply into a record in src/models and take that instead.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Api, toMap } from '../api';
+import { Api } from '../api';
+import { User } from '../models/user';
 import { LoginScreen } from '../screens/auth';
 import { enterApp } from '../navigation';
 import { AppState } from '../state';
@@ -30,7 +31,7 @@ export function Gate() {
     const r = await Api.me();
     if (!live.current) return;
     if (r.ok) {
-      AppState.setUser(toMap(r.data.user));
+      AppState.setUser(User.entriesOf(r.data));
       // The shell replaces the gate, with any screen a URL asked for on top.
       handedOver.current = enterApp();
       if (!handedOver.current) setPhase('loggedIn');

@@ -7,6 +7,7 @@ import { SERVICE_URL } from '../config';
 import { showSnack } from '../notices';
 import { Observable } from '../observable';
 import { AppState } from '../state';
+import { balanceOf } from './user';
 
 export const BRAND_ARGB = 0xff667eea;
 export const MSG_LOAD_FAILED = 'Services load nahi ho paayi.';
@@ -169,7 +170,7 @@ export class Catalog extends Observable<number> {
       );
       this.loaded = true;
       this.error = null;
-      AppState.setBalance(r.data.balance);
+      AppState.setBalance(balanceOf(r.data));
     } else if (!r.unauthorized) {
       if (this.loaded) showSnack(r.message || MSG_REFRESH_FAILED, true);
       else this.error = r.message || MSG_LOAD_FAILED;

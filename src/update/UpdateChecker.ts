@@ -4,7 +4,7 @@ import { showSnack } from '../notices';
 import { AppState } from '../state';
 import { runBlocking } from '../utils';
 import { canPresent, present } from './dialogHost';
-import { VersionInfo } from './VersionInfo';
+import { VersionInfo } from '../models/version_info';
 
 export const CHECK_FAILED = 'Could not check for updates right now.';
 export const latestText = () => `You are on the latest version (v${AppState.versionName}).`;

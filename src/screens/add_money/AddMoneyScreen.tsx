@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Api, toDouble, toStr } from '../../api';
+import { Api } from '../../api';
+import { TopUpOrder } from '../../models/top_up';
 import type { RootStackParamList } from '../../navigation';
 import { AppState, rupee, useObservable } from '../../state';
 import { chipProps, gradientAppBar, palette, withAlpha, BrandGradient } from '../../theme';
@@ -86,12 +87,11 @@ export function AddMoneyScreen({ navigation }: Props) {
     busyRef.current = false;
     setBusy(false);
     if (r.unauthorized) return;
-    const orderId = toStr(r.data.order_id);
-    const paymentUrl = toStr(r.data.payment_url);
+    const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r.data, amount);
     if (r.ok && orderId && paymentUrl) {
       navigation.replace('PaymentWait', {
         title: 'Add Money',
-        amount: toDouble(r.data.total, amount),
+        amount: total,
         paymentUrl,
         successTitle: 'Money added',
         bumpOnSuccess: true,

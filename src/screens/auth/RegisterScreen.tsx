@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput as NativeInput } from 'react-native';
 
-import { Api, toBool, toDouble, toStr } from '../../api';
+import { Api } from '../../api';
+import { RegisterOutcome } from '../../models/registration';
 import type { RootStackParamList } from '../../navigation';
 import { GradientButton } from '../../views/common/GradientButton';
 import { useInfoDialog } from '../../views/common/InfoDialog';
@@ -50,7 +51,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   // Runs with the wait screen's navigation after a paid fee.
   const afterFee = async (nav: PayNavigation, check: PayCheck) => {
-    if (check.data.has_token === true && Api.hasToken) {
+    if (check.data.hasToken === true && Api.hasToken) {
       goHome(nav);
       return;
     }
@@ -79,8 +80,9 @@ export function RegisterScreen({ navigation }: Props) {
       setErrorText(r.message || MSG_REGISTER_FAILED);
       return;
     }
-    if (!toBool(r.data.payment_required)) {
-      if (toStr(r.data.token) && Api.hasToken) {
+    const outcome = RegisterOutcome.fromJson(r.data);
+    if (!outcome.paymentRequired) {
+      if (outcome.token && Api.hasToken) {
         goHome(navigation);
         return;
       }
@@ -88,15 +90,14 @@ export function RegisterScreen({ navigation }: Props) {
       if (mounted() && navigation.canGoBack()) navigation.goBack();
       return;
     }
-    const orderId = toStr(r.data.order_id);
-    const paymentUrl = toStr(r.data.payment_url);
+    const { orderId, paymentUrl } = outcome;
     if (!orderId || !paymentUrl) {
       setErrorText(MSG_FEE_START_FAILED);
       return;
     }
     navigation.navigate('PaymentWait', {
       title: 'Registration Fee',
-      amount: toDouble(r.data.amount),
+      amount: outcome.amount,
       paymentUrl,
       successTitle: 'Payment received',
       bumpOnSuccess: false,

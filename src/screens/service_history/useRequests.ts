@@ -6,7 +6,7 @@ import { Catalog } from '../../models/catalog';
 import { RequestItem } from '../../models/request_item';
 import type { RootStackParamList } from '../../navigation';
 import { useObservable } from '../../observable';
-import { readItems, useLoader } from '../../views/data';
+import { useLoader } from '../../views/data';
 import { openRequest } from './openRequest';
 import { useRequestSheet } from './RequestSheet';
 
@@ -26,7 +26,7 @@ export function useRequests(code: string, serviceName: string) {
   const list = useLoader<RequestItem[]>({
     fetch: () => Api.xsHistory(code),
     errorText: MSG_REQUESTS_FAILED,
-    read: (data) => readItems(data).map(RequestItem.fromJson),
+    read: RequestItem.list,
   });
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const sheet = useRequestSheet();
