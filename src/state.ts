@@ -82,8 +82,7 @@ export const AppState = {
       const sum = sync.creditedSum;
       showSnack(
         sum > 0 ? `${rupeeShort(sum)} added to your wallet` : 'Payment received — wallet updated',
-        false,
-        true,
+        { kind: 'success' },
       );
       AppState.bumpRefresh();
     } finally {

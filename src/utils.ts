@@ -48,7 +48,7 @@ function openable(text: string): LinkParts | null {
 }
 
 function refuse(): false {
-  showSnack(LINK_FAILED, true);
+  showSnack(LINK_FAILED, { kind: 'error' });
   return false;
 }
 

@@ -172,7 +172,7 @@ export class Catalog extends Observable<number> {
       this.error = null;
       AppState.setBalance(balanceOf(r.data));
     } else if (!r.unauthorized) {
-      if (this.loaded) showSnack(r.message || MSG_REFRESH_FAILED, true);
+      if (this.loaded) showSnack(r.message || MSG_REFRESH_FAILED, { kind: 'error' });
       else this.error = r.message || MSG_LOAD_FAILED;
     }
     this.changed();

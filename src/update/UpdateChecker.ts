@@ -42,12 +42,12 @@ export const UpdateChecker = {
     const r = await runBlocking('Checking for updates…', () => Api.version());
     if (!isShown()) return;
     if (!r.ok) {
-      showSnack(r.offline || !r.message.trim() ? CHECK_FAILED : r.message, true);
+      showSnack(r.offline || !r.message.trim() ? CHECK_FAILED : r.message, { kind: 'error' });
       return;
     }
     const info = VersionInfo.fromJson(r.data);
     if (isNewer(info)) await UpdateChecker.showUpdateDialog(info);
-    else showSnack(latestText(), false, true);
+    else showSnack(latestText(), { kind: 'success' });
   },
 
   /** Shows the dialog and returns once it has closed; at once when it cannot be shown. */

@@ -58,12 +58,12 @@ export function useSubmit(d: Deps) {
     const noMode = s.mode === '';
     setForm((f) => ({ ...f, checkAll: true, modeError: noMode }));
     if (!valid || noMode) {
-      showSnack(valid ? MSG_CHOOSE_MODE_FIRST : MSG_FIX_FIELDS, true);
+      showSnack(valid ? MSG_CHOOSE_MODE_FIRST : MSG_FIX_FIELDS, { kind: 'error' });
       if (noMode) d.scrollTop();
       return;
     }
     if (insufficient(spec.price, AppState.balance.value)) {
-      showSnack(MSG_TOO_LOW, true);
+      showSnack(MSG_TOO_LOW, { kind: 'error' });
       return;
     }
     busy.current = true;

@@ -28,7 +28,7 @@ export async function openService(navigation: Nav, service: Service): Promise<vo
     OPENING_SUB,
   );
   if (!url) {
-    showSnack(MSG_NO_LINK, true);
+    showSnack(MSG_NO_LINK, { kind: 'error' });
     return;
   }
   await openInApp(url, service.name || 'Tul Vero');

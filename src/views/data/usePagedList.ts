@@ -123,7 +123,7 @@ export function usePagedList<P extends Page<unknown>>(
       return true;
     }
     update({ loadingMore: false });
-    if (!r.unauthorized) showSnack(r.message || LOAD_MORE_FAILED, true);
+    if (!r.unauthorized) showSnack(r.message || LOAD_MORE_FAILED, { kind: 'error' });
     return false;
   };
 
