@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../navigation';
 import { GradientButton } from '../../views/common/GradientButton';
 import { useInfoDialog } from '../../views/common/InfoDialog';
 import { InlineBanner } from '../../views/common/InlineBanner';
-import { useMounted } from '../../views/common/useMounted';
+import { useBusyAction } from '../../views/common/useBusyAction';
 import { registerPayFlow, type PayNavigation } from '../payment_wait/registry';
 import type { PayCheck } from '../payment_wait/types';
 import { AuthField, passwordEye } from './AuthField';
@@ -32,18 +32,15 @@ function goHome(nav: Pick<PayNavigation, 'reset'>): void {
 
 /** Creates an account; the server decides whether it is ready, held for approval or needs a fee. */
 export function RegisterScreen({ navigation }: Props) {
-  const mounted = useMounted();
+  const action = useBusyAction();
+  const { busy, errorText, setErrorText, mounted } = action;
   const { dialog, showInfo } = useInfoDialog();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
   const [obscure, setObscure] = useState(true);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // A ref as well as state, so two taps in the same frame send one request.
-  const running = useRef(false);
   const emailRef = useRef<NativeInput>(null);
   const mobileRef = useRef<NativeInput>(null);
   const passwordRef = useRef<NativeInput>(null);
@@ -61,7 +58,7 @@ export function RegisterScreen({ navigation }: Props) {
   };
 
   const submit = async () => {
-    if (running.current) return;
+    if (action.running()) return;
     Keyboard.dismiss();
     const form = cleanRegistration({ name, email, mobile, password, confirm });
     const invalid = validateRegistration(form);
@@ -69,13 +66,10 @@ export function RegisterScreen({ navigation }: Props) {
       setErrorText(invalid);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setErrorText(null);
-    const r = await Api.register(form.email, form.mobile, form.name, form.password);
-    if (!mounted()) return;
-    running.current = false;
-    setBusy(false);
+    const r = await action.run(() =>
+      Api.register(form.email, form.mobile, form.name, form.password),
+    );
+    if (!r) return;
     if (!r.ok) {
       setErrorText(r.message || MSG_REGISTER_FAILED);
       return;

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { Api } from '../../api';
 import { Catalog } from '../../models/catalog';
 import { RequestItem } from '../../models/request_item';
 import type { RootStackParamList } from '../../navigation';
 import { useObservable } from '../../observable';
+import { useBusyAction } from '../../views/common';
 import { useLoader } from '../../views/data';
 import { openRequest } from './openRequest';
 import { useRequestSheet } from './RequestSheet';
@@ -31,16 +32,13 @@ export function useRequests(code: string, serviceName: string) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const sheet = useRequestSheet();
   // One request opens at a time; repeated taps while it is open are ignored.
-  const opening = useRef(false);
+  const opening = useBusyAction();
 
   const open = async (item: RequestItem) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openRequest({ navigation, code, showRequestSheet: sheet.show }, item, serviceName);
-    } finally {
-      opening.current = false;
-    }
+    await opening.run(
+      () => openRequest({ navigation, code, showRequestSheet: sheet.show }, item, serviceName),
+      { busyAtStart: false },
+    );
   };
 
   return { list, open, sheet: sheet.element };

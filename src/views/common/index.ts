@@ -25,4 +25,5 @@ export {
 } from './Skeleton';
 export { NewBadge, StatusChip, type StatusChipProps } from './StatusChip';
 export type { IconName } from './types';
+export { useBusyAction, type BusyAction, type BusyTask } from './useBusyAction';
 export { useMounted } from './useMounted';
