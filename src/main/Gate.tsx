@@ -7,7 +7,9 @@ import { enterApp } from '../navigation';
 import { AppState } from '../state';
 import { UpdateChecker } from '../update';
 import { OfflineView, Splash } from './GateViews';
-import { Home } from './lazyRoutes';
+import { afterLoginScreen } from './lazyRoutes';
+
+const Home = afterLoginScreen('Home').component;
 
 export type GatePhase = 'checking' | 'offline' | 'loggedIn' | 'loggedOut';
 

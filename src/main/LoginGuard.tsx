@@ -8,7 +8,7 @@ import { useEffect, type ReactElement } from 'react';
 
 import { Api } from '../api';
 import { forgetWanted, type RootStackParamList } from '../navigation';
-import { isPublic } from './linking';
+import { isPublic } from '../routes';
 
 function ToLogin() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();

@@ -6,28 +6,18 @@ import { Platform } from 'react-native';
 
 import { Api } from '../api';
 import { waitForLogin, type RootStackParamList } from '../navigation';
-import { config, type LinkConfig as Config } from '../routes';
-
-type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+import {
+  config,
+  isPublic,
+  urlFlags,
+  urlParams,
+  type LinkConfig as Config,
+  type LinkState,
+} from '../routes';
 
 /** Service codes and order ids as they appear in the catalogue and the orders. */
 const ID = /^[A-Za-z0-9_.-]{1,64}$/;
 
-/** The parameters a URL may set, per screen; anything else in it is dropped. */
-const URL_PARAMS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
-  ServiceForm: ['code'],
-  ServiceHistory: ['code'],
-  ResultDetail: ['code', 'orderId'],
-  SubmitResult: ['code'],
-};
-
-/** Optional yes/no parameters, carried in the query string as "true". */
-const URL_FLAGS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
-  ResultDetail: ['hasPdf'],
-};
-
-// The registration fee is paid before there is a login.
-const PUBLIC = new Set<string>(['Gate', 'Login', 'Register', 'PaymentWait']);
 const gate = (): LinkState => ({ routes: [{ name: 'Gate' }] });
 
 type LinkRoute = LinkState['routes'][number];
@@ -37,7 +27,8 @@ type LinkRoute = LinkState['routes'][number];
  * missing or, read from a URL (`strict`), not well-formed.
  */
 function cleanRoute(route: LinkRoute, strict: boolean): LinkRoute | null {
-  const allowed = URL_PARAMS[route.name as keyof RootStackParamList] ?? [];
+  // Only the parameters a URL may carry are taken; anything else in it is dropped.
+  const allowed = urlParams(route.name);
   const given = (route.params ?? {}) as Record<string, unknown>;
   const params: Record<string, string | boolean> = {};
   for (const key of allowed) {
@@ -45,7 +36,7 @@ function cleanRoute(route: LinkRoute, strict: boolean): LinkRoute | null {
     if (typeof value !== 'string' || (strict && !ID.test(value))) return null;
     params[key] = value;
   }
-  for (const key of URL_FLAGS[route.name as keyof RootStackParamList] ?? []) {
+  for (const key of urlFlags(route.name)) {
     if (given[key] === true || given[key] === 'true') params[key] = true;
   }
   const nested = route.state ? cleanState(route.state as LinkState, strict) : undefined;
@@ -105,14 +96,9 @@ export function stateFromPath(path: string, options?: Config): LinkState | undef
   if (name === 'Login') return gate();
   // Over the gate, so that Back and "Registration done" lead to the login.
   if (name === 'Register') return { index: 1, routes: [...gate().routes, ...state.routes] };
-  if (PUBLIC.has(name) || Api.hasToken) return state;
+  if (isPublic(name) || Api.hasToken) return state;
   waitForLogin(state);
   return gate();
-}
-
-/** Whether a screen may be shown to someone who is not logged in. */
-export function isPublic(name: string): boolean {
-  return PUBLIC.has(name);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
