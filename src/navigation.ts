@@ -1,8 +1,12 @@
 import {
   createNavigationContainerRef,
+  findFocusedRoute,
+  getActionFromState,
   StackActions,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
+
+import { config, type LinkState } from './routes';
 
 export type PaymentWaitParams = {
   title: string;
@@ -46,6 +50,56 @@ export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 export function resetTo(name: 'Login' | 'Home'): boolean {
   if (!navigatorKey.isReady()) return false;
   navigatorKey.reset({ index: 0, routes: [{ name }] });
+  return true;
+}
+
+// The screen a URL asked for while nobody was logged in; opened after the login.
+let wanted: LinkState | undefined;
+
+/** Keeps the screen an address asked for until someone logs in. */
+export function waitForLogin(state: LinkState): void {
+  wanted = state;
+}
+
+/** The screen waiting for a login, if any. */
+export function wantedRoute(): LinkState | undefined {
+  return wanted;
+}
+
+export function forgetWanted(): void {
+  wanted = undefined;
+}
+
+/**
+ * Opens the logged-in app: the Home shell, with the screen a URL asked for
+ * on top of it. Home is shown first, so the browser keeps an entry for it and
+ * Back from the wanted screen goes to Home.
+ */
+export function enterApp(): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const target = wanted;
+  wanted = undefined;
+  navigatorKey.reset({ index: 0, routes: [{ name: 'Home' }] });
+  const focused = target && findFocusedRoute(target)?.name;
+  const action =
+    target && focused !== 'Home' && focused !== 'HomeTab'
+      ? getActionFromState(target, config)
+      : undefined;
+  if (!action) return true;
+  const homeShown = () => {
+    const root = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+    return root?.routes[root.index]?.name === 'Home' ? root.routes[root.index] : undefined;
+  };
+  const stop = navigatorKey.addListener('state', () => {
+    const home = homeShown();
+    // Once the shell has drawn its tabs (it may still be loading) ...
+    if (home && !home.state) return;
+    stop();
+    // ... and the address of Home has been written.
+    setTimeout(() => {
+      if (homeShown()) navigatorKey.dispatch(action);
+    }, 0);
+  });
   return true;
 }
 

@@ -12,10 +12,12 @@ export function setSnackHost(next: SnackHost | null): void {
   host = next;
 }
 
-/** Shows one notice, replacing the one shown; a blank message shows nothing. */
-export function showSnack(message: string, error = false, success = false): void {
+export type SnackOptions = { kind?: SnackKind };
+
+/** Shows one notice (plain unless `kind` says otherwise), replacing the one shown; a blank message shows nothing. */
+export function showSnack(message: string, { kind = 'plain' }: SnackOptions = {}): void {
   if (!host || !message.trim()) return;
-  host.show(message, error ? 'error' : success ? 'success' : 'plain');
+  host.show(message, kind);
 }
 
 /** Space the snack bar keeps free at the bottom (the home shell's tab bar). */

@@ -1,7 +1,9 @@
 import * as Application from 'expo-application';
 
-import { Api, toDouble, toList, toMap, type JsonMap } from './api';
+import { Api, type JsonMap } from './api';
 import { BUILD_NUMBER, VERSION_NAME } from './config';
+import { WalletSync } from './models/top_up';
+import { readBalance, User } from './models/user';
 import { showSnack } from './notices';
 import { Observable } from './observable';
 
@@ -9,10 +11,12 @@ export { Observable, useObservable } from './observable';
 
 const SYNC_SPACING_S = 8;
 const clearHooks: (() => void)[] = [];
+// Every "user" entry the server sent since the login; the record is read from them.
+let userEntries: JsonMap = {};
 
 /** Process-wide state that several screens share. */
 export const AppState = {
-  user: new Observable<JsonMap>({}),
+  user: new Observable<User>(User.empty),
   balance: new Observable<number | null>(null),
   refresh: new Observable<number>(0),
   versionName: VERSION_NAME,
@@ -31,15 +35,18 @@ export const AppState = {
     }
   },
 
+  /** Merges a reply's user entries (`User.entriesOf`) over the ones sent before. */
   setUser(map: JsonMap): void {
     if (Object.keys(map).length === 0) return;
-    AppState.user.set({ ...AppState.user.value, ...map });
-    if ('balance' in map) AppState.setBalance(map.balance);
+    userEntries = { ...userEntries, ...map };
+    AppState.user.set(User.fromJson(userEntries));
+    if ('balance' in map) AppState.setBalance(readBalance(map.balance));
   },
 
-  setBalance(value: unknown): void {
-    if (value === null || value === undefined) return;
-    AppState.balance.set(toDouble(value));
+  /** A balance read from a reply; null (none sent) leaves it as it is. */
+  setBalance(balance: number | null): void {
+    if (balance === null) return;
+    AppState.balance.set(balance);
   },
 
   /** Registers something to empty on logout and session expiry (the catalogue). */
@@ -49,7 +56,8 @@ export const AppState = {
 
   clear(): void {
     AppState.balance.set(null);
-    AppState.user.set({});
+    userEntries = {};
+    AppState.user.set(User.empty);
     for (const hook of clearHooks) hook();
   },
 
@@ -68,14 +76,13 @@ export const AppState = {
     try {
       const r = await Api.walletSync();
       if (!r.ok) return;
-      AppState.setBalance(r.data.balance);
-      const credited = toList(r.data.credited);
-      if (credited.length === 0) return;
-      const sum = credited.reduce<number>((acc, e) => acc + toDouble(toMap(e).amount), 0);
+      const sync = WalletSync.fromJson(r.data);
+      AppState.setBalance(sync.balance);
+      if (sync.creditedCount === 0) return;
+      const sum = sync.creditedSum;
       showSnack(
         sum > 0 ? `${rupeeShort(sum)} added to your wallet` : 'Payment received — wallet updated',
-        false,
-        true,
+        { kind: 'success' },
       );
       AppState.bumpRefresh();
     } finally {

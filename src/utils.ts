@@ -6,6 +6,7 @@ import { showInAppBrowser } from './inAppBrowser';
 import { showSnack } from './notices';
 
 export { initialsOf, niceDate } from './format';
+export { runBlocking } from './progress';
 
 export const LINK_FAILED = 'Link nahi khul paya.';
 
@@ -47,7 +48,7 @@ function openable(text: string): LinkParts | null {
 }
 
 function refuse(): false {
-  showSnack(LINK_FAILED, true);
+  showSnack(LINK_FAILED, { kind: 'error' });
   return false;
 }
 
@@ -102,5 +103,3 @@ export async function openInApp(url: string, title: string): Promise<boolean> {
 export function smartOpen(url: string): Promise<boolean> {
   return isSiteUrl(url) ? openInApp(url, '') : openExternal(url);
 }
-
-export { runBlocking } from './views/common/blocking';

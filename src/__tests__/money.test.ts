@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { toDouble, toInt } from '../api';
 import { rupee, rupeeShort } from '../state';
+import { Txn } from '../models/txn';
 import { txnView } from '../views/txn_tile';
 
 jest.mock('expo-secure-store', () => require('../test-utils/memorySecureStore'));
@@ -39,8 +40,8 @@ describe('money text of amounts out of the ordinary', () => {
 
   it('a transaction tile shows a JSON 1e400 as nothing, and 1e21 in full', () => {
     const huge = JSON.parse('{"type":"credit","amount":1e400}') as Record<string, unknown>;
-    expect(txnView(huge).amount).toBe('+₹0.00');
-    expect(txnView({ type: 'debit', amount: 1e21 }).amount).toBe(`-₹${BIG}.00`);
+    expect(txnView(Txn.fromJson(huge)).amount).toBe('+₹0.00');
+    expect(txnView(Txn.fromJson({ type: 'debit', amount: 1e21 })).amount).toBe(`-₹${BIG}.00`);
   });
 });
 

@@ -16,10 +16,11 @@ import { setSnackHost } from '../notices';
 import { parseAmount } from '../screens/add_money/amount';
 import { checkAddMoneyOrder } from '../screens/add_money/checkOrder';
 import { checkRegistration } from '../screens/auth/register';
-import { SupportInfo } from '../screens/profile_tab/supportInfo';
+import { SupportInfo } from '../models/support_info';
 import { AppState } from '../state';
-import { VersionInfo } from '../update/VersionInfo';
-import { readItems } from '../views/data/readItems';
+import { VersionInfo } from '../models/version_info';
+import { readItems } from '../models/page';
+import { Txn } from '../models/txn';
 import { txnView } from '../views/txn_tile';
 
 jest.mock('expo-secure-store', () => require('../test-utils/memorySecureStore'));
@@ -445,7 +446,7 @@ describe('orders and results', () => {
     const MONEY = /^[+-]₹-?\d{1,3}(,\d{3})*\.\d{2}$/;
     fc.assert(
       fc.property(MAP, (m) => {
-        const v = txnView(m);
+        const v = txnView(Txn.fromJson(m));
         shaped({
           credit: 'boolean',
           title: 'string',

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import { Api, resetApiForTests, type ApiResult } from '../api';
 import { setSnackHost, type SnackKind } from '../notices';
+import { balanceOf, User } from '../models/user';
 import { AppState, rupee, rupeeShort } from '../state';
 import { storedItems } from '../test-utils/memorySecureStore';
 
@@ -47,7 +48,7 @@ describe('user and balance', () => {
   it('merges user records and takes the balance from them', () => {
     AppState.setUser({ name: 'Ravi', balance: '120.50' });
     AppState.setUser({ mobile: '98765' });
-    expect(AppState.user.value).toEqual({ name: 'Ravi', balance: '120.50', mobile: '98765' });
+    expect(AppState.user.value).toMatchObject({ name: 'Ravi', mobile: '98765', email: '' });
     expect(AppState.balance.value).toBe(120.5);
   });
 
@@ -57,7 +58,7 @@ describe('user and balance', () => {
     AppState.user.subscribe(seen);
     AppState.setUser({});
     expect(seen).not.toHaveBeenCalled();
-    expect(AppState.user.value).toEqual({ name: 'Ravi' });
+    expect(AppState.user.value.name).toBe('Ravi');
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -74,13 +75,13 @@ describe('user and balance', () => {
     [99, 99],
     ['nothing', 0],
     [undefined, null],
-  ])('setBalance(%p) leaves %p', (value, expected) => {
-    AppState.setBalance(value);
+  ])("a reply's balance %p leaves %p", (value, expected) => {
+    AppState.setBalance(balanceOf({ balance: value }));
     expect(AppState.balance.value).toBe(expected);
   });
 
   it('notifies nobody when the balance is set to the value it has', () => {
-    AppState.setBalance('10');
+    AppState.setBalance(10);
     const seen = jest.fn();
     AppState.balance.subscribe(seen);
     AppState.setBalance(10);
@@ -99,7 +100,7 @@ describe('user and balance', () => {
     AppState.clear();
 
     expect(AppState.balance.value).toBeNull();
-    expect(AppState.user.value).toEqual({});
+    expect(AppState.user.value).toEqual(User.empty);
     expect(AppState.refresh.value).toBe(tick);
     expect(hook).toHaveBeenCalledTimes(1);
   });

@@ -11,7 +11,8 @@ import {
 import { filePlatform } from '../files/platform';
 import { toMap, toStr } from './readers';
 import { decodeUtf8 } from './utf8';
-import { MSG_OFFLINE, type Api as ApiType, type RawResponse } from './index';
+import type { Api as ApiType, RawResponse } from './index';
+import { MSG_OFFLINE } from './messages';
 
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
 

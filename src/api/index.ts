@@ -1,12 +1,14 @@
 import { API_BASE, BUILD_NUMBER, TIMEOUT_SCALE, VERSION_NAME } from '../config';
 import { downloadFile } from './download';
+import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from './messages';
 import { toBool, toMap, toStr, type JsonMap } from './readers';
-import { xsSubmit } from './submit';
+import { xsSubmit, type SubmitArgs } from './submit';
 import { tokenStore } from './token';
 import { decodeUtf8 } from './utf8';
 
 export { isObject, toBool, toDouble, toInt, toList, toMap, toStr } from './readers';
 export type { JsonMap } from './readers';
+export { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from './messages';
 
 /** The envelope every server call resolves to; no call throws. */
 export type ApiResult = {
@@ -43,9 +45,6 @@ export type CallOptions = {
   headers?: Record<string, string>;
 };
 
-export const MSG_OFFLINE = 'Internet nahi mil raha. Please check your connection and try again.';
-export const MSG_BAD_ANSWER = 'Server se sahi jawab nahi mila. Dobara try kijiye.';
-export const MSG_LOGGED_OUT = 'Login khatam ho gaya. Please login again.';
 export const DEVICE = 'Android App';
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -321,7 +320,7 @@ export const Api = {
     Api.call('services.php', etag ? { headers: { 'If-None-Match': etag } } : {}),
   xsSpec: (code: string) => Api.call('xs-spec.php?code=' + enc(code)),
   /** The multipart order upload; see ./submit. */
-  xsSubmit: (...args: Parameters<typeof xsSubmit>) => xsSubmit(...args),
+  xsSubmit: (...args: SubmitArgs) => xsSubmit(Api, ...args),
   xsHistory: (code: string) => Api.call('xs-history.php?code=' + enc(code)),
   xsResult: (orderId: string) => Api.call('xs-result.php?order_id=' + enc(orderId)),
   wallet: (page: number) => Api.call('wallet.php?page=' + page),

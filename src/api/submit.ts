@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { TIMEOUT_SCALE } from '../config';
 import { SubmitResult } from '../models/submit_result';
-import { Api, MSG_OFFLINE, type RawResponse } from './index';
+import type { Api as ApiType, RawResponse } from './index';
+import { MSG_OFFLINE } from './messages';
 
 export const SUBMIT_TIMEOUT_MS = 150_000;
 export const MSG_SUBMIT_TOO_SLOW =
@@ -86,13 +87,28 @@ async function buildBody(
 }
 
 /**
+ * What a submission sends: the service code, the form's texts and files, the
+ * mode, and the submission's key.
+ */
+export type SubmitArgs = [
+  code: string,
+  fields: ReadonlyMap<string, string>,
+  files: ReadonlyMap<string, UploadFile>,
+  mode: string,
+  key?: string,
+];
+
+/**
  * Sends a service order and never fails: anything but a readable answer comes
  * back as a transport failure. The whole exchange has 150 s; an answer that
  * comes later is dropped unread. `key` names this submission for the server
  * (`Idempotency-Key`), so a resend of it is not charged again; a new one is
  * made when none is given.
  */
+
 export async function xsSubmit(
+  // The API facade passes itself, as this module sits below it.
+  Api: typeof ApiType,
   code: string,
   fields: ReadonlyMap<string, string>,
   files: ReadonlyMap<string, UploadFile>,

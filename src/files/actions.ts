@@ -2,7 +2,7 @@
 // blocking dialog while a download runs and a notice for every failure.
 import { Api } from '../api';
 import { showSnack } from '../notices';
-import { runBlocking } from '../views/common/blocking';
+import { runBlocking } from '../utils';
 import { MSG_FILE_FAILED, type FileResult } from './FileResult';
 import { filePlatform } from './platform';
 import { baseName } from './platformTypes';
@@ -26,7 +26,7 @@ export const FileActions = {
     );
     if (r.ok) return r;
     // A lost login has its own notice on the way to the login screen.
-    if (!r.unauthorized) showSnack(r.message || MSG_FILE_FAILED, true);
+    if (!r.unauthorized) showSnack(r.message || MSG_FILE_FAILED, { kind: 'error' });
     return null;
   },
 
@@ -36,20 +36,20 @@ export const FileActions = {
     try {
       answer = await filePlatform.open(file);
     } catch {
-      showSnack(MSG_OPEN_FAILED, true);
+      showSnack(MSG_OPEN_FAILED, { kind: 'error' });
       return;
     }
     switch (answer.kind) {
       case 'opened':
         return;
       case 'notFound':
-        showSnack(MSG_FILE_MISSING, true);
+        showSnack(MSG_FILE_MISSING, { kind: 'error' });
         return;
       case 'noApp':
-        showSnack(file.mimeType.includes('pdf') ? MSG_NO_PDF_APP : MSG_NO_APP, true);
+        showSnack(file.mimeType.includes('pdf') ? MSG_NO_PDF_APP : MSG_NO_APP, { kind: 'error' });
         return;
       default:
-        showSnack(answer.message || MSG_OPEN_FAILED, true);
+        showSnack(answer.message || MSG_OPEN_FAILED, { kind: 'error' });
     }
   },
 
@@ -75,18 +75,18 @@ export const FileActions = {
     try {
       const bytes = file.bytes ?? (await filePlatform.read(file.path));
       const saved = await filePlatform.save(bytes, 'Tulvero_' + baseName(file.path), file.mimeType);
-      if (saved) showSnack(MSG_SAVED, false, true);
+      if (saved) showSnack(MSG_SAVED, { kind: 'success' });
     } catch {
-      showSnack(MSG_SAVE_FAILED, true);
+      showSnack(MSG_SAVE_FAILED, { kind: 'error' });
     }
   },
 
   async shareResult(file: FileResult, text: string): Promise<void> {
     try {
       const outcome = await filePlatform.share(file, text);
-      if (outcome === 'downloaded') showSnack(MSG_SHARE_DOWNLOADED, false, true);
+      if (outcome === 'downloaded') showSnack(MSG_SHARE_DOWNLOADED, { kind: 'success' });
     } catch {
-      showSnack(MSG_SHARE_FAILED, true);
+      showSnack(MSG_SHARE_FAILED, { kind: 'error' });
     }
   },
 };

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Api, toMap } from '../api';
+import { Api } from '../api';
+import { User } from '../models/user';
 import { LoginScreen } from '../screens/auth';
+import { enterApp } from '../navigation';
 import { AppState } from '../state';
 import { UpdateChecker } from '../update';
 import { OfflineView, Splash } from './GateViews';
-import { Home } from './lazyRoutes';
-import { enterApp } from './linking';
+import { afterLoginScreen } from './lazyRoutes';
+
+const Home = afterLoginScreen('Home').component;
 
 export type GatePhase = 'checking' | 'offline' | 'loggedIn' | 'loggedOut';
 
@@ -30,7 +33,7 @@ export function Gate() {
     const r = await Api.me();
     if (!live.current) return;
     if (r.ok) {
-      AppState.setUser(toMap(r.data.user));
+      AppState.setUser(User.entriesOf(r.data));
       // The shell replaces the gate, with any screen a URL asked for on top.
       handedOver.current = enterApp();
       if (!handedOver.current) setPhase('loggedIn');

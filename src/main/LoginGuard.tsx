@@ -7,8 +7,8 @@ import {
 import { useEffect, type ReactElement } from 'react';
 
 import { Api } from '../api';
-import type { RootStackParamList } from '../navigation';
-import { forgetWanted, isPublic } from './linking';
+import { forgetWanted, type RootStackParamList } from '../navigation';
+import { isPublic } from '../routes';
 
 function ToLogin() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();

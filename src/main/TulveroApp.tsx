@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,34 +10,37 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../api';
 import { navigatorKey, resetTo, type RootStackParamList } from '../navigation';
 import { showSnack } from '../notices';
+import { ROUTE_NAMES, type RouteName } from '../routes';
 import { LoginScreen, RegisterScreen } from '../screens/auth';
 import { AppState } from '../state';
 import { buildTheme, paperSettings } from '../theme';
 import { UpdateDialogHost } from '../update';
 import { OpenLinkDialogHost } from '../screens/service_launcher/OpenLinkDialog';
-import { BlockingHost, holdWhileBlocking, whenUnblocked } from '../views/common/blocking';
+import { holdWhileBlocking, whenUnblocked } from '../progress';
+import { BlockingHost } from '../views/common/blocking';
 import { BehindModals } from '../views/common/modalShield';
 import { Gate } from './Gate';
-import {
-  addMoneyOptions,
-  AddMoneyScreen,
-  Home,
-  paymentWaitOptions,
-  PaymentWaitScreen,
-  resultDetailOptions,
-  ResultDetailScreen,
-  serviceFormOptions,
-  ServiceFormScreen,
-  serviceHistoryOptions,
-  ServiceHistoryScreen,
-  submitResultOptions,
-  SubmitResultScreen,
-} from './lazyRoutes';
+import type { AfterLoginRoute } from './afterLogin';
+import { afterLoginScreen } from './lazyRoutes';
+import type { StackScreen } from './lazyScreen';
 import { linking } from './linking';
 import { loginGuard } from './LoginGuard';
 import { SnackHost } from './SnackHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const BEFORE_LOGIN: Record<Exclude<RouteName, AfterLoginRoute>, StackScreen> = {
+  Gate: { component: Gate },
+  Login: { component: LoginScreen },
+  Register: { component: RegisterScreen },
+};
+
+/** The stack's screen for a route of the route table. */
+function stackScreen(name: RouteName): StackScreen {
+  return name in BEFORE_LOGIN
+    ? BEFORE_LOGIN[name as keyof typeof BEFORE_LOGIN]
+    : afterLoginScreen(name as AfterLoginRoute);
+}
 
 export const SESSION_EXPIRED = 'Session expired. Please login again.';
 const REDIRECT_GUARD_MS = 3000;
@@ -88,36 +94,17 @@ export function TulveroApp() {
               screenLayout={loginGuard}
               screenListeners={holdWhileBlocking}
             >
-              <Stack.Screen name="Gate" component={Gate} />
-              <Stack.Screen name="Login" component={LoginScreen} />
-              <Stack.Screen name="Register" component={RegisterScreen} />
-              <Stack.Screen name="Home" component={Home} />
-              <Stack.Screen name="AddMoney" component={AddMoneyScreen} options={addMoneyOptions} />
-              <Stack.Screen
-                name="PaymentWait"
-                component={PaymentWaitScreen}
-                options={paymentWaitOptions}
-              />
-              <Stack.Screen
-                name="ServiceForm"
-                component={ServiceFormScreen}
-                options={serviceFormOptions}
-              />
-              <Stack.Screen
-                name="SubmitResult"
-                component={SubmitResultScreen}
-                options={submitResultOptions}
-              />
-              <Stack.Screen
-                name="ServiceHistory"
-                component={ServiceHistoryScreen}
-                options={serviceHistoryOptions}
-              />
-              <Stack.Screen
-                name="ResultDetail"
-                component={ResultDetailScreen}
-                options={resultDetailOptions}
-              />
+              {ROUTE_NAMES.map((name) => {
+                const { component, options } = stackScreen(name);
+                return (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component}
+                    options={options as NativeStackNavigationOptions | undefined}
+                  />
+                );
+              })}
             </Stack.Navigator>
           </NavigationContainer>
         </BehindModals>

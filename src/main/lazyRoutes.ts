@@ -1,3 +1,10 @@
 // A phone loads the whole bundle from its own storage, so the screens past the
 // login screen are plain imports here; lazyRoutes.web.ts fetches them later.
-export * from './afterLogin';
+import { afterLoginScreens, type AfterLoginRoute } from './afterLogin';
+import type { StackScreen } from './lazyScreen';
+
+/** The stack's screen and header options for a route past the login. */
+export function afterLoginScreen(name: AfterLoginRoute): StackScreen {
+  const { Screen, options } = afterLoginScreens[name];
+  return { component: Screen, options };
+}

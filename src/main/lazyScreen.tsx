@@ -20,6 +20,13 @@ export type LoadedScreen<P extends ScreenProps> = {
   options?: Options<P>;
 };
 
+/** What the stack registers for one route. */
+export type StackScreen = {
+  // Each screen takes its own route's props; the stack hands them over by name.
+  component: ComponentType<any>;
+  options?: Options<ScreenProps>;
+};
+
 export const LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
 /**

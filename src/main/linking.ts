@@ -1,66 +1,24 @@
 // Web addresses of the screens. A URL is outside input: only the known
 // parameters are taken from it, each checked, and a screen that needs a login
 // is reached from a URL only through the gate.
-import {
-  findFocusedRoute,
-  getActionFromState,
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { Api } from '../api';
-import { navigatorKey, type RootStackParamList } from '../navigation';
-
-type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
-type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
-
-export const config: Config = {
-  screens: {
-    Gate: '',
-    Login: 'login',
-    Register: 'register',
-    Home: {
-      screens: {
-        HomeTab: 'home',
-        ServicesTab: 'services',
-        WalletTab: 'wallet',
-        HistoryTab: 'history',
-        ProfileTab: 'profile',
-      },
-    },
-    AddMoney: 'add-money',
-    ServiceForm: 'service/:code',
-    ServiceHistory: 'service/:code/requests',
-    ResultDetail: 'service/:code/result/:orderId',
-    // Held in memory only; a reload shows the service's form again (below).
-    SubmitResult: 'service/:code/submitted',
-    // The payment's check lives in memory; a reload goes to the wallet (below).
-    PaymentWait: 'payment',
-  },
-};
+import { waitForLogin, type RootStackParamList } from '../navigation';
+import {
+  config,
+  isPublic,
+  urlFlags,
+  urlParams,
+  type LinkConfig as Config,
+  type LinkState,
+} from '../routes';
 
 /** Service codes and order ids as they appear in the catalogue and the orders. */
 const ID = /^[A-Za-z0-9_.-]{1,64}$/;
 
-/** The parameters a URL may set, per screen; anything else in it is dropped. */
-const URL_PARAMS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
-  ServiceForm: ['code'],
-  ServiceHistory: ['code'],
-  ResultDetail: ['code', 'orderId'],
-  SubmitResult: ['code'],
-};
-
-/** Optional yes/no parameters, carried in the query string as "true". */
-const URL_FLAGS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
-  ResultDetail: ['hasPdf'],
-};
-
-// The registration fee is paid before there is a login.
-const PUBLIC = new Set<string>(['Gate', 'Login', 'Register', 'PaymentWait']);
 const gate = (): LinkState => ({ routes: [{ name: 'Gate' }] });
-const HOME_TAB = 'HomeTab';
 
 type LinkRoute = LinkState['routes'][number];
 
@@ -69,7 +27,8 @@ type LinkRoute = LinkState['routes'][number];
  * missing or, read from a URL (`strict`), not well-formed.
  */
 function cleanRoute(route: LinkRoute, strict: boolean): LinkRoute | null {
-  const allowed = URL_PARAMS[route.name as keyof RootStackParamList] ?? [];
+  // Only the parameters a URL may carry are taken; anything else in it is dropped.
+  const allowed = urlParams(route.name);
   const given = (route.params ?? {}) as Record<string, unknown>;
   const params: Record<string, string | boolean> = {};
   for (const key of allowed) {
@@ -77,7 +36,7 @@ function cleanRoute(route: LinkRoute, strict: boolean): LinkRoute | null {
     if (typeof value !== 'string' || (strict && !ID.test(value))) return null;
     params[key] = value;
   }
-  for (const key of URL_FLAGS[route.name as keyof RootStackParamList] ?? []) {
+  for (const key of urlFlags(route.name)) {
     if (given[key] === true || given[key] === 'true') params[key] = true;
   }
   const nested = route.state ? cleanState(route.state as LinkState, strict) : undefined;
@@ -127,9 +86,6 @@ export function pathFromState(state: LinkState, options?: Config): string {
   return urlState ? getPathFromState(urlState, options ?? config) : '/home';
 }
 
-// The screen a URL asked for while nobody was logged in; opened after the login.
-let wanted: LinkState | undefined;
-
 /** The route stack a path stands for: checked, and through the gate unless logged in. */
 export function stateFromPath(path: string, options?: Config): LinkState | undefined {
   const parsed = getStateFromPath(path, options ?? config);
@@ -140,56 +96,9 @@ export function stateFromPath(path: string, options?: Config): LinkState | undef
   if (name === 'Login') return gate();
   // Over the gate, so that Back and "Registration done" lead to the login.
   if (name === 'Register') return { index: 1, routes: [...gate().routes, ...state.routes] };
-  if (PUBLIC.has(name) || Api.hasToken) return state;
-  wanted = state;
+  if (isPublic(name) || Api.hasToken) return state;
+  waitForLogin(state);
   return gate();
-}
-
-/** Whether a screen may be shown to someone who is not logged in. */
-export function isPublic(name: string): boolean {
-  return PUBLIC.has(name);
-}
-
-/** The screen waiting for a login, if any. */
-export function wantedRoute(): LinkState | undefined {
-  return wanted;
-}
-
-export function forgetWanted(): void {
-  wanted = undefined;
-}
-
-/**
- * Opens the logged-in app: the Home shell, with the screen a URL asked for
- * on top of it. Home is shown first, so the browser keeps an entry for it and
- * Back from the wanted screen goes to Home.
- */
-export function enterApp(): boolean {
-  if (!navigatorKey.isReady()) return false;
-  const target = wanted;
-  wanted = undefined;
-  navigatorKey.reset({ index: 0, routes: [{ name: 'Home' }] });
-  const focused = target && findFocusedRoute(target)?.name;
-  const action =
-    target && focused !== 'Home' && focused !== HOME_TAB
-      ? getActionFromState(target, config)
-      : undefined;
-  if (!action) return true;
-  const homeShown = () => {
-    const root = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
-    return root?.routes[root.index]?.name === 'Home' ? root.routes[root.index] : undefined;
-  };
-  const stop = navigatorKey.addListener('state', () => {
-    const home = homeShown();
-    // Once the shell has drawn its tabs (it may still be loading) ...
-    if (home && !home.state) return;
-    stop();
-    // ... and the address of Home has been written.
-    setTimeout(() => {
-      if (homeShown()) navigatorKey.dispatch(action);
-    }, 0);
-  });
-  return true;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

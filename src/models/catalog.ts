@@ -1,11 +1,13 @@
 // The service catalogue: what "services.php" lists, shared by every screen
 // that shows services, and the small text helpers its entries are read with.
 
-import { Api, isObject, toBool, toDouble, toInt, toList, toMap, toStr } from '../api';
+import { Api } from '../api';
+import { isObject, toBool, toDouble, toInt, toList, toMap, toStr } from '../api/readers';
 import { SERVICE_URL } from '../config';
 import { showSnack } from '../notices';
 import { Observable } from '../observable';
 import { AppState } from '../state';
+import { balanceOf } from './user';
 
 export const BRAND_ARGB = 0xff667eea;
 export const MSG_LOAD_FAILED = 'Services load nahi ho paayi.';
@@ -176,9 +178,9 @@ export class Catalog extends Observable<number> {
       this.loaded = true;
       this.error = null;
       this.etag = r.etag ?? '';
-      AppState.setBalance(r.data.balance);
+      AppState.setBalance(balanceOf(r.data));
     } else if (!r.unauthorized) {
-      if (this.loaded) showSnack(r.message || MSG_REFRESH_FAILED, true);
+      if (this.loaded) showSnack(r.message || MSG_REFRESH_FAILED, { kind: 'error' });
       else this.error = r.message || MSG_LOAD_FAILED;
     }
     this.changed();

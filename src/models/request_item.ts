@@ -1,6 +1,7 @@
 // One past request of a service, as "xs-history.php" lists it.
 
-import { toBool, toDouble, toMap, toStr, type JsonMap } from '../api';
+import { toBool, toDouble, toMap, toStr, type JsonMap } from '../api/readers';
+import { readItems } from './page';
 import { readKind } from './result';
 
 export type RequestItem = {
@@ -38,6 +39,11 @@ export const RequestItem = {
       hasImage: toBool(map.has_image),
       hasDetails: toBool(map.has_details),
     });
+  },
+
+  /** The requests of an "xs-history.php" reply. */
+  list(data: JsonMap): RequestItem[] {
+    return readItems(data).map(RequestItem.fromJson);
   },
 
   isSuccess(item: RequestItem): boolean {

@@ -2,7 +2,16 @@
 // its header values, modes and fields. Nothing here throws; every odd value
 // reads as an empty one.
 
-import { isObject, type JsonMap, toBool, toDouble, toInt, toList, toMap, toStr } from '../api';
+import {
+  isObject,
+  type JsonMap,
+  toBool,
+  toDouble,
+  toInt,
+  toList,
+  toMap,
+  toStr,
+} from '../api/readers';
 import { absUrl, hexColor, type Service } from './catalog';
 
 export type FieldOption = { readonly value: string; readonly label: string };

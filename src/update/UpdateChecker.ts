@@ -2,9 +2,9 @@ import { Api } from '../api';
 import { navigatorKey } from '../navigation';
 import { showSnack } from '../notices';
 import { AppState } from '../state';
-import { runBlocking } from '../views/common/blocking';
+import { runBlocking } from '../utils';
 import { canPresent, present } from './dialogHost';
-import { VersionInfo } from './VersionInfo';
+import { VersionInfo } from '../models/version_info';
 
 export const CHECK_FAILED = 'Could not check for updates right now.';
 export const latestText = () => `You are on the latest version (v${AppState.versionName}).`;
@@ -42,12 +42,12 @@ export const UpdateChecker = {
     const r = await runBlocking('Checking for updates…', () => Api.version());
     if (!isShown()) return;
     if (!r.ok) {
-      showSnack(r.offline || !r.message.trim() ? CHECK_FAILED : r.message, true);
+      showSnack(r.offline || !r.message.trim() ? CHECK_FAILED : r.message, { kind: 'error' });
       return;
     }
     const info = VersionInfo.fromJson(r.data);
     if (isNewer(info)) await UpdateChecker.showUpdateDialog(info);
-    else showSnack(latestText(), false, true);
+    else showSnack(latestText(), { kind: 'success' });
   },
 
   /** Shows the dialog and returns once it has closed; at once when it cannot be shown. */

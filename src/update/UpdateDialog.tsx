@@ -8,7 +8,7 @@ import { GradientDialogButton } from '../views/common/GradientButton';
 import { heading } from '../views/common/heading';
 import { useModalShield } from '../views/common/modalShield';
 import { startUpdate } from './download';
-import type { VersionInfo } from './VersionInfo';
+import type { VersionInfo } from '../models/version_info';
 
 export type UpdateDialogProps = {
   info: VersionInfo;

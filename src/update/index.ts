@@ -1,4 +1,3 @@
 export { UpdateChecker, CHECK_FAILED, latestText } from './UpdateChecker';
 export { UpdateDialog, UPDATE_TITLE, REQUIRED_TEXT } from './UpdateDialog';
 export { UpdateDialogHost } from './dialogHost';
-export { VersionInfo } from './VersionInfo';

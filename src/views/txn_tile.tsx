@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toDouble, toStr, type JsonMap } from '../api';
+import type { Txn } from '../models/txn';
 import { rupee } from '../state';
 import { kCardShadow, palette, withAlpha } from '../theme';
 import { AppIcon } from '../theme/AppIcon';
@@ -19,35 +19,26 @@ export type TxnView = {
   status: string;
 };
 
-const DATE_KEYS = ['at', 'date', 'created_at'] as const;
-
-/** What a transaction or order row shows, read loosely from the server's object. */
-export function txnView(txn: JsonMap): TxnView {
-  const type = toStr(txn.type).toLowerCase();
-  const credit = type === 'credit' || type === 'cr';
-  const service = toStr(txn.service);
-  const description = toStr(txn.description);
-  const ref = toStr(txn.ref);
+/** What a transaction or order row shows. */
+export function txnView(txn: Txn): TxnView {
+  const { credit, service, description, ref } = txn;
 
   const detail: string[] = [];
   if (service && description && service !== description) detail.push(description);
   if (ref) detail.push(ref);
 
-  // The first date key that holds a value wins, even when that value is blank.
-  const dateKey = DATE_KEYS.find((k) => txn[k] !== null && txn[k] !== undefined);
-
   return {
     credit,
     title: service || description || (credit ? 'Credit' : 'Debit'),
     detail: detail.join(' • '),
-    date: dateKey ? niceDate(toStr(txn[dateKey])) : '',
-    amount: (credit ? '+' : '-') + rupee(toDouble(txn.amount)),
-    status: toStr(txn.status),
+    date: txn.when !== null ? niceDate(txn.when) : '',
+    amount: (credit ? '+' : '-') + rupee(txn.amount),
+    status: txn.status,
   };
 }
 
 /** One wallet transaction or service order; for reading only. */
-export function TxnTile({ txn, showStatus }: { txn: JsonMap; showStatus: boolean }) {
+export function TxnTile({ txn, showStatus }: { txn: Txn; showStatus: boolean }) {
   const v = txnView(txn);
   const color = v.credit ? palette.success : palette.error;
   return (

@@ -5,12 +5,18 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '../../api';
-import { navigatorKey, type HomeTabParamList, type RootStackParamList } from '../../navigation';
+import {
+  enterApp,
+  forgetWanted,
+  navigatorKey,
+  type HomeTabParamList,
+  type RootStackParamList,
+} from '../../navigation';
 import { AppState } from '../../state';
 import { UpdateChecker } from '../../update';
 import { apiResult } from '../../test-utils/replies';
 import { Gate } from '../Gate';
-import { enterApp, forgetWanted, stateFromPath } from '../linking';
+import { stateFromPath } from '../linking';
 
 jest.mock('../../screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { afterLoginScreen } from '../lazyRoutes.web';
 import { lazyScreen, LOAD_FAILED, type LoadedScreen } from '../lazyScreen';
 
 type Params = { Lazy: { code: string } };
@@ -101,5 +102,15 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('loaded PAN')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the web build’s screens past the login', () => {
+  it('keeps one wrapper per route, so the stack never remounts a screen', () => {
+    const form = afterLoginScreen('ServiceForm');
+    expect(afterLoginScreen('ServiceForm').component).toBe(form.component);
+    expect(afterLoginScreen('ServiceHistory').component).not.toBe(form.component);
+    // The header options come with the screen's code.
+    expect(form.options).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { Api } from '../../api';
-import { forgetWanted, pathFromState, stateFromPath, wantedRoute } from '../linking';
+import { forgetWanted, wantedRoute } from '../../navigation';
+import { pathFromState, stateFromPath } from '../linking';
 
 const tab = (name: string) => ({ routes: [{ name: 'Home', state: { routes: [{ name }] } }] });
 const one = (name: string, params?: object) => ({ routes: [{ name, ...(params && { params }) }] });

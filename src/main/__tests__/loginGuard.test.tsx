@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { Api } from '../../api';
 import { navigatorKey, type RootStackParamList } from '../../navigation';
-import { stateFromPath, wantedRoute } from '../linking';
+import { wantedRoute } from '../../navigation';
+import { stateFromPath } from '../linking';
 import { loginGuard } from '../LoginGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

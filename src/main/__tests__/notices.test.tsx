@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Api } from '../../api';
 import { navigatorKey, type RootStackParamList } from '../../navigation';
-import { showSnack } from '../../notices';
+import { setSnackHost, showSnack, type SnackKind, type SnackOptions } from '../../notices';
 import { AppState } from '../../state';
 import { SnackHost } from '../SnackHost';
 import { SESSION_EXPIRED, useSessionExpiry } from '../TulveroApp';
@@ -20,11 +20,23 @@ describe('showSnack', () => {
     );
     act(() => showSnack('First'));
     expect(screen.getByText('First')).toBeTruthy();
-    act(() => showSnack('Second', true));
+    act(() => showSnack('Second', { kind: 'error' }));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
-    act(() => showSnack('   ', false, true));
+    act(() => showSnack('   ', { kind: 'success' }));
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+  it.each<[string, SnackKind, SnackOptions | undefined]>([
+    ['no options', 'plain', undefined],
+    ['no kind', 'plain', {}],
+    ['an error', 'error', { kind: 'error' }],
+    ['a success', 'success', { kind: 'success' }],
+  ])('%s gives the host the kind %s', (_name, kind, options) => {
+    const show = jest.fn();
+    setSnackHost({ show });
+    showSnack('Saved', options);
+    setSnackHost(null);
+    expect(show).toHaveBeenCalledWith('Saved', kind);
   });
 });
 

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Api, toDouble, toStr } from '../../api';
+import { Api } from '../../api';
+import { TopUpOrder } from '../../models/top_up';
 import type { RootStackParamList } from '../../navigation';
 import { AppState, rupee, useObservable } from '../../state';
 import { chipProps, gradientAppBar, palette, withAlpha, BrandGradient } from '../../theme';
@@ -14,7 +15,7 @@ import {
   fieldIcon,
   GradientButton,
   InlineBanner,
-  useMounted,
+  useBusyAction,
 } from '../../views/common';
 import { registerPayFlow } from '../payment_wait';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
@@ -50,13 +51,10 @@ function BalanceCard() {
 /** Tops up the wallet: creates an order and hands over to the payment wait screen. */
 export function AddMoneyScreen({ navigation }: Props) {
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // The flag, not the state, guards against a second tap in the same frame.
-  const busyRef = useRef(false);
+  const action = useBusyAction();
+  const { busy, errorText, setErrorText } = action;
   // Set only to move the cursor behind a picked amount, then handed back to the user.
   const [selection, setSelection] = useState<{ start: number; end: number }>();
-  const mounted = useMounted();
 
   const onChangeText = (next: string) => {
     setText(filterAmount(next));
@@ -71,27 +69,20 @@ export function AddMoneyScreen({ navigation }: Props) {
   };
 
   const pay = async () => {
-    if (busyRef.current) return;
+    if (action.running()) return;
     Keyboard.dismiss();
     const amount = parseAmount(text);
     if (amount === null) {
       setErrorText(MSG_INVALID_AMOUNT);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText(null);
-    const r = await Api.addMoney(amount);
-    if (!mounted()) return;
-    busyRef.current = false;
-    setBusy(false);
-    if (r.unauthorized) return;
-    const orderId = toStr(r.data.order_id);
-    const paymentUrl = toStr(r.data.payment_url);
+    const r = await action.run(() => Api.addMoney(amount));
+    if (!r || r.unauthorized) return;
+    const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r.data, amount);
     if (r.ok && orderId && paymentUrl) {
       navigation.replace('PaymentWait', {
         title: 'Add Money',
-        amount: toDouble(r.data.total, amount),
+        amount: total,
         paymentUrl,
         successTitle: 'Money added',
         bumpOnSuccess: true,

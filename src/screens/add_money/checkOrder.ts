@@ -1,4 +1,5 @@
-import { Api, toBool, toStr } from '../../api';
+import { Api } from '../../api';
+import { TopUpStatus } from '../../models/top_up';
 import { AppState } from '../../state';
 import { payCheck, type PayCheck } from '../payment_wait/types';
 
@@ -10,12 +11,10 @@ export async function checkAddMoneyOrder(orderId: string): Promise<PayCheck> {
   const r = await Api.addMoneyStatus(orderId);
   if (r.unauthorized) return payCheck('pending');
   if (r.ok || !r.offline) {
-    const status = toStr(r.data.status).toLowerCase();
-    const done = toBool(r.data.done);
-    const balance = r.data.balance;
+    const { status, done, balance } = TopUpStatus.fromJson(r.data);
     AppState.setBalance(balance);
     if (done && CREDITED.has(status)) {
-      return payCheck('success', '', balance === undefined || balance === null ? {} : { balance });
+      return payCheck('success', '', balance === null ? {} : { balance });
     }
     if (done || REFUSED.has(status)) return payCheck('failed', r.message);
   }

@@ -5,12 +5,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Api } from '../../api';
-import { enterApp } from '../../main/linking';
-import type { RootStackParamList } from '../../navigation';
+import { enterApp, type RootStackParamList } from '../../navigation';
 import { buttonLooks } from '../../theme';
 import { GradientButton } from '../../views/common/GradientButton';
 import { InlineBanner } from '../../views/common/InlineBanner';
-import { useMounted } from '../../views/common/useMounted';
+import { useBusyAction } from '../../views/common/useBusyAction';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 
@@ -19,31 +18,23 @@ export const LOGIN_FAILED = 'Login failed. Please try again.';
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const mounted = useMounted();
+  const action = useBusyAction();
+  const { busy, errorText, setErrorText } = action;
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [obscure, setObscure] = useState(true);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // A ref as well as state, so two taps in the same frame send one request.
-  const running = useRef(false);
   const passwordRef = useRef<NativeInput>(null);
 
   const login = async () => {
-    if (running.current) return;
+    if (action.running()) return;
     Keyboard.dismiss();
     const user = username.trim();
     if (!user || !password) {
       setErrorText(LOGIN_EMPTY);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setErrorText(null);
-    const r = await Api.login(user, password);
-    if (!mounted()) return;
-    running.current = false;
-    setBusy(false);
+    const r = await action.run(() => Api.login(user, password));
+    if (!r) return;
     if (r.ok && Api.hasToken) {
       enterApp();
       return;

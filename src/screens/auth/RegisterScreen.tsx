@@ -2,12 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput as NativeInput } from 'react-native';
 
-import { Api, toBool, toDouble, toStr } from '../../api';
+import { Api } from '../../api';
+import { RegisterOutcome } from '../../models/registration';
 import type { RootStackParamList } from '../../navigation';
 import { GradientButton } from '../../views/common/GradientButton';
 import { useInfoDialog } from '../../views/common/InfoDialog';
 import { InlineBanner } from '../../views/common/InlineBanner';
-import { useMounted } from '../../views/common/useMounted';
+import { useBusyAction } from '../../views/common/useBusyAction';
 import { registerPayFlow, type PayNavigation } from '../payment_wait/registry';
 import type { PayCheck } from '../payment_wait/types';
 import { AuthField, passwordEye } from './AuthField';
@@ -31,18 +32,15 @@ function goHome(nav: Pick<PayNavigation, 'reset'>): void {
 
 /** Creates an account; the server decides whether it is ready, held for approval or needs a fee. */
 export function RegisterScreen({ navigation }: Props) {
-  const mounted = useMounted();
+  const action = useBusyAction();
+  const { busy, errorText, setErrorText, mounted } = action;
   const { dialog, showInfo } = useInfoDialog();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
   const [obscure, setObscure] = useState(true);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // A ref as well as state, so two taps in the same frame send one request.
-  const running = useRef(false);
   const emailRef = useRef<NativeInput>(null);
   const mobileRef = useRef<NativeInput>(null);
   const passwordRef = useRef<NativeInput>(null);
@@ -50,7 +48,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   // Runs with the wait screen's navigation after a paid fee.
   const afterFee = async (nav: PayNavigation, check: PayCheck) => {
-    if (check.data.has_token === true && Api.hasToken) {
+    if (check.data.hasToken === true && Api.hasToken) {
       goHome(nav);
       return;
     }
@@ -60,7 +58,7 @@ export function RegisterScreen({ navigation }: Props) {
   };
 
   const submit = async () => {
-    if (running.current) return;
+    if (action.running()) return;
     Keyboard.dismiss();
     const form = cleanRegistration({ name, email, mobile, password, confirm });
     const invalid = validateRegistration(form);
@@ -68,19 +66,17 @@ export function RegisterScreen({ navigation }: Props) {
       setErrorText(invalid);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setErrorText(null);
-    const r = await Api.register(form.email, form.mobile, form.name, form.password);
-    if (!mounted()) return;
-    running.current = false;
-    setBusy(false);
+    const r = await action.run(() =>
+      Api.register(form.email, form.mobile, form.name, form.password),
+    );
+    if (!r) return;
     if (!r.ok) {
       setErrorText(r.message || MSG_REGISTER_FAILED);
       return;
     }
-    if (!toBool(r.data.payment_required)) {
-      if (toStr(r.data.token) && Api.hasToken) {
+    const outcome = RegisterOutcome.fromJson(r.data);
+    if (!outcome.paymentRequired) {
+      if (outcome.token && Api.hasToken) {
         goHome(navigation);
         return;
       }
@@ -88,15 +84,14 @@ export function RegisterScreen({ navigation }: Props) {
       if (mounted() && navigation.canGoBack()) navigation.goBack();
       return;
     }
-    const orderId = toStr(r.data.order_id);
-    const paymentUrl = toStr(r.data.payment_url);
+    const { orderId, paymentUrl } = outcome;
     if (!orderId || !paymentUrl) {
       setErrorText(MSG_FEE_START_FAILED);
       return;
     }
     navigation.navigate('PaymentWait', {
       title: 'Registration Fee',
-      amount: toDouble(r.data.amount),
+      amount: outcome.amount,
       paymentUrl,
       successTitle: 'Payment received',
       bumpOnSuccess: false,

@@ -1,4 +1,5 @@
-import { Api, toBool, toStr } from '../../api';
+import { Api } from '../../api';
+import { RegisterStatus } from '../../models/registration';
 import { payCheck, type PayCheck } from '../payment_wait/types';
 
 export const MSG_FILL_ALL = 'Please fill in all the fields.';
@@ -48,9 +49,9 @@ export function validateRegistration(raw: RegistrationForm): string | null {
 export async function checkRegistration(orderId: string): Promise<PayCheck> {
   const r = await Api.registerStatus(orderId);
   if (r.offline) return payCheck('pending', r.message);
-  const done = toBool(r.data.done);
-  const hasToken = toStr(r.data.token) !== '' && Api.hasToken;
-  if (done && r.ok) return payCheck('success', r.message, { has_token: hasToken });
+  const { done, token } = RegisterStatus.fromJson(r.data);
+  const hasToken = token && Api.hasToken;
+  if (done && r.ok) return payCheck('success', r.message, { hasToken });
   // A refusal that is not final keeps the wait screen's last status line.
   if (!done) return payCheck('pending', r.ok ? r.message : '');
   return payCheck('failed', r.message);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Api, type JsonMap } from '../../api';
+import { Api } from '../../api';
+import { Txn } from '../../models/txn';
 import { palette } from '../../theme';
 import { EmptyState } from '../../views/common';
 import { PagedList, useHeaderRefresh, usePagedList } from '../../views/data';
@@ -11,11 +12,12 @@ export function HistoryTab() {
   const list = usePagedList({
     fetchPage: (page) => Api.history(page),
     errorText: 'Could not load your history.',
+    readPage: Txn.page,
   });
   useHeaderRefresh(list);
   return (
     <View style={styles.page}>
-      <PagedList<JsonMap>
+      <PagedList<Txn>
         list={list}
         skeletonCount={7}
         renderItem={(txn) => <TxnTile txn={txn} showStatus />}

@@ -4,8 +4,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api, isObject, type JsonMap, toList, toMap, toStr } from '../../api';
+import { Api } from '../../api';
 import { Catalog } from '../../models/catalog';
+import { Dashboard } from '../../models/dashboard';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation';
 import { AppState } from '../../state';
 import { palette } from '../../theme';
@@ -31,7 +32,8 @@ export function HomeTab() {
   const dashboard = useLoader({
     fetch: () => Api.dashboard(),
     errorText: 'Could not load your dashboard.',
-    onLoaded: (data) => AppState.setUser(toMap(data.user)),
+    read: (data) => Dashboard.fromJson(data),
+    onLoaded: (data) => AppState.setUser(data.user),
   });
   const { load } = dashboard;
 
@@ -65,9 +67,8 @@ export function HomeTab() {
     );
   }
 
-  const content = (data: JsonMap | null) => {
-    const user = toMap(data?.user);
-    const recent = toList(data?.recent).filter(isObject);
+  const content = (data: Dashboard | null) => {
+    const shown = data ?? Dashboard.fromJson(null);
     const skeleton = data === null;
     return (
       <ScrollView
@@ -76,16 +77,16 @@ export function HomeTab() {
         refreshControl={refreshControl({ refreshing, onRefresh: refresh })}
       >
         <Hero
-          name={toStr(user.name)}
+          name={shown.name}
           loading={skeleton}
           onAddMoney={addMoney}
           onWallet={() => navigation.navigate('WalletTab')}
         />
-        <StatsRow stats={toMap(data?.stats)} loading={skeleton} />
+        <StatsRow stats={shown.stats} loading={skeleton} />
         <ServicesSection onOpen={open} onSeeAll={() => navigation.navigate('ServicesTab')} />
         <View style={styles.gap} />
         <RecentActivity
-          recent={recent}
+          recent={shown.recent}
           skeleton={skeleton}
           onSeeAll={() => navigation.navigate('HistoryTab')}
         />

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '../../api';
+import type { Txn } from '../../models/txn';
 import { AppCard, EmptyState, SectionHeader, SkeletonList } from '../../views/common';
 import { TxnTile } from '../../views/txn_tile';
 
 const SHOWN = 6;
 
-type Props = { recent: JsonMap[]; skeleton: boolean; onSeeAll: () => void };
+type Props = { recent: readonly Txn[]; skeleton: boolean; onSeeAll: () => void };
 
 /** The latest wallet entries and orders, with a way to the whole history. */
 export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {

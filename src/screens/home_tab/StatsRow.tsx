@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toDouble, toInt, type JsonMap } from '../../api';
+import type { DashboardStats } from '../../models/dashboard';
 import { rupeeShort } from '../../state';
 import { kCardShadow, palette } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import type { IconName } from '../../views/common';
 
-type Props = { stats: JsonMap; loading: boolean };
+type Props = { stats: DashboardStats; loading: boolean };
 
 function Cell(props: { icon: IconName; color: string; value: string; label: string }) {
   return (
@@ -35,19 +35,19 @@ export function StatsRow({ stats, loading }: Props) {
       <Cell
         icon="shopping-bag"
         color={palette.info}
-        value={show(String(toInt(stats.today_count)))}
+        value={show(String(stats.todayCount))}
         label="Today's orders"
       />
       <Cell
         icon="trending-up"
         color={palette.error}
-        value={show(rupeeShort(toDouble(stats.today_spent)))}
+        value={show(rupeeShort(stats.todaySpent))}
         label="Today's spend"
       />
       <Cell
         icon="hourglass-bottom"
         color={palette.warning}
-        value={show(String(toInt(stats.pending_count)))}
+        value={show(String(stats.pendingCount))}
         label="Pending"
       />
     </View>

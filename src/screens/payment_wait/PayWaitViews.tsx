@@ -2,7 +2,6 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { toDouble } from '../../api';
 import { rupee } from '../../state';
 import { buttonLooks, palette, withAlpha } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
@@ -85,8 +84,7 @@ function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
 }
 
 function SuccessView({ view, amount, successTitle, onContinue }: PayWaitViewsProps) {
-  const data = view.lastCheck?.data ?? {};
-  const hasBalance = data.balance !== undefined && data.balance !== null;
+  const balance = view.lastCheck?.data.balance;
   const message = view.lastCheck?.message ?? '';
   return (
     <>
@@ -97,8 +95,8 @@ function SuccessView({ view, amount, successTitle, onContinue }: PayWaitViewsPro
         {successTitle}
       </Text>
       <Text style={styles.amount}>{rupee(amount)}</Text>
-      {hasBalance ? (
-        <Text style={styles.balance}>{`New wallet balance: ${rupee(toDouble(data.balance))}`}</Text>
+      {balance !== undefined ? (
+        <Text style={styles.balance}>{`New wallet balance: ${rupee(balance)}`}</Text>
       ) : null}
       {message ? <Text style={styles.line}>{message}</Text> : null}
       <View style={styles.actions}>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { toStr, type JsonMap } from '../../api';
-import { initialsOf } from '../../format';
+import type { User } from '../../models/user';
+import { initialsOf } from '../../utils';
 import { AppState, rupee, useObservable } from '../../state';
 import { BrandGradient, dividerLook, palette } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
@@ -11,14 +11,13 @@ import { AppCard, type IconName } from '../../views/common';
 type Row = { icon: IconName; label: string; value: string };
 
 /** The account rows that have a value, in display order. */
-export function accountRows(user: JsonMap): Row[] {
-  const type = toStr(user.user_type) || toStr(user.usertype);
+export function accountRows(user: User): Row[] {
   const rows: Row[] = [
-    { icon: 'alternate-email', label: 'Username', value: toStr(user.username) },
-    { icon: 'phone', label: 'Mobile', value: toStr(user.mobile) },
-    { icon: 'mail-outline', label: 'Email', value: toStr(user.email) },
-    { icon: 'verified-user', label: 'Account type', value: type },
-    { icon: 'tag', label: 'User ID', value: toStr(user.user_id) },
+    { icon: 'alternate-email', label: 'Username', value: user.username },
+    { icon: 'phone', label: 'Mobile', value: user.mobile },
+    { icon: 'mail-outline', label: 'Email', value: user.email },
+    { icon: 'verified-user', label: 'Account type', value: user.accountType },
+    { icon: 'tag', label: 'User ID', value: user.userId },
   ];
   return rows.filter((r) => r.value !== '');
 }
@@ -27,7 +26,7 @@ export function accountRows(user: JsonMap): Row[] {
 export function AccountCard() {
   const user = useObservable(AppState.user);
   const balance = useObservable(AppState.balance);
-  const name = toStr(user.name);
+  const name = user.name;
   const rows = accountRows(user);
   return (
     <AppCard padding={16}>

@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { Api, toMap } from '../../api';
+import { Api } from '../../api';
+import { User } from '../../models/user';
 import { SERVICE_HOST } from '../../config';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation';
 import { AppState } from '../../state';
@@ -34,7 +35,7 @@ export function ProfileTab() {
 
   const loadUser = async () => {
     const r = await Api.me();
-    if (r.ok && mounted()) AppState.setUser(toMap(r.data.user));
+    if (r.ok && mounted()) AppState.setUser(User.entriesOf(r.data));
   };
 
   const refresh = async () => {

@@ -6,7 +6,8 @@ import { dividerLook, palette } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import { AppCard, Shimmer, SkeletonBox, type IconName } from '../../views/common';
 import { ActionRow } from './ActionRow';
-import { call, mail, whatsapp, type SupportInfo } from './supportInfo';
+import type { SupportInfo } from '../../models/support_info';
+import { call, mail, whatsapp } from './supportInfo';
 
 export const SUPPORT_FAILED = 'Support details could not be loaded.';
 export const SUPPORT_NONE = 'Support details are not available right now.';

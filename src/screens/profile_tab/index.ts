@@ -1,2 +1,2 @@
 export { ProfileTab } from './ProfileTab';
-export { SupportInfo, call, chatNumber, dialNumber, mail, whatsapp } from './supportInfo';
+export { call, chatNumber, dialNumber, mail, whatsapp } from './supportInfo';

@@ -4,7 +4,8 @@ import { Api } from '../../api';
 import { resetTo } from '../../navigation';
 import { AppState } from '../../state';
 import { palette } from '../../theme';
-import { AppDialog, DialogButton, runBlocking, useMounted } from '../../views/common';
+import { runBlocking } from '../../utils';
+import { AppDialog, DialogButton, useBusyAction } from '../../views/common';
 import { ActionRow } from './ActionRow';
 
 /**
@@ -14,7 +15,7 @@ import { ActionRow } from './ActionRow';
 export function useConfirmLogout() {
   const [asking, setAsking] = useState(false);
   const answer = useRef<((yes: boolean) => void) | null>(null);
-  const mounted = useMounted();
+  const { mounted, run } = useBusyAction();
 
   const close = useCallback((yes: boolean) => {
     setAsking(false);
@@ -30,10 +31,13 @@ export function useConfirmLogout() {
       setAsking(true);
     });
     if (!yes || !mounted()) return;
-    await runBlocking('Logging out…', () => Api.logout());
-    AppState.clear();
-    if (mounted()) resetTo('Login');
-  }, [mounted]);
+    const done = await run(async () => {
+      await runBlocking('Logging out…', () => Api.logout());
+      AppState.clear();
+      return true;
+    });
+    if (done) resetTo('Login');
+  }, [mounted, run]);
 
   const dialog = (
     <AppDialog

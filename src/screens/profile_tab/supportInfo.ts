@@ -1,26 +1,4 @@
-import { toMap, toStr } from '../../api';
 import { openExternal, smartOpen } from '../../utils';
-
-/** The provider's support contacts ("support.php"); a missing key reads as "". */
-export type SupportInfo = Readonly<{
-  phone: string;
-  whatsapp: string;
-  email: string;
-  hours: string;
-}>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share a name
-export const SupportInfo = {
-  fromJson(json: unknown): SupportInfo {
-    const map = toMap(json);
-    return Object.freeze({
-      phone: toStr(map.phone),
-      whatsapp: toStr(map.whatsapp),
-      email: toStr(map.email),
-      hours: toStr(map.hours),
-    });
-  },
-};
 
 /** WhatsApp's public click-to-chat address; the number is its whole path. */
 export const CHAT_LINK = 'https://wa.me/';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { Api } from '../../api';
 import { useMounted } from '../../views/common';
-import { SupportInfo } from './supportInfo';
+import { SupportInfo } from '../../models/support_info';
 
 type SupportState = {
   /** The last contacts received; kept through a failed reload. */

@@ -29,19 +29,19 @@ export async function pickFile(field: FieldSpec): Promise<PickedFile | null> {
       base64: false,
     });
   } catch {
-    showSnack(MSG_PICKER_FAILED, true);
+    showSnack(MSG_PICKER_FAILED, { kind: 'error' });
     return null;
   }
   const asset = picked.canceled ? undefined : picked.assets?.[0];
   if (!asset) return null;
   if (!asset.uri) {
-    showSnack(MSG_UNREADABLE, true);
+    showSnack(MSG_UNREADABLE, { kind: 'error' });
     return null;
   }
   const size = asset.size ?? asset.file?.size ?? 0;
   const refusal = refusePicked(field, asset.name ?? '', size);
   if (refusal) {
-    showSnack(refusal, true);
+    showSnack(refusal, { kind: 'error' });
     return null;
   }
   return { path: asset.uri, name: asset.name, size, blob: asset.file };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api';
 import { Catalog, Service } from '../../models/catalog';
+import { balanceOf } from '../../models/user';
 import { ServiceSpec } from '../../models/service_spec';
 import { AppState } from '../../state';
 import { useMounted } from '../../views/common';
@@ -43,7 +44,7 @@ export function useServiceForm(code: string) {
     if (r.ok) {
       const entry = found ?? Service.fromJson({ code });
       const next = ServiceSpec.fromJson(r.data, entry);
-      AppState.setBalance(r.data.balance);
+      AppState.setBalance(balanceOf(r.data));
       const fresh = initForm(next);
       formRef.current = fresh;
       setFormState(fresh);

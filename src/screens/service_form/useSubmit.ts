@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Api } from '../../api';
@@ -9,8 +9,9 @@ import type { ServiceSpec } from '../../models/service_spec';
 import type { RootStackParamList } from '../../navigation';
 import { showSnack } from '../../notices';
 import { AppState } from '../../state';
-import { runBlocking } from '../../views/common';
-import { holdUnblocked } from '../../views/common/blocking';
+import { holdUnblocked } from '../../progress';
+import { runBlocking } from '../../utils';
+import { useBusyAction, type BusyTask } from '../../views/common';
 import { showSubmitResult } from '../service_result/registry';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
 import { formValid } from './validate';
@@ -47,35 +48,34 @@ type Deps = {
  * values and files stay as they were.
  */
 export function useSubmit(d: Deps) {
-  const [submitting, setSubmitting] = useState(false);
-  // Set from the confirmation on, so a second tap cannot start another one.
-  const busy = useRef(false);
+  // Running from the confirmation on, so a second tap cannot start another
+  // one; the button shows progress only while the order uploads.
+  const flow = useBusyAction();
 
   const submit = async () => {
     const { spec, formRef, setForm, mounted } = d;
     const s = formRef.current;
-    if (!spec || !s || busy.current) return;
+    if (!spec || !s || flow.running()) return;
     Keyboard.dismiss();
     const valid = formValid(spec, s);
     const noMode = s.mode === '';
     setForm((f) => ({ ...f, checkAll: true, modeError: noMode }));
     if (!valid || noMode) {
-      showSnack(valid ? MSG_CHOOSE_MODE_FIRST : MSG_FIX_FIELDS, true);
+      showSnack(valid ? MSG_CHOOSE_MODE_FIRST : MSG_FIX_FIELDS, { kind: 'error' });
       if (noMode) d.scrollTop();
       return;
     }
     if (insufficient(spec.price, AppState.balance.value)) {
-      showSnack(MSG_TOO_LOW, true);
+      showSnack(MSG_TOO_LOW, { kind: 'error' });
       return;
     }
-    busy.current = true;
-    try {
+    const send: BusyTask<void> = async ({ showBusy }) => {
       const yes = await d.confirm(spec.name, s.mode, spec.price);
       const now = formRef.current;
       if (!yes || !mounted() || !now) return;
       const { fields, files } = gatherValues(spec, now);
       const mode = now.mode;
-      setSubmitting(true);
+      showBusy(true);
       const [message, sub] = BLOCKING[mode === 'instant' ? 'instant' : 'manual'];
       // One key per confirmed order: any resend of this upload is the same order.
       const key = newSubmissionKey();
@@ -89,7 +89,7 @@ export function useSubmit(d: Deps) {
           sub,
         );
         if (!mounted()) return;
-        setSubmitting(false);
+        showBusy(false);
         AppState.setBalance(r.balance);
         if (r.transportFailure) {
           d.bumpHistory();
@@ -113,10 +113,9 @@ export function useSubmit(d: Deps) {
         return next;
       });
       d.scrollTop();
-    } finally {
-      busy.current = false;
-    }
+    };
+    await flow.run(send, { busyAtStart: false });
   };
 
-  return { submitting, submit };
+  return { submitting: flow.busy, submit };
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Api, toBool } from '../../api';
+import { Api } from '../../api';
 import { ResultData } from '../../models/result';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetail'>;
 export function ResultDetailScreen({ route, navigation }: Props) {
   const { code, orderId } = route.params;
   // From an address the flag arrives as text.
-  const hasPdf = toBool(route.params.hasPdf);
+  const hasPdf = route.params.hasPdf === true;
   const title = useServiceName(code);
   const loader = useLoader<ResultData>({
     fetch: () => Api.xsResult(orderId),

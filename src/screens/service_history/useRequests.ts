@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { Api } from '../../api';
 import { Catalog } from '../../models/catalog';
 import { RequestItem } from '../../models/request_item';
 import type { RootStackParamList } from '../../navigation';
 import { useObservable } from '../../observable';
-import { readItems, useLoader } from '../../views/data';
+import { useBusyAction } from '../../views/common';
+import { useLoader } from '../../views/data';
 import { openRequest } from './openRequest';
 import { useRequestSheet } from './RequestSheet';
 
@@ -26,21 +27,18 @@ export function useRequests(code: string, serviceName: string) {
   const list = useLoader<RequestItem[]>({
     fetch: () => Api.xsHistory(code),
     errorText: MSG_REQUESTS_FAILED,
-    read: (data) => readItems(data).map(RequestItem.fromJson),
+    read: RequestItem.list,
   });
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const sheet = useRequestSheet();
   // One request opens at a time; repeated taps while it is open are ignored.
-  const opening = useRef(false);
+  const opening = useBusyAction();
 
   const open = async (item: RequestItem) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openRequest({ navigation, code, showRequestSheet: sheet.show }, item, serviceName);
-    } finally {
-      opening.current = false;
-    }
+    await opening.run(
+      () => openRequest({ navigation, code, showRequestSheet: sheet.show }, item, serviceName),
+      { busyAtStart: false },
+    );
   };
 
   return { list, open, sheet: sheet.element };

@@ -37,7 +37,7 @@ export async function openService(navigation: Nav, service: Service): Promise<vo
   );
   if (!url) {
     tab?.close();
-    showSnack(MSG_NO_LINK, true);
+    showSnack(MSG_NO_LINK, { kind: 'error' });
     return;
   }
   if (Platform.OS === 'web') {
@@ -56,14 +56,14 @@ function openInBrowser(url: string, title: string, tab: PendingTab | null): void
   const page = webPageUrl(url);
   if (!page) {
     tab?.close();
-    showSnack(LINK_FAILED, true);
+    showSnack(LINK_FAILED, { kind: 'error' });
     return;
   }
   if (tab?.show(page)) return;
   tab?.close();
   if (openWebTab(page, title)) return;
   askToOpen(page, title, () => {
-    if (!openWebTab(page, title)) showSnack(LINK_FAILED, true);
+    if (!openWebTab(page, title)) showSnack(LINK_FAILED, { kind: 'error' });
   });
 }
 

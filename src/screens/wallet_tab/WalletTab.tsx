@@ -3,7 +3,9 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { Api, type JsonMap } from '../../api';
+import { Api } from '../../api';
+import { Txn } from '../../models/txn';
+import { balanceOf } from '../../models/user';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation';
 import { AppState } from '../../state';
 import { palette } from '../../theme';
@@ -24,7 +26,8 @@ export function WalletTab() {
   const list = usePagedList({
     fetchPage: (page) => Api.wallet(page),
     errorText: 'Could not load your wallet.',
-    onFirstPage: (data) => AppState.setBalance(data.balance),
+    readPage: (data) => ({ ...Txn.page(data), balance: balanceOf(data) }),
+    onFirstPage: (page) => AppState.setBalance(page.balance),
   });
   useHeaderRefresh(list);
   const { load } = list;
@@ -39,7 +42,7 @@ export function WalletTab() {
 
   return (
     <View style={styles.page}>
-      <PagedList<JsonMap>
+      <PagedList<Txn>
         list={list}
         skeletonCount={6}
         renderItem={(txn) => <TxnTile txn={txn} showStatus={false} />}

@@ -14,7 +14,7 @@ import { fakeServer } from '../../test-utils/fakeServer';
 import { BlockingHost } from '../../views/common';
 import { UpdateDialogHost } from '../dialogHost';
 import { CHECK_FAILED, UpdateChecker } from '../UpdateChecker';
-import { VersionInfo } from '../VersionInfo';
+import { VersionInfo } from '../../models/version_info';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

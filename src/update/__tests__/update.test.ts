@@ -4,7 +4,7 @@ import { AppState } from '../../state';
 import { fakeServer } from '../../test-utils/fakeServer';
 import { downloadLink } from '../download';
 import { UpdateChecker } from '../UpdateChecker';
-import { VersionInfo } from '../VersionInfo';
+import { VersionInfo } from '../../models/version_info';
 
 afterEach(() => resetApiForTests());
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../api';
+import { Txn } from '../../models/txn';
 import { settle } from '../../test-utils/render';
 import { palette } from '../../theme';
 import { TxnTile, txnView } from '../txn_tile';
@@ -34,7 +35,7 @@ describe('txnView', () => {
       { title: 'Wallet top-up', detail: 'T1' },
     ],
   ])('%s', (_name, txn, expected) => {
-    expect(txnView(txn)).toMatchObject(expected);
+    expect(txnView(Txn.fromJson(txn))).toMatchObject(expected);
   });
 
   it.each<[string, JsonMap, string]>([
@@ -48,12 +49,13 @@ describe('txnView', () => {
     ],
     ['no date keys', {}, ''],
   ])('date: %s', (_name, txn, date) => {
-    expect(txnView(txn).date).toBe(date);
+    expect(txnView(Txn.fromJson(txn)).date).toBe(date);
   });
 });
 
 describe('TxnTile', () => {
-  const txn = { type: 'cr', service: 'Top-up', amount: 50, status: 'Pending' };
+  const raw = { type: 'cr', service: 'Top-up', amount: 50, status: 'Pending' };
+  const txn = Txn.fromJson(raw);
 
   it('draws a credit in green with the down-left arrow', async () => {
     render(<TxnTile txn={txn} showStatus={false} />);
@@ -67,7 +69,7 @@ describe('TxnTile', () => {
     const { rerender } = render(<TxnTile txn={txn} showStatus />);
     await settle();
     expect(screen.getByText('Pending')).toBeTruthy();
-    rerender(<TxnTile txn={{ ...txn, type: 'debit', status: '' }} showStatus />);
+    rerender(<TxnTile txn={Txn.fromJson({ ...raw, type: 'debit', status: '' })} showStatus />);
     expect(screen.getByText('-₹50.00')).toHaveStyle({ color: palette.error });
     expect(screen.queryByText('—')).toBeNull();
   });

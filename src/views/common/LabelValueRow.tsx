@@ -13,8 +13,8 @@ import { palette } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 
 async function copy(value: string, copiedText: string) {
-  if (await copyText(value)) showSnack(copiedText, false, true);
-  else showSnack('Could not copy.', true);
+  if (await copyText(value)) showSnack(copiedText, { kind: 'success' });
+  else showSnack('Could not copy.', { kind: 'error' });
 }
 
 /** How a screen draws its rows. */

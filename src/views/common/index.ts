@@ -1,7 +1,7 @@
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppDialog, DialogButton, type AppDialogProps, type DialogButtonProps } from './AppDialog';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
-export { BlockingHost, runBlocking } from './blocking';
+export { BlockingHost } from './blocking';
 export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } from './EmptyState';
 export {
   GradientButton,
@@ -25,4 +25,5 @@ export {
 } from './Skeleton';
 export { NewBadge, StatusChip, type StatusChipProps } from './StatusChip';
 export type { IconName } from './types';
+export { useBusyAction, type BusyAction, type BusyTask } from './useBusyAction';
 export { useMounted } from './useMounted';

@@ -6,7 +6,6 @@ export { PagedList } from './PagedList';
 export { PAGE_AHEAD, GESTURE_GAP_MS, nearEnd, ScrollPager } from './scrollPaging';
 export type { PagedListProps } from './PagedList';
 export { LoaderView } from './LoaderView';
-export { readItems } from './readItems';
 export { useRefreshTick } from './useRefreshTick';
 export { refreshControl } from './refresh';
 export { HeaderRefresh, useHeaderRefresh } from './HeaderRefresh';

@@ -10,8 +10,8 @@ export type LoaderOptions<T> = {
   errorText: string;
   /** Turns the reply into the screen's data; the reply object by default. */
   read?: (data: JsonMap) => T;
-  /** Sees the whole reply of every successful load. */
-  onLoaded?: (data: JsonMap) => void;
+  /** Sees the data of every successful load. */
+  onLoaded?: (data: T) => void;
 };
 
 export type LoaderState<T> = {
@@ -53,7 +53,7 @@ export function useLoader<T = JsonMap>(options: LoaderOptions<T>): Loader<T> {
     if (r.ok) {
       const data = options.read ? options.read(r.data) : (r.data as T);
       update({ loading: false, data, error: null });
-      options.onLoaded?.(r.data);
+      options.onLoaded?.(data);
     } else if (live.current.data !== null) {
       update({ loading: false });
     } else {

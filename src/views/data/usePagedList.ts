@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
 
-import { toBool, type ApiResult, type JsonMap } from '../../api';
+import type { ApiResult, JsonMap } from '../../api';
+import type { Page } from '../../models/page';
 import { showSnack } from '../../notices';
 import { useMounted } from '../common';
-import { readItems } from './readItems';
 import { useOnMount, useRefreshTick } from './useRefreshTick';
 
-export type PagedListOptions<T> = {
+export type PagedListOptions<P extends Page<unknown>> = {
   /** Fetches one page, counted from 1. */
   fetchPage: (page: number) => Promise<ApiResult>;
   /** Shown when the first page fails with nothing on screen and the server gives no message. */
   errorText: string;
-  /** Sees the whole reply of every successful first-page load. */
-  onFirstPage?: (data: JsonMap) => void;
-  /** Turns one item object into the list's item type; the object itself by default. */
-  readItem?: (item: JsonMap) => T;
+  /** Reads one reply into its page (`readPage` of models/page). */
+  readPage: (data: JsonMap) => P;
+  /** Sees every successfully loaded first page. */
+  onFirstPage?: (page: P) => void;
 };
 
 export type PagedListState<T> = {
@@ -56,7 +56,13 @@ export const LOAD_MORE_FAILED = 'Could not load more.';
  * A server list loaded page by page: skeleton on the first load, silent reloads
  * on pull-to-refresh and on every refresh tick, and the next page on demand.
  */
-export function usePagedList<T = JsonMap>(options: PagedListOptions<T>): PagedListController<T> {
+/** The item type of a page type. */
+type ItemOf<P> = P extends Page<infer T> ? T : never;
+
+export function usePagedList<P extends Page<unknown>>(
+  options: PagedListOptions<P>,
+): PagedListController<ItemOf<P>> {
+  type T = ItemOf<P>;
   const [state, setState] = useState<PagedListState<T>>(INITIAL);
   // The latest state for the steps after an await; renders read `state`.
   const live = useRef<PagedListState<T>>(INITIAL);
@@ -72,26 +78,22 @@ export function usePagedList<T = JsonMap>(options: PagedListOptions<T>): PagedLi
     setState(live.current);
   };
 
-  const read = (data: JsonMap): T[] => {
-    const maps = readItems(data);
-    return options.readItem ? maps.map(options.readItem) : (maps as T[]);
-  };
-
   const load = async (silent = false) => {
     if (!silent) update({ loading: live.current.items.length === 0, error: null });
     const ticket = ++seq.current.load;
     const r = await options.fetchPage(1);
     if (!mounted() || r.unauthorized || ticket !== seq.current.load) return;
     if (r.ok) {
+      const first = options.readPage(r.data);
       seq.current.list++;
       update({
         loading: false,
-        items: read(r.data),
-        hasMore: toBool(r.data.has_more),
+        items: [...(first.items as T[])],
+        hasMore: first.hasMore,
         page: 1,
         error: null,
       });
-      options.onFirstPage?.(r.data);
+      options.onFirstPage?.(first);
     } else if (live.current.items.length > 0) {
       update({ loading: false });
     } else {
@@ -111,16 +113,17 @@ export function usePagedList<T = JsonMap>(options: PagedListOptions<T>): PagedLi
       return true;
     }
     if (r.ok) {
+      const more = options.readPage(r.data);
       update({
         loadingMore: false,
         page: next,
-        items: [...live.current.items, ...read(r.data)],
-        hasMore: toBool(r.data.has_more),
+        items: [...live.current.items, ...(more.items as T[])],
+        hasMore: more.hasMore,
       });
       return true;
     }
     update({ loadingMore: false });
-    if (!r.unauthorized) showSnack(r.message || LOAD_MORE_FAILED, true);
+    if (!r.unauthorized) showSnack(r.message || LOAD_MORE_FAILED, { kind: 'error' });
     return false;
   };
 

@@ -24,8 +24,8 @@ type Props = {
 };
 
 async function copyAll(data: ResultData) {
-  if (await copyText(plainText(data))) showSnack(MSG_COPIED_DETAILS, false, true);
-  else showSnack('Could not copy the details.', true);
+  if (await copyText(plainText(data))) showSnack(MSG_COPIED_DETAILS, { kind: 'success' });
+  else showSnack('Could not copy the details.', { kind: 'error' });
 }
 
 function DetailsCard({ data }: { data: ResultData }) {

@@ -72,7 +72,7 @@ describe('checkAddMoneyOrder', () => {
     expect(check.state).toBe(state);
     expect(AppState.balance.value).toBe(Number(body.balance));
     if (state === 'success') {
-      expect(check).toEqual({ state, message: '', data: { balance: body.balance } });
+      expect(check).toEqual({ state, message: '', data: { balance: Number(body.balance) } });
     } else {
       expect(check).toEqual({ state, message: 'from server', data: {} });
     }

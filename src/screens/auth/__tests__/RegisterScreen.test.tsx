@@ -218,7 +218,7 @@ describe('after a paid fee', () => {
   it('goes home when the fee brought a token', async () => {
     const { routeNames } = await payFee();
     await Api.saveToken('fresh');
-    paid = payCheck('success', 'Your account is ready.', { has_token: true });
+    paid = payCheck('success', 'Your account is ready.', { hasToken: true });
     await tapContinue();
     expect(routeNames()).toEqual(['Home']);
   });
@@ -228,7 +228,7 @@ describe('after a paid fee', () => {
     ['the fallback', '', 'You can log in once the admin approves your account.'],
   ])('says Payment received with %s, then leaves only login', async (_case, message, text) => {
     const { routeNames } = await payFee();
-    paid = payCheck('success', message, { has_token: false });
+    paid = payCheck('success', message, { hasToken: false });
     await tapContinue();
     expect(screen.getByText('Payment received')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();

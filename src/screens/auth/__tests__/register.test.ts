@@ -62,7 +62,7 @@ describe('checkRegistration', () => {
       name: 'done, with a token',
       status: 200,
       body: { ok: true, done: true, token: 'fresh', message: 'Your account is ready.' },
-      check: { state: 'success', message: 'Your account is ready.', data: { has_token: true } },
+      check: { state: 'success', message: 'Your account is ready.', data: { hasToken: true } },
     },
     {
       // A token left over from an earlier session does not count.
@@ -70,13 +70,13 @@ describe('checkRegistration', () => {
       held: 'old',
       status: 200,
       body: { ok: 1, done: '1', message: 'Awaiting approval.' },
-      check: { state: 'success', message: 'Awaiting approval.', data: { has_token: false } },
+      check: { state: 'success', message: 'Awaiting approval.', data: { hasToken: false } },
     },
     {
       name: 'done, with an empty token',
       status: 200,
       body: { ok: true, done: true, token: '' },
-      check: { state: 'success', message: '', data: { has_token: false } },
+      check: { state: 'success', message: '', data: { hasToken: false } },
     },
     {
       name: 'not done',

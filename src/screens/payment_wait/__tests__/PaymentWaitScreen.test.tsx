@@ -114,7 +114,7 @@ describe('PaymentWaitScreen', () => {
   });
 
   it.each([
-    [{ balance: '750.5' }, 'New wallet balance: ₹750.50'],
+    [{ balance: 750.5 }, 'New wallet balance: ₹750.50'],
     [{}, null],
   ])('shows success with data %j and continues through the caller', async (data, line) => {
     const answer = payCheck('success', 'Credited via UPI', data);

@@ -141,7 +141,7 @@ describe('check outcomes', () => {
   });
 
   it.each([
-    ['success', payCheck('success', '', { balance: '750.5' }), 1],
+    ['success', payCheck('success', '', { balance: 750.5 }), 1],
     ['failed', payCheck('failed', 'Declined'), 0],
   ] as const)('stops everything after %s', async (phase, answer, bumps) => {
     const before = AppState.refresh.value;

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Api } from '../../../api';
 import { navigatorKey, type RootStackParamList } from '../../../navigation';
+import { User } from '../../../models/user';
 import { AppState } from '../../../state';
 import { paperSettings } from '../../../theme';
 import { BlockingHost } from '../../../views/common';
@@ -54,7 +55,7 @@ describe('logout', () => {
     expect(screen.getByText('LOGIN')).toBeTruthy();
     expect(screen.queryByText('Logging out…')).toBeNull();
     expect(AppState.balance.value).toBeNull();
-    expect(AppState.user.value).toEqual({});
+    expect(AppState.user.value).toEqual(User.empty);
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 });

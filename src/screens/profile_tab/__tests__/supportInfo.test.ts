@@ -2,7 +2,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { SERVICE_HOST } from '../../../config';
-import { call, chatNumber, dialNumber, mail, SupportInfo, whatsapp } from '../supportInfo';
+import { SupportInfo } from '../../../models/support_info';
+import { call, chatNumber, dialNumber, mail, whatsapp } from '../supportInfo';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

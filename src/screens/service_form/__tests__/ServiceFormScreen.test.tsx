@@ -88,7 +88,7 @@ describe('ServiceFormScreen', () => {
     fireEvent.changeText(screen.getByLabelText('ID Number'), '1234 5678 9012');
     fireEvent.press(screen.getByLabelText('Submit'));
     await settle();
-    expect(snack).toHaveBeenCalledWith('Please choose Instant or Manual first.', true);
+    expect(snack).toHaveBeenCalledWith('Please choose Instant or Manual first.', { kind: 'error' });
     expect(screen.getByText('Please choose Instant or Manual')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
@@ -101,7 +101,7 @@ describe('ServiceFormScreen', () => {
     await renderForm();
     fireEvent.press(screen.getByLabelText('Submit'));
     await settle();
-    expect(snack).toHaveBeenCalledWith('Please fix the highlighted fields.', true);
+    expect(snack).toHaveBeenCalledWith('Please fix the highlighted fields.', { kind: 'error' });
     expect(screen.getByText('ID Number is required')).toBeTruthy();
   });
 
@@ -289,7 +289,9 @@ describe('file fields', () => {
     picked('huge.pdf', 3 * 1_048_576);
     fireEvent.press(screen.getByLabelText(/^Letter: scan\.PDF/));
     await settle();
-    expect(snack).toHaveBeenCalledWith('That file is 3.0 MB. Maximum allowed is 2 MB.', true);
+    expect(snack).toHaveBeenCalledWith('That file is 3.0 MB. Maximum allowed is 2 MB.', {
+      kind: 'error',
+    });
     expect(screen.getByText('scan.PDF')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Remove'));

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { BlockingHost, runBlocking } from '..';
-import { holdUnblocked, holdWhileBlocking, isBlocking, whenUnblocked } from '../blocking';
+import { BlockingHost } from '..';
+import { holdUnblocked, holdWhileBlocking, isBlocking, whenUnblocked } from '../../../progress';
+import { runBlocking } from '../../../utils';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { JsonMap } from '../../../api';
+import { Txn } from '../../../models/txn';
 import { setSnackHost } from '../../../notices';
 import { fail, ok, page, pendingServer } from '../../../test-utils/replies';
 import { renderWithProviders } from '../../../test-utils/render';
@@ -12,12 +12,16 @@ import { usePagedList } from '../usePagedList';
 let server = pendingServer();
 
 function Rows() {
-  const list = usePagedList({ fetchPage: server.fetch, errorText: 'Could not load.' });
+  const list = usePagedList({
+    fetchPage: server.fetch,
+    errorText: 'Could not load.',
+    readPage: Txn.page,
+  });
   return (
-    <PagedList<JsonMap>
+    <PagedList<Txn>
       list={list}
       skeletonCount={3}
-      renderItem={(row) => <Text>{String(row.service)}</Text>}
+      renderItem={(row) => <Text>{row.service}</Text>}
     />
   );
 }

@@ -27,7 +27,7 @@ describe('useLoader', () => {
     expect(loader()).toMatchObject({ loading: true, data: null });
     await server.answer(0, ok({ name: 'Asha', balance: 10 }));
     expect(loader()).toMatchObject({ loading: false, data: 'Asha', error: null });
-    expect(onLoaded).toHaveBeenCalledWith({ name: 'Asha', balance: 10 });
+    expect(onLoaded).toHaveBeenCalledWith('Asha');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setSnackHost } from '../../../notices';
 import { AppState } from '../../../state';
 import { fail, ok, page, pendingServer, unauthorised } from '../../../test-utils/replies';
+import { Txn } from '../../../models/txn';
 import { usePagedList } from '../usePagedList';
 
 const snack = jest.fn();
@@ -15,7 +16,7 @@ afterAll(() => setSnackHost(null));
 function setup(errorText = 'Could not load your wallet.') {
   const server = pendingServer();
   const onFirstPage = jest.fn();
-  const hook = renderHook(() => usePagedList({ fetchPage: server.fetch, errorText, onFirstPage }));
+  const hook = renderHook(() => usePagedList({ fetchPage: server.fetch, errorText, readPage: Txn.page, onFirstPage }));
   const titles = () => hook.result.current.items.map((t) => t.service);
   return { server, hook, onFirstPage, titles, list: () => hook.result.current };
 }
@@ -38,7 +39,7 @@ describe('usePagedList: first page', () => {
     expect(server.args()).toEqual([1]);
     expect(titles()).toEqual(['A', 'B']);
     expect(list()).toMatchObject({ loading: false, hasMore: true, page: 1 });
-    expect(onFirstPage).toHaveBeenCalledWith(reply);
+    expect(onFirstPage).toHaveBeenCalledWith({ items: list().items, hasMore: true });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { toBool, toInt, toMap, toStr } from '../api';
+import { toBool, toInt, toMap, toStr } from '../api/readers';
 import { UPDATE_DOWNLOAD_URL } from '../config';
 
 /** The latest build the server publishes ("version.php"). */

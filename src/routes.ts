@@ -1,0 +1,80 @@
+// The root routes: each one's web address, whether it needs a login and what
+// its address may carry. The stack's screens, the web build's lazy screens and
+// the linking config are all made from this one table.
+import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
+
+import type { HomeTabParamList, RootStackParamList } from './navigation';
+
+/** A route stack as React Navigation reads it from an address. */
+export type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+export type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+export type RouteName = keyof RootStackParamList;
+
+type RouteInfo = {
+  /** The address below the site root; its ":name" segments are the parameters a URL sets. */
+  readonly path?: string;
+  /** The addresses of a nested navigator's screens. */
+  readonly screens?: Readonly<Record<string, string>>;
+  /** May be shown to someone who is not logged in. */
+  readonly public?: true;
+  /** Optional yes/no parameters, carried in the query string as "true". */
+  readonly flags?: readonly string[];
+};
+
+const HOME_TABS: Record<keyof HomeTabParamList, string> = {
+  HomeTab: 'home',
+  ServicesTab: 'services',
+  WalletTab: 'wallet',
+  HistoryTab: 'history',
+  ProfileTab: 'profile',
+};
+
+/** Every root route, in the order the stack registers them. */
+export const ROUTES = {
+  Gate: { path: '', public: true },
+  Login: { path: 'login', public: true },
+  Register: { path: 'register', public: true },
+  Home: { screens: HOME_TABS },
+  AddMoney: { path: 'add-money' },
+  ServiceForm: { path: 'service/:code' },
+  ServiceHistory: { path: 'service/:code/requests' },
+  ResultDetail: { path: 'service/:code/result/:orderId', flags: ['hasPdf'] },
+  // Held in memory only; a reload shows the service's form again (see linking).
+  SubmitResult: { path: 'service/:code/submitted' },
+  // The registration fee is paid before there is a login. The payment's check
+  // lives in memory; a reload goes to the wallet (see linking).
+  PaymentWait: { path: 'payment', public: true },
+} as const satisfies Record<RouteName, RouteInfo>;
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+const info = (name: string): RouteInfo | undefined => (ROUTES as Record<string, RouteInfo>)[name];
+
+/** The parameters a URL may set for a screen (the ":name" segments of its path). */
+export function urlParams(name: string): readonly string[] {
+  const path = info(name)?.path ?? '';
+  return path
+    .split('/')
+    .filter((segment) => segment.startsWith(':'))
+    .map((segment) => segment.slice(1));
+}
+
+/** The optional yes/no parameters a URL may set for a screen. */
+export function urlFlags(name: string): readonly string[] {
+  return info(name)?.flags ?? [];
+}
+
+/** Whether a screen may be shown to someone who is not logged in. */
+export function isPublic(name: string): boolean {
+  return info(name)?.public === true;
+}
+
+export const config: LinkConfig = {
+  screens: Object.fromEntries(
+    ROUTE_NAMES.map((name) => {
+      const route: RouteInfo = ROUTES[name];
+      return [name, route.screens ? { screens: { ...route.screens } } : (route.path ?? '')];
+    }),
+  ) as LinkConfig['screens'],
+};
