@@ -11,6 +11,7 @@ const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['server typecheck', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['lint', 'npm', ['run', 'lint']],
+  ['icon fonts as the script cuts them', 'node', ['scripts/icon-font.mjs', '--check']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['--prefix', 'server', 'test']],
   ['Android manifest', 'node', ['--test', 'scripts/manifest.test.mjs']],
