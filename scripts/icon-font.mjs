@@ -107,17 +107,16 @@ async function main(check) {
       [entry.font, font],
     ];
     for (const [file, bytes] of outputs) {
-      if (check) {
-        let committed;
-        try {
-          committed = readFileSync(file);
-        } catch {
-          committed = Buffer.alloc(0);
-        }
-        if (!committed.equals(bytes)) stale.push(relative(ROOT, file));
-      } else {
-        writeFileSync(file, bytes);
+      let committed;
+      try {
+        committed = readFileSync(file);
+      } catch {
+        committed = Buffer.alloc(0);
       }
+      if (committed.equals(bytes)) continue;
+      // Written only when changed, so builds that watch file times do not redo their work.
+      if (check) stale.push(relative(ROOT, file));
+      else writeFileSync(file, bytes);
     }
     console.log(
       `${relative(ROOT, entry.font)}: ${names.length} glyphs of ${entry.source}, ${font.length} bytes`,
