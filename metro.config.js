@@ -6,98 +6,110 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const inPackage = (name) => `${path.sep}${path.join('node_modules', name)}${path.sep}`;
-const PAPER = inPackage('react-native-paper');
-const PAPER_SHADOW = `${PAPER}${path.join('lib', 'module', 'styles', 'shadow.js')}`;
-const NAVIGATION = inPackage('@react-navigation');
-const FLASH_LIST = inPackage('@shopify/flash-list');
-const FLASH_LIST_MANAGER = `${FLASH_LIST}${path.join('dist', 'recyclerview', 'RecyclerViewManager.js')}`;
-const FLASH_LIST_LAYOUTS_LEFT_OUT = new Set([
-  './layout-managers/GridLayoutManager',
-  './layout-managers/MasonryLayoutManager',
-]);
-const REACT_NATIVE_INDEX = new Set([
-  'react-native',
-  'react-native-web',
-  'react-native-web/dist/index',
-]);
-const RNW_ANIMATED = `${inPackage('react-native-web')}${path.join('dist', 'vendor', 'react-native', 'Animated', 'Animated.js')}`;
-const ANIMATED_LISTS = new Set([
-  './components/AnimatedFlatList',
-  './components/AnimatedSectionList',
-]);
-const TABS_SCREEN_FALLBACK = `${inPackage('@react-navigation/bottom-tabs')}${path.join('lib', 'module', 'views', 'ScreenFallback.js')}`;
-
-// react-native-paper falls back to its own icon set when no icon is given, and
-// Metro bundles that set (glyph names and a 1.3 MB font) just because Paper names
-// it. The app gives Paper MaterialIcons (src/theme/paperSettings.tsx), so the
-// fallback is left empty on purpose.
-const PAPER_FALLBACK_ICONS = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-
 const ours = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
 
-// Web only: each stand-in in metro/ names just what its importer uses, where the
-// importer's form of import keeps a whole module alive. Native builds and
-// TypeScript still see the packages as they are.
-function webRule(moduleName, origin) {
-  // Paper's index keeps List, Drawer, Avatar and the MD2 colour table through
-  // `import * as`; the app's imports go to an entry with only what it uses.
-  if (moduleName === 'react-native-paper' && !origin.includes(PAPER)) {
-    return ours('paper.web.js');
-  }
-  // Paper's shadow helper takes the whole MD2 colour table the same way, for one colour.
-  if (moduleName === './themes/v2/colors' && origin.endsWith(PAPER_SHADOW)) {
-    return ours('paperShadowColors.js');
-  }
-  // Paper and React Navigation need a few operations of their copies of `color`,
-  // whose tables of colour models weigh more than all of them; ours give the
-  // same results (metro/colorCore.js).
-  if (moduleName === 'color' && origin.includes(PAPER)) {
-    return ours('paperColor.web.js');
-  }
-  if (moduleName === 'color' && origin.includes(NAVIGATION)) {
-    return ours('navigationColor.web.js');
-  }
-  // flash-list is CommonJS, and its require() of React Native (by then rewritten
-  // to react-native-web's index by Expo's Babel preset) keeps every export of
-  // react-native-web.
-  if (REACT_NATIVE_INDEX.has(moduleName) && origin.includes(FLASH_LIST)) {
-    return ours('flashListReactNative.web.js');
-  }
-  // Its index loads its benchmark tools with the list; the app only draws FlashList.
-  if (moduleName === '@shopify/flash-list' && !origin.includes(FLASH_LIST)) {
-    return ours('flashList.web.js');
-  }
-  // Every list of the app is one column, so the grid and masonry layouts never run.
-  if (FLASH_LIST_LAYOUTS_LEFT_OUT.has(moduleName) && origin.endsWith(FLASH_LIST_MANAGER)) {
-    return ours('flashListLayoutLeftOut.web.js');
-  }
-  // react-native-web's Animated names Animated.FlatList and Animated.SectionList,
-  // which bring the virtualized lists into the first page; nothing uses them.
-  if (ANIMATED_LISTS.has(moduleName) && origin.endsWith(RNW_ANIMATED)) {
-    return ours('animatedListLeftOut.web.js');
-  }
-  // Bottom tabs use react-native-screens only when screens are enabled, which on
-  // the web they are not unless enableScreens() is called (the app never does);
-  // an empty module makes the tabs take the same plain-View path.
-  if (moduleName === 'react-native-screens' && origin.endsWith(TABS_SCREEN_FALLBACK)) {
-    return { type: 'empty' };
-  }
-  return null;
+/**
+ * Each rule replaces `requests` asked for from `origin` (one file of a package, or
+ * any file of a package or of `packages` or, with `outside`, any file but the
+ * package's own), on the web only unless
+ * `allPlatforms`. `origin` is what src/__tests__/metroRules.test.ts checks against
+ * node_modules: the file is still there and still asks for what the rule replaces,
+ * so an upgrade that moves it fails a test instead of quietly growing the bundle.
+ * Stand-ins in metro/ name just what their importer uses, where the importer's form
+ * of import keeps a whole module alive. Native builds and TypeScript see the
+ * packages as they are.
+ */
+const RULES = [
+  {
+    // Paper falls back to its own icon set when no icon is given, and Metro bundles
+    // that set (glyph names and a 1.3 MB font) just because Paper names it. The app
+    // gives Paper its own icons (src/theme/paperSettings.tsx), so the fallback is
+    // left empty on purpose.
+    name: 'paper-fallback-icons',
+    allPlatforms: true,
+    origin: { package: 'react-native-paper' },
+    requests: [
+      '@expo/vector-icons/MaterialCommunityIcons',
+      '@react-native-vector-icons/material-design-icons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+    ],
+    to: { type: 'empty' },
+  },
+  {
+    // Paper's shadow helper takes the whole MD2 colour table as `import * as`, for one colour.
+    name: 'paper-shadow-colours',
+    origin: { file: 'react-native-paper/lib/module/styles/shadow.js' },
+    requests: ['./themes/v2/colors'],
+    to: ours('paperShadowColors.js'),
+  },
+  {
+    // Paper and React Navigation need a few operations of their one copy of `color`
+    // (package.json's overrides), whose tables of colour models weigh more than all
+    // of them; ours gives the same results (metro/color.web.js).
+    name: 'color',
+    origin: { packages: ['react-native-paper', '@react-navigation'] },
+    requests: ['color'],
+    to: ours('color.web.js'),
+  },
+  {
+    // flash-list is CommonJS, and its require() of React Native (by then rewritten
+    // to react-native-web's index by Expo's Babel preset) keeps every export of
+    // react-native-web.
+    name: 'flash-list-react-native',
+    origin: { package: '@shopify/flash-list' },
+    requests: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
+    to: ours('flashListReactNative.web.js'),
+  },
+  {
+    // Its index loads its benchmark tools with the list; the app only draws FlashList.
+    name: 'flash-list-entry',
+    origin: { package: '@shopify/flash-list', outside: true },
+    requests: ['@shopify/flash-list'],
+    to: ours('flashList.web.js'),
+  },
+  {
+    // Every list of the app is one column, so the grid and masonry layouts never run.
+    name: 'flash-list-layouts',
+    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js' },
+    requests: ['./layout-managers/GridLayoutManager', './layout-managers/MasonryLayoutManager'],
+    to: ours('flashListLayoutLeftOut.web.js'),
+  },
+  {
+    // react-native-web's Animated names Animated.FlatList and Animated.SectionList,
+    // which bring the virtualized lists into the first page; nothing uses them.
+    name: 'animated-lists',
+    origin: { file: 'react-native-web/dist/vendor/react-native/Animated/Animated.js' },
+    requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+    to: ours('animatedListLeftOut.web.js'),
+  },
+  {
+    // Bottom tabs use react-native-screens only when screens are enabled, which on
+    // the web they are not unless enableScreens() is called (the app never does);
+    // an empty module makes the tabs take the same plain-View path.
+    name: 'tabs-screens',
+    origin: { file: '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js' },
+    requests: ['react-native-screens'],
+    to: { type: 'empty' },
+  },
+];
+
+// TULVERO_RESOLVER_RULES_OFF=name,… builds without those rules, to measure what
+// each one saves (see the README).
+const OFF = new Set((process.env.TULVERO_RESOLVER_RULES_OFF || '').split(',').filter(Boolean));
+
+function applies(rule, moduleName, origin, platform) {
+  if (OFF.has(rule.name) || (!rule.allPlatforms && platform !== 'web')) return false;
+  if (!rule.requests.includes(moduleName)) return false;
+  if (rule.origin.file)
+    return origin.endsWith(path.sep + path.join('node_modules', rule.origin.file));
+  const packages = rule.origin.packages ?? [rule.origin.package];
+  const inside = packages.some((name) => origin.includes(inPackage(name)));
+  return rule.origin.outside ? !inside : inside;
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const origin = context.originModulePath;
-  if (PAPER_FALLBACK_ICONS.has(moduleName) && origin.includes(PAPER)) {
-    return { type: 'empty' };
-  }
-  return (
-    (platform === 'web' && webRule(moduleName, origin)) ||
-    context.resolveRequest(context, moduleName, platform)
-  );
+  const rule = RULES.find((r) => applies(r, moduleName, context.originModulePath, platform));
+  return rule ? rule.to : context.resolveRequest(context, moduleName, platform);
 };
 
 // Builds for different settings (each journey port has its own) run side by side.
@@ -109,3 +121,5 @@ if (process.env.TULVERO_METRO_CACHE) {
 }
 
 module.exports = config;
+// For the rules' test; not enumerable, so Metro's check of the config's keys does not see it.
+Object.defineProperty(module.exports, 'RULES', { value: RULES });

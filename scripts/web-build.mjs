@@ -16,6 +16,7 @@ const SOURCES = [
   'app.config.ts',
   'index.ts',
   'metro.config.js',
+  'babel.config.js',
   'metro',
   'package-lock.json',
   'scripts/web-build.mjs',

@@ -1,11 +1,10 @@
 // What the browser benches share: a port, the local server on a scratch database, chromium,
 // and the figures' arithmetic.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -191,19 +190,5 @@ export function printTable(title: string, rows: string[][]): void {
   }
 }
 
-/** The JS files of a web export, as paths from its root ("/_expo/…"). */
-export function jsFiles(dir: string): string[] {
-  const found: string[] = [];
-  const walk = (d: string) => {
-    for (const f of readdirSync(d, { withFileTypes: true })) {
-      if (f.isDirectory()) walk(join(d, f.name));
-      else if (f.name.endsWith('.js')) found.push('/' + relative(dir, join(d, f.name)));
-    }
-  };
-  walk(dir);
-  return found;
-}
-
-/** gzip -9 size of one file of an export. */
-export const gzipBytes = (dir: string, path: string) =>
-  gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+// How an export's gzipped JS is counted, shared with npm test's size budget.
+export { jsFiles, gzipBytes } from '../../scripts/bundle-size.mjs';

@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- both colour modules are plain JS */
-// The web build gives react-native-paper and React Navigation small stand-ins for
-// their copies of the `color` package (see metro.config.js). Every operation they
-// perform is run through each stand-in and the copy it replaces, and the outputs
-// must be identical.
+// The web build gives react-native-paper and React Navigation a small stand-in for
+// the one copy of the `color` package they share (see metro.config.js). Every
+// operation they perform is run through the stand-in and that copy, and the
+// outputs must be identical.
 import * as fc from 'fast-check';
-import path from 'node:path';
 
 type Colour = {
   rgb(): Colour;
@@ -21,21 +20,8 @@ type Colour = {
 };
 type Make = (value?: unknown) => Colour;
 
-const copyOf = (pkg: string): Make =>
-  require(
-    require.resolve('color', { paths: [path.dirname(require.resolve(`${pkg}/package.json`))] }),
-  );
 const PAIRS: [string, Make, Make][] = [
-  [
-    'react-native-paper',
-    require('../../metro/paperColor.web.js').default,
-    copyOf('react-native-paper'),
-  ],
-  [
-    '@react-navigation/elements',
-    require('../../metro/navigationColor.web.js').default,
-    copyOf('@react-navigation/elements'),
-  ],
+  ['the shared copy', require('../../metro/color.web.js').default, require('color')],
 ];
 const { MD3LightTheme, MD3DarkTheme } = require('react-native-paper/lib/module/index.js');
 
@@ -114,7 +100,7 @@ function operations(make: Make, input: unknown) {
   return out;
 }
 
-describe.each(PAIRS)('the web stand-in for `color` inside %s', (_, ours, real) => {
+describe.each(PAIRS)('the web stand-in for `color`, against %s', (_, ours, real) => {
   it.each(INPUTS.map((input) => [input]))('gives what its `color` gives for %j', (input) => {
     expect(operations(ours, input)).toEqual(operations(real, input));
   });

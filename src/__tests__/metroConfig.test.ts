@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 // Expo's own settings do not load under jest; only the rules added to them are tested.
@@ -12,14 +12,13 @@ const inModules = (file: string) => path.join(root, 'node_modules', file);
 const ours = (file: string) => path.join(root, 'metro', file);
 
 const paper = inModules('react-native-paper/src/components/MaterialCommunityIcon.tsx');
-const paperTheming = inModules('react-native-paper/lib/module/core/theming.js');
 const paperShadow = inModules('react-native-paper/lib/module/styles/shadow.js');
 const flashList = inModules('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
 const flashListManager = inModules('@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js');
 const rnwAnimated = inModules('react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const tabsFallback = inModules('@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
-const navigationHeader = inModules('@react-navigation/elements/lib/module/Header/Header.js');
 const nativeStack = inModules('@react-navigation/native-stack/lib/module/views/FooterComponent.js');
+const navigationHeader = inModules('@react-navigation/elements/lib/module/Header/Header.js');
 const app = path.join(__dirname, '../views/common/EmptyState.tsx');
 
 function resolve(moduleName: string, originModulePath: string, platform = 'web') {
@@ -43,19 +42,11 @@ describe('the Metro resolver', () => {
 
   const standIn = (file: string) => ({ type: 'sourceFile', filePath: ours(file) });
   const webRules: [string, string, string, object][] = [
-    ['the app’s Paper', 'react-native-paper', app, standIn('paper.web.js')],
     [
       'MD2 colours of Paper’s shadow',
       './themes/v2/colors',
       paperShadow,
       standIn('paperShadowColors.js'),
-    ],
-    ['Paper’s colour arithmetic', 'color', paperTheming, standIn('paperColor.web.js')],
-    [
-      'React Navigation’s colour arithmetic',
-      'color',
-      navigationHeader,
-      standIn('navigationColor.web.js'),
     ],
     [
       'flash-list’s React Native',
@@ -82,6 +73,8 @@ describe('the Metro resolver', () => {
       standIn('animatedListLeftOut.web.js'),
     ],
     ['bottom tabs’ react-native-screens', 'react-native-screens', tabsFallback, { type: 'empty' }],
+    ['Paper’s `color`', 'color', paperShadow, standIn('color.web.js')],
+    ['React Navigation’s `color`', 'color', navigationHeader, standIn('color.web.js')],
     ['the app’s flash-list', '@shopify/flash-list', app, standIn('flashList.web.js')],
     ...['Grid', 'Masonry'].map((kind): [string, string, string, object] => [
       `flash-list’s ${kind.toLowerCase()} layout`,
@@ -111,12 +104,7 @@ describe('the Metro resolver', () => {
       '@expo/vector-icons/MaterialCommunityIcons',
       app,
     ],
-    ['Paper, asked for from inside Paper', 'react-native-paper', paper],
-    [
-      'a deep Paper module, asked for by the slim entry',
-      'react-native-paper/lib/module/components/Button/Button',
-      ours('paper.web.js'),
-    ],
+    ['Paper, asked for by the app', 'react-native-paper', app],
     [
       'the MD2 colours, asked for by the stand-in',
       'react-native-paper/lib/module/styles/themes/v2/colors',
@@ -129,7 +117,7 @@ describe('the Metro resolver', () => {
       ours('flashListReactNative.web.js'),
     ],
     ['`color`, asked for by the app', 'color', app],
-    ['color-string, asked for by the stand-in for `color`', 'color-string', ours('colorCore.js')],
+    ['color-string, asked for by the stand-in for `color`', 'color-string', ours('color.web.js')],
     ['React, asked for by flash-list', 'react', flashList],
     ['tslib, asked for by flash-list', 'tslib', flashList],
     ['flash-list, asked for from inside flash-list', '@shopify/flash-list', flashList],
@@ -161,4 +149,84 @@ describe('the Metro resolver', () => {
     for (const name of read) expect([name, given[name]]).toEqual([name, table[name]]);
     expect(Object.keys(given).sort()).toEqual([...new Set(read)].sort());
   });
+});
+
+type Rule = {
+  name: string;
+  origin: { file?: string; package?: string; packages?: string[]; outside?: boolean };
+  requests: string[];
+};
+const RULES: Rule[] = config.RULES;
+
+/** The JS and TS files of a folder, tests left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory())
+      return ['__tests__', 'node_modules'].includes(entry.name) ? [] : sourceFiles(full);
+    return /\.(js|tsx?)$/.test(entry.name) ? [full] : [];
+  });
+}
+
+const asks = (text: string, request: string) =>
+  text.includes(`'${request}'`) || text.includes(`"${request}"`);
+
+// A rule whose origin an upgrade moved stops matching without a sound: the bundle
+// just grows. These fail first.
+describe('what the resolver rules act on', () => {
+  it('has a name for each rule, once', () => {
+    expect(RULES.length).toBeGreaterThan(0);
+    expect(new Set(RULES.map((r) => r.name)).size).toBe(RULES.length);
+  });
+
+  const byFile = RULES.filter((r) => r.origin.file);
+  it.each(byFile.map((r) => [r.name, r.origin.file!, r.requests]))(
+    '%s: %s is there and asks for every module the rule replaces',
+    (_, file, requests) => {
+      const full = inModules(file);
+      expect(existsSync(full)).toBe(true);
+      const text = readFileSync(full, 'utf8');
+      expect(requests.filter((r) => !asks(text, r))).toEqual([]);
+    },
+  );
+
+  const byPackage = RULES.filter((r) => !r.origin.file && !r.origin.outside).flatMap((r) =>
+    (r.origin.packages ?? [r.origin.package!]).map((pkg) => [r.name, pkg, r.requests] as const),
+  );
+  it.each(byPackage)(
+    '%s: %s is there and asks for a module the rule replaces',
+    (_, pkg, requests) => {
+      const dir = inModules(pkg);
+      expect(existsSync(dir)).toBe(true);
+      const texts = sourceFiles(dir).map((f) => readFileSync(f, 'utf8'));
+      expect(requests.filter((r) => texts.some((t) => asks(t, r)))).not.toEqual([]);
+    },
+  );
+
+  // The stand-ins reach into the packages too.
+  const standIns = readdirSync(path.join(root, 'metro')).filter((f) => f.endsWith('.js'));
+  it.each(
+    standIns.flatMap((file) =>
+      [...readFileSync(ours(file), 'utf8').matchAll(/from '([^'.][^']*)'/g)].map((m) => [
+        file,
+        m[1]!,
+      ]),
+    ),
+  )('%s: %s is still a module', (_, request) => {
+    expect(() => require.resolve(request, { paths: [root] })).not.toThrow();
+  });
+});
+
+describe('the one copy of `color`', () => {
+  // package.json's overrides give Paper and React Navigation the same copy, so
+  // the bundle holds one and both compute colours the same way.
+  it.each(['react-native-paper', '@react-navigation/elements', '@react-navigation/native-stack'])(
+    '%s uses the copy at the top of node_modules',
+    (pkg) => {
+      const from = path.dirname(require.resolve(`${pkg}/package.json`, { paths: [root] }));
+      expect(require.resolve('color', { paths: [from] })).toBe(
+        require.resolve('color', { paths: [root] }),
+      );
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is Paper's MD3 light theme, under the name its Babel plugin maps to a module.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { palette, withAlpha } from './palette';
 import { keyPalettes } from './tonal';

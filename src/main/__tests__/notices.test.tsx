@@ -49,8 +49,8 @@ function Root({ withNavigator }: { withNavigator: boolean }) {
       {withNavigator ? (
         <NavigationContainer ref={navigatorKey}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={() => <Text>HOME</Text>} />
-            <Stack.Screen name="Login" component={() => <Text>LOGIN</Text>} />
+            <Stack.Screen name="Home">{() => <Text>HOME</Text>}</Stack.Screen>
+            <Stack.Screen name="Login">{() => <Text>LOGIN</Text>}</Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
       ) : null}

@@ -46,12 +46,11 @@ export function useConfirmLogout() {
       onDismiss={() => close(false)}
       title="Logout?"
       message="Do you want to log out of Tulvero on this phone?"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label="Logout" tone="danger" onPress={() => close(true)} />
-        </>
-      }
+      // A list, not a Fragment: Dialog.Actions spaces each child it is given.
+      actions={[
+        <DialogButton key="cancel" label="Cancel" onPress={() => close(false)} />,
+        <DialogButton key="logout" label="Logout" tone="danger" onPress={() => close(true)} />,
+      ]}
     />
   );
 

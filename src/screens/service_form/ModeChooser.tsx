@@ -5,7 +5,7 @@ import type { ServiceSpec } from '../../models/service_spec';
 import { palette, withAlpha } from '../../theme';
 import type { Mode } from './state';
 
-const CHANGE_MS = 180;
+export const CHANGE_MS = 180;
 export const MSG_CHOOSE_MODE = 'Please choose Instant or Manual';
 
 const MODES = [

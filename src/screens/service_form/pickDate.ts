@@ -18,7 +18,8 @@ export function pickDate(field: FieldSpec, current: string): Promise<Date | null
         display: start.years ? 'spinner' : 'calendar',
         minimumDate: FIRST_DAY,
         maximumDate: LAST_DAY,
-        onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+        onValueChange: (_, date) => resolve(date ?? null),
+        onDismiss: () => resolve(null),
         onError: () => resolve(null),
       });
     } catch {

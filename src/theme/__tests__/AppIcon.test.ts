@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { appSourceFiles } from '../../test-utils/sourceFiles';
 import { APP_ICON_FAMILY } from '../AppIcon';
 import { glyphs } from '../icons/glyphs';
+import { glyphs as tabGlyphs } from '../icons/tabGlyphs';
 
 const ROOT = join(__dirname, '..', '..', '..');
 
@@ -47,13 +48,16 @@ function glyphOf(font: Buffer, code: number): number {
   return 0;
 }
 
-describe("the app's icon font", () => {
-  it('holds a glyph for every name of the glyph map', () => {
-    const font = readFileSync(join(ROOT, 'assets/fonts/AppIcons.ttf'));
-    const missing = Object.entries(glyphs).filter(([, code]) => glyphOf(font, code) === 0);
+describe("the app's icon fonts", () => {
+  it.each([
+    // The second code is a glyph of the full font the app does not draw.
+    ['AppIcons.ttf', glyphs as Record<string, number>, 0xe84d],
+    ['TabIcons.ttf', tabGlyphs as Record<string, number>, 0xf0001],
+  ])('%s holds a glyph for every name of its glyph map, and no other', (file, map, unused) => {
+    const font = readFileSync(join(ROOT, 'assets/fonts', file));
+    const missing = Object.entries(map).filter(([, code]) => glyphOf(font, code) === 0);
     expect(missing).toEqual([]);
-    // The cut holds nothing else: a glyph the app does not draw.
-    expect(glyphOf(font, 0xe84d)).toBe(0);
+    expect(glyphOf(font, unused)).toBe(0);
   });
 
   // Paper takes its `icon` names as plain strings, so the types cannot check them.

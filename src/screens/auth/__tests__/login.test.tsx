@@ -18,8 +18,8 @@ function renderLogin() {
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Register" component={() => <Text>REGISTER</Text>} />
-          <Stack.Screen name="Home" component={() => <Text>HOME</Text>} />
+          <Stack.Screen name="Register">{() => <Text>REGISTER</Text>}</Stack.Screen>
+          <Stack.Screen name="Home">{() => <Text>HOME</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,

@@ -20,7 +20,7 @@ function renderRow() {
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={LogoutRow} />
-          <Stack.Screen name="Login" component={() => <Text>LOGIN</Text>} />
+          <Stack.Screen name="Login">{() => <Text>LOGIN</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
       <BlockingHost />

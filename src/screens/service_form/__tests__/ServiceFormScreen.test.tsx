@@ -14,6 +14,7 @@ import { fail, ok } from '../../../test-utils/replies';
 import { BehindModals } from '../../../views/common';
 import { SubmitResultScreen } from '../../service_result';
 import { ServiceFormScreen } from '..';
+import { CHANGE_MS } from '../ModeChooser';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -61,6 +62,18 @@ const submitLabel = () =>
   screen.getAllByRole('button').find((b) => /^Submit/.test(b.props.accessibilityLabel ?? ''))?.props
     .accessibilityLabel;
 
+/**
+ * The mode cards change colour on timers; this lets the change run out inside
+ * act. Timers fire in order of their due time, so every frame of the change is
+ * past once this one fires, however busy the machine is.
+ */
+const cardsSettled = () => act(() => new Promise<void>((r) => setTimeout(r, CHANGE_MS + 50)));
+
+async function chooseMode(name: RegExp) {
+  fireEvent.press(screen.getByRole('radio', { name }));
+  await cardsSettled();
+}
+
 async function submitAndConfirm(result: JsonMap) {
   jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.fromJson(result));
   fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
@@ -91,7 +104,7 @@ describe('ServiceFormScreen', () => {
     expect(snack).toHaveBeenCalledWith('Please choose Instant or Manual first.', { kind: 'error' });
     expect(screen.getByText('Please choose Instant or Manual')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    await chooseMode(/^Instant/);
     expect(screen.queryByText('Please choose Instant or Manual')).toBeNull();
     expect(submitLabel()).toBe('Submit ⚡ Instant • ₹30');
     expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
@@ -170,7 +183,7 @@ describe('ServiceFormScreen', () => {
 
   it('resets after a success, keeps the mode and moves the refresh tick', async () => {
     await renderForm();
-    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
     const tick = AppState.refresh.value;
     await submitAndConfirm({ ok: true, status: 'success', order_id: 'O1', balance: 470 });
@@ -198,7 +211,7 @@ describe('ServiceFormScreen', () => {
 
   it('keeps every value after a failure', async () => {
     await renderForm();
-    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
     await submitAndConfirm({ ok: false, status: 'failed', message: 'Server down' });
     expect(screen.getByText('Could not complete')).toBeTruthy();
@@ -209,12 +222,13 @@ describe('ServiceFormScreen', () => {
 
   it('switches to Manual after "Try Manual mode" and keeps the values', async () => {
     await renderForm();
-    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '000000000000');
     await submitAndConfirm({ ok: true, status: 'notfound', charged: 0 });
     expect(screen.getByText('No amount was charged for this search.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Try Manual mode'));
     await settle();
+    await cardsSettled();
     expect(screen.getByLabelText('ID Number').props.value).toBe('000000000000');
     expect(submitLabel()).toBe('Submit ✋ Manual • ₹30');
     expect(screen.getByRole('radio', { name: /^Manual/, checked: true })).toBeTruthy();
@@ -222,7 +236,7 @@ describe('ServiceFormScreen', () => {
 
   it('shows Could not confirm after a transport failure, with the values kept', async () => {
     await renderForm();
-    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
     jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.transport('No line'));
     fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
@@ -236,7 +250,7 @@ describe('ServiceFormScreen', () => {
 
   it('sends nothing when the confirmation is cancelled', async () => {
     await renderForm();
-    fireEvent.press(screen.getByRole('radio', { name: /^Instant/ }));
+    await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
     const send = jest.spyOn(Api, 'xsSubmit');
     fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { transformSync, type TransformCaller } from '@babel/core';
 import ts from 'typescript';
 
 import { appSourceFiles, SRC } from '../test-utils/sourceFiles';
 
-// The web build resolves 'react-native-paper' to metro/paper.web.js (see
-// metro.config.js). A name the app imports but the entry lacks would be undefined
-// on the web only, so the entry is checked against the app's imports here.
+// Release builds turn the app's imports from 'react-native-paper' into imports of
+// each component's own module with Paper's Babel plugin (babel.config.js), so
+// Paper's index stays out of the bundle. That holds only for named imports of
+// names the plugin maps, which is checked against the app's imports here.
 
 const PAPER = 'react-native-paper';
 
@@ -63,7 +65,7 @@ function paperValueImports(fileName: string, text: string) {
   return { names, problems };
 }
 
-describe('the slim web entry of react-native-paper', () => {
+describe('the app’s imports from react-native-paper', () => {
   describe('reading a module’s Paper imports', () => {
     it('keeps value names, under their Paper name, and skips type-only ones', () => {
       const { names, problems } = paperValueImports(
@@ -100,19 +102,39 @@ describe('the slim web entry of react-native-paper', () => {
     expect(appNames).toContain('PaperProvider');
   });
 
-  /* eslint-disable @typescript-eslint/no-require-imports -- the entry is plain JS for Metro */
-  const entry = () => require('../../metro/paper.web.js');
-  const full = () => require('react-native-paper/lib/module/index.js');
+  /* eslint-disable @typescript-eslint/no-require-imports -- Paper's map and modules are plain JS */
+  const { mappings } = require('react-native-paper/lib/mappings.json') as {
+    mappings: Record<string, { path: string; name: string }>;
+  };
+  const full = require('react-native-paper/lib/module/index.js');
+  const viaPlugin = (name: string) => {
+    const { path: file, name: exported } = mappings[name]!;
+    return require(`react-native-paper/${file}`)[exported];
+  };
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  it('gives, under each name the app imports, what Paper’s own index gives', () => {
-    const wrong = appNames.filter(
-      (name) => entry()[name] === undefined || entry()[name] !== full()[name],
-    );
+  it('has each name the app imports mapped to a module giving what the index gives', () => {
+    const wrong = appNames.filter((name) => !mappings[name] || viaPlugin(name) !== full[name]);
     expect(wrong).toEqual([]);
   });
 
-  it('names nothing the app does not import, which would stay in the bundle', () => {
-    expect(Object.keys(entry()).sort()).toEqual(appNames);
+  it('leaves no import of Paper’s index in a release build of the app’s imports', () => {
+    const code = `import { ${appNames.join(', ')} } from 'react-native-paper';\nexport default [${appNames.join(', ')}];`;
+    const out = transformSync(code, {
+      filename: path.join(SRC, 'paperImports.tsx'),
+      cwd: path.join(SRC, '..'),
+      envName: 'production',
+      caller: {
+        name: 'metro',
+        bundler: 'metro',
+        platform: 'web',
+        supportsStaticESM: true,
+      } as TransformCaller,
+    })!.code!;
+    const sources = [...out.matchAll(/(?:from\s*|require\()["']([^"']+)["']/g)].map((m) => m[1]);
+    expect(sources.length).toBeGreaterThanOrEqual(appNames.length);
+    expect(sources.filter((s) => !/^react-native-paper\/lib\/module\/(?!index)/.test(s!))).toEqual(
+      [],
+    );
   });
 });

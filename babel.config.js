@@ -1,0 +1,11 @@
+// Expo's preset, plus Paper's own plugin in release builds: it turns each
+// `import { Button } from 'react-native-paper'` into an import of that component's
+// module, so Paper's index (which keeps List, Drawer, Avatar and the MD2 colour
+// table alive through `import * as`) stays out of the bundle. Tests keep the index.
+module.exports = function babelConfig(api) {
+  api.cache.using(() => process.env.NODE_ENV);
+  return {
+    presets: ['babel-preset-expo'],
+    env: { production: { plugins: ['react-native-paper/babel'] } },
+  };
+};

@@ -1,0 +1,88 @@
+// The gzipped JS of a web export, and its budget. Run by `npm test` on the
+// export the journeys use (built first when missing):
+//
+//   node scripts/bundle-size.mjs [export folder]
+//
+// The login route is what index.html loads before anything else: the entry
+// chunk. The screens past login come in a chunk of their own on first use, and
+// count towards the whole only.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { ROOT } from './setup.mjs';
+
+export const BUDGET = { login: 250_000, all: 330_000 };
+
+/** The JS files of a web export, as paths from its root ("/_expo/…"). */
+export function jsFiles(dir) {
+  const found = [];
+  const walk = (d) => {
+    for (const f of readdirSync(d, { withFileTypes: true })) {
+      if (f.isDirectory()) walk(join(d, f.name));
+      else if (f.name.endsWith('.js'))
+        found.push('/' + relative(dir, join(d, f.name)).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return found.sort();
+}
+
+/** gzip -9 size of one file of an export. */
+export const gzipBytes = (dir, path) =>
+  gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+
+/** The scripts index.html loads by itself. */
+export function entryScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** Gzipped bytes of the login route's JS and of all the JS of the export in `dir`. */
+export function exportSize(dir) {
+  const all = jsFiles(dir);
+  const entry = new Set(entryScripts(dir));
+  const missing = [...entry].filter((s) => !all.includes(s));
+  if (missing.length > 0) throw new Error(`index.html loads scripts not in ${dir}: ${missing}`);
+  const sum = (files) => files.reduce((n, f) => n + gzipBytes(dir, f), 0);
+  return { login: sum(all.filter((f) => entry.has(f))), all: sum(all), files: all.length };
+}
+
+/** What is over budget, as lines to print; empty when all is within it. */
+export function overBudget(size, budget = BUDGET) {
+  return Object.entries(budget)
+    .filter(([key, limit]) => size[key] > limit)
+    .map(
+      ([key, limit]) =>
+        `${key === 'login' ? 'the login route' : 'all JS'}: ${size[key]} B > ${limit} B`,
+    );
+}
+
+async function main() {
+  let dir = process.argv[2] && resolve(process.argv[2]);
+  if (!dir) {
+    // The journeys' export, as scripts/e2e.mjs builds it (a no-op when it is current).
+    const { buildWeb } = await import('./web-build.mjs');
+    const port = process.env.E2E_PORT || '8181';
+    dir = buildWeb({
+      outDir: port === '8181' ? 'dist-e2e' : `dist-e2e-${port}`,
+      serviceUrl: `http://127.0.0.1:${port}`,
+      timeoutScale: '0.1',
+      e2eHooks: true,
+    });
+  }
+  const size = exportSize(dir);
+  const fmt = (n) => n.toLocaleString('en-US') + ' B';
+  console.log(
+    `Gzipped JS of ${relative(ROOT, dir) || dir}: login route ${fmt(size.login)} ` +
+      `(budget ${fmt(BUDGET.login)}), all ${fmt(size.all)} (budget ${fmt(BUDGET.all)}), ${size.files} files`,
+  );
+  const over = overBudget(size);
+  if (over.length > 0) {
+    console.error(`Over the size budget: ${over.join('; ')}.`);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
