@@ -1,4 +1,4 @@
-import { ApiError } from './http.ts';
+import { ApiError } from './errors.ts';
 
 /**
  * How long the driver itself waits for a lock. Its wait blocks the event loop,

@@ -8,7 +8,10 @@ import type { WriteQueue } from './busy.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
+import { ApiError } from './errors.ts';
 import { isRecord, wellFormed } from './util.ts';
+
+export { ApiError };
 
 /** What every route module gets. */
 export type Ctx = {
@@ -29,16 +32,6 @@ declare module 'fastify' {
     user?: User;
     /** The id of the login token the request came with. */
     tokenId?: number;
-  }
-}
-
-export class ApiError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly extra: Record<string, unknown> = {},
-  ) {
-    super(message);
   }
 }
 
