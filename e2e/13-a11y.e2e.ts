@@ -205,6 +205,8 @@ test('the service form with its requests passes the accessibility scan', async (
       .getByRole('button', { name: /ABCDE1234F/ })
       .first()
       .waitFor();
+    // The result screen leaves with a closing animation; the scan is of the form alone.
+    await fresh.page.locator('[aria-modal="true"]').first().waitFor({ state: 'detached' });
     await expectAccessible(fresh.page, 'service form with a past request');
   } finally {
     await fresh.close();
