@@ -30,7 +30,7 @@ import {
   SubmitResultScreen,
 } from './lazyRoutes';
 import { linking } from './linking';
-import { loginGuard } from './LoginGuard';
+import { rootScreenLayout } from './screenLayout';
 import { SnackHost } from './SnackHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -79,7 +79,7 @@ export function TulveroApp() {
             <Stack.Navigator
               initialRouteName="Gate"
               screenOptions={{ headerShown: false }}
-              screenLayout={loginGuard}
+              screenLayout={rootScreenLayout}
             >
               <Stack.Screen name="Gate" component={Gate} />
               <Stack.Screen name="Login" component={LoginScreen} />

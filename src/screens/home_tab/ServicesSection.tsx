@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { Catalog, type Service } from '../../models/catalog';
 import { useObservable } from '../../state';
 import { buttonLooks, palette } from '../../theme';
-import { AppCard, SectionHeader, SkeletonGrid } from '../../views/common';
+import { AppCard, SectionHeader, SkeletonGrid, wheelStrip } from '../../views/common';
 import { NewServiceCard, PER_ROW, TileRow } from '../../views/service_tile';
 
 const QUICK = 9;
@@ -53,7 +53,7 @@ export function ServicesSection({ onOpen, onSeeAll }: Props) {
           </View>
           <ScrollView
             horizontal
-            showsHorizontalScrollIndicator={false}
+            {...wheelStrip}
             style={styles.strip}
             contentContainerStyle={styles.stripContent}
           >

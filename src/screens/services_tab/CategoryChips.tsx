@@ -4,6 +4,7 @@ import { Chip } from 'react-native-paper';
 
 import type { ServiceCategory } from '../../models/catalog';
 import { chipProps } from '../../theme';
+import { wheelStrip } from '../../views/common';
 
 type Props = {
   categories: readonly ServiceCategory[];
@@ -38,7 +39,7 @@ export const CategoryChips = memo(function CategoryChips({
   return (
     <ScrollView
       horizontal
-      showsHorizontalScrollIndicator={false}
+      {...wheelStrip}
       contentContainerStyle={styles.row}
       style={styles.scroller}
     >

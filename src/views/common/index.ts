@@ -10,6 +10,7 @@ export {
   type GradientDialogButtonProps,
 } from './GradientButton';
 export { fieldIcon } from './FieldIcon';
+export { FitText, fittedFontSize, type FitTextProps } from './FitText';
 export { InfoDialog, useInfoDialog, type InfoDialogProps } from './InfoDialog';
 export { BehindModals, useModalShield } from './modalShield';
 export { heading } from './heading';
@@ -26,3 +27,11 @@ export {
 export { NewBadge, StatusChip, type StatusChipProps } from './StatusChip';
 export type { IconName } from './types';
 export { useMounted } from './useMounted';
+export {
+  column,
+  centredMargin,
+  COLUMN_MAX_WIDTH,
+  DIALOG_MAX_WIDTH,
+  useDialogFrame,
+} from './layout';
+export { wheelStrip } from './wheelStrip';
