@@ -4,7 +4,7 @@
 import { Observable } from './observable';
 
 export type SnackKind = 'plain' | 'error' | 'success';
-export type SnackHost = { show(message: string, kind: SnackKind): void };
+export type SnackHost = { show(message: string, kind: SnackKind): void; hide?(): void };
 
 let host: SnackHost | null = null;
 
@@ -16,6 +16,11 @@ export function setSnackHost(next: SnackHost | null): void {
 export function showSnack(message: string, error = false, success = false): void {
   if (!host || !message.trim()) return;
   host.show(message, error ? 'error' : success ? 'success' : 'plain');
+}
+
+/** Takes the notice shown away, as when what it asked for has been done. */
+export function hideSnack(): void {
+  host?.hide?.();
 }
 
 /** Space the snack bar keeps free at the bottom (the home shell's tab bar). */

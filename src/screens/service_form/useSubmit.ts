@@ -6,7 +6,7 @@ import { Api } from '../../api';
 import type { Service } from '../../models/catalog';
 import type { ServiceSpec } from '../../models/service_spec';
 import type { RootStackParamList } from '../../navigation';
-import { showSnack } from '../../notices';
+import { hideSnack, showSnack } from '../../notices';
 import { AppState } from '../../state';
 import { runBlocking } from '../../views/common';
 import { showSubmitResult } from '../service_result/registry';
@@ -67,6 +67,8 @@ export function useSubmit(d: Deps) {
       return;
     }
     busy.current = true;
+    // A notice left from an earlier attempt does not stay over the confirmation.
+    hideSnack();
     try {
       const yes = await d.confirm(spec.name, s.mode, spec.price);
       const now = formRef.current;
@@ -90,7 +92,7 @@ export function useSubmit(d: Deps) {
         result: r,
       });
       if (!mounted()) return;
-      d.bumpHistory();
+      // The refresh tick reloads every open list, this form's requests included.
       AppState.bumpRefresh();
       setForm((f) => {
         let next = r.status === 'success' || r.status === 'pending' ? resetForm(f) : f;
