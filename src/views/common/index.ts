@@ -14,6 +14,7 @@ export { FitText, fittedFontSize, type FitTextProps } from './FitText';
 export { InfoDialog, useInfoDialog, type InfoDialogProps } from './InfoDialog';
 export { BehindModals, useModalShield } from './modalShield';
 export { heading } from './heading';
+export { HoverTip, type HoverTipProps } from './HoverTip';
 export { InlineBanner, type BannerKind, type InlineBannerProps } from './InlineBanner';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Shimmer, SHIMMER_PERIOD_MS, useShimmerValue } from './Shimmer';
