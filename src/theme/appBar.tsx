@@ -3,6 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { FitText } from '../views/common/FitText';
+import { heading } from '../views/common/heading';
 import { AppIcon } from './AppIcon';
 import { BrandGradient } from './BrandGradient';
 import { palette } from './palette';
@@ -18,6 +20,21 @@ export const appBar = {
   headerTitleStyle: appBarTitleStyle,
   contentStyle: { backgroundColor: palette.page },
 } satisfies NativeStackNavigationOptions;
+
+/**
+ * A header title that shrinks a little before it is cut, for titles made of
+ * a service's name and more.
+ */
+export function fittingTitle(title: string) {
+  function FittingTitle() {
+    return (
+      <FitText style={appBarTitleStyle} minimumFontScale={0.8} textProps={heading(1)}>
+        {title}
+      </FitText>
+    );
+  }
+  return FittingTitle;
+}
 
 /** The brand gradient filling the whole header area, status bar included. */
 export function GradientHeaderBackground() {

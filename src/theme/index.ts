@@ -12,6 +12,7 @@ export { buildTheme, schemeFromSeed, type AppTheme } from './build';
 export {
   appBar,
   appBarTitleStyle,
+  fittingTitle,
   gradientAppBar,
   gradientTabHeader,
   GradientHeaderBackground,

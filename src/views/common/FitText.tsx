@@ -6,6 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type TextProps,
   type TextStyle,
 } from 'react-native';
 
@@ -15,6 +16,8 @@ export type FitTextProps = {
   style: StyleProp<TextStyle>;
   /** The smallest share of `fontSize` it may shrink to before it is cut with an ellipsis. */
   minimumFontScale?: number;
+  /** Accessibility and other props of the text shown. */
+  textProps?: TextProps;
 };
 
 /** The font size at which text `natural` wide at `size` fits into `available`, not below `min` × `size`. */
@@ -30,12 +33,13 @@ export function fittedFontSize(size: number, natural: number, available: number,
  * themselves; the web build measures the text at its full size out of sight
  * and scales the shown copy to the width it has.
  */
-export function FitText({ children, style, minimumFontScale = 0.6 }: FitTextProps) {
+export function FitText({ children, style, minimumFontScale = 0.6, textProps }: FitTextProps) {
   const [natural, setNatural] = useState(0);
   const [available, setAvailable] = useState(0);
   if (Platform.OS !== 'web') {
     return (
       <Text
+        {...textProps}
         style={style}
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -50,7 +54,7 @@ export function FitText({ children, style, minimumFontScale = 0.6 }: FitTextProp
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   return (
     <View style={styles.clip} onLayout={(e) => setAvailable(width(e))}>
-      <Text style={[style, { fontSize }]} numberOfLines={1}>
+      <Text {...textProps} style={[style, { fontSize }]} numberOfLines={1}>
         {children}
       </Text>
       {/* Room enough never to wrap; the row shrinks the text to its own width. */}
