@@ -39,22 +39,31 @@ export type Session = {
   close(): Promise<void>;
 };
 
+/** A laptop's window, with a mouse. */
+export const DESKTOP = { width: 1280, height: 800 };
+
 /**
- * A fresh phone-sized browser on the app. `allow` lists substrings of
+ * A fresh phone-sized (or, with `desktop`, laptop-sized) browser on the app. `allow` lists substrings of
  * problems a journey provokes on purpose (an expected 401 or 502).
  */
-export async function openApp(opts: { allow?: string[] } = {}): Promise<Session> {
+export async function openApp(
+  opts: { allow?: string[]; desktop?: boolean } = {},
+): Promise<Session> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'tulvero-chromium-'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: CHROMIUM_ARGS,
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(
+    opts.desktop
+      ? { viewport: DESKTOP, deviceScaleFactor: 1 }
+      : {
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        },
+  );
   const problems: string[] = [];
   const allowed = (text: string) => (opts.allow ?? []).some((a) => text.includes(a));
   const watch = (page: Page) => {
