@@ -11,7 +11,8 @@ import { ROOT } from './setup.mjs';
 const require = createRequire(import.meta.url);
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
-const ICON_DIR = 'icons';
+// At the root, beside favicon.ico: /icons/ holds the services' pictures, and
+// browsers look for /apple-touch-icon.png there by themselves.
 // The app icon is a full-bleed square whose picture keeps well inside the
 // middle 80 %, so it also serves as the maskable icon as it is.
 const ICONS = [
@@ -34,7 +35,7 @@ export function webManifest(web) {
     theme_color: web.themeColor,
     background_color: web.backgroundColor ?? web.themeColor,
     icons: ICONS.map((i) => ({
-      src: `/${ICON_DIR}/${i.file}`,
+      src: `/${i.file}`,
       sizes: `${i.size}x${i.size}`,
       type: 'image/png',
       purpose: i.purpose,
@@ -46,7 +47,7 @@ export function webManifest(web) {
 export function manifestLinks() {
   return [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-    `<link rel="apple-touch-icon" sizes="${APPLE_TOUCH.size}x${APPLE_TOUCH.size}" href="/${ICON_DIR}/${APPLE_TOUCH.file}" />`,
+    `<link rel="apple-touch-icon" sizes="${APPLE_TOUCH.size}x${APPLE_TOUCH.size}" href="/${APPLE_TOUCH.file}" />`,
   ];
 }
 
@@ -59,13 +60,13 @@ export async function writeWebManifest(out) {
     require.resolve('jimp-compact', { paths: [require.resolve('@expo/image-utils')] }),
   );
   const icon = await Jimp.read(join(ROOT, exp.icon));
-  mkdirSync(join(out, ICON_DIR), { recursive: true });
+  mkdirSync(out, { recursive: true });
   for (const { file, size } of [...ICONS, APPLE_TOUCH]) {
     const png = await icon
       .clone()
       .resize(size, size, Jimp.RESIZE_BICUBIC)
       .getBufferAsync('image/png');
-    writeFileSync(join(out, ICON_DIR, file), png);
+    writeFileSync(join(out, file), png);
   }
   writeFileSync(join(out, MANIFEST_FILE), JSON.stringify(webManifest(exp.web ?? {}), null, 2));
 }
