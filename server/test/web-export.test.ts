@@ -185,9 +185,7 @@ describe('the index.html the build writes', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     assert.ok(head.includes('<link rel="manifest" href="/manifest.webmanifest" />'));
     assert.ok(
-      head.includes(
-        '<link rel="apple-touch-icon" sizes="180x180" href="/apple-touch-icon.png" />',
-      ),
+      head.includes('<link rel="apple-touch-icon" sizes="180x180" href="/apple-touch-icon.png" />'),
     );
     assert.equal(finishIndex(html, FONT).match(/rel="manifest"/g)?.length, 1);
   });
