@@ -169,11 +169,12 @@ test('the Refresh tip stays with its button when the page scrolls', async () => 
     return t && b ? Math.round(t.y - b.y) : null;
   };
   const first = await offset();
-  await page.mouse.wheel(0, -150);
+  // A short scroll leaves the pointer on the button, so the tip stays up.
+  const at = (await button.boundingBox())!.y;
+  await page.mouse.wheel(0, 12);
   await page.waitForTimeout(400);
-  // Hidden, or still beside the button.
-  const now = await offset();
-  assert.ok(now === null || now === first, `the tip is ${now} from its button, was ${first}`);
+  assert.notEqual((await button.boundingBox())!.y, at, 'the page scrolled');
+  assert.equal(await offset(), first, 'the tip moved apart from its button');
   await page.mouse.move(5, 5);
   assert.deepEqual(s.problems, []);
 });
