@@ -116,16 +116,23 @@ test('the category chips tell which one is selected, and names are cut only when
   assert.equal(await all.getAttribute('aria-pressed'), 'false');
   await all.click();
 
-  // Three words that do not fit in two lines end in a visible ellipsis.
+  // A name whose clamp would push its ellipsis out of sight is drawn a little
+  // smaller instead; one that fits is left as it is. The text stays whole.
+  const size = (tile: Locator, name: string) =>
+    tile.getByText(name, { exact: true }).evaluate((t) => parseFloat(getComputedStyle(t).fontSize));
   await page.getByLabel('Search services').fill('Gas Connection');
   const gas = page.getByRole('button', { name: /^Gas Connection Status, / }).first();
   await gas.waitFor();
-  assert.match((await gas.getByText(/^Gas Connection/).textContent()) ?? '', /^Gas Connection.*…$/);
-  assert.equal(await cut(gas), false);
-  // A name that fits is left whole.
+  let drawn = await size(gas, 'Gas Connection Status');
+  for (let i = 0; i < 20 && drawn >= 12.3; i++) {
+    await page.waitForTimeout(250);
+    drawn = await size(gas, 'Gas Connection Status');
+  }
+  assert.ok(drawn < 12.3, `the name is drawn at ${drawn}px`);
+  assert.equal(await cut(gas), false, 'the smaller name fits');
   await page.getByLabel('Search services').fill('Tax Card');
   const tax = page.getByRole('button', { name: /^Tax Card Details, / }).first();
-  await tax.getByText('Tax Card Details', { exact: true }).waitFor();
+  assert.equal(await size(tax, 'Tax Card Details'), 12.3);
   await page.getByLabel('Search services').fill('');
   assert.deepEqual(s.problems, []);
 });

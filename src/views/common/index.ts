@@ -1,7 +1,7 @@
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppDialog, DialogButton, type AppDialogProps, type DialogButtonProps } from './AppDialog';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
-export { ClampText, clampText, type ClampTextProps } from './ClampText';
+export { ClampText, clampScale, type ClampTextProps } from './ClampText';
 export { BlockingHost, runBlocking } from './blocking';
 export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } from './EmptyState';
 export {

@@ -1,4 +1,4 @@
-import { clampText } from '../ClampText';
+import { clampScale } from '../ClampText';
 import { fittedFontSize } from '../FitText';
 import { centredMargin } from '../layout';
 import { wheelShift } from '../wheelStrip.web';
@@ -21,15 +21,23 @@ describe('fittedFontSize', () => {
   });
 });
 
-describe('clampText', () => {
-  // Fits when at most 10 characters long.
-  const fits = (t: string) => t.length <= 10;
+describe('clampScale', () => {
+  // Ten characters to a line at full size, more when smaller.
+  const measure = (t: string, scale: number) => Math.ceil((t.length * scale) / 10);
   it.each([
-    ['keeps a text that fits', 'Short name', 'Short name'],
-    ['cuts at a character and adds the ellipsis', 'Gas Connection Status', 'Gas Conne…'],
-    ['drops the space before the ellipsis', 'Abcdefgh ijk', 'Abcdefgh…'],
+    ['a text that fits stays as it is', 'Short name', 1],
+    ['a cut whose ellipsis shows stays as it is', 'Driving Licence Status', 1],
+    ['a last word that fills the line shrinks the text', 'Abc Defghijklmnopqrs Tu', 0.9],
+    ['a text that fits when a little smaller is drawn so', 'Abcdefghijklmnopqrstu', 0.95],
+    ['one long word that nothing helps stays as it is', 'A'.repeat(40), 1],
   ])('%s', (_, text, want) => {
-    expect(clampText(text, fits)).toBe(want);
+    expect(clampScale(text, 2, measure)).toBe(want);
+  });
+
+  it('leaves a centred line room for its ellipsis on both sides', () => {
+    // Fits with one ellipsis, not with the room a centred one needs.
+    expect(clampScale('Abc Defghijklmnop Qrstu', 2, measure)).toBe(1);
+    expect(clampScale('Abc Defghijklmnop Qrstu', 2, measure, true)).toBe(0.95);
   });
 });
 
