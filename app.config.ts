@@ -65,7 +65,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   ios: { bundleIdentifier: 'app.tulvero.client', buildNumber: String(BUILD_NUMBER) },
-  web: { favicon: './assets/favicon.png', name: 'Tulvero', themeColor: '#667EEA' },
+  // Also the web app manifest's (scripts/web-manifest.mjs).
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Tulvero',
+    shortName: 'Tulvero',
+    description: 'Top up your wallet and order e-services.',
+    display: 'standalone',
+    themeColor: '#667EEA',
+    backgroundColor: '#667EEA',
+  },
   plugins: [
     'expo-secure-store',
     'expo-web-browser',

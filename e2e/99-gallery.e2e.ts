@@ -12,14 +12,18 @@ import { dev, fillTaxCardForm, login, openApp, type Session, waitForScript } fro
 const SHOTS = join(__dirname, 'screenshots');
 
 let s: Session;
+let wide: Session | undefined;
 before(async () => {
   mkdirSync(SHOTS, { recursive: true });
   await dev('reset');
   s = await openApp();
 });
-after(() => s?.close());
+after(async () => {
+  await s?.close();
+  await wide?.close();
+});
 
-/** Waits for the images and animations of the screen shown, then shoots it. */
+/** Waits for the images and animations of the screen shown, then shoots it at one image pixel per point. */
 async function still(page: Page, name: string) {
   await page.waitForLoadState('networkidle');
   await waitForScript(
@@ -28,7 +32,6 @@ async function still(page: Page, name: string) {
   );
   // Shimmers, ripples and the tab indicator finish moving.
   await page.waitForTimeout(700);
-  // One image pixel per screen point: 390×844.
   await page.screenshot({ path: join(SHOTS, `gallery-${name}.png`), scale: 'css' });
 }
 
@@ -71,4 +74,21 @@ test('the main screens, for the gallery', async () => {
   await visible(page, 'Logout');
   await still(page, '8-profile');
   assert.deepEqual(s.problems, []);
+});
+
+test('Home, Services and a form at desktop width, for the gallery', async () => {
+  wide = await openApp({ desktop: true });
+  const { page } = wide;
+  await login(wide);
+  await visible(page, 'Namaste 👋');
+  await page.getByRole('heading', { name: 'Quick services' }).waitFor();
+  await still(page, '9-desktop-home');
+
+  await page.getByRole('tab', { name: /Services/ }).click();
+  await page.getByLabel('Search services').waitFor();
+  await still(page, '10-desktop-services');
+
+  await fillTaxCardForm(page);
+  await still(page, '11-desktop-service-form');
+  assert.deepEqual(wide.problems, []);
 });

@@ -39,15 +39,18 @@ export type Session = {
   close(): Promise<void>;
 };
 
+/** A laptop's window, with a mouse. */
+export const DESKTOP = { width: 1280, height: 800 };
+
 /**
- * A fresh phone-sized browser on the app. `allow` lists substrings of
+ * A fresh phone-sized (or, with `desktop`, laptop-sized) browser on the app. `allow` lists substrings of
  * problems a journey provokes on purpose (an expected 401 or 502).
  * `popupBlocker` keeps the browser's popup blocker on, as in every real
  * browser (playwright turns it off by default); `url` opens another address
  * of the app than BASE.
  */
 export async function openApp(
-  opts: { allow?: string[]; popupBlocker?: boolean; url?: string } = {},
+  opts: { allow?: string[]; popupBlocker?: boolean; url?: string; desktop?: boolean } = {},
 ): Promise<Session> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'tulvero-chromium-'));
   const browser = await chromium.launch({
@@ -55,12 +58,16 @@ export async function openApp(
     args: CHROMIUM_ARGS,
     ...(opts.popupBlocker && { ignoreDefaultArgs: ['--disable-popup-blocking'] }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(
+    opts.desktop
+      ? { viewport: DESKTOP, deviceScaleFactor: 1 }
+      : {
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        },
+  );
   const problems: string[] = [];
   const allowed = (text: string) => (opts.allow ?? []).some((a) => text.includes(a));
   const watch = (page: Page) => {

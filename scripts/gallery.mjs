@@ -1,5 +1,6 @@
 // `npm run gallery`: runs the gallery journey (e2e/99-gallery.e2e.ts) and
-// copies its screenshots (390×844) into docs/screenshots/ for the README.
+// copies its screenshots (390×844, and three at 1280×800) into docs/screenshots/
+// for the README.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ROOT } from './setup.mjs';
+import { manifestLinks } from './web-manifest.mjs';
 
 const SOURCES = [
   'src',
@@ -20,11 +21,12 @@ const SOURCES = [
   'metro',
   'package-lock.json',
   'scripts/web-build.mjs',
+  'scripts/web-manifest.mjs',
 ];
 // The icon font of the first screen (src/theme/AppIcon.tsx, under the same
 // family): preloaded, and shown with font-display swap.
 const ICON_FONT = { family: 'tulvero-icons', file: /^AppIcons\.[0-9a-f]{32}\.ttf$/ };
-const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|ico|txt)$/;
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|ico|txt)$/;
 
 function newestMtime(path) {
   const st = statSync(path);
@@ -77,6 +79,9 @@ export function buildWeb({
       }),
     },
   });
+  execFileSync(process.execPath, [join(ROOT, 'scripts', 'web-manifest.mjs'), out], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   const files = listFiles(out);
   const index = join(out, 'index.html');
   const font = files.find((f) => ICON_FONT.file.test(f.split(sep).pop()));
@@ -99,10 +104,14 @@ const urlPath = (root, file) => '/' + relative(root, file).split(sep).map(encode
  * up front: a preload, so it loads beside the script instead of after it, and
  * its @font-face in the style element expo-font fills at run time. expo-font
  * then finds the face already there, so icons are drawn from the first frame
- * and the text around them never waits for the font.
+ * and the text around them never waits for the font. And the web app
+ * manifest with the home-screen icon, which make the app installable.
  */
 export function finishIndex(html, fontUrl) {
   let out = html.replace(/\bhttpEquiv=/g, 'http-equiv=');
+  if (!out.includes('rel="manifest"')) {
+    out = out.replace('</head>', `  ${manifestLinks().join('\n    ')}\n  </head>`);
+  }
   if (fontUrl && !out.includes('id="expo-generated-fonts"')) {
     const face =
       `@font-face{font-family:${JSON.stringify(ICON_FONT.family)};` +

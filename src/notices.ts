@@ -4,7 +4,7 @@
 import { Observable } from './observable';
 
 export type SnackKind = 'plain' | 'error' | 'success';
-export type SnackHost = { show(message: string, kind: SnackKind): void };
+export type SnackHost = { show(message: string, kind: SnackKind): void; hide?(): void };
 
 let host: SnackHost | null = null;
 
@@ -18,6 +18,11 @@ export type SnackOptions = { kind?: SnackKind };
 export function showSnack(message: string, { kind = 'plain' }: SnackOptions = {}): void {
   if (!host || !message.trim()) return;
   host.show(message, kind);
+}
+
+/** Takes the notice shown away, as when what it asked for has been done. */
+export function hideSnack(): void {
+  host?.hide?.();
 }
 
 /** Space the snack bar keeps free at the bottom (the home shell's tab bar). */

@@ -174,8 +174,19 @@ describe('the index.html the build writes', () => {
     assert.equal(finishIndex(html, FONT), html);
   });
 
-  it('only fixes the attribute when the export has no icon font', () => {
+  it('leaves out the font announcement when the export has no icon font', () => {
     const html = finishIndex(expo, undefined);
-    assert.equal(html, expo.replace('httpEquiv', 'http-equiv'));
+    assert.doesNotMatch(html, /expo-generated-fonts|rel="preload"/);
+    assert.match(html, /http-equiv=/);
+  });
+
+  it('links the web app manifest and the home-screen icon inside head, once', () => {
+    const html = finishIndex(expo, FONT);
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.ok(head.includes('<link rel="manifest" href="/manifest.webmanifest" />'));
+    assert.ok(
+      head.includes('<link rel="apple-touch-icon" sizes="180x180" href="/apple-touch-icon.png" />'),
+    );
+    assert.equal(finishIndex(html, FONT).match(/rel="manifest"/g)?.length, 1);
   });
 });

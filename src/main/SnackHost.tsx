@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { setSnackHost, snackBottomInset, type SnackKind } from '../notices';
 import { useObservable } from '../observable';
 import { palette } from '../theme';
 import { AppIcon } from '../theme/AppIcon';
+import { centredMargin, COLUMN_MAX_WIDTH } from '../views/common/layout';
 
 type Notice = { id: number; message: string; kind: SnackKind };
 
@@ -21,9 +22,15 @@ let nextId = 1;
 export function SnackHost() {
   const [notice, setNotice] = useState<Notice | null>(null);
   const bottomOffset = useObservable(snackBottomInset);
+  // Over the content column on a wide screen, not across the whole window.
+  const { width } = useWindowDimensions();
+  const side = centredMargin(width, COLUMN_MAX_WIDTH);
 
   useEffect(() => {
-    setSnackHost({ show: (message, kind) => setNotice({ id: nextId++, message, kind }) });
+    setSnackHost({
+      show: (message, kind) => setNotice({ id: nextId++, message, kind }),
+      hide: () => setNotice(null),
+    });
     return () => setSnackHost(null);
   }, []);
 
@@ -41,7 +48,7 @@ export function SnackHost() {
       onDismiss={() => setNotice((n) => (n?.id === notice.id ? null : n))}
       duration={4000}
       style={[styles.bar, { backgroundColor: BACKGROUND[notice.kind] }]}
-      wrapperStyle={{ bottom: bottomOffset }}
+      wrapperStyle={{ bottom: bottomOffset, left: side, width: width - 2 * side }}
     >
       <View style={styles.row} accessibilityLiveRegion="polite">
         {icon ? <AppIcon name={icon} size={20} color="#fff" style={styles.icon} /> : null}

@@ -24,7 +24,7 @@ import type { AfterLoginRoute } from './afterLogin';
 import { afterLoginScreen } from './lazyRoutes';
 import type { StackScreen } from './lazyScreen';
 import { linking } from './linking';
-import { loginGuard } from './LoginGuard';
+import { rootScreenLayout } from './screenLayout';
 import { SnackHost } from './SnackHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -91,7 +91,7 @@ export function TulveroApp() {
             <Stack.Navigator
               initialRouteName="Gate"
               screenOptions={{ headerShown: false }}
-              screenLayout={loginGuard}
+              screenLayout={rootScreenLayout}
               screenListeners={holdWhileBlocking}
             >
               {ROUTE_NAMES.map((name) => {

@@ -6,6 +6,7 @@ import { BrandGradient, palette, radius } from '../theme';
 import { AppIcon } from '../theme/AppIcon';
 import { GradientDialogButton } from '../views/common/GradientButton';
 import { heading } from '../views/common/heading';
+import { useDialogFrame } from '../views/common/layout';
 import { useModalShield } from '../views/common/modalShield';
 import { startUpdate } from './download';
 import type { VersionInfo } from '../models/version_info';
@@ -37,6 +38,7 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
   const notes = info.notes.trim();
   // The screen behind is out of the accessibility tree while the offer is up.
   useModalShield(visible);
+  const frame = useDialogFrame();
 
   // Escape closes an ordinary dialog in the browser, as web users expect.
   useEffect(() => {
@@ -61,7 +63,7 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
         dismissableBackButton={!forced}
         // Paper also calls this for the accessibility escape gesture.
         onDismiss={forced ? undefined : onClose}
-        style={styles.dialog}
+        style={[styles.dialog, frame]}
       >
         <View style={styles.badge}>
           <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />

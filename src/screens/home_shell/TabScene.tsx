@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { column } from '../../views/common/layout';
+
 /**
  * The scene of a hidden tab: the tab navigator turns pointer events off on it,
  * header included, and they are inherited, so the outermost element with them
@@ -18,7 +20,7 @@ function sceneOf(node: HTMLElement): HTMLElement {
 /**
  * Wraps a tab screen so that, while another tab is shown, it stays alive (its
  * data and scroll position kept) but is out of the keyboard order and the
- * accessibility tree.
+ * accessibility tree. Its content is the app's centred column on wide screens.
  */
 export function tabScene<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function TabScene(props: P) {
@@ -55,4 +57,4 @@ export function tabScene<P extends object>(Screen: ComponentType<P>): ComponentT
   return TabScene;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: column });

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTabParamList } from '../../navigation';
@@ -14,6 +15,7 @@ import {
   tabIcon,
   tabLabel,
 } from '../../theme';
+import { centredMargin, COLUMN_MAX_WIDTH } from '../../views/common/layout';
 import { HistoryTab } from '../history_tab';
 import { HomeTab } from '../home_tab';
 import { ProfileTab } from '../profile_tab';
@@ -38,6 +40,10 @@ const ProfileScene = tabScene(ProfileTab);
  */
 export function Home() {
   const insets = useSafeAreaInsets();
+  // On a wide screen the five items stay over the content column, each as
+  // wide as on a tablet, rather than spreading across the whole window.
+  const { width } = useWindowDimensions();
+  const barSides = centredMargin(width, COLUMN_MAX_WIDTH);
   // Notices float above the tab bar while the shell is the screen shown.
   useFocusEffect(
     useCallback(() => {
@@ -63,7 +69,8 @@ export function Home() {
         lazy: true,
         ...bottomBar,
         tabBarLabel: tabLabel,
-        tabBarStyle: bottomBarStyle(insets.bottom),
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: [bottomBarStyle(insets.bottom), { paddingHorizontal: barSides }],
       }}
     >
       <Tabs.Screen

@@ -1,19 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppState, rupee, useObservable } from '../../state';
-import { BrandGradient, palette } from '../../theme';
+import { BrandGradient, buttonLooks, palette } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import { initialsOf } from '../../utils';
 import { heading } from '../../views/common';
+import { HeaderRefresh } from '../../views/data';
 
-type Props = { name: string; loading: boolean; onAddMoney: () => void; onWallet: () => void };
+type Props = {
+  name: string;
+  loading: boolean;
+  onAddMoney: () => void;
+  onWallet: () => void;
+  /** The web build's stand-in for pull-to-refresh, which a mouse cannot do. */
+  refresh?: { busy: boolean; onPress: () => void };
+};
 
 const soft = 'rgba(255,255,255,0.7)';
 
 /** The greeting, the live wallet balance and the two wallet buttons. */
-export function Hero({ name, loading, onAddMoney, onWallet }: Props) {
+export function Hero({ name, loading, onAddMoney, onWallet, refresh }: Props) {
   const insets = useSafeAreaInsets();
   const balance = useObservable(AppState.balance);
   const balanceText = balance !== null ? rupee(balance) : loading ? '₹ …' : '—';
@@ -31,6 +39,7 @@ export function Hero({ name, loading, onAddMoney, onWallet }: Props) {
             {name || 'Welcome'}
           </Text>
         </View>
+        {refresh && Platform.OS === 'web' ? <HeaderRefresh {...refresh} /> : null}
         <AppIcon name="bolt" size={26} color="rgba(255,255,255,0.54)" />
       </View>
       <Text style={styles.caption}>Wallet balance</Text>
@@ -44,6 +53,7 @@ export function Hero({ name, loading, onAddMoney, onWallet }: Props) {
           buttonColor={palette.white}
           textColor={palette.brand}
           style={styles.button}
+          contentStyle={buttonLooks.filled.contentStyle}
           labelStyle={styles.label}
           onPress={onAddMoney}
         >
@@ -54,6 +64,7 @@ export function Hero({ name, loading, onAddMoney, onWallet }: Props) {
           icon="account-balance-wallet"
           textColor={palette.white}
           style={[styles.button, styles.outlined]}
+          contentStyle={buttonLooks.outlined.contentStyle}
           labelStyle={styles.label}
           onPress={onWallet}
         >

@@ -81,6 +81,7 @@ export function HomeTab() {
           loading={skeleton}
           onAddMoney={addMoney}
           onWallet={() => navigation.navigate('WalletTab')}
+          refresh={{ busy: refreshing, onPress: () => void refresh() }}
         />
         <StatsRow stats={shown.stats} loading={skeleton} />
         <ServicesSection onOpen={open} onSeeAll={() => navigation.navigate('ServicesTab')} />

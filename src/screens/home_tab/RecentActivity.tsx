@@ -21,7 +21,7 @@ export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {
     body = recent.slice(0, SHOWN).map((txn, i) => <TxnTile key={i} txn={txn} showStatus />);
   } else {
     body = (
-      <AppCard padding={0}>
+      <AppCard padding={0} style={styles.inset}>
         <EmptyState
           icon="receipt-long"
           title="No activity yet"
@@ -45,7 +45,9 @@ export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { paddingTop: 10, paddingBottom: 12 },
-  skeleton: { height: 240, overflow: 'hidden' },
+  // The tiles bring their own side margins; everything else is inset to match.
+  section: { paddingBottom: 24 },
+  heading: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12 },
+  skeleton: { height: 240, overflow: 'hidden', marginHorizontal: 16 },
+  inset: { marginHorizontal: 16 },
 });

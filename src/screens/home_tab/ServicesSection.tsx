@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { Catalog, type Service } from '../../models/catalog';
 import { useObservable } from '../../state';
 import { buttonLooks, palette } from '../../theme';
-import { AppCard, SectionHeader, SkeletonGrid } from '../../views/common';
+import { AppCard, SectionHeader, SkeletonGrid, wheelStrip } from '../../views/common';
 import { KeptFlashList } from '../../views/data';
 import { NewServiceCard, PER_ROW, TileRow } from '../../views/service_tile';
 
@@ -35,7 +35,7 @@ function NewServicesStrip({
       renderItem={renderItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={Gap}
-      showsHorizontalScrollIndicator={false}
+      {...wheelStrip}
       frameStyle={styles.strip}
       contentContainerStyle={styles.stripContent}
     />

@@ -4,7 +4,7 @@ import type { DashboardStats } from '../../models/dashboard';
 import { rupeeShort } from '../../state';
 import { kCardShadow, palette } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
-import type { IconName } from '../../views/common';
+import { FitText, type IconName } from '../../views/common';
 
 type Props = { stats: DashboardStats; loading: boolean };
 
@@ -12,14 +12,7 @@ function Cell(props: { icon: IconName; color: string; value: string; label: stri
   return (
     <View style={styles.cell} accessible accessibilityLabel={`${props.label} ${props.value}`}>
       <AppIcon name={props.icon} size={22} color={props.color} />
-      <Text
-        style={[styles.value, { color: props.color }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
-        {props.value}
-      </Text>
+      <FitText style={[styles.value, { color: props.color }]}>{props.value}</FitText>
       <Text style={styles.label} numberOfLines={1}>
         {props.label}
       </Text>

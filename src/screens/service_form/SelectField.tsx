@@ -5,7 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import type { FieldSpec } from '../../models/service_spec';
 import { palette, radius } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
-import { useModalShield } from '../../views/common';
+import { useDialogFrame, useModalShield } from '../../views/common';
 import { HelpLine } from './HelpLine';
 import { uniqueOptions } from './state';
 
@@ -24,6 +24,7 @@ type Props = {
 export function SelectField({ field, value, error, onChange }: Props) {
   const [open, setOpen] = useState(false);
   useModalShield(open);
+  const frame = useDialogFrame();
   const options = uniqueOptions(field.options);
   const chosen = options.find((o) => o.value === value) ?? null;
   const hint = field.placeholder || 'Select';
@@ -47,7 +48,7 @@ export function SelectField({ field, value, error, onChange }: Props) {
       </Pressable>
       <HelpLine hint={field.hint.trim()} error={error} />
       <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={[styles.dialog, frame]}>
           <Dialog.Title style={styles.title}>{field.label}</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView accessibilityRole="radiogroup" accessibilityLabel={field.label}>

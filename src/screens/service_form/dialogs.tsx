@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { rupeeShort } from '../../state';
 import { buttonLooks, palette, radius } from '../../theme';
-import { GradientDialogButton, useModalShield } from '../../views/common';
+import { GradientDialogButton, useDialogFrame, useModalShield } from '../../views/common';
 import { modeLine } from './state';
 
 export const NOT_CONFIRMED_TITLE = 'Could not confirm';
@@ -26,6 +26,7 @@ export function useFormDialogs() {
   const settle = useRef<((yes: boolean) => void) | null>(null);
   // The form behind is out of the accessibility tree while a question is up.
   useModalShield(visible);
+  const frame = useDialogFrame();
 
   const open = useCallback(
     (next: Shown) =>
@@ -73,7 +74,7 @@ export function useFormDialogs() {
   // and only their texts follow what is shown.
   const dialogs = (
     <Portal>
-      <Dialog visible={asking} onDismiss={() => close(false)} style={styles.dialog}>
+      <Dialog visible={asking} onDismiss={() => close(false)} style={[styles.dialog, frame]}>
         <Dialog.Title style={styles.title}>Confirm request</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={styles.strong}>{asked?.name}</Text>
@@ -91,7 +92,7 @@ export function useFormDialogs() {
           </View>
         </Dialog.Actions>
       </Dialog>
-      <Dialog visible={visible && !!failed} dismissable={false} style={styles.dialog}>
+      <Dialog visible={visible && !!failed} dismissable={false} style={[styles.dialog, frame]}>
         <Dialog.Icon icon="wifi-off" color={palette.warning} size={32} />
         <Dialog.Title style={[styles.title, styles.centred]}>{NOT_CONFIRMED_TITLE}</Dialog.Title>
         <Dialog.Content>

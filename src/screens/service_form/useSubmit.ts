@@ -7,7 +7,7 @@ import { newSubmissionKey } from '../../api/submit';
 import type { Service } from '../../models/catalog';
 import type { ServiceSpec } from '../../models/service_spec';
 import type { RootStackParamList } from '../../navigation';
-import { showSnack } from '../../notices';
+import { hideSnack, showSnack } from '../../notices';
 import { AppState } from '../../state';
 import { holdUnblocked } from '../../progress';
 import { runBlocking } from '../../utils';
@@ -69,6 +69,8 @@ export function useSubmit(d: Deps) {
       showSnack(MSG_TOO_LOW, { kind: 'error' });
       return;
     }
+    // A notice left from an earlier attempt does not stay over the confirmation.
+    hideSnack();
     const send: BusyTask<void> = async ({ showBusy }) => {
       const yes = await d.confirm(spec.name, s.mode, spec.price);
       const now = formRef.current;
@@ -105,7 +107,7 @@ export function useSubmit(d: Deps) {
         result: r,
       });
       if (!mounted()) return;
-      d.bumpHistory();
+      // The refresh tick reloads every open list, this form's requests included.
       AppState.bumpRefresh();
       setForm((f) => {
         let next = r.status === 'success' || r.status === 'pending' ? resetForm(f) : f;

@@ -14,7 +14,13 @@ import type { RequestItem } from '../../models/request_item';
 import { rupee } from '../../state';
 import { palette, radius } from '../../theme';
 import { niceDate } from '../../utils';
-import { InlineBanner, StatusChip, heading, useModalShield } from '../../views/common';
+import {
+  DIALOG_MAX_WIDTH,
+  InlineBanner,
+  StatusChip,
+  heading,
+  useModalShield,
+} from '../../views/common';
 import { sheetRow } from './sheetRow';
 
 export const MSG_PENDING_NOTE =
@@ -144,6 +150,9 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(31, 35, 64, 0.45)' },
   sheet: {
     maxHeight: '85%',
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: palette.white,
     borderTopLeftRadius: radius.dialog,
     borderTopRightRadius: radius.dialog,

@@ -5,7 +5,7 @@ import { rupee } from '../../state';
 import { kCardShadow, palette, radius, statusColor, withAlpha } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
 import { niceDate } from '../../utils';
-import { StatusChip } from '../../views/common';
+import { FitText, StatusChip } from '../../views/common';
 
 /** The tile's main line: mode and reference, else the order id. */
 export function tileTitle(item: RequestItem): string {
@@ -33,9 +33,9 @@ export function RequestTile({ item, onTap }: Props) {
         <Text style={styles.glyph}>{instant ? '⚡' : '✋'}</Text>
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <FitText style={styles.title} minimumFontScale={0.8}>
           {title}
-        </Text>
+        </FitText>
         <Text style={styles.date}>{niceDate(item.when)}</Text>
         {remarks !== '' && !success ? (
           <Text style={[styles.remarks, { color }]} numberOfLines={1} ellipsizeMode="tail">

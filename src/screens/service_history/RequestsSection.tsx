@@ -1,12 +1,19 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
 import { buttonLooks, palette, withAlpha } from '../../theme';
 import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, Shimmer, SkeletonBox, type IconName, heading } from '../../views/common';
+import {
+  AppCard,
+  HoverTip,
+  Shimmer,
+  SkeletonBox,
+  type IconName,
+  heading,
+} from '../../views/common';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
 
@@ -120,14 +127,14 @@ export function RequestsSection({
         <Text style={styles.title} {...heading(2)}>
           My requests
         </Text>
-        <Tooltip title="Refresh">
+        <HoverTip title="Refresh">
           <IconButton
             icon={({ color, size }) => <AppIcon name="refresh" size={size} color={color} />}
             iconColor={palette.brand}
             accessibilityLabel="Refresh"
             onPress={() => void list.load()}
           />
-        </Tooltip>
+        </HoverTip>
       </View>
       {body}
       {sheet}

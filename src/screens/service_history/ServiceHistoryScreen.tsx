@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RequestItem } from '../../models/request_item';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
+import { fittingTitle } from '../../views/common/fittingTitle';
 import { EmptyState, SkeletonList } from '../../views/common';
 import { KeptFlashList, LoaderView, refreshControl, useHeaderRefresh } from '../../views/data';
 import { RequestTile } from './RequestTile';
@@ -21,7 +22,7 @@ export function ServiceHistoryScreen({ route, navigation }: Props) {
 
   useLayoutEffect(() => {
     const title = `${name || code} — requests`;
-    navigation.setOptions({ title, headerTitle: title });
+    navigation.setOptions({ title, headerTitle: fittingTitle(title) });
   }, [navigation, name, code]);
 
   return (

@@ -1,9 +1,10 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { ServiceCategory } from '../../models/catalog';
 import { chipProps } from '../../theme';
+import { wheelStrip } from '../../views/common';
 
 type Props = {
   categories: readonly ServiceCategory[];
@@ -16,16 +17,26 @@ type Props = {
 
 function CategoryChip(props: { label: string; selected: boolean; onPress: () => void }) {
   const looks = chipProps(props.selected);
+  const box = useRef<View>(null);
+  // Paper hands the selection to its button only as accessibilityState, which
+  // the web build does not read out: the button says it itself there.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = box.current as unknown as HTMLElement | null;
+    node?.querySelector('[role="button"]')?.setAttribute('aria-pressed', String(props.selected));
+  }, [props.selected]);
   return (
-    <Chip
-      {...looks}
-      textStyle={[looks.textStyle, { fontWeight: '700' }]}
-      onPress={props.onPress}
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
-    >
-      {props.label}
-    </Chip>
+    <View ref={box}>
+      <Chip
+        {...looks}
+        textStyle={[looks.textStyle, { fontWeight: '700' }]}
+        onPress={props.onPress}
+        accessibilityLabel={props.label}
+        accessibilityState={{ selected: props.selected }}
+      >
+        {props.label}
+      </Chip>
+    </View>
   );
 }
 
@@ -44,7 +55,7 @@ export const CategoryChips = memo(function CategoryChips({
   return (
     <ScrollView
       horizontal
-      showsHorizontalScrollIndicator={false}
+      {...wheelStrip}
       contentContainerStyle={styles.row}
       style={styles.scroller}
     >

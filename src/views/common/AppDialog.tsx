@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { buttonLooks, palette, radius } from '../../theme';
 import { heading } from './heading';
+import { useDialogFrame } from './layout';
 import { useModalShield } from './modalShield';
 
 export type AppDialogProps = {
@@ -30,6 +31,7 @@ export function AppDialog({
   onDismiss,
 }: AppDialogProps) {
   useModalShield(visible);
+  const frame = useDialogFrame();
   return (
     <Portal>
       <Dialog
@@ -37,7 +39,7 @@ export function AppDialog({
         dismissable={dismissable}
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        style={styles.dialog}
+        style={[styles.dialog, frame]}
       >
         <Dialog.Title style={styles.title} {...heading(2)}>
           {title}

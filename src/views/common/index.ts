@@ -1,6 +1,7 @@
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppDialog, DialogButton, type AppDialogProps, type DialogButtonProps } from './AppDialog';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
+export { ClampText, clampScale, type ClampTextProps } from './ClampText';
 export { BlockingHost } from './blocking';
 export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } from './EmptyState';
 export {
@@ -10,9 +11,11 @@ export {
   type GradientDialogButtonProps,
 } from './GradientButton';
 export { fieldIcon } from './FieldIcon';
+export { FitText, fittedFontSize, type FitTextProps } from './FitText';
 export { InfoDialog, useInfoDialog, type InfoDialogProps } from './InfoDialog';
 export { BehindModals, useModalShield } from './modalShield';
 export { heading } from './heading';
+export { HoverTip, type HoverTipProps } from './HoverTip';
 export { InlineBanner, type BannerKind, type InlineBannerProps } from './InlineBanner';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Shimmer, SHIMMER_PERIOD_MS, useShimmerValue } from './Shimmer';
@@ -27,3 +30,11 @@ export { NewBadge, StatusChip, type StatusChipProps } from './StatusChip';
 export type { IconName } from './types';
 export { useBusyAction, type BusyAction, type BusyTask } from './useBusyAction';
 export { useMounted } from './useMounted';
+export {
+  column,
+  centredMargin,
+  COLUMN_MAX_WIDTH,
+  DIALOG_MAX_WIDTH,
+  useDialogFrame,
+} from './layout';
+export { wheelStrip } from './wheelStrip';

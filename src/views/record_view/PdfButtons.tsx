@@ -4,7 +4,7 @@ import { FileActions } from '../../files';
 import { GradientButton } from '../common';
 import { ButtonRow, HalfButton } from './HalfButton';
 
-/** View, share and save an order's PDF; each press downloads it afresh. */
+/** View, save and share an order's PDF (Save before Share, as under a photo); each press downloads it afresh. */
 export function PdfButtons({ orderId }: { orderId: string }) {
   return (
     <View style={styles.wrap}>
@@ -14,8 +14,8 @@ export function PdfButtons({ orderId }: { orderId: string }) {
         onTap={() => void FileActions.viewPdf(orderId)}
       />
       <ButtonRow>
-        <HalfButton label="Share" icon="share" onPress={() => void FileActions.share(orderId)} />
         <HalfButton label="Save" icon="download" onPress={() => void FileActions.save(orderId)} />
+        <HalfButton label="Share" icon="share" onPress={() => void FileActions.share(orderId)} />
       </ButtonRow>
     </View>
   );

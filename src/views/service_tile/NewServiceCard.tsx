@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Service } from '../../models/catalog';
 import { rupeeShort } from '../../state';
+import { ClampText } from '../common';
 import { ServiceIcon } from '../service_icon';
 import { tileLabel } from './ServiceTile';
 import { nameStyle, TileCard } from './TileCard';
@@ -26,9 +27,9 @@ export const NewServiceCard = memo(function NewServiceCard({
       style={styles.card}
     >
       <ServiceIcon url={service.iconUrl} icon={service.icon} color={service.color} size={54} />
-      <Text style={[nameStyle, styles.name]} numberOfLines={2}>
+      <ClampText style={[nameStyle, styles.name]} lines={2}>
         {service.name}
-      </Text>
+      </ClampText>
     </TileCard>
   );
 });

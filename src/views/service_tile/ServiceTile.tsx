@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, type Service } from '../../models/catalog';
 import { rupeeShort } from '../../state';
+import { ClampText } from '../common';
 import { ServiceIcon } from '../service_icon';
 import { nameStyle, TileCard } from './TileCard';
 
@@ -24,9 +25,9 @@ export const ServiceTile = memo(function ServiceTile({ service, onTap }: Service
     <TileCard label={tileLabel(service)} onTap={onTap} isNew={service.isNew} style={styles.tile}>
       <ServiceIcon url={service.iconUrl} icon={service.icon} color={service.color} size={52} />
       <View style={styles.nameBox}>
-        <Text style={nameStyle} numberOfLines={2}>
+        <ClampText style={nameStyle} lines={2}>
           {service.name}
-        </Text>
+        </ClampText>
       </View>
       {service.price > 0 ? (
         <Text style={[styles.price, { color: cssColor(service.color) }]}>

@@ -135,7 +135,8 @@ describe('RecordBody', () => {
     renderWithProviders(
       <RecordBody data={ResultData.fromJson({ kind: 'pdf' })} orderId="O1" showPdf />,
     );
-    expect(texts()).toEqual(['View PDF', 'Share', 'Save']);
+    // Save before Share, in the same order as under a photo.
+    expect(texts()).toEqual(['View PDF', 'Save', 'Share']);
   });
 
   it('heads the details "Details" without a title and copies them all', async () => {
@@ -176,8 +177,11 @@ describe('AuthImageCard', () => {
     const picture = screen.UNSAFE_getByType(Image);
     act(() => picture.props.onError({ error: 'not an image' }));
     expect(screen.getByText('This image cannot be displayed.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    const actions = screen.getAllByRole('button', { name: /^(Save|Share)$/ });
+    expect(actions.map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual([
+      'Save',
+      'Share',
+    ]);
   });
 
   it('shows the failure with Retry, which asks again', async () => {
