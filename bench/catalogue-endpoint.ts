@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { DEMO } from '../e2e/harness';
 
-import { benchPlace, goals, printTable, serve, setCatalogue } from './lib/harness';
+import { benchPlace, goals, printTable, serve, setCatalogue, runBench } from './lib/harness';
 
 const BIG = 3000;
 const IN_FLIGHT = 50;
@@ -126,7 +126,4 @@ async function run(): Promise<void> {
   }
 }
 
-run().then(goals.exit, (e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(run);

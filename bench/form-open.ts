@@ -19,6 +19,7 @@ import {
   median,
   phoneContext,
   loginAsDemo,
+  runBench,
 } from './lib/harness';
 
 const ROUNDS = 7;
@@ -104,7 +105,4 @@ async function run(): Promise<void> {
   }
 }
 
-run().then(goals.exit, (e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(run);

@@ -20,6 +20,8 @@ import {
   printTable,
   serve,
   setCatalogue,
+  runBench,
+  alternatingRounds,
 } from './lib/harness';
 import { formReady, measureTap, WALLET_READY } from './lib/timing';
 
@@ -119,15 +121,9 @@ async function run(): Promise<void> {
     browser = await launchChromium();
     await setCatalogue(server.url, BIG);
     await round(browser, server.url); // warm-up
-    const small: Round[] = [];
-    const big: Round[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      for (const size of i % 2 === 0 ? [0, BIG] : [BIG, 0]) {
-        await setCatalogue(server.url, size);
-        (size === BIG ? big : small).push(await round(browser, server.url));
-      }
-    }
-    await setCatalogue(server.url, 0);
+    const { small, big } = await alternatingRounds(server.url, BIG, ROUNDS, () =>
+      round(browser!, server.url),
+    );
 
     const tiles = Math.max(...big.map((r) => r.tiles));
     const drift = Math.max(...big.map((r) => r.drift));
@@ -188,7 +184,4 @@ async function run(): Promise<void> {
   }
 }
 
-run().then(goals.exit, (e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(run);

@@ -11,7 +11,6 @@ import { buildWeb } from '../scripts/web-build.mjs';
 import {
   benchPlace,
   goals,
-  setCatalogue,
   serve,
   launchChromium,
   median,
@@ -21,6 +20,8 @@ import {
   printTable,
   jsFiles,
   gzipBytes,
+  runBench,
+  alternatingRounds,
 } from './lib/harness';
 
 const BIG = 3000;
@@ -109,15 +110,9 @@ async function run(): Promise<void> {
     browser = await launchChromium();
     // A warm-up round, then rounds that alternate which catalogue goes first.
     await round(browser, server.url);
-    const small: Round[] = [];
-    const big: Round[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      for (const size of i % 2 === 0 ? [0, BIG] : [BIG, 0]) {
-        await setCatalogue(server.url, size);
-        (size === BIG ? big : small).push(await round(browser, server.url));
-      }
-    }
-    await setCatalogue(server.url, 0);
+    const { small, big } = await alternatingRounds(server.url, BIG, ROUNDS, () =>
+      round(browser!, server.url),
+    );
 
     const mountSmall = median(small.map((r) => r.mountMs));
     const mountBig = median(big.map((r) => r.mountMs));
@@ -170,7 +165,4 @@ async function run(): Promise<void> {
   }
 }
 
-run().then(goals.exit, (e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(run);

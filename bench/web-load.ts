@@ -26,6 +26,7 @@ import {
   printTable,
   jsFiles,
   gzipBytes,
+  runBench,
 } from './lib/harness';
 
 const PAIRS = 7;
@@ -261,7 +262,4 @@ async function run(): Promise<void> {
   }
 }
 
-run().then(goals.exit, (e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(run);

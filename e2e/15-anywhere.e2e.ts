@@ -18,6 +18,7 @@ import {
   fillTaxCardForm,
   login,
   openApp,
+  openTaxCardForm,
   rupee,
   type Session,
 } from './harness';
@@ -158,12 +159,7 @@ test('a date typed key by key is kept as typed, checked against the range, and s
   const { page } = s;
   await login(s);
   await page.getByRole('tab', { name: /Services/ }).click();
-  await page
-    .getByRole('button', { name: /^Tax Card Details, / })
-    .first()
-    .click();
-  await page.getByText('Choose mode').waitFor();
-  await page.getByLabel('Tax Card Number').fill('ABCDE1234F');
+  await openTaxCardForm(page);
   const date = page.getByLabel('Date of Birth');
   await date.click();
   assert.equal(await date.getAttribute('placeholder'), 'DD-MM-YYYY');

@@ -192,14 +192,19 @@ export async function openPaymentPage(s: Session): Promise<Page> {
   return pay;
 }
 
-/** From the Services tab: opens Tax Card Details and fills in its form. */
-export async function fillTaxCardForm(page: Page): Promise<void> {
+/** From the Services tab: opens Tax Card Details and types its card number. */
+export async function openTaxCardForm(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: /^Tax Card Details, / })
     .first()
     .click();
   await page.getByText('Choose mode').waitFor();
   await page.getByLabel('Tax Card Number').fill('ABCDE1234F');
+}
+
+/** From the Services tab: opens Tax Card Details and fills in its form. */
+export async function fillTaxCardForm(page: Page): Promise<void> {
+  await openTaxCardForm(page);
   await page.getByLabel('Date of Birth').fill('1990-03-05');
   await page.keyboard.press('Tab');
 }

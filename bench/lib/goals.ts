@@ -13,3 +13,11 @@ export const goals = {
     process.exit(goals.missed ? 1 : 0);
   },
 };
+
+/** Runs a bench to its end: non-zero when it threw or missed a goal. */
+export function runBench(run: () => Promise<void>): void {
+  run().then(goals.exit, (e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

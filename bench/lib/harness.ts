@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, DEMO } from '../../e2e/harness';
 
-export { goals } from './goals';
+export { goals, runBench } from './goals';
 
 export const ROOT = join(__dirname, '..', '..');
 
@@ -93,6 +93,28 @@ export async function setCatalogue(url: string, total: number): Promise<void> {
 }
 
 /** The page's JS heap in MB after a full garbage collection. */
+/**
+ * `count` pairs of rounds, one at the seeded catalogue and one at `big` services, alternating
+ * which size goes first; the catalogue is the seeded one again afterwards.
+ */
+export async function alternatingRounds<R>(
+  url: string,
+  big: number,
+  count: number,
+  round: () => Promise<R>,
+): Promise<{ small: R[]; big: R[] }> {
+  const small: R[] = [];
+  const large: R[] = [];
+  for (let i = 0; i < count; i++) {
+    for (const size of i % 2 === 0 ? [0, big] : [big, 0]) {
+      await setCatalogue(url, size);
+      (size === big ? large : small).push(await round());
+    }
+  }
+  await setCatalogue(url, 0);
+  return { small, big: large };
+}
+
 export async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
