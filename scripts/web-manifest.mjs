@@ -73,4 +73,10 @@ export async function writeWebManifest(out) {
 
 // `node scripts/web-manifest.mjs <export dir>`: the build runs it in a child
 // process, as it waits for each step.
-if (process.argv[1] === fileURLToPath(import.meta.url)) await writeWebManifest(process.argv[2]);
+// No top-level await: the benches load this module through web-build.mjs from CommonJS.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  writeWebManifest(process.argv[2]).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
