@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, BrandGradient } from '../theme';
-import { AppIcon } from '../theme/AppIcon';
-import { heading } from '../views/common/heading';
+import { palette, BrandGradient } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { heading } from '@/views/common/heading';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
   return (

@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { column } from '../views/common/layout';
+import { column } from '@/views/common/layout';
 import { loginGuard } from './LoginGuard';
 
 // Screens that lay out the whole window themselves: the splash, the auth

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { BrandGradient, palette, radius } from '../theme';
-import { AppIcon } from '../theme/AppIcon';
-import { GradientDialogButton } from '../views/common/GradientButton';
-import { heading } from '../views/common/heading';
-import { useDialogFrame } from '../views/common/layout';
-import { useModalShield } from '../views/common/modalShield';
+import { BrandGradient, palette, radius } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { GradientDialogButton } from '@/views/common/GradientButton';
+import { heading } from '@/views/common/heading';
+import { useDialogFrame } from '@/views/common/layout';
+import { useModalShield } from '@/views/common/modalShield';
 import { startUpdate } from './download';
-import type { VersionInfo } from '../models/version_info';
+import type { VersionInfo } from '@/models/version_info';
 
 export type UpdateDialogProps = {
   info: VersionInfo;

@@ -1,5 +1,5 @@
-import { Api } from '../../api';
-import { setSnackHost } from '../../notices';
+import { Api } from '@/api';
+import { setSnackHost } from '@/notices';
 import { FileActions } from '../actions';
 import type { FileResult } from '../FileResult';
 import { filePlatform } from '../platform';

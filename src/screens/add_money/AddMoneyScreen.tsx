@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Api } from '../../api';
-import { TopUpOrder } from '../../models/top_up';
-import type { RootStackParamList } from '../../navigation';
-import { AppState, rupee, useObservable } from '../../state';
-import { chipProps, gradientAppBar, palette, withAlpha, BrandGradient } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { Api } from '@/api';
+import { TopUpOrder } from '@/models/top_up';
+import type { RootStackParamList } from '@/navigation';
+import { AppState, rupee, useObservable } from '@/state';
+import { chipProps, gradientAppBar, palette, withAlpha, BrandGradient } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import {
   AppCard,
   AppTextInput,
@@ -16,8 +16,8 @@ import {
   GradientButton,
   InlineBanner,
   useBusyAction,
-} from '../../views/common';
-import { registerPayFlow } from '../payment_wait';
+} from '@/views/common';
+import { registerPayFlow } from '@/screens/payment_wait';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { checkAddMoneyOrder } from './checkOrder';
 

@@ -2,9 +2,9 @@ import type { Ref, RefObject } from 'react';
 import { StyleSheet, Text, type TextInput as NativeInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { AppTextInput } from '../../views/common/AppTextInput';
-import { fieldIcon } from '../../views/common/FieldIcon';
-import type { IconName } from '../../views/common/types';
+import { AppTextInput } from '@/views/common/AppTextInput';
+import { fieldIcon } from '@/views/common/FieldIcon';
+import type { IconName } from '@/views/common/types';
 
 type Props = Omit<TextInputProps, 'label' | 'left' | 'ref'> & {
   label: string;

@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kCardShadow, palette, BrandGradient } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { heading } from '../../views/common/heading';
+import { kCardShadow, palette, BrandGradient } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { heading } from '@/views/common/heading';
 
 const logo = require('../../../assets/logo.png');
 

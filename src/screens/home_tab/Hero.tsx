@@ -2,12 +2,12 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppState, rupee, useObservable } from '../../state';
-import { BrandGradient, buttonLooks, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { initialsOf } from '../../utils';
-import { heading } from '../../views/common';
-import { HeaderRefresh } from '../../views/data';
+import { AppState, rupee, useObservable } from '@/state';
+import { BrandGradient, buttonLooks, palette } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { initialsOf } from '@/utils';
+import { heading } from '@/views/common';
+import { HeaderRefresh } from '@/views/data';
 
 type Props = {
   name: string;

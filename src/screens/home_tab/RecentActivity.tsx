@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Txn } from '../../models/txn';
-import { AppCard, EmptyState, SectionHeader, SkeletonList } from '../../views/common';
-import { TxnTile } from '../../views/txn_tile';
+import type { Txn } from '@/models/txn';
+import { AppCard, EmptyState, SectionHeader, SkeletonList } from '@/views/common';
+import { TxnTile } from '@/views/txn_tile';
 
 const SHOWN = 6;
 

@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Catalog, type Service } from '../../models/catalog';
-import { useObservable } from '../../state';
-import { buttonLooks, palette } from '../../theme';
-import { AppCard, SectionHeader, SkeletonGrid, wheelStrip } from '../../views/common';
-import { KeptFlashList } from '../../views/data';
-import { NewServiceCard, PER_ROW, TileRow } from '../../views/service_tile';
+import { Catalog, type Service } from '@/models/catalog';
+import { useObservable } from '@/state';
+import { buttonLooks, palette } from '@/theme';
+import { AppCard, SectionHeader, SkeletonGrid, wheelStrip } from '@/views/common';
+import { KeptFlashList } from '@/views/data';
+import { NewServiceCard, PER_ROW, TileRow } from '@/views/service_tile';
 
 const QUICK = 9;
 

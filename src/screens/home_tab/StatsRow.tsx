@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DashboardStats } from '../../models/dashboard';
-import { rupeeShort } from '../../state';
-import { kCardShadow, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { FitText, type IconName } from '../../views/common';
+import type { DashboardStats } from '@/models/dashboard';
+import { rupeeShort } from '@/state';
+import { kCardShadow, palette } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { FitText, type IconName } from '@/views/common';
 
 type Props = { stats: DashboardStats; loading: boolean };
 

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation';
-import { gradientAppBar } from '../../theme';
-import { AppCard } from '../../views/common';
+import type { RootStackParamList } from '@/navigation';
+import { gradientAppBar } from '@/theme';
+import { AppCard } from '@/views/common';
 import { PayWaitViews } from './PayWaitViews';
 import { findPayFlow, releasePayFlow, type PayNavigation } from './registry';
 import { payCheck } from './types';

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { User } from '../../models/user';
-import { initialsOf } from '../../utils';
-import { AppState, rupee, useObservable } from '../../state';
-import { BrandGradient, dividerLook, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, type IconName } from '../../views/common';
+import type { User } from '@/models/user';
+import { initialsOf } from '@/utils';
+import { AppState, rupee, useObservable } from '@/state';
+import { BrandGradient, dividerLook, palette } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, type IconName } from '@/views/common';
 
 type Row = { icon: IconName; label: string; value: string };
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import type { IconName } from '../../views/common';
+import { palette, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import type { IconName } from '@/views/common';
 
 export type ActionRowProps = {
   title: string;

@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { dividerLook, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, Shimmer, SkeletonBox, type IconName } from '../../views/common';
+import { dividerLook, palette } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, Shimmer, SkeletonBox, type IconName } from '@/views/common';
 import { ActionRow } from './ActionRow';
-import type { SupportInfo } from '../../models/support_info';
+import type { SupportInfo } from '@/models/support_info';
 import { call, mail, whatsapp } from './supportInfo';
 
 export const SUPPORT_FAILED = 'Support details could not be loaded.';

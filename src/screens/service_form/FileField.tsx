@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FieldSpec } from '../../models/service_spec';
-import { palette, radius, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import type { FieldSpec } from '@/models/service_spec';
+import { palette, radius, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import { extLabel, kbLabel, sizeLabel, type PickedFile } from './files';
 import { HelpLine } from './HelpLine';
 

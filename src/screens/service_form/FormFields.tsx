@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FieldSpec, ServiceSpec } from '../../models/service_spec';
-import { palette } from '../../theme';
-import { useMounted } from '../../views/common';
+import type { FieldSpec, ServiceSpec } from '@/models/service_spec';
+import { palette } from '@/theme';
+import { useMounted } from '@/views/common';
 import { DateField } from './DateField';
 import { FileField } from './FileField';
 import { pickFile } from './pickFile';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, SkeletonBox } from '../../views/common';
+import { Shimmer, SkeletonBox } from '@/views/common';
 
 /** The shape of the form while its description loads. */
 export function FormSkeleton() {

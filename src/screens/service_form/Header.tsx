@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../models/catalog';
-import type { ServiceSpec } from '../../models/service_spec';
-import { rupeeShort } from '../../state';
-import { palette, withAlpha } from '../../theme';
-import { AppCard, heading } from '../../views/common';
-import { ServiceIcon } from '../../views/service_icon';
+import { cssColor } from '@/models/catalog';
+import type { ServiceSpec } from '@/models/service_spec';
+import { rupeeShort } from '@/state';
+import { palette, withAlpha } from '@/theme';
+import { AppCard, heading } from '@/views/common';
+import { ServiceIcon } from '@/views/service_icon';
 
 /** The service's icon, title, description and price. */
 export function Header({ spec }: { spec: ServiceSpec }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 
 /** The grey help line or the red error under an input; nothing when both are empty. */
 export function HelpLine({ hint, error }: { hint: string; error: string | null }) {

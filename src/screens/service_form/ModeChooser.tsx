@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceSpec } from '../../models/service_spec';
-import { palette, withAlpha } from '../../theme';
+import type { ServiceSpec } from '@/models/service_spec';
+import { palette, withAlpha } from '@/theme';
 import type { Mode } from './state';
 
 export const CHANGE_MS = 180;

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation';
-import { palette } from '../../theme';
-import { AppCard, ErrorState, InlineBanner } from '../../views/common';
-import { refreshControl } from '../../views/data';
-import { RequestsSection } from '../service_history';
+import type { RootStackParamList } from '@/navigation';
+import { palette } from '@/theme';
+import { AppCard, ErrorState, InlineBanner } from '@/views/common';
+import { refreshControl } from '@/views/data';
+import { RequestsSection } from '@/screens/service_history';
 import { useFormDialogs } from './dialogs';
 import { FormFields } from './FormFields';
 import { FormSkeleton } from './FormSkeleton';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppState, rupee, rupeeShort, useObservable } from '../../state';
-import { palette } from '../../theme';
-import { AppCard, GradientButton, InlineBanner } from '../../views/common';
+import { AppState, rupee, rupeeShort, useObservable } from '@/state';
+import { palette } from '@/theme';
+import { AppCard, GradientButton, InlineBanner } from '@/views/common';
 import { insufficient, modeLine, type Mode } from './state';
 
 function Kv({ label, value, color }: { label: string; value: string; color: string }) {

@@ -10,17 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import type { RequestItem } from '../../models/request_item';
-import { rupee } from '../../state';
-import { palette, radius } from '../../theme';
-import { niceDate } from '../../utils';
+import type { RequestItem } from '@/models/request_item';
+import { rupee } from '@/state';
+import { palette, radius } from '@/theme';
+import { niceDate } from '@/utils';
 import {
   DIALOG_MAX_WIDTH,
   InlineBanner,
   StatusChip,
   heading,
   useModalShield,
-} from '../../views/common';
+} from '@/views/common';
 import { sheetRow } from './sheetRow';
 
 export const MSG_PENDING_NOTE =

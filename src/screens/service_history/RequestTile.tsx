@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RequestItem } from '../../models/request_item';
-import { rupee } from '../../state';
-import { kCardShadow, palette, radius, statusColor, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { niceDate } from '../../utils';
-import { FitText, StatusChip } from '../../views/common';
+import { RequestItem } from '@/models/request_item';
+import { rupee } from '@/state';
+import { kCardShadow, palette, radius, statusColor, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { niceDate } from '@/utils';
+import { FitText, StatusChip } from '@/views/common';
 
 /** The tile's main line: mode and reference, else the order id. */
 export function tileTitle(item: RequestItem): string {

@@ -3,17 +3,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../navigation';
-import { buttonLooks, palette, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import {
-  AppCard,
-  HoverTip,
-  Shimmer,
-  SkeletonBox,
-  type IconName,
-  heading,
-} from '../../views/common';
+import type { RootStackParamList } from '@/navigation';
+import { buttonLooks, palette, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, HoverTip, Shimmer, SkeletonBox, type IconName, heading } from '@/views/common';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
 

@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '../../api';
-import { ResultData } from '../../models/result';
-import type { RootStackParamList } from '../../navigation';
-import { palette } from '../../theme';
-import { SkeletonList } from '../../views/common';
-import { LoaderView, refreshControl, useHeaderRefresh, useLoader } from '../../views/data';
-import { RecordBody } from '../../views/record_view';
+import { Api } from '@/api';
+import { ResultData } from '@/models/result';
+import type { RootStackParamList } from '@/navigation';
+import { palette } from '@/theme';
+import { SkeletonList } from '@/views/common';
+import { LoaderView, refreshControl, useHeaderRefresh, useLoader } from '@/views/data';
+import { RecordBody } from '@/views/record_view';
 import { useServiceName } from './useRequests';
 
 export const MSG_RESULT_FAILED = 'Could not load this result.';

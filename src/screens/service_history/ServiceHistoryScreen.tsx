@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RequestItem } from '../../models/request_item';
-import type { RootStackParamList } from '../../navigation';
-import { palette } from '../../theme';
-import { fittingTitle } from '../../views/common/fittingTitle';
-import { EmptyState, SkeletonList } from '../../views/common';
-import { KeptFlashList, LoaderView, refreshControl, useHeaderRefresh } from '../../views/data';
+import type { RequestItem } from '@/models/request_item';
+import type { RootStackParamList } from '@/navigation';
+import { palette } from '@/theme';
+import { fittingTitle } from '@/views/common/fittingTitle';
+import { EmptyState, SkeletonList } from '@/views/common';
+import { KeptFlashList, LoaderView, refreshControl, useHeaderRefresh } from '@/views/data';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme';
-import { LabelValueRow, type LabelValueRowLook } from '../../views/common/LabelValueRow';
+import { palette } from '@/theme';
+import { LabelValueRow, type LabelValueRowLook } from '@/views/common/LabelValueRow';
 
 /** One labelled line of the request sheet; nothing when the value is blank. */
 export function sheetRow(label: string, value: string, canCopy = false) {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme';
-import { LabelValueRow, type LabelValueRowLook } from '../../views/common/LabelValueRow';
+import { palette } from '@/theme';
+import { LabelValueRow, type LabelValueRowLook } from '@/views/common/LabelValueRow';
 
 /** One particular of the order: grey label, bold value, optionally a copy button. */
 export function MetaRow({

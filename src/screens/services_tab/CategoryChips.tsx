@@ -2,9 +2,9 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import type { ServiceCategory } from '../../models/catalog';
-import { chipProps } from '../../theme';
-import { wheelStrip } from '../../views/common';
+import type { ServiceCategory } from '@/models/catalog';
+import { chipProps } from '@/theme';
+import { wheelStrip } from '@/views/common';
 
 type Props = {
   categories: readonly ServiceCategory[];

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { kCardShadow, palette, radius } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { kCardShadow, palette, radius } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 
 type Props = { value: string; onChange: (text: string) => void };
 

@@ -2,10 +2,10 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Service } from '../../models/catalog';
-import { EmptyState, SectionHeader } from '../../views/common';
-import { KeptFlashList, refreshControl } from '../../views/data';
-import { TileRow, TILE_HEIGHT } from '../../views/service_tile';
+import type { Service } from '@/models/catalog';
+import { EmptyState, SectionHeader } from '@/views/common';
+import { KeptFlashList, refreshControl } from '@/views/data';
+import { TileRow, TILE_HEIGHT } from '@/views/service_tile';
 import type { Row } from './filter';
 
 type Props = {

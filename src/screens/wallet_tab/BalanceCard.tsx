@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { rupee, AppState, useObservable } from '../../state';
-import { palette, withAlpha, BrandGradient } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { rupee, AppState, useObservable } from '@/state';
+import { palette, withAlpha, BrandGradient } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 
 /** The live wallet balance with the way to top it up. */
 export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {

@@ -3,16 +3,16 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { Txn } from '../../models/txn';
-import { balanceOf } from '../../models/user';
-import type { HomeTabParamList, RootStackParamList } from '../../navigation';
-import { AppState } from '../../state';
-import { palette } from '../../theme';
-import { AppCard, EmptyState, SectionHeader } from '../../views/common';
-import { PagedList, useHeaderRefresh, usePagedList } from '../../views/data';
-import { useOnReturn } from '../../views/data/useOnReturn';
-import { TxnTile } from '../../views/txn_tile';
+import { Api } from '@/api';
+import { Txn } from '@/models/txn';
+import { balanceOf } from '@/models/user';
+import type { HomeTabParamList, RootStackParamList } from '@/navigation';
+import { AppState } from '@/state';
+import { palette } from '@/theme';
+import { AppCard, EmptyState, SectionHeader } from '@/views/common';
+import { PagedList, useHeaderRefresh, usePagedList } from '@/views/data';
+import { useOnReturn } from '@/views/data/useOnReturn';
+import { TxnTile } from '@/views/txn_tile';
 import { BalanceCard } from './BalanceCard';
 
 type Nav = CompositeNavigationProp<

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { buttonLooks, palette, radius } from '../../theme';
+import { buttonLooks, palette, radius } from '@/theme';
 import { heading } from './heading';
 import { useDialogFrame } from './layout';
 import { useModalShield } from './modalShield';

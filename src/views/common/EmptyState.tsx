@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonLooks, palette, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { buttonLooks, palette, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from './types';
 
 export type EmptyStateProps = {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { brandGradient, palette, radius, BrandGradient } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { brandGradient, palette, radius, BrandGradient } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from './types';
 
 type Gradient = readonly [string, string, ...string[]];

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 
 export type HoverTipProps = { title: string; children: ReactElement };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { palette, radius, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from './types';
 
 export type BannerKind = 'error' | 'warn' | 'info' | 'success';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 import { Shimmer, useShimmerValue } from './Shimmer';
 
 const BASE = '#E6E8F2';

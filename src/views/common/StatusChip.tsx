@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, statusColor, withAlpha, BrandGradient } from '../../theme';
+import { radius, statusColor, withAlpha, BrandGradient } from '@/theme';
 
 export type StatusChipProps = { status: string };
 

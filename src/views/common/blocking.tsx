@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { BackHandler, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useObservable } from '../../observable';
-import { addBlockingHost, blockingEntries } from '../../progress';
-import { kCardShadow, palette, radius } from '../../theme';
+import { useObservable } from '@/observable';
+import { addBlockingHost, blockingEntries } from '@/progress';
+import { kCardShadow, palette, radius } from '@/theme';
 import { useModalShield } from './modalShield';
 
 /** Shows the topmost blocking dialog. Mount once, inside the Paper provider. */

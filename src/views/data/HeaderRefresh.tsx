@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { palette } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 
 type Refreshable = { refreshing: boolean; onRefresh(): Promise<void> };
 

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonLooks, palette } from '../../theme';
-import { ErrorState, SkeletonList } from '../common';
+import { buttonLooks, palette } from '@/theme';
+import { ErrorState, SkeletonList } from '@/views/common';
 import { KeptFlashList } from './KeptFlashList';
 import { refreshControl } from './refresh';
 import { nearEnd, ScrollPager, type ScrollMetrics } from './scrollPaging';

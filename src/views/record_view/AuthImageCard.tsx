@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Api } from '../../api';
-import { FileActions, type FileResult } from '../../files';
-import { buttonLooks, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, Shimmer, SkeletonBox, useMounted } from '../common';
-import { useOnMount } from '../data/useRefreshTick';
+import { Api } from '@/api';
+import { FileActions, type FileResult } from '@/files';
+import { buttonLooks, palette } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, Shimmer, SkeletonBox, useMounted } from '@/views/common';
+import { useOnMount } from '@/views/data/useRefreshTick';
 import { dataUri } from './dataUri';
 import { ButtonRow, HalfButton } from './HalfButton';
 import { imageCache } from './imageCache';

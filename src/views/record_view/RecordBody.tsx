@@ -2,12 +2,12 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { copyText } from '../../clipboard';
-import type { ResultData } from '../../models/result';
-import { showSnack } from '../../notices';
-import { buttonLooks, dividerLook, palette, radius, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, EmptyState, heading } from '../common';
+import { copyText } from '@/clipboard';
+import type { ResultData } from '@/models/result';
+import { showSnack } from '@/notices';
+import { buttonLooks, dividerLook, palette, radius, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, EmptyState, heading } from '@/views/common';
 import { AuthImageCard } from './AuthImageCard';
 import { PdfButtons } from './PdfButtons';
 import { plainText } from './plainText';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ResultTable } from '../../models/result';
-import { palette, withAlpha } from '../../theme';
-import { AppCard } from '../common';
+import type { ResultTable } from '@/models/result';
+import { palette, withAlpha } from '@/theme';
+import { AppCard } from '@/views/common';
 
 const CELL_MIN = 72;
 const CELL_MAX = 240;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Service } from '../../models/catalog';
-import { rupeeShort } from '../../state';
-import { ClampText } from '../common';
-import { ServiceIcon } from '../service_icon';
+import type { Service } from '@/models/catalog';
+import { rupeeShort } from '@/state';
+import { ClampText } from '@/views/common';
+import { ServiceIcon } from '@/views/service_icon';
 import { tileLabel } from './ServiceTile';
 import { nameStyle, TileCard } from './TileCard';
 

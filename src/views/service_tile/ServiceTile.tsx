@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, type Service } from '../../models/catalog';
-import { rupeeShort } from '../../state';
-import { ClampText } from '../common';
-import { ServiceIcon } from '../service_icon';
+import { cssColor, type Service } from '@/models/catalog';
+import { rupeeShort } from '@/state';
+import { ClampText } from '@/views/common';
+import { ServiceIcon } from '@/views/service_icon';
 import { nameStyle, TileCard } from './TileCard';
 
 export type ServiceTileProps = { service: Service; onTap: () => void };

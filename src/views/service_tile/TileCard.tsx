@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { kCardShadow, palette, radius, withAlpha } from '../../theme';
-import { NewBadge } from '../common';
+import { kCardShadow, palette, radius, withAlpha } from '@/theme';
+import { NewBadge } from '@/views/common';
 
 type Props = {
   label: string;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Service } from '../../models/catalog';
+import type { Service } from '@/models/catalog';
 import { ServiceTile } from './ServiceTile';
 
 export const PER_ROW = 3;
