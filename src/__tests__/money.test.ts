@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { toDouble, toInt } from '@/api';
 import { rupee, rupeeShort } from '@/state';
 import { Txn } from '@/models/txn';
-import { txnView } from '@/views/txn_tile';
+import { txnView } from '@/views/TxnTile';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 

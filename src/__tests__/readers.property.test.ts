@@ -8,20 +8,20 @@ import { safeName, settleType } from '@/api/download';
 import { decodeUtf8 } from '@/api/utf8';
 import { niceDate } from '@/format';
 import { absUrl, Catalog, hexColor, Service, ServiceCategory, slug } from '@/models/catalog';
-import { RequestItem } from '@/models/request_item';
+import { RequestItem } from '@/models/requestItem';
 import { readKind, ResultData, ResultTable } from '@/models/result';
-import { FieldSpec, ServiceSpec } from '@/models/service_spec';
-import { SubmitResult } from '@/models/submit_result';
+import { FieldSpec, ServiceSpec } from '@/models/serviceSpec';
+import { SubmitResult } from '@/models/submitResult';
 import { setSnackHost } from '@/notices';
 import { parseAmount } from '@/screens/add_money/amount';
 import { checkAddMoneyOrder } from '@/screens/add_money/checkOrder';
 import { checkRegistration } from '@/screens/auth/register';
-import { SupportInfo } from '@/models/support_info';
+import { SupportInfo } from '@/models/supportInfo';
 import { AppState } from '@/state';
-import { VersionInfo } from '@/models/version_info';
+import { VersionInfo } from '@/models/versionInfo';
 import { readItems } from '@/models/page';
 import { Txn } from '@/models/txn';
-import { txnView } from '@/views/txn_tile';
+import { txnView } from '@/views/TxnTile';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 

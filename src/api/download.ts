@@ -7,7 +7,7 @@ import {
   MSG_FILE_NOT_FOUND,
   MSG_FILE_NOT_WRITTEN,
   type FileResult,
-} from '@/files/FileResult';
+} from '@/files/fileResult';
 import { filePlatform } from '@/files/platform';
 import { toMap, toStr } from './readers';
 import { decodeUtf8 } from './utf8';

@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 
 import { TIMEOUT_SCALE } from '@/config';
-import { SubmitResult } from '@/models/submit_result';
+import { SubmitResult } from '@/models/submitResult';
 import type { Api as ApiType, RawResponse } from './index';
 import { MSG_OFFLINE } from './messages';
 

@@ -3,7 +3,7 @@
 import { Api } from '@/api';
 import { showSnack } from '@/notices';
 import { runBlocking } from '@/utils';
-import { MSG_FILE_FAILED, type FileResult } from './FileResult';
+import { MSG_FILE_FAILED, type FileResult } from './fileResult';
 import { filePlatform } from './platform';
 import { baseName } from './platformTypes';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { column } from '@/views/common/layout';
-import { loginGuard } from './LoginGuard';
+import { loginGuard } from './loginGuard';
 
 // Screens that lay out the whole window themselves: the splash, the auth
 // screens' gradient with their own card, and the tab shell, whose tabs each

@@ -15,7 +15,7 @@ export {
   gradientAppBar,
   gradientTabHeader,
   GradientHeaderBackground,
-} from './appBar';
+} from './AppBar';
 export {
   BOTTOM_BAR_HEIGHT,
   bottomBar,

@@ -7,9 +7,9 @@ import { AppIcon } from '@/theme/AppIcon';
 import { GradientDialogButton } from '@/views/common/GradientButton';
 import { heading } from '@/views/common/heading';
 import { useDialogFrame } from '@/views/common/layout';
-import { useModalShield } from '@/views/common/modalShield';
+import { useModalShield } from '@/views/common/ModalShield';
 import { startUpdate } from './download';
-import type { VersionInfo } from '@/models/version_info';
+import type { VersionInfo } from '@/models/versionInfo';
 
 export type UpdateDialogProps = {
   info: VersionInfo;

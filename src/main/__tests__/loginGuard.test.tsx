@@ -7,7 +7,7 @@ import { Api } from '@/api';
 import { navigatorKey, type RootStackParamList } from '@/navigation';
 import { wantedRoute } from '@/navigation';
 import { stateFromPath } from '../linking';
-import { loginGuard } from '../LoginGuard';
+import { loginGuard } from '../loginGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const drawn: string[] = [];

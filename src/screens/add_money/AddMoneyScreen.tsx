@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Chip } from 'react-native-paper';
 
 import { Api } from '@/api';
-import { TopUpOrder } from '@/models/top_up';
+import { TopUpOrder } from '@/models/topUp';
 import type { RootStackParamList } from '@/navigation';
 import { AppState, rupee, useObservable } from '@/state';
 import { chipProps, gradientAppBar, palette, withAlpha, BrandGradient } from '@/theme';

@@ -1,5 +1,5 @@
 import { Api } from '@/api';
-import { TopUpStatus } from '@/models/top_up';
+import { TopUpStatus } from '@/models/topUp';
 import { AppState } from '@/state';
 import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextInput as NativeInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { AppTextInput } from '@/views/common/AppTextInput';
-import { fieldIcon } from '@/views/common/FieldIcon';
+import { fieldIcon } from '@/views/common/fieldIcon';
 import type { IconName } from '@/views/common/types';
 
 type Props = Omit<TextInputProps, 'label' | 'left' | 'ref'> & {

@@ -22,7 +22,7 @@ import { ProfileTab } from '@/screens/profile_tab';
 import { ServicesTab } from '@/screens/services_tab';
 import { WalletTab } from '@/screens/wallet_tab';
 import { watchForeground } from './foreground';
-import { tabScene } from './TabScene';
+import { tabScene } from './tabScene';
 
 export { LONG_ABSENCE_S, wasLongAbsence, watchForeground } from './foreground';
 

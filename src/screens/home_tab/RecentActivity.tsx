@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Txn } from '@/models/txn';
 import { AppCard, EmptyState, SectionHeader, SkeletonList } from '@/views/common';
-import { TxnTile } from '@/views/txn_tile';
+import { TxnTile } from '@/views/TxnTile';
 
 const SHOWN = 6;
 

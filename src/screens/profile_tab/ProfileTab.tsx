@@ -16,7 +16,7 @@ import { AppCard, GradientButton, SectionHeader, useMounted } from '@/views/comm
 import { refreshControl, useHeaderRefresh } from '@/views/data';
 import { AccountCard } from './AccountCard';
 import { ActionRow } from './ActionRow';
-import { LogoutRow } from './logout';
+import { LogoutRow } from './LogoutRow';
 import { SupportCard } from './SupportCard';
 import { useSupport } from './useSupport';
 

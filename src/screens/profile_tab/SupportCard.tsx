@@ -6,7 +6,7 @@ import { dividerLook, palette } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppCard, Shimmer, SkeletonBox, type IconName } from '@/views/common';
 import { ActionRow } from './ActionRow';
-import type { SupportInfo } from '@/models/support_info';
+import type { SupportInfo } from '@/models/supportInfo';
 import { call, mail, whatsapp } from './supportInfo';
 
 export const SUPPORT_FAILED = 'Support details could not be loaded.';

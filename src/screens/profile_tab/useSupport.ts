@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { Api } from '@/api';
 import { useMounted } from '@/views/common';
-import { SupportInfo } from '@/models/support_info';
+import { SupportInfo } from '@/models/supportInfo';
 
 type SupportState = {
   /** The last contacts received; kept through a failed reload. */

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { FieldSpec } from '@/models/service_spec';
+import type { FieldSpec } from '@/models/serviceSpec';
 import { palette } from '@/theme';
 import { AppTextInput, useMounted } from '@/views/common';
 import { formatDmy } from './dates';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FieldSpec } from '@/models/service_spec';
+import type { FieldSpec } from '@/models/serviceSpec';
 import { palette, radius, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { extLabel, kbLabel, sizeLabel, type PickedFile } from './files';

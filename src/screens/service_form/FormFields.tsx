@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FieldSpec, ServiceSpec } from '@/models/service_spec';
+import type { FieldSpec, ServiceSpec } from '@/models/serviceSpec';
 import { palette } from '@/theme';
 import { useMounted } from '@/views/common';
 import { DateField } from './DateField';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/models/catalog';
-import type { ServiceSpec } from '@/models/service_spec';
+import type { ServiceSpec } from '@/models/serviceSpec';
 import { rupeeShort } from '@/state';
 import { palette, withAlpha } from '@/theme';
 import { AppCard, heading } from '@/views/common';

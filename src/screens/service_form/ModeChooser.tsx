@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceSpec } from '@/models/service_spec';
+import type { ServiceSpec } from '@/models/serviceSpec';
 import { palette, withAlpha } from '@/theme';
 import type { Mode } from './state';
 

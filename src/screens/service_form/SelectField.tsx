@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import type { FieldSpec } from '@/models/service_spec';
+import type { FieldSpec } from '@/models/serviceSpec';
 import { palette, radius } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { useDialogFrame, useModalShield } from '@/views/common';

@@ -1,4 +1,4 @@
-import type { FieldSpec } from '@/models/service_spec';
+import type { FieldSpec } from '@/models/serviceSpec';
 import { AppTextInput } from '@/views/common';
 import { passwordEye } from '@/screens/auth/AuthField';
 import { HelpLine } from './HelpLine';

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 
-import type { FieldSpec } from '@/models/service_spec';
+import type { FieldSpec } from '@/models/serviceSpec';
 import { showSnack } from '@/notices';
 import {
   allowedExt,

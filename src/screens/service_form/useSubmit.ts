@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { Api } from '@/api';
 import { newSubmissionKey } from '@/api/submit';
 import type { Service } from '@/models/catalog';
-import type { ServiceSpec } from '@/models/service_spec';
+import type { ServiceSpec } from '@/models/serviceSpec';
 import type { RootStackParamList } from '@/navigation';
 import { hideSnack, showSnack } from '@/notices';
 import { AppState } from '@/state';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RequestItem } from '@/models/request_item';
+import type { RequestItem } from '@/models/requestItem';
 import { rupee } from '@/state';
 import { palette, radius } from '@/theme';
 import { niceDate } from '@/utils';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RequestItem } from '@/models/request_item';
+import { RequestItem } from '@/models/requestItem';
 import { rupee } from '@/state';
 import { kCardShadow, palette, radius, statusColor, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RequestItem } from '@/models/request_item';
+import type { RequestItem } from '@/models/requestItem';
 import type { RootStackParamList } from '@/navigation';
 import { palette } from '@/theme';
 import { fittingTitle } from '@/views/common/fittingTitle';

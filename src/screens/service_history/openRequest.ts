@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
 import { FileActions } from '@/files';
-import { RequestItem } from '@/models/request_item';
+import { RequestItem } from '@/models/requestItem';
 import type { RootStackParamList } from '@/navigation';
 import { nextFocus } from '@/views/data/useOnReturn';
 

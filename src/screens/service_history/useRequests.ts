@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { Api } from '@/api';
 import { Catalog } from '@/models/catalog';
-import { RequestItem } from '@/models/request_item';
+import { RequestItem } from '@/models/requestItem';
 import type { RootStackParamList } from '@/navigation';
 import { useObservable } from '@/observable';
 import { useBusyAction } from '@/views/common';

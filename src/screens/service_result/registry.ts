@@ -4,8 +4,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Service } from '@/models/catalog';
-import type { ServiceSpec } from '@/models/service_spec';
-import type { SubmitResult } from '@/models/submit_result';
+import type { ServiceSpec } from '@/models/serviceSpec';
+import type { SubmitResult } from '@/models/submitResult';
 import type { RootStackParamList } from '@/navigation';
 
 export type ResultClose = 'manual' | null;

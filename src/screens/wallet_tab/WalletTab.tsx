@@ -12,7 +12,7 @@ import { palette } from '@/theme';
 import { AppCard, EmptyState, SectionHeader } from '@/views/common';
 import { PagedList, useHeaderRefresh, usePagedList } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
-import { TxnTile } from '@/views/txn_tile';
+import { TxnTile } from '@/views/TxnTile';
 import { BalanceCard } from './BalanceCard';
 
 type Nav = CompositeNavigationProp<

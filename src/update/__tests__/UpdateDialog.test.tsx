@@ -12,9 +12,9 @@ import { AppState } from '@/state';
 import { paperSettings } from '@/theme';
 import { fakeServer } from '@/test-utils/fakeServer';
 import { BlockingHost } from '@/views/common';
-import { UpdateDialogHost } from '../dialogHost';
-import { CHECK_FAILED, UpdateChecker } from '../UpdateChecker';
-import { VersionInfo } from '@/models/version_info';
+import { UpdateDialogHost } from '../UpdateDialogHost';
+import { CHECK_FAILED, UpdateChecker } from '../updateChecker';
+import { VersionInfo } from '@/models/versionInfo';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

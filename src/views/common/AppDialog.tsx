@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { buttonLooks, palette, radius } from '@/theme';
 import { heading } from './heading';
 import { useDialogFrame } from './layout';
-import { useModalShield } from './modalShield';
+import { useModalShield } from './ModalShield';
 
 export type AppDialogProps = {
   visible: boolean;

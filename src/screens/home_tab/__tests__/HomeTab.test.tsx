@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/navigation';
 import { setSnackHost } from '@/notices';
 import { AppState } from '@/state';
 import { fakeServer, type FakeAnswer } from '@/test-utils/fakeServer';
-import { AddMoneyStub } from '@/test-utils/backStub';
+import { AddMoneyStub } from '@/test-utils/AddMoneyStub';
 import { renderWithProviders, settle } from '@/test-utils/render';
 import { HomeTab } from '..';
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Api, resetApiForTests, type JsonMap } from '@/api';
 import { Catalog } from '@/models/catalog';
-import { SubmitResult } from '@/models/submit_result';
+import { SubmitResult } from '@/models/submitResult';
 import type { RootStackParamList } from '@/navigation';
 import * as notices from '@/notices';
 import { AppState } from '@/state';

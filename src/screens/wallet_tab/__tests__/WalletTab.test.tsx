@@ -5,7 +5,7 @@ import { Api, resetApiForTests, type JsonMap } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { AppState } from '@/state';
 import { fakeServer } from '@/test-utils/fakeServer';
-import { AddMoneyStub } from '@/test-utils/backStub';
+import { AddMoneyStub } from '@/test-utils/AddMoneyStub';
 import { renderWithProviders } from '@/test-utils/render';
 import { WalletTab } from '..';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useObservable } from '@/observable';
 import { addBlockingHost, blockingEntries } from '@/progress';
 import { kCardShadow, palette, radius } from '@/theme';
-import { useModalShield } from './modalShield';
+import { useModalShield } from './ModalShield';
 
 /** Shows the topmost blocking dialog. Mount once, inside the Paper provider. */
 export function BlockingHost() {

@@ -10,7 +10,7 @@ import { User } from '@/models/user';
 import { AppState } from '@/state';
 import { paperSettings } from '@/theme';
 import { BlockingHost } from '@/views/common';
-import { LogoutRow } from '../logout';
+import { LogoutRow } from '../LogoutRow';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/api';
 import { Txn } from '@/models/txn';
 import { settle } from '@/test-utils/render';
 import { palette } from '@/theme';
-import { TxnTile, txnView } from '@/views/txn_tile';
+import { TxnTile, txnView } from '@/views/TxnTile';
 
 describe('txnView', () => {
   it.each<[string, JsonMap, Partial<ReturnType<typeof txnView>>]>([
