@@ -4,7 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { setSnackHost, snackBottomInset, type SnackKind } from '@/notices';
 import { useObservable } from '@/observable';
-import { palette } from '@/theme';
+import { palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { centredMargin, COLUMN_MAX_WIDTH } from '@/views/common/layout';
 
@@ -61,6 +61,6 @@ export function SnackHost() {
 const styles = StyleSheet.create({
   bar: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 10 },
-  text: { flex: 1, color: '#fff', fontSize: 14 },
+  icon: { marginRight: space[2.5] },
+  text: { flex: 1, color: '#fff', fontSize: textSize.body },
 });

@@ -10,7 +10,7 @@ import { User } from '@/models/user';
 import { SERVICE_HOST } from '@/config';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
 import { AppState } from '@/state';
-import { dividerLook, palette } from '@/theme';
+import { dividerLook, palette, space, textSize } from '@/theme';
 import { UpdateChecker } from '@/update';
 import { AppCard, GradientButton, SectionHeader, useMounted } from '@/views/common';
 import { refreshControl, useHeaderRefresh } from '@/views/data';
@@ -94,9 +94,14 @@ export function ProfileTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { flexGrow: 1, padding: 16 },
-  gap: { marginTop: 16, marginBottom: 22 },
-  section: { marginTop: 10, marginBottom: 22 },
-  inset: { marginHorizontal: 16 },
-  footer: { color: palette.muted, fontSize: 12, textAlign: 'center', marginTop: 4 },
+  content: { flexGrow: 1, padding: space[4] },
+  gap: { marginTop: space[4], marginBottom: space[5.5] },
+  section: { marginTop: space[2.5], marginBottom: space[5.5] },
+  inset: { marginHorizontal: space[4] },
+  footer: {
+    color: palette.muted,
+    fontSize: textSize.caption,
+    textAlign: 'center',
+    marginTop: space[1],
+  },
 });

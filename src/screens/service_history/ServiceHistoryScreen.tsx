@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RequestItem } from '@/models/requestItem';
 import type { RootStackParamList } from '@/navigation';
-import { palette } from '@/theme';
+import { palette, space } from '@/theme';
 import { fittingTitle } from '@/views/common/fittingTitle';
 import { EmptyState, SkeletonList } from '@/views/common';
 import { KeptFlashList, LoaderView, refreshControl, useHeaderRefresh } from '@/views/data';
@@ -58,7 +58,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space[4], paddingBottom: space[8] },
   grow: { flexGrow: 1 },
   gap: { height: 10 },
 });

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { ServiceCategory } from '@/models/catalog';
-import { chipProps } from '@/theme';
+import { chipProps, space } from '@/theme';
 import { wheelStrip } from '@/views/common';
 
 type Props = {
@@ -78,6 +78,6 @@ export const CategoryChips = memo(function CategoryChips({
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { gap: 8, paddingHorizontal: space[4], paddingVertical: space[3] },
   gap: { height: 10 },
 });

@@ -7,6 +7,7 @@ import { EmptyState, SectionHeader } from '@/views/common';
 import { KeptFlashList, refreshControl } from '@/views/data';
 import { TileRow, TILE_HEIGHT } from '@/views/service_tile';
 import type { Row } from './filter';
+import { space } from '@/theme';
 
 type Props = {
   items: Row[];
@@ -82,7 +83,7 @@ export const ServiceGrid = memo(function ServiceGrid({
 });
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  header: { paddingHorizontal: space[4], paddingTop: space[2], paddingBottom: space[3] },
   gap: { height: 4 },
   end: { height: 20 },
 });

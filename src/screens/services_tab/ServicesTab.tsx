@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Catalog } from '@/models/catalog';
 import { useObservable } from '@/state';
-import { palette } from '@/theme';
+import { palette, space } from '@/theme';
 import { ErrorState, SkeletonGrid } from '@/views/common';
 import { useHeaderRefresh } from '@/views/data';
 import { useOpenService } from '@/screens/service_launcher';
@@ -106,5 +106,5 @@ export function ServicesTab() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
-  skeleton: { paddingTop: 12 },
+  skeleton: { paddingTop: space[3] },
 });

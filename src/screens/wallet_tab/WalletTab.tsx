@@ -8,7 +8,7 @@ import { Txn } from '@/models/txn';
 import { balanceOf } from '@/models/user';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
 import { AppState } from '@/state';
-import { palette } from '@/theme';
+import { palette, space } from '@/theme';
 import { AppCard, EmptyState, SectionHeader } from '@/views/common';
 import { PagedList, useHeaderRefresh, usePagedList } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
@@ -71,7 +71,7 @@ export function WalletTab() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
+  section: { paddingHorizontal: space[4], paddingTop: space[5], paddingBottom: space[2.5] },
   page: { flex: 1, backgroundColor: palette.page },
-  empty: { paddingHorizontal: 16 },
+  empty: { paddingHorizontal: space[4] },
 });

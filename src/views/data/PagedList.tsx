@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonLooks, palette } from '@/theme';
+import { buttonLooks, palette, space } from '@/theme';
 import { ErrorState, SkeletonList } from '@/views/common';
 import { KeptFlashList } from './KeptFlashList';
 import { refreshControl } from './refresh';
@@ -176,10 +176,10 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   footer: {
     height: 8 + MORE_BOX + NOTICE_CLEARANCE,
-    paddingTop: 8,
+    paddingTop: space[2],
     alignItems: 'center',
   },
   moreBox: { height: MORE_BOX, alignItems: 'center', justifyContent: 'center' },
   more: { alignSelf: 'center', minWidth: 150 },
-  moreContent: { minHeight: 44, paddingHorizontal: 12 },
+  moreContent: { minHeight: 44, paddingHorizontal: space[3] },
 });
