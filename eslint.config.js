@@ -36,6 +36,14 @@ module.exports = defineConfig([
     ],
   },
   {
+    // tsconfig.json's `@/` alias, so the import rules below see where such imports lead.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+      },
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/test-utils/**'],
     rules: {

@@ -6,6 +6,8 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   // React Native's environment, failing a test on a console error or warning it did not announce.
   testEnvironment: '<rootDir>/jest.environment.js',
+  // tsconfig.json's path alias.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation))',

@@ -12,7 +12,7 @@ const ours = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'me
  * Each rule replaces `requests` asked for from `origin` (one file of a package, or
  * any file of a package or of `packages` or, with `outside`, any file but the
  * package's own), on the web only unless
- * `allPlatforms`. `origin` is what src/__tests__/metroRules.test.ts checks against
+ * `allPlatforms`. `origin` is what src/__tests__/metroConfig.test.ts checks against
  * node_modules: the file is still there and still asks for what the rule replaces,
  * so an upgrade that moves it fails a test instead of quietly growing the bundle.
  * Stand-ins in metro/ name just what their importer uses, where the importer's form

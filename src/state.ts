@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 
 import { Api, type JsonMap } from './api';
 import { BUILD_NUMBER, VERSION_NAME } from './config';
-import { WalletSync } from './models/top_up';
+import { WalletSync } from './models/topUp';
 import { readBalance, User } from './models/user';
 import { showSnack } from './notices';
 import { Observable } from './observable';

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { Api, MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE, resetApiForTests } from '../api';
-import { API_BASE } from '../config';
-import { scriptedServer, flushPromises, type FakeReply } from '../test-utils/fakeHttp';
-import { getItemAsync, storedItems } from '../test-utils/memorySecureStore';
+import { Api, MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE, resetApiForTests } from '@/api';
+import { API_BASE } from '@/config';
+import { scriptedServer, flushPromises, type FakeReply } from '@/test-utils/fakeHttp';
+import { getItemAsync, storedItems } from '@/test-utils/memorySecureStore';
 
-jest.mock('expo-secure-store', () => require('../test-utils/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 const json = (status: number, value: unknown): FakeReply => ({
   status,
@@ -274,7 +274,7 @@ describe('the UTF-8 decoder without a platform TextDecoder', () => {
     // @ts-expect-error: some JavaScript engines have no TextDecoder
     delete globalThis.TextDecoder;
     jest.isolateModules(() => {
-      decodeUtf8 = require('../api/utf8').decodeUtf8;
+      decodeUtf8 = require('@/api/utf8').decodeUtf8;
     });
     globalThis.TextDecoder = original;
   });

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { copyText } from '../clipboard';
+import { copyText } from '@/clipboard';
 
 afterEach(() => jest.restoreAllMocks());
 

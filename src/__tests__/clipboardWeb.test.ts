@@ -1,4 +1,4 @@
-import { copyText } from '../clipboard.web';
+import { copyText } from '@/clipboard.web';
 
 // A stand-in for the few page objects the web copier touches.
 function page(writeText: () => Promise<void>, execCommand: () => boolean) {

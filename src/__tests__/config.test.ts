@@ -34,7 +34,7 @@ describe('checkServiceUrl', () => {
 
 describe('the service origin of a build', () => {
   const load = (os: string, extra: Record<string, unknown>, origin?: string) => {
-    let cfg: typeof import('../config') | undefined;
+    let cfg: typeof import('@/config') | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ expoConfig: { extra } }));
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
@@ -42,7 +42,7 @@ describe('the service origin of a build', () => {
       const saved = g.window;
       g.window = origin ? { location: { origin } } : undefined;
       try {
-        cfg = jest.requireActual('../config');
+        cfg = jest.requireActual('@/config');
       } finally {
         g.window = saved;
       }

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { appSourceFiles } from '../test-utils/sourceFiles';
+import { appSourceFiles } from '@/test-utils/sourceFiles';
 
 // On the web, flash-list's require() of React Native goes to a stand-in in metro/
 // that names only what flash-list reads, and bottom tabs get an empty

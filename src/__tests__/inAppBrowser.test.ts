@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { showInAppBrowser } from '../inAppBrowser';
-import { palette } from '../theme/palette';
+import { showInAppBrowser } from '@/inAppBrowser';
+import { palette } from '@/theme/palette';
 
 afterEach(() => jest.restoreAllMocks());
 

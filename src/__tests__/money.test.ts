@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import * as fc from 'fast-check';
 
-import { toDouble, toInt } from '../api';
-import { rupee, rupeeShort } from '../state';
-import { Txn } from '../models/txn';
-import { txnView } from '../views/txn_tile';
+import { toDouble, toInt } from '@/api';
+import { rupee, rupeeShort } from '@/state';
+import { Txn } from '@/models/txn';
+import { txnView } from '@/views/TxnTile';
 
-jest.mock('expo-secure-store', () => require('../test-utils/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 const BIG = '1,000,000,000,000,000,000,000';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Observable, useObservable } from '../observable';
+import { Observable, useObservable } from '@/observable';
 
 describe('Observable', () => {
   it('calls listeners synchronously, in subscription order, only on a real change', () => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { transformSync, type TransformCaller } from '@babel/core';
 import ts from 'typescript';
 
-import { appSourceFiles, SRC } from '../test-utils/sourceFiles';
+import { appSourceFiles, SRC } from '@/test-utils/sourceFiles';
 
 // Release builds turn the app's imports from 'react-native-paper' into imports of
 // each component's own module with Paper's Babel plugin (babel.config.js), so

@@ -3,27 +3,27 @@
 // always gives back what its type declares (numbers finite, texts well-formed).
 import * as fc from 'fast-check';
 
-import { Api, toBool, toDouble, toInt, toList, toMap, toStr, type ApiResult } from '../api';
-import { safeName, settleType } from '../api/download';
-import { decodeUtf8 } from '../api/utf8';
-import { niceDate } from '../format';
-import { absUrl, Catalog, hexColor, Service, ServiceCategory, slug } from '../models/catalog';
-import { RequestItem } from '../models/request_item';
-import { readKind, ResultData, ResultTable } from '../models/result';
-import { FieldSpec, ServiceSpec } from '../models/service_spec';
-import { SubmitResult } from '../models/submit_result';
-import { setSnackHost } from '../notices';
-import { parseAmount } from '../screens/add_money/amount';
-import { checkAddMoneyOrder } from '../screens/add_money/checkOrder';
-import { checkRegistration } from '../screens/auth/register';
-import { SupportInfo } from '../models/support_info';
-import { AppState } from '../state';
-import { VersionInfo } from '../models/version_info';
-import { readItems } from '../models/page';
-import { Txn } from '../models/txn';
-import { txnView } from '../views/txn_tile';
+import { Api, toBool, toDouble, toInt, toList, toMap, toStr, type ApiResult } from '@/api';
+import { safeName, settleType } from '@/api/download';
+import { decodeUtf8 } from '@/api/utf8';
+import { niceDate } from '@/format';
+import { absUrl, Catalog, hexColor, Service, ServiceCategory, slug } from '@/models/catalog';
+import { RequestItem } from '@/models/requestItem';
+import { readKind, ResultData, ResultTable } from '@/models/result';
+import { FieldSpec, ServiceSpec } from '@/models/serviceSpec';
+import { SubmitResult } from '@/models/submitResult';
+import { setSnackHost } from '@/notices';
+import { parseAmount } from '@/screens/add_money/amount';
+import { checkAddMoneyOrder } from '@/screens/add_money/checkOrder';
+import { checkRegistration } from '@/screens/auth/register';
+import { SupportInfo } from '@/models/supportInfo';
+import { AppState } from '@/state';
+import { VersionInfo } from '@/models/versionInfo';
+import { readItems } from '@/models/page';
+import { Txn } from '@/models/txn';
+import { txnView } from '@/views/TxnTile';
 
-jest.mock('expo-secure-store', () => require('../test-utils/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 const RUNS = { numRuns: 150 };
 

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { Api, resetApiForTests, type ApiResult } from '../api';
-import { setSnackHost, type SnackKind } from '../notices';
-import { balanceOf, User } from '../models/user';
-import { AppState, rupee, rupeeShort } from '../state';
-import { storedItems } from '../test-utils/memorySecureStore';
+import { Api, resetApiForTests, type ApiResult } from '@/api';
+import { setSnackHost, type SnackKind } from '@/notices';
+import { balanceOf, User } from '@/models/user';
+import { AppState, rupee, rupeeShort } from '@/state';
+import { storedItems } from '@/test-utils/memorySecureStore';
 
-jest.mock('expo-secure-store', () => require('../test-utils/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 jest.mock('expo-application', () => ({
   __esModule: true,
   nativeApplicationVersion: null,

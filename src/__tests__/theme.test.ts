@@ -1,5 +1,5 @@
-import { buildTheme, palette, statusColor, withAlpha } from '../theme';
-import { hexToLch, tone } from '../theme/tonal';
+import { buildTheme, palette, statusColor, withAlpha } from '@/theme';
+import { hexToLch, tone } from '@/theme/tonal';
 
 describe('statusColor', () => {
   it.each([

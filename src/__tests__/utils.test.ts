@@ -1,9 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { SERVICE_HOST } from '../config';
-import { setSnackHost, type SnackKind } from '../notices';
-import { initialsOf, isSiteUrl, niceDate, openExternal, openInApp, smartOpen } from '../utils';
+import { SERVICE_HOST } from '@/config';
+import { setSnackHost, type SnackKind } from '@/notices';
+import { initialsOf, isSiteUrl, niceDate, openExternal, openInApp, smartOpen } from '@/utils';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),

@@ -1,8 +1,8 @@
-import { openInApp } from '../utils';
-import { openWebTab, preopenWebTab, tabName } from '../webTabs';
+import { openInApp } from '@/utils';
+import { openWebTab, preopenWebTab, tabName } from '@/webTabs';
 
 // The web build's in-app browser, in place of the native one jest would pick.
-jest.mock('../inAppBrowser', () => jest.requireActual('../inAppBrowser.web'));
+jest.mock('@/inAppBrowser', () => jest.requireActual('@/inAppBrowser.web'));
 
 function browser() {
   const tabs: { url: string; name: string; closed: boolean; focus: jest.Mock }[] = [];

@@ -7,8 +7,8 @@ import {
   MSG_FILE_NOT_FOUND,
   MSG_FILE_NOT_WRITTEN,
   type FileResult,
-} from '../files/FileResult';
-import { filePlatform } from '../files/platform';
+} from '@/files/fileResult';
+import { filePlatform } from '@/files/platform';
 import { toMap, toStr } from './readers';
 import { decodeUtf8 } from './utf8';
 import type { Api as ApiType, RawResponse } from './index';

@@ -1,4 +1,4 @@
-import { API_BASE, BUILD_NUMBER, TIMEOUT_SCALE, VERSION_NAME } from '../config';
+import { API_BASE, BUILD_NUMBER, TIMEOUT_SCALE, VERSION_NAME } from '@/config';
 import { downloadFile } from './download';
 import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from './messages';
 import { toBool, toMap, toStr, type JsonMap } from './readers';

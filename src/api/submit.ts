@@ -1,8 +1,8 @@
 // The order submission: one multipart upload of a service form's values and files.
 import { Platform } from 'react-native';
 
-import { TIMEOUT_SCALE } from '../config';
-import { SubmitResult } from '../models/submit_result';
+import { TIMEOUT_SCALE } from '@/config';
+import { SubmitResult } from '@/models/submitResult';
 import type { Api as ApiType, RawResponse } from './index';
 import { MSG_OFFLINE } from './messages';
 

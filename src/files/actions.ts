@@ -1,9 +1,9 @@
 // What screens do with an order's files: view, save or share them, with the
 // blocking dialog while a download runs and a notice for every failure.
-import { Api } from '../api';
-import { showSnack } from '../notices';
-import { runBlocking } from '../utils';
-import { MSG_FILE_FAILED, type FileResult } from './FileResult';
+import { Api } from '@/api';
+import { showSnack } from '@/notices';
+import { runBlocking } from '@/utils';
+import { MSG_FILE_FAILED, type FileResult } from './fileResult';
 import { filePlatform } from './platform';
 import { baseName } from './platformTypes';
 

@@ -1,2 +1,2 @@
 export { FileActions } from './actions';
-export { fileFailure, type FilePart, type FileResult } from './FileResult';
+export { fileFailure, type FilePart, type FileResult } from './fileResult';

@@ -1,7 +1,7 @@
 // The web build: files stay in memory. Opening shows one in a new tab,
 // saving downloads it under the suggested name, and sharing uses the Web
 // Share API where the browser can share files, else downloads (and says so).
-import type { FileResult } from './FileResult';
+import type { FileResult } from './fileResult';
 import { baseName, type FilePlatform, type OpenAnswer } from './platformTypes';
 
 const FOLDER = 'tv_files';

@@ -1,4 +1,4 @@
-import type { FileResult } from './FileResult';
+import type { FileResult } from './fileResult';
 
 /** What the file opener answered. */
 export type OpenAnswer =

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Api } from '../api';
-import { User } from '../models/user';
-import { LoginScreen } from '../screens/auth';
-import { enterApp } from '../navigation';
-import { AppState } from '../state';
-import { UpdateChecker } from '../update';
+import { Api } from '@/api';
+import { User } from '@/models/user';
+import { LoginScreen } from '@/screens/auth';
+import { enterApp } from '@/navigation';
+import { AppState } from '@/state';
+import { UpdateChecker } from '@/update';
 import { OfflineView, Splash } from './GateViews';
 import { afterLoginScreen } from './lazyRoutes';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, BrandGradient } from '../theme';
-import { AppIcon } from '../theme/AppIcon';
-import { heading } from '../views/common/heading';
+import { BrandGradient, palette, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { heading } from '@/views/common/heading';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
   return (
@@ -53,23 +53,29 @@ export function OfflineView({ message, onRetry }: { message: string; onRetry: ()
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  appName: { color: '#fff', fontSize: 34, fontWeight: '900', marginTop: 12, letterSpacing: 0.5 },
-  spinner: { marginTop: 28 },
-  title: { color: '#fff', fontSize: 24, fontWeight: '800', marginTop: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[8] },
+  appName: {
+    color: '#fff',
+    fontSize: textSize.displayPlus,
+    fontWeight: '900',
+    marginTop: space[3],
+    letterSpacing: 0.5,
+  },
+  spinner: { marginTop: space[7] },
+  title: { color: '#fff', fontSize: textSize.headlinePlus, fontWeight: '800', marginTop: space[4] },
   reason: {
     color: 'rgba(255,255,255,0.9)',
-    fontSize: 15,
+    fontSize: textSize.medium,
     fontWeight: '300',
     textAlign: 'center',
-    marginTop: 10,
+    marginTop: space[2.5],
     lineHeight: 21,
   },
   retry: {
-    marginTop: 28,
+    marginTop: space[7],
     minWidth: 160,
     minHeight: 48,
-    paddingHorizontal: 22,
+    paddingHorizontal: space[5.5],
     borderRadius: 14,
     backgroundColor: '#fff',
     flexDirection: 'row',
@@ -78,5 +84,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   pressed: { opacity: 0.85 },
-  retryLabel: { color: palette.brand, fontSize: 15.5, fontWeight: '700' },
+  retryLabel: { color: palette.brand, fontSize: textSize.mediumPlus, fontWeight: '700' },
 });

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { setSnackHost, snackBottomInset, type SnackKind } from '../notices';
-import { useObservable } from '../observable';
-import { palette } from '../theme';
-import { AppIcon } from '../theme/AppIcon';
-import { centredMargin, COLUMN_MAX_WIDTH } from '../views/common/layout';
+import { setSnackHost, snackBottomInset, type SnackKind } from '@/notices';
+import { useObservable } from '@/observable';
+import { palette, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { centredMargin, COLUMN_MAX_WIDTH } from '@/views/common/layout';
 
 type Notice = { id: number; message: string; kind: SnackKind };
 
@@ -61,6 +61,6 @@ export function SnackHost() {
 const styles = StyleSheet.create({
   bar: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 10 },
-  text: { flex: 1, color: '#fff', fontSize: 14 },
+  icon: { marginRight: space[2.5] },
+  text: { flex: 1, color: '#fff', fontSize: textSize.body },
 });

@@ -1,18 +1,18 @@
 // Every screen past the login screen. The web build fetches this module as one
 // chunk after login (lazyRoutes.web.ts): Expo's export would load any code shared
 // by two separately fetched modules with the first page, so there is only one.
-import type { RouteName } from '../routes';
-import { AddMoneyScreen, addMoneyOptions } from '../screens/add_money';
-import { Home } from '../screens/home_shell';
-import { PaymentWaitScreen, paymentWaitOptions } from '../screens/payment_wait';
-import { ServiceFormScreen, serviceFormOptions } from '../screens/service_form';
+import type { RouteName } from '@/routes';
+import { AddMoneyScreen, addMoneyOptions } from '@/screens/add_money';
+import { Home } from '@/screens/home_shell';
+import { PaymentWaitScreen, paymentWaitOptions } from '@/screens/payment_wait';
+import { ServiceFormScreen, serviceFormOptions } from '@/screens/service_form';
 import {
   ResultDetailScreen,
   resultDetailOptions,
   ServiceHistoryScreen,
   serviceHistoryOptions,
-} from '../screens/service_history';
-import { SubmitResultScreen, submitResultOptions } from '../screens/service_result';
+} from '@/screens/service_history';
+import { SubmitResultScreen, submitResultOptions } from '@/screens/service_result';
 import type { LoadedScreen } from './lazyScreen';
 
 /** The routes whose screens come in this chunk. */

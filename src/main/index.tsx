@@ -1,14 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
-import { Api } from '../api';
-import { E2E_HOOKS } from '../config';
-import { navigatorKey } from '../navigation';
-import { AppState } from '../state';
+import { Api } from '@/api';
+import { E2E_HOOKS } from '@/config';
+import { navigatorKey } from '@/navigation';
+import { AppState } from '@/state';
 import { TulveroApp } from './TulveroApp';
 
-export { showSnack } from '../notices';
-export { navigatorKey } from '../navigation';
+export { showSnack } from '@/notices';
+export { navigatorKey } from '@/navigation';
 export { TulveroApp } from './TulveroApp';
 export { Gate } from './Gate';
 

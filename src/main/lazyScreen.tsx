@@ -3,8 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme';
-import { ErrorState } from '../views/common/EmptyState';
+import { palette } from '@/theme';
+import { ErrorState } from '@/views/common/EmptyState';
 
 // The gate also shows the home shell itself, outside the stack's screens.
 type ScreenProps = {

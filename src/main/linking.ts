@@ -4,8 +4,8 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { Api } from '../api';
-import { waitForLogin, type RootStackParamList } from '../navigation';
+import { Api } from '@/api';
+import { waitForLogin, type RootStackParamList } from '@/navigation';
 import {
   config,
   isPublic,
@@ -13,7 +13,7 @@ import {
   urlParams,
   type LinkConfig as Config,
   type LinkState,
-} from '../routes';
+} from '@/routes';
 
 /** Service codes and order ids as they appear in the catalogue and the orders. */
 const ID = /^[A-Za-z0-9_.-]{1,64}$/;

@@ -2,8 +2,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { column } from '../views/common/layout';
-import { loginGuard } from './LoginGuard';
+import { column } from '@/views/common/layout';
+import { loginGuard } from './loginGuard';
 
 // Screens that lay out the whole window themselves: the splash, the auth
 // screens' gradient with their own card, and the tab shell, whose tabs each

@@ -1,12 +1,12 @@
 // The service catalogue: what "services.php" lists, shared by every screen
 // that shows services, and the small text helpers its entries are read with.
 
-import { Api } from '../api';
-import { isObject, toBool, toDouble, toInt, toList, toMap, toStr } from '../api/readers';
-import { SERVICE_URL } from '../config';
-import { showSnack } from '../notices';
-import { Observable } from '../observable';
-import { AppState } from '../state';
+import { Api } from '@/api';
+import { isObject, toBool, toDouble, toInt, toList, toMap, toStr } from '@/api/readers';
+import { SERVICE_URL } from '@/config';
+import { showSnack } from '@/notices';
+import { Observable } from '@/observable';
+import { AppState } from '@/state';
 import { balanceOf } from './user';
 
 export const BRAND_ARGB = 0xff667eea;

@@ -1,7 +1,7 @@
 // The Home tab's reply ("dashboard.php"): the user, today's figures and the
 // latest activity.
 
-import { isObject, toDouble, toInt, toList, toMap, toStr, type JsonMap } from '../api/readers';
+import { isObject, toDouble, toInt, toList, toMap, toStr, type JsonMap } from '@/api/readers';
 import { Txn } from './txn';
 import { User } from './user';
 

@@ -1,6 +1,6 @@
 // One page of a server list ("wallet.php", "history.php").
 
-import { isObject, toBool, toList, toMap, type JsonMap } from '../api/readers';
+import { isObject, toBool, toList, toMap, type JsonMap } from '@/api/readers';
 
 export type Page<T> = {
   readonly items: readonly T[];

@@ -1,6 +1,6 @@
 // The answers of "register.php" and "register-status.php".
 
-import { toBool, toDouble, toStr, type JsonMap } from '../api/readers';
+import { toBool, toDouble, toStr, type JsonMap } from '@/api/readers';
 
 export type RegisterOutcome = {
   readonly paymentRequired: boolean;

@@ -2,7 +2,7 @@
 // and flags for the files that can be fetched. Read leniently: a missing or
 // odd key gives its empty value and reading never fails.
 
-import { isObject, type JsonMap, toBool, toList, toMap, toStr } from '../api/readers';
+import { isObject, type JsonMap, toBool, toList, toMap, toStr } from '@/api/readers';
 
 export type LabelValue = { readonly label: string; readonly value: string };
 

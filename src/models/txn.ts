@@ -1,7 +1,7 @@
 // One wallet transaction or service order, as "wallet.php", "history.php" and
 // the dashboard's "recent" list send it.
 
-import { toDouble, toMap, toStr, type JsonMap } from '../api/readers';
+import { toDouble, toMap, toStr, type JsonMap } from '@/api/readers';
 import { readPage, type Page } from './page';
 
 export type Txn = {

@@ -1,7 +1,7 @@
 // The logged-in user's record, from the "user" object of "me.php" and
 // "dashboard.php", and the wallet balance that many replies carry.
 
-import { toDouble, toMap, toStr, type JsonMap } from '../api/readers';
+import { toDouble, toMap, toStr, type JsonMap } from '@/api/readers';
 
 export type User = {
   readonly name: string;

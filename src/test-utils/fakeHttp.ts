@@ -1,5 +1,5 @@
 // A scripted HttpClient for tests of code that talks to the server through Api.
-import { Api, type HttpClient } from '../api';
+import { Api, type HttpClient } from '@/api';
 
 export type FakeRequest = {
   url: string;

@@ -1,4 +1,4 @@
-import { Api, type HttpClient, type JsonMap } from '../api';
+import { Api, type HttpClient, type JsonMap } from '@/api';
 
 /** What the fake server answers to one path: a JSON body, or an HTTP status with no body. */
 export type FakeAnswer = JsonMap | number;

@@ -10,8 +10,8 @@ import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation';
-import { buildTheme, paperSettings } from '../theme';
+import type { RootStackParamList } from '@/navigation';
+import { buildTheme, paperSettings } from '@/theme';
 
 type RouteName = keyof RootStackParamList;
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildTheme, paperSettings } from '../theme';
+import { buildTheme, paperSettings } from '@/theme';
 
 const theme = buildTheme();
 

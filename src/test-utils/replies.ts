@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { ApiResult, JsonMap } from '../api';
+import type { ApiResult, JsonMap } from '@/api';
 
 const base = { message: '', data: {}, unauthorized: false, offline: false, statusCode: 200 };
 

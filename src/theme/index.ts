@@ -8,6 +8,7 @@ export {
   statusColor,
   withAlpha,
 } from './palette';
+export { space, textSize } from './scale';
 export { buildTheme, schemeFromSeed, type AppTheme } from './build';
 export {
   appBar,
@@ -15,7 +16,7 @@ export {
   gradientAppBar,
   gradientTabHeader,
   GradientHeaderBackground,
-} from './appBar';
+} from './AppBar';
 export {
   BOTTOM_BAR_HEIGHT,
   bottomBar,

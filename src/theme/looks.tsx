@@ -5,11 +5,12 @@ import type { ButtonProps, ChipProps, TextInputProps } from 'react-native-paper'
 import { decorative } from './a11y';
 import { palette, radius, withAlpha } from './palette';
 import { TabIcons, type TabGlyph } from './TabIcons';
+import { textSize } from './scale';
 
 export const BOTTOM_BAR_HEIGHT = 68;
 
 const tabStyles = StyleSheet.create({
-  label: { fontSize: 11.5 },
+  label: { fontSize: textSize.micro },
   indicator: {
     width: 56,
     height: 30,
@@ -101,7 +102,7 @@ export const helperTextProps = { numberOfLines: 3 } as const;
 const buttonStyles = StyleSheet.create({
   filled: { alignSelf: 'stretch', borderRadius: radius.button },
   filledContent: { minHeight: 50 },
-  filledLabel: { fontSize: 15.5, fontWeight: '700' },
+  filledLabel: { fontSize: textSize.mediumPlus, fontWeight: '700' },
   outlined: {
     alignSelf: 'stretch',
     borderRadius: radius.button,
@@ -109,7 +110,7 @@ const buttonStyles = StyleSheet.create({
     borderWidth: 1.2,
   },
   outlinedContent: { minHeight: 48 },
-  outlinedLabel: { fontSize: 15, fontWeight: '600' },
+  outlinedLabel: { fontSize: textSize.medium, fontWeight: '600' },
   textLabel: { fontWeight: '600' },
 });
 
@@ -147,7 +148,7 @@ export function chipProps(selected: boolean) {
       borderRadius: radius.chip,
     },
     textStyle: {
-      fontSize: 13,
+      fontSize: textSize.small,
       fontWeight: '600',
       color: selected ? palette.white : palette.ink,
     },
@@ -156,7 +157,7 @@ export function chipProps(selected: boolean) {
 
 export const snackLook = StyleSheet.create({
   bar: { backgroundColor: palette.ink, borderRadius: radius.snack },
-  text: { color: palette.white, fontSize: 14 },
+  text: { color: palette.white, fontSize: textSize.body },
 });
 
 /** Spread on Paper `Divider`. */

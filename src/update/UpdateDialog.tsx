@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { BrandGradient, palette, radius } from '../theme';
-import { AppIcon } from '../theme/AppIcon';
-import { GradientDialogButton } from '../views/common/GradientButton';
-import { heading } from '../views/common/heading';
-import { useDialogFrame } from '../views/common/layout';
-import { useModalShield } from '../views/common/modalShield';
+import { BrandGradient, palette, radius, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { GradientDialogButton } from '@/views/common/GradientButton';
+import { heading } from '@/views/common/heading';
+import { useDialogFrame } from '@/views/common/layout';
+import { useModalShield } from '@/views/common/ModalShield';
 import { startUpdate } from './download';
-import type { VersionInfo } from '../models/version_info';
+import type { VersionInfo } from '@/models/versionInfo';
 
 export type UpdateDialogProps = {
   info: VersionInfo;
@@ -97,7 +97,7 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white, paddingTop: 24 },
+  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white, paddingTop: space[6] },
   badge: {
     alignSelf: 'center',
     width: 64,
@@ -107,19 +107,24 @@ const styles = StyleSheet.create({
   },
   round: { borderRadius: 32 },
   title: {
-    marginTop: 14,
+    marginTop: space[3.5],
     color: palette.ink,
-    fontSize: 19,
+    fontSize: textSize.titlePlus,
     fontWeight: '800',
     textAlign: 'center',
   },
-  scroll: { maxHeight: 320, marginTop: 10 },
-  content: { paddingHorizontal: 24, gap: 10 },
-  line: { color: palette.brand, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  message: { color: palette.ink, fontSize: 14.5, lineHeight: 20, textAlign: 'center' },
-  notes: { backgroundColor: palette.page, borderRadius: 12, padding: 12, gap: 4 },
-  notesTitle: { color: palette.ink, fontSize: 13.5, fontWeight: '800' },
-  notesText: { color: palette.ink, fontSize: 13.5, lineHeight: 19 },
-  required: { color: palette.error, fontSize: 13.5, fontWeight: '700', textAlign: 'center' },
-  actions: { paddingHorizontal: 24, paddingTop: 18, paddingBottom: 16, gap: 4 },
+  scroll: { maxHeight: 320, marginTop: space[2.5] },
+  content: { paddingHorizontal: space[6], gap: 10 },
+  line: { color: palette.brand, fontSize: textSize.body, fontWeight: '700', textAlign: 'center' },
+  message: { color: palette.ink, fontSize: textSize.bodyPlus, lineHeight: 20, textAlign: 'center' },
+  notes: { backgroundColor: palette.page, borderRadius: 12, padding: space[3], gap: 4 },
+  notesTitle: { color: palette.ink, fontSize: textSize.smallPlus, fontWeight: '800' },
+  notesText: { color: palette.ink, fontSize: textSize.smallPlus, lineHeight: 19 },
+  required: {
+    color: palette.error,
+    fontSize: textSize.smallPlus,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  actions: { paddingHorizontal: space[6], paddingTop: space[4.5], paddingBottom: space[4], gap: 4 },
 });

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { UPDATE_DOWNLOAD_URL } from '../config';
-import { isSiteUrl, openInApp } from '../utils';
-import type { VersionInfo } from '../models/version_info';
+import { UPDATE_DOWNLOAD_URL } from '@/config';
+import { isSiteUrl, openInApp } from '@/utils';
+import type { VersionInfo } from '@/models/versionInfo';
 
 /**
  * The download link is whatever the server sent, so only an https link or one

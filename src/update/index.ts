@@ -1,3 +1,3 @@
-export { UpdateChecker, CHECK_FAILED, latestText } from './UpdateChecker';
+export { UpdateChecker, CHECK_FAILED, latestText } from './updateChecker';
 export { UpdateDialog, UPDATE_TITLE, REQUIRED_TEXT } from './UpdateDialog';
-export { UpdateDialogHost } from './dialogHost';
+export { UpdateDialogHost } from './UpdateDialogHost';

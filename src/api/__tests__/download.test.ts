@@ -1,9 +1,9 @@
 import { Api, resetApiForTests, type HttpClient } from '..';
-import { filePlatform } from '../../files/platform';
-import { flushPromises } from '../../test-utils/fakeHttp';
+import { filePlatform } from '@/files/platform';
+import { flushPromises } from '@/test-utils/fakeHttp';
 import { safeName } from '../download';
 
-jest.mock('../../files/platform', () => ({
+jest.mock('@/files/platform', () => ({
   filePlatform: { write: jest.fn(async (name: string) => `/cache/tv_files/${name}`) },
 }));
 

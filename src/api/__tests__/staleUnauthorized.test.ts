@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import { Api, MSG_LOGGED_OUT, resetApiForTests } from '../index';
-import { flushPromises } from '../../test-utils/fakeHttp';
-import { storedItems } from '../../test-utils/memorySecureStore';
+import { flushPromises } from '@/test-utils/fakeHttp';
+import { storedItems } from '@/test-utils/memorySecureStore';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 /** A server whose answers are given by the test, one request at a time. */
 function heldServer() {

@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 
 import { Api, MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE, resetApiForTests } from '../index';
 import { MSG_SUBMIT_TOO_SLOW, SUBMIT_TIMEOUT_MS, type UploadFile } from '../submit';
-import { flushPromises } from '../../test-utils/fakeHttp';
-import { storedItems } from '../../test-utils/memorySecureStore';
+import { flushPromises } from '@/test-utils/fakeHttp';
+import { storedItems } from '@/test-utils/memorySecureStore';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 type Part = [name: string, value: unknown, fileName?: string];
 

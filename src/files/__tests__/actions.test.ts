@@ -1,7 +1,7 @@
-import { Api } from '../../api';
-import { setSnackHost } from '../../notices';
+import { Api } from '@/api';
+import { setSnackHost } from '@/notices';
 import { FileActions } from '../actions';
-import type { FileResult } from '../FileResult';
+import type { FileResult } from '../fileResult';
 import { filePlatform } from '../platform';
 
 jest.mock('../platform', () => ({

@@ -4,29 +4,29 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Api } from '../../api';
+import { Api } from '@/api';
 import {
   enterApp,
   forgetWanted,
   navigatorKey,
   type HomeTabParamList,
   type RootStackParamList,
-} from '../../navigation';
-import { AppState } from '../../state';
-import { UpdateChecker } from '../../update';
-import { apiResult } from '../../test-utils/replies';
+} from '@/navigation';
+import { AppState } from '@/state';
+import { UpdateChecker } from '@/update';
+import { apiResult } from '@/test-utils/replies';
 import { Gate } from '../Gate';
 import { stateFromPath } from '../linking';
 
-jest.mock('../../screens/home_shell', () => {
+jest.mock('@/screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { Home: () => <MockText>HOME SHELL</MockText> };
 });
-jest.mock('../../screens/auth', () => {
+jest.mock('@/screens/auth', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
 });
-jest.mock('../../update', () => ({ UpdateChecker: { checkOnStart: jest.fn() } }));
+jest.mock('@/update', () => ({ UpdateChecker: { checkOnStart: jest.fn() } }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabParamList>();

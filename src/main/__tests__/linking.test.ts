@@ -1,5 +1,5 @@
-import { Api } from '../../api';
-import { forgetWanted, wantedRoute } from '../../navigation';
+import { Api } from '@/api';
+import { forgetWanted, wantedRoute } from '@/navigation';
 import { pathFromState, stateFromPath } from '../linking';
 
 const tab = (name: string) => ({ routes: [{ name: 'Home', state: { routes: [{ name }] } }] });

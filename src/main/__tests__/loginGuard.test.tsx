@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Api } from '../../api';
-import { navigatorKey, type RootStackParamList } from '../../navigation';
-import { wantedRoute } from '../../navigation';
+import { Api } from '@/api';
+import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { wantedRoute } from '@/navigation';
 import { stateFromPath } from '../linking';
-import { loginGuard } from '../LoginGuard';
+import { loginGuard } from '../loginGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const drawn: string[] = [];

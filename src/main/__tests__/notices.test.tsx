@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '../../api';
-import { navigatorKey, type RootStackParamList } from '../../navigation';
-import { setSnackHost, showSnack, type SnackKind, type SnackOptions } from '../../notices';
-import { AppState } from '../../state';
+import { Api } from '@/api';
+import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { setSnackHost, showSnack, type SnackKind, type SnackOptions } from '@/notices';
+import { AppState } from '@/state';
 import { SnackHost } from '../SnackHost';
 import { SESSION_EXPIRED, useSessionExpiry } from '../TulveroApp';
 

@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { Api, type ApiResult } from '../../api';
-import { SERVICE_URL } from '../../config';
-import { setSnackHost, type SnackKind } from '../../notices';
-import { AppState } from '../../state';
-import { fail, ok, unauthorised } from '../../test-utils/replies';
+import { Api, type ApiResult } from '@/api';
+import { SERVICE_URL } from '@/config';
+import { setSnackHost, type SnackKind } from '@/notices';
+import { AppState } from '@/state';
+import { fail, ok, unauthorised } from '@/test-utils/replies';
 import { absUrl, Catalog, cssColor, hexColor, Service, slug } from '../catalog';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 const origin = new URL(SERVICE_URL).origin;
 const svc = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { Dashboard } from '../dashboard';
 import { RegisterOutcome, RegisterStatus } from '../registration';
-import { TopUpOrder, TopUpStatus, WalletSync } from '../top_up';
+import { TopUpOrder, TopUpStatus, WalletSync } from '../topUp';
 import { Txn } from '../txn';
 import { balanceOf, User } from '../user';
 

@@ -1,4 +1,4 @@
-import { RequestItem } from '../request_item';
+import { RequestItem } from '../requestItem';
 import { ResultData, ResultTable } from '../result';
 
 describe('ResultData.fromJson', () => {

@@ -3,12 +3,20 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Api } from '../../api';
-import { TopUpOrder } from '../../models/top_up';
-import type { RootStackParamList } from '../../navigation';
-import { AppState, rupee, useObservable } from '../../state';
-import { chipProps, gradientAppBar, palette, withAlpha, BrandGradient } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { Api } from '@/api';
+import { TopUpOrder } from '@/models/topUp';
+import type { RootStackParamList } from '@/navigation';
+import { AppState, rupee, useObservable } from '@/state';
+import {
+  BrandGradient,
+  chipProps,
+  gradientAppBar,
+  palette,
+  space,
+  textSize,
+  withAlpha,
+} from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import {
   AppCard,
   AppTextInput,
@@ -16,8 +24,8 @@ import {
   GradientButton,
   InlineBanner,
   useBusyAction,
-} from '../../views/common';
-import { registerPayFlow } from '../payment_wait';
+} from '@/views/common';
+import { registerPayFlow } from '@/screens/payment_wait';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { checkAddMoneyOrder } from './checkOrder';
 
@@ -155,13 +163,13 @@ export function AddMoneyScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, padding: 16 },
+  page: { flexGrow: 1, padding: space[4] },
   fill: { flexGrow: 1 },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    padding: 18,
+    padding: space[4.5],
     borderRadius: 18,
   },
   walletCircle: {
@@ -172,19 +180,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.white, 20),
   },
-  balanceLabel: { color: withAlpha(palette.white, 85), fontSize: 12.5 },
-  balanceValue: { color: palette.white, fontSize: 26, fontWeight: '800', marginTop: 2 },
-  card: { marginTop: 16 },
-  bannerGap: { marginBottom: 14 },
-  heading: { color: palette.ink, fontSize: 16, fontWeight: '700', marginBottom: 10 },
-  amountText: { fontSize: 24, fontWeight: '800', color: palette.ink },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14, marginBottom: 14 },
+  balanceLabel: { color: withAlpha(palette.white, 85), fontSize: textSize.captionPlus },
+  balanceValue: { color: palette.white, fontSize: 26, fontWeight: '800', marginTop: space[0.5] },
+  card: { marginTop: space[4] },
+  bannerGap: { marginBottom: space[3.5] },
+  heading: {
+    color: palette.ink,
+    fontSize: textSize.large,
+    fontWeight: '700',
+    marginBottom: space[2.5],
+  },
+  amountText: { fontSize: textSize.headlinePlus, fontWeight: '800', color: palette.ink },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: space[3.5],
+    marginBottom: space[3.5],
+  },
   note: {
     color: palette.muted,
-    fontSize: 12.5,
+    fontSize: textSize.captionPlus,
     lineHeight: 18,
     textAlign: 'center',
-    marginTop: 16,
-    marginHorizontal: 8,
+    marginTop: space[4],
+    marginHorizontal: space[2],
   },
 });

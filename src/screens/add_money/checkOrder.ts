@@ -1,7 +1,7 @@
-import { Api } from '../../api';
-import { TopUpStatus } from '../../models/top_up';
-import { AppState } from '../../state';
-import { payCheck, type PayCheck } from '../payment_wait/types';
+import { Api } from '@/api';
+import { TopUpStatus } from '@/models/topUp';
+import { AppState } from '@/state';
+import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
 
 const CREDITED = new Set(['approved', 'success']);
 const REFUSED = new Set(['rejected', 'failed']);

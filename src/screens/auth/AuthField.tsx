@@ -2,9 +2,10 @@ import type { Ref, RefObject } from 'react';
 import { StyleSheet, Text, type TextInput as NativeInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { AppTextInput } from '../../views/common/AppTextInput';
-import { fieldIcon } from '../../views/common/FieldIcon';
-import type { IconName } from '../../views/common/types';
+import { AppTextInput } from '@/views/common/AppTextInput';
+import { fieldIcon } from '@/views/common/fieldIcon';
+import type { IconName } from '@/views/common/types';
+import { textSize } from '@/theme';
 
 type Props = Omit<TextInputProps, 'label' | 'left' | 'ref'> & {
   label: string;
@@ -51,5 +52,5 @@ export function passwordEye(hidden: boolean, onToggle: () => void, what = 'passw
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14 },
+  label: { fontSize: textSize.body },
 });

@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kCardShadow, palette, BrandGradient } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { heading } from '../../views/common/heading';
+import { BrandGradient, kCardShadow, palette, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { heading } from '@/views/common/heading';
 
 const logo = require('../../../assets/logo.png');
 
@@ -92,12 +92,12 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  back: { position: 'absolute', top: 8, left: 8, zIndex: 2, padding: 8 },
+  back: { position: 'absolute', top: 8, left: 8, zIndex: 2, padding: space[2] },
   column: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 32,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[8],
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
@@ -119,15 +119,15 @@ const styles = StyleSheet.create({
     fontSize: 30,
     fontWeight: '900',
     textAlign: 'center',
-    marginTop: 16,
+    marginTop: space[4],
   },
   subtitle: {
     color: 'rgba(255,255,255,0.88)',
-    fontSize: 15,
+    fontSize: textSize.medium,
     fontWeight: '300',
     textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 24,
+    marginTop: space[1.5],
+    marginBottom: space[6],
   },
-  card: { backgroundColor: '#fff', borderRadius: 22, padding: 16, gap: 14 },
+  card: { backgroundColor: '#fff', borderRadius: 22, padding: space[4], gap: 14 },
 });

@@ -4,12 +4,12 @@ import { Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { Api } from '../../api';
-import { enterApp, type RootStackParamList } from '../../navigation';
-import { buttonLooks } from '../../theme';
-import { GradientButton } from '../../views/common/GradientButton';
-import { InlineBanner } from '../../views/common/InlineBanner';
-import { useBusyAction } from '../../views/common/useBusyAction';
+import { Api } from '@/api';
+import { enterApp, type RootStackParamList } from '@/navigation';
+import { buttonLooks } from '@/theme';
+import { GradientButton } from '@/views/common/GradientButton';
+import { InlineBanner } from '@/views/common/InlineBanner';
+import { useBusyAction } from '@/views/common/useBusyAction';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 

@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput as NativeInput } from 'react-native';
 
-import { Api } from '../../api';
-import { RegisterOutcome } from '../../models/registration';
-import type { RootStackParamList } from '../../navigation';
-import { GradientButton } from '../../views/common/GradientButton';
-import { useInfoDialog } from '../../views/common/InfoDialog';
-import { InlineBanner } from '../../views/common/InlineBanner';
-import { useBusyAction } from '../../views/common/useBusyAction';
-import { registerPayFlow, type PayNavigation } from '../payment_wait/registry';
-import type { PayCheck } from '../payment_wait/types';
+import { Api } from '@/api';
+import { RegisterOutcome } from '@/models/registration';
+import type { RootStackParamList } from '@/navigation';
+import { GradientButton } from '@/views/common/GradientButton';
+import { useInfoDialog } from '@/views/common/InfoDialog';
+import { InlineBanner } from '@/views/common/InlineBanner';
+import { useBusyAction } from '@/views/common/useBusyAction';
+import { registerPayFlow, type PayNavigation } from '@/screens/payment_wait/registry';
+import type { PayCheck } from '@/screens/payment_wait/types';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 import {

@@ -1,6 +1,6 @@
-import { Api } from '../../api';
-import { RegisterStatus } from '../../models/registration';
-import { payCheck, type PayCheck } from '../payment_wait/types';
+import { Api } from '@/api';
+import { RegisterStatus } from '@/models/registration';
+import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
 
 export const MSG_FILL_ALL = 'Please fill in all the fields.';
 export const MSG_BAD_EMAIL = 'Please enter a valid email address.';

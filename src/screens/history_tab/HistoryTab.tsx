@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { Txn } from '../../models/txn';
-import { palette } from '../../theme';
-import { EmptyState } from '../../views/common';
-import { PagedList, useHeaderRefresh, usePagedList } from '../../views/data';
-import { TxnTile } from '../../views/txn_tile';
+import { Api } from '@/api';
+import { Txn } from '@/models/txn';
+import { palette } from '@/theme';
+import { EmptyState } from '@/views/common';
+import { PagedList, useHeaderRefresh, usePagedList } from '@/views/data';
+import { TxnTile } from '@/views/TxnTile';
 
 /** The user's service orders across all services, page by page. */
 export function HistoryTab() {

@@ -1,7 +1,7 @@
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
 
-import { activePaymentScreens } from '../payment_wait';
-import { AppState } from '../../state';
+import { activePaymentScreens } from '@/screens/payment_wait';
+import { AppState } from '@/state';
 
 /** Seconds away after which every listening tab reloads. */
 export const LONG_ABSENCE_S = 30;

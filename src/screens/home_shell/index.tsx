@@ -4,9 +4,9 @@ import { useCallback, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeTabParamList } from '../../navigation';
-import { snackBottomInset } from '../../notices';
-import { AppState } from '../../state';
+import type { HomeTabParamList } from '@/navigation';
+import { snackBottomInset } from '@/notices';
+import { AppState } from '@/state';
 import {
   BOTTOM_BAR_HEIGHT,
   bottomBar,
@@ -14,15 +14,15 @@ import {
   gradientTabHeader,
   tabIcon,
   tabLabel,
-} from '../../theme';
-import { centredMargin, COLUMN_MAX_WIDTH } from '../../views/common/layout';
-import { HistoryTab } from '../history_tab';
-import { HomeTab } from '../home_tab';
-import { ProfileTab } from '../profile_tab';
-import { ServicesTab } from '../services_tab';
-import { WalletTab } from '../wallet_tab';
+} from '@/theme';
+import { centredMargin, COLUMN_MAX_WIDTH } from '@/views/common/layout';
+import { HistoryTab } from '@/screens/history_tab';
+import { HomeTab } from '@/screens/home_tab';
+import { ProfileTab } from '@/screens/profile_tab';
+import { ServicesTab } from '@/screens/services_tab';
+import { WalletTab } from '@/screens/wallet_tab';
 import { watchForeground } from './foreground';
-import { tabScene } from './TabScene';
+import { tabScene } from './tabScene';
 
 export { LONG_ABSENCE_S, wasLongAbsence, watchForeground } from './foreground';
 

@@ -2,12 +2,12 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppState, rupee, useObservable } from '../../state';
-import { BrandGradient, buttonLooks, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { initialsOf } from '../../utils';
-import { heading } from '../../views/common';
-import { HeaderRefresh } from '../../views/data';
+import { AppState, rupee, useObservable } from '@/state';
+import { BrandGradient, buttonLooks, palette, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { initialsOf } from '@/utils';
+import { heading } from '@/views/common';
+import { HeaderRefresh } from '@/views/data';
 
 type Props = {
   name: string;
@@ -77,8 +77,8 @@ export function Hero({ name, loading, onAddMoney, onWallet, refresh }: Props) {
 
 const styles = StyleSheet.create({
   hero: {
-    paddingHorizontal: 20,
-    paddingBottom: 24,
+    paddingHorizontal: space[5],
+    paddingBottom: space[6],
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
     overflow: 'hidden',
@@ -92,13 +92,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: palette.white, fontWeight: '700', fontSize: 16 },
+  initials: { color: palette.white, fontWeight: '700', fontSize: textSize.large },
   greeting: { flex: 1 },
-  hello: { color: soft, fontSize: 12.5 },
-  name: { color: palette.white, fontSize: 18, fontWeight: '800' },
-  caption: { color: soft, fontSize: 13, marginTop: 22 },
-  balance: { color: palette.white, fontSize: 34, fontWeight: '900', marginTop: 2 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  hello: { color: soft, fontSize: textSize.captionPlus },
+  name: { color: palette.white, fontSize: textSize.title, fontWeight: '800' },
+  caption: { color: soft, fontSize: textSize.small, marginTop: space[5.5] },
+  balance: {
+    color: palette.white,
+    fontSize: textSize.displayPlus,
+    fontWeight: '900',
+    marginTop: space[0.5],
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: space[4] },
   button: { flex: 1, borderRadius: 14 },
   outlined: { borderColor: soft },
   label: { fontWeight: '700' },

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Txn } from '../../models/txn';
-import { AppCard, EmptyState, SectionHeader, SkeletonList } from '../../views/common';
-import { TxnTile } from '../../views/txn_tile';
+import type { Txn } from '@/models/txn';
+import { AppCard, EmptyState, SectionHeader, SkeletonList } from '@/views/common';
+import { TxnTile } from '@/views/TxnTile';
+import { space } from '@/theme';
 
 const SHOWN = 6;
 
@@ -46,8 +47,8 @@ export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {
 
 const styles = StyleSheet.create({
   // The tiles bring their own side margins; everything else is inset to match.
-  section: { paddingBottom: 24 },
-  heading: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12 },
-  skeleton: { height: 240, overflow: 'hidden', marginHorizontal: 16 },
-  inset: { marginHorizontal: 16 },
+  section: { paddingBottom: space[6] },
+  heading: { paddingHorizontal: space[4], paddingTop: space[2.5], paddingBottom: space[3] },
+  skeleton: { height: 240, overflow: 'hidden', marginHorizontal: space[4] },
+  inset: { marginHorizontal: space[4] },
 });

@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Catalog, type Service } from '../../models/catalog';
-import { useObservable } from '../../state';
-import { buttonLooks, palette } from '../../theme';
-import { AppCard, SectionHeader, SkeletonGrid, wheelStrip } from '../../views/common';
-import { KeptFlashList } from '../../views/data';
-import { NewServiceCard, PER_ROW, TileRow } from '../../views/service_tile';
+import { Catalog, type Service } from '@/models/catalog';
+import { useObservable } from '@/state';
+import { buttonLooks, palette, space, textSize } from '@/theme';
+import { AppCard, SectionHeader, SkeletonGrid, wheelStrip } from '@/views/common';
+import { KeptFlashList } from '@/views/data';
+import { NewServiceCard, PER_ROW, TileRow } from '@/views/service_tile';
 
 const QUICK = 9;
 
@@ -96,12 +96,12 @@ export function ServicesSection({ onOpen, onSeeAll }: Props) {
 }
 
 const styles = StyleSheet.create({
-  skeleton: { height: 250, marginTop: 12, overflow: 'hidden' },
-  errorCard: { marginHorizontal: 16, marginTop: 20, alignItems: 'center', gap: 12 },
-  error: { color: palette.muted, textAlign: 'center', fontSize: 13.5 },
+  skeleton: { height: 250, marginTop: space[3], overflow: 'hidden' },
+  errorCard: { marginHorizontal: space[4], marginTop: space[5], alignItems: 'center', gap: 12 },
+  error: { color: palette.muted, textAlign: 'center', fontSize: textSize.smallPlus },
   retry: { alignSelf: 'center' },
-  heading: { paddingHorizontal: 16, paddingTop: 22, paddingBottom: 12 },
+  heading: { paddingHorizontal: space[4], paddingTop: space[5.5], paddingBottom: space[3] },
   strip: { height: 136 + 16 },
-  stripContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  stripContent: { paddingHorizontal: space[4], paddingBottom: space[4] },
   cardGap: { width: 12 },
 });

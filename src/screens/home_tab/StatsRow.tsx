@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DashboardStats } from '../../models/dashboard';
-import { rupeeShort } from '../../state';
-import { kCardShadow, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { FitText, type IconName } from '../../views/common';
+import type { DashboardStats } from '@/models/dashboard';
+import { rupeeShort } from '@/state';
+import { kCardShadow, palette, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { FitText, type IconName } from '@/views/common';
 
 type Props = { stats: DashboardStats; loading: boolean };
 
@@ -48,16 +48,16 @@ export function StatsRow({ stats, loading }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, marginTop: 16 },
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: space[4], marginTop: space[4] },
   cell: {
     ...kCardShadow,
     flex: 1,
     backgroundColor: palette.white,
     borderRadius: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 10,
+    paddingVertical: space[3.5],
+    paddingHorizontal: space[2.5],
     gap: 4,
   },
-  value: { fontSize: 17, fontWeight: '900' },
-  label: { color: palette.muted, fontSize: 11.5 },
+  value: { fontSize: textSize.larger, fontWeight: '900' },
+  label: { color: palette.muted, fontSize: textSize.micro },
 });

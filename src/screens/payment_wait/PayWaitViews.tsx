@@ -2,10 +2,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { rupee } from '../../state';
-import { buttonLooks, palette, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { GradientButton, heading } from '../../views/common';
+import { rupee } from '@/state';
+import { buttonLooks, palette, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { GradientButton, heading } from '@/views/common';
 import type { PayWaitView } from './machine';
 
 type Glyph = ComponentProps<typeof AppIcon>['name'];
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginBottom: 18,
+    marginBottom: space[4.5],
   },
   badge: {
     width: BADGE,
@@ -153,39 +153,39 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   amount: {
-    fontSize: 32,
+    fontSize: textSize.display,
     fontWeight: '900',
     color: palette.ink,
     textAlign: 'center',
-    marginBottom: 6,
+    marginBottom: space[1.5],
   },
   heading: {
-    fontSize: 18,
+    fontSize: textSize.title,
     fontWeight: '800',
     color: palette.ink,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: space[2],
   },
   line: {
-    fontSize: 14,
+    fontSize: textSize.body,
     lineHeight: 20,
     color: palette.muted,
     textAlign: 'center',
-    marginBottom: 4,
+    marginBottom: space[1],
   },
   balance: {
-    fontSize: 15,
+    fontSize: textSize.medium,
     fontWeight: '700',
     color: palette.success,
     textAlign: 'center',
-    marginBottom: 6,
+    marginBottom: space[1.5],
   },
-  actions: { alignSelf: 'stretch', gap: 12, marginTop: 20 },
+  actions: { alignSelf: 'stretch', gap: 12, marginTop: space[5] },
   note: {
-    fontSize: 12.5,
+    fontSize: textSize.captionPlus,
     lineHeight: 18,
     color: palette.muted,
     textAlign: 'center',
-    marginTop: 14,
+    marginTop: space[3.5],
   },
 });

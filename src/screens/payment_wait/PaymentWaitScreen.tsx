@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation';
-import { gradientAppBar } from '../../theme';
-import { AppCard } from '../../views/common';
+import type { RootStackParamList } from '@/navigation';
+import { gradientAppBar, space } from '@/theme';
+import { AppCard } from '@/views/common';
 import { PayWaitViews } from './PayWaitViews';
 import { findPayFlow, releasePayFlow, type PayNavigation } from './registry';
 import { payCheck } from './types';
@@ -55,6 +55,6 @@ export function PaymentWaitScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  page: { flexGrow: 1, justifyContent: 'center', padding: space[5] },
   card: { alignItems: 'center', alignSelf: 'center', width: '100%', maxWidth: 480 },
 });

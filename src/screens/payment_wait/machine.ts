@@ -1,5 +1,5 @@
-import { showSnack } from '../../notices';
-import { AppState } from '../../state';
+import { showSnack } from '@/notices';
+import { AppState } from '@/state';
 import { payCheck, type PayCheck } from './types';
 
 export type Phase = 'waiting' | 'success' | 'failed' | 'timedOut';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState as RNAppState } from 'react-native';
 
-import { openInApp } from '../../utils';
+import { openInApp } from '@/utils';
 import { INITIAL_VIEW, PayWaitMachine, type PayWaitView } from './machine';
 import { paymentScreenClosed, paymentScreenOpened, type PayFlow } from './registry';
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { User } from '../../models/user';
-import { initialsOf } from '../../utils';
-import { AppState, rupee, useObservable } from '../../state';
-import { BrandGradient, dividerLook, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, type IconName } from '../../views/common';
+import type { User } from '@/models/user';
+import { initialsOf } from '@/utils';
+import { AppState, rupee, useObservable } from '@/state';
+import { BrandGradient, dividerLook, palette, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, type IconName } from '@/views/common';
 
 type Row = { icon: IconName; label: string; value: string };
 
@@ -72,17 +72,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: palette.white, fontSize: 22, fontWeight: '900' },
+  initials: { color: palette.white, fontSize: textSize.headline, fontWeight: '900' },
   who: { flex: 1, gap: 4 },
-  name: { color: palette.ink, fontSize: 18, fontWeight: '800' },
-  wallet: { color: palette.success, fontSize: 14, fontWeight: '700' },
-  divider: { marginVertical: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  label: { color: palette.muted, fontSize: 13.5, maxWidth: 110 },
+  name: { color: palette.ink, fontSize: textSize.title, fontWeight: '800' },
+  wallet: { color: palette.success, fontSize: textSize.body, fontWeight: '700' },
+  divider: { marginVertical: space[3.5] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: space[1.5] },
+  label: { color: palette.muted, fontSize: textSize.smallPlus, maxWidth: 110 },
   value: {
     flex: 1,
     color: palette.ink,
-    fontSize: 13.5,
+    fontSize: textSize.smallPlus,
     fontWeight: '700',
     textAlign: 'right',
   },

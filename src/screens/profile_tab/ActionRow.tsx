@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import type { IconName } from '../../views/common';
+import { palette, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import type { IconName } from '@/views/common';
 
 export type ActionRowProps = {
   title: string;
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     minHeight: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2.5],
   },
   pressed: { opacity: 0.7 },
   circle: {
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: 14.5, fontWeight: '700' },
-  subtitle: { color: palette.muted, fontSize: 13 },
+  title: { fontSize: textSize.bodyPlus, fontWeight: '700' },
+  subtitle: { color: palette.muted, fontSize: textSize.small },
 });

@@ -5,18 +5,18 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { Api } from '../../api';
-import { User } from '../../models/user';
-import { SERVICE_HOST } from '../../config';
-import type { HomeTabParamList, RootStackParamList } from '../../navigation';
-import { AppState } from '../../state';
-import { dividerLook, palette } from '../../theme';
-import { UpdateChecker } from '../../update';
-import { AppCard, GradientButton, SectionHeader, useMounted } from '../../views/common';
-import { refreshControl, useHeaderRefresh } from '../../views/data';
+import { Api } from '@/api';
+import { User } from '@/models/user';
+import { SERVICE_HOST } from '@/config';
+import type { HomeTabParamList, RootStackParamList } from '@/navigation';
+import { AppState } from '@/state';
+import { dividerLook, palette, space, textSize } from '@/theme';
+import { UpdateChecker } from '@/update';
+import { AppCard, GradientButton, SectionHeader, useMounted } from '@/views/common';
+import { refreshControl, useHeaderRefresh } from '@/views/data';
 import { AccountCard } from './AccountCard';
 import { ActionRow } from './ActionRow';
-import { LogoutRow } from './logout';
+import { LogoutRow } from './LogoutRow';
 import { SupportCard } from './SupportCard';
 import { useSupport } from './useSupport';
 
@@ -94,9 +94,14 @@ export function ProfileTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { flexGrow: 1, padding: 16 },
-  gap: { marginTop: 16, marginBottom: 22 },
-  section: { marginTop: 10, marginBottom: 22 },
-  inset: { marginHorizontal: 16 },
-  footer: { color: palette.muted, fontSize: 12, textAlign: 'center', marginTop: 4 },
+  content: { flexGrow: 1, padding: space[4] },
+  gap: { marginTop: space[4], marginBottom: space[5.5] },
+  section: { marginTop: space[2.5], marginBottom: space[5.5] },
+  inset: { marginHorizontal: space[4] },
+  footer: {
+    color: palette.muted,
+    fontSize: textSize.caption,
+    textAlign: 'center',
+    marginTop: space[1],
+  },
 });

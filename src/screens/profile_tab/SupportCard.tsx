@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { dividerLook, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, Shimmer, SkeletonBox, type IconName } from '../../views/common';
+import { dividerLook, palette, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, Shimmer, SkeletonBox, type IconName } from '@/views/common';
 import { ActionRow } from './ActionRow';
-import type { SupportInfo } from '../../models/support_info';
+import type { SupportInfo } from '@/models/supportInfo';
 import { call, mail, whatsapp } from './supportInfo';
 
 export const SUPPORT_FAILED = 'Support details could not be loaded.';
@@ -97,8 +97,8 @@ export function SupportCard({ support, supportLoading, supportFailed, onRetry }:
 const styles = StyleSheet.create({
   skeleton: { gap: 12 },
   empty: { alignItems: 'center', gap: 8 },
-  emptyText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
-  inset: { marginHorizontal: 16 },
-  hours: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
-  hoursText: { flex: 1, color: palette.muted, fontSize: 13 },
+  emptyText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
+  inset: { marginHorizontal: space[4] },
+  hours: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: space[4] },
+  hoursText: { flex: 1, color: palette.muted, fontSize: textSize.small },
 });

@@ -1,4 +1,4 @@
-import { openExternal, smartOpen } from '../../utils';
+import { openExternal, smartOpen } from '@/utils';
 
 /** WhatsApp's public click-to-chat address; the number is its whole path. */
 export const CHAT_LINK = 'https://wa.me/';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { Api } from '../../api';
-import { useMounted } from '../../views/common';
-import { SupportInfo } from '../../models/support_info';
+import { Api } from '@/api';
+import { useMounted } from '@/views/common';
+import { SupportInfo } from '@/models/supportInfo';
 
 type SupportState = {
   /** The last contacts received; kept through a failed reload. */

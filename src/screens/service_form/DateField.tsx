@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { FieldSpec } from '../../models/service_spec';
-import { palette } from '../../theme';
-import { AppTextInput, useMounted } from '../../views/common';
+import type { FieldSpec } from '@/models/serviceSpec';
+import { palette } from '@/theme';
+import { AppTextInput, useMounted } from '@/views/common';
 import { formatDmy } from './dates';
 import { HelpLine } from './HelpLine';
 import { pickDate } from './pickDate';

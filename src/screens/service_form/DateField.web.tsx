@@ -2,8 +2,8 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { palette } from '../../theme';
-import { AppTextInput } from '../../views/common';
+import { palette } from '@/theme';
+import { AppTextInput } from '@/views/common';
 import type { DateFieldProps } from './DateField';
 import {
   FIRST_DAY,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FieldSpec } from '../../models/service_spec';
-import { palette, radius, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import type { FieldSpec } from '@/models/serviceSpec';
+import { palette, radius, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import { extLabel, kbLabel, sizeLabel, type PickedFile } from './files';
 import { HelpLine } from './HelpLine';
 
@@ -76,12 +76,17 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: palette.ink, fontSize: 14.5, fontWeight: '700', marginBottom: 8 },
+  label: {
+    color: palette.ink,
+    fontSize: textSize.bodyPlus,
+    fontWeight: '700',
+    marginBottom: space[2],
+  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 14,
+    padding: space[3.5],
     borderWidth: 1,
     borderRadius: radius.input,
     backgroundColor: palette.white,
@@ -89,8 +94,8 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: withAlpha(palette.success, 6) },
   thick: { borderWidth: 1.5 },
   texts: { flex: 1, gap: 2 },
-  choose: { color: palette.brand, fontSize: 14.5, fontWeight: '600' },
-  name: { color: palette.ink, fontSize: 14.5, fontWeight: '600' },
-  sub: { color: palette.muted, fontSize: 12.5 },
-  remove: { padding: 4 },
+  choose: { color: palette.brand, fontSize: textSize.bodyPlus, fontWeight: '600' },
+  name: { color: palette.ink, fontSize: textSize.bodyPlus, fontWeight: '600' },
+  sub: { color: palette.muted, fontSize: textSize.captionPlus },
+  remove: { padding: space[1] },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FieldSpec, ServiceSpec } from '../../models/service_spec';
-import { palette } from '../../theme';
-import { useMounted } from '../../views/common';
+import type { FieldSpec, ServiceSpec } from '@/models/serviceSpec';
+import { palette, space, textSize } from '@/theme';
+import { useMounted } from '@/views/common';
 import { DateField } from './DateField';
 import { FileField } from './FileField';
 import { pickFile } from './pickFile';
@@ -104,5 +104,10 @@ export function FormFields({ spec, form, setForm }: Props) {
 
 const styles = StyleSheet.create({
   fields: { gap: 16 },
-  none: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 8 },
+  none: {
+    color: palette.muted,
+    fontSize: textSize.body,
+    textAlign: 'center',
+    paddingVertical: space[2],
+  },
 });

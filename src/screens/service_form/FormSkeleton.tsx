@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, SkeletonBox } from '../../views/common';
+import { Shimmer, SkeletonBox } from '@/views/common';
+import { space } from '@/theme';
 
 /** The shape of the form while its description loads. */
 export function FormSkeleton() {
@@ -17,4 +18,4 @@ export function FormSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({ page: { padding: 16, gap: 14 } });
+const styles = StyleSheet.create({ page: { padding: space[4], gap: 14 } });

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../models/catalog';
-import type { ServiceSpec } from '../../models/service_spec';
-import { rupeeShort } from '../../state';
-import { palette, withAlpha } from '../../theme';
-import { AppCard, heading } from '../../views/common';
-import { ServiceIcon } from '../../views/service_icon';
+import { cssColor } from '@/models/catalog';
+import type { ServiceSpec } from '@/models/serviceSpec';
+import { rupeeShort } from '@/state';
+import { palette, space, textSize, withAlpha } from '@/theme';
+import { AppCard, heading } from '@/views/common';
+import { ServiceIcon } from '@/views/service_icon';
 
 /** The service's icon, title, description and price. */
 export function Header({ spec }: { spec: ServiceSpec }) {
@@ -34,8 +34,13 @@ export function Header({ spec }: { spec: ServiceSpec }) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   texts: { flex: 1, gap: 6 },
-  title: { color: palette.ink, fontSize: 17, fontWeight: '800' },
-  description: { color: palette.muted, fontSize: 13.5, lineHeight: 19 },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 20 },
-  price: { fontSize: 13, fontWeight: '700' },
+  title: { color: palette.ink, fontSize: textSize.larger, fontWeight: '800' },
+  description: { color: palette.muted, fontSize: textSize.smallPlus, lineHeight: 19 },
+  chip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1],
+    borderRadius: 20,
+  },
+  price: { fontSize: textSize.small, fontWeight: '700' },
 });

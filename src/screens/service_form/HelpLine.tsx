@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette, space, textSize } from '@/theme';
 
 /** The grey help line or the red error under an input; nothing when both are empty. */
 export function HelpLine({ hint, error }: { hint: string; error: string | null }) {
@@ -20,6 +20,11 @@ export function HelpLine({ hint, error }: { hint: string; error: string | null }
 }
 
 const styles = StyleSheet.create({
-  line: { color: palette.muted, fontSize: 12.5, marginTop: 4, marginHorizontal: 4 },
+  line: {
+    color: palette.muted,
+    fontSize: textSize.captionPlus,
+    marginTop: space[1],
+    marginHorizontal: space[1],
+  },
   error: { color: palette.error },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceSpec } from '../../models/service_spec';
-import { palette, withAlpha } from '../../theme';
+import type { ServiceSpec } from '@/models/serviceSpec';
+import { palette, space, textSize, withAlpha } from '@/theme';
 import type { Mode } from './state';
 
 export const CHANGE_MS = 180;
@@ -100,13 +100,18 @@ export function ModeChooser({ spec, mode, error, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: palette.ink, fontSize: 15.5, fontWeight: '700', marginBottom: 10 },
+  heading: {
+    color: palette.ink,
+    fontSize: textSize.mediumPlus,
+    fontWeight: '700',
+    marginBottom: space[2.5],
+  },
   row: { flexDirection: 'row', gap: 12 },
   slot: { flex: 1 },
-  card: { flex: 1, borderRadius: 16, padding: 14, gap: 4 },
-  symbol: { fontSize: 22 },
-  title: { color: palette.ink, fontSize: 15.5, fontWeight: '700' },
+  card: { flex: 1, borderRadius: 16, padding: space[3.5], gap: 4 },
+  symbol: { fontSize: textSize.headline },
+  title: { color: palette.ink, fontSize: textSize.mediumPlus, fontWeight: '700' },
   titleChosen: { color: palette.brand },
-  subtitle: { color: palette.muted, fontSize: 12.5, lineHeight: 17 },
-  error: { color: palette.error, fontSize: 12.5, marginTop: 8 },
+  subtitle: { color: palette.muted, fontSize: textSize.captionPlus, lineHeight: 17 },
+  error: { color: palette.error, fontSize: textSize.captionPlus, marginTop: space[2] },
 });

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import type { FieldSpec } from '../../models/service_spec';
-import { palette, radius } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { useDialogFrame, useModalShield } from '../../views/common';
+import type { FieldSpec } from '@/models/serviceSpec';
+import { palette, radius, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { useDialogFrame, useModalShield } from '@/views/common';
 import { HelpLine } from './HelpLine';
 import { uniqueOptions } from './state';
 
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingLeft: 14,
-    paddingRight: 8,
-    paddingVertical: 6,
+    paddingLeft: space[3.5],
+    paddingRight: space[2],
+    paddingVertical: space[1.5],
     borderWidth: 1,
     borderColor: palette.hairline,
     borderRadius: radius.input,
@@ -104,10 +104,10 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: palette.error, borderWidth: 1.5 },
   texts: { flex: 1, gap: 2 },
-  label: { color: palette.muted, fontSize: 12 },
+  label: { color: palette.muted, fontSize: textSize.caption },
   labelError: { color: palette.error },
-  value: { color: palette.ink, fontSize: 16 },
-  placeholder: { color: palette.muted, fontSize: 16 },
+  value: { color: palette.ink, fontSize: textSize.large },
+  placeholder: { color: palette.muted, fontSize: textSize.large },
   dialog: { borderRadius: radius.dialog, backgroundColor: palette.white, maxHeight: '80%' },
   title: { color: palette.ink, fontWeight: '800' },
   area: { paddingHorizontal: 0, borderColor: palette.hairline },
@@ -115,10 +115,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingHorizontal: 24,
+    paddingHorizontal: space[6],
     paddingVertical: 13,
   },
   itemPressed: { backgroundColor: palette.page },
-  itemText: { flex: 1, color: palette.ink, fontSize: 15.5 },
+  itemText: { flex: 1, color: palette.ink, fontSize: textSize.mediumPlus },
   itemChosen: { color: palette.brand, fontWeight: '700' },
 });

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation';
-import { palette } from '../../theme';
-import { AppCard, ErrorState, InlineBanner } from '../../views/common';
-import { refreshControl } from '../../views/data';
-import { RequestsSection } from '../service_history';
+import type { RootStackParamList } from '@/navigation';
+import { palette, space } from '@/theme';
+import { AppCard, ErrorState, InlineBanner } from '@/views/common';
+import { refreshControl } from '@/views/data';
+import { RequestsSection } from '@/screens/service_history';
 import { useFormDialogs } from './dialogs';
 import { FormFields } from './FormFields';
 import { FormSkeleton } from './FormSkeleton';
@@ -109,5 +109,5 @@ export function ServiceFormScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: space[4], gap: 16, paddingBottom: space[8] },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppState, rupee, rupeeShort, useObservable } from '../../state';
-import { palette } from '../../theme';
-import { AppCard, GradientButton, InlineBanner } from '../../views/common';
+import { AppState, rupee, rupeeShort, useObservable } from '@/state';
+import { palette, textSize } from '@/theme';
+import { AppCard, GradientButton, InlineBanner } from '@/views/common';
 import { insufficient, modeLine, type Mode } from './state';
 
 function Kv({ label, value, color }: { label: string; value: string; color: string }) {
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   card: { gap: 14 },
   row: { flexDirection: 'row', gap: 12 },
   kv: { flex: 1, gap: 2 },
-  kvLabel: { color: palette.muted, fontSize: 12.5 },
-  kvValue: { fontSize: 19, fontWeight: '800' },
+  kvLabel: { color: palette.muted, fontSize: textSize.captionPlus },
+  kvValue: { fontSize: textSize.titlePlus, fontWeight: '800' },
 });

@@ -1,6 +1,6 @@
-import type { FieldSpec } from '../../models/service_spec';
-import { AppTextInput } from '../../views/common';
-import { passwordEye } from '../auth/AuthField';
+import type { FieldSpec } from '@/models/serviceSpec';
+import { AppTextInput } from '@/views/common';
+import { passwordEye } from '@/screens/auth/AuthField';
 import { HelpLine } from './HelpLine';
 import { filterInput, keyboardFor, upperCase } from './rules';
 

@@ -1,5 +1,5 @@
 // The date input's text form (DD-MM-YYYY) and where its picker starts.
-import type { FieldSpec } from '../../models/service_spec';
+import type { FieldSpec } from '@/models/serviceSpec';
 
 export const FIRST_DAY = new Date(1900, 0, 1);
 export const LAST_DAY = new Date(2100, 0, 1);

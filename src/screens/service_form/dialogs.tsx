@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { rupeeShort } from '../../state';
-import { buttonLooks, palette, radius } from '../../theme';
-import { GradientDialogButton, useDialogFrame, useModalShield } from '../../views/common';
+import { rupeeShort } from '@/state';
+import { buttonLooks, palette, radius, textSize } from '@/theme';
+import { GradientDialogButton, useDialogFrame, useModalShield } from '@/views/common';
 import { modeLine } from './state';
 
 export const NOT_CONFIRMED_TITLE = 'Could not confirm';
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
   title: { color: palette.ink, fontWeight: '800' },
   centred: { textAlign: 'center' },
   content: { gap: 6 },
-  strong: { color: palette.ink, fontSize: 15.5, fontWeight: '700' },
-  text: { color: palette.ink, fontSize: 15, lineHeight: 21 },
+  strong: { color: palette.ink, fontSize: textSize.mediumPlus, fontWeight: '700' },
+  text: { color: palette.ink, fontSize: textSize.medium, lineHeight: 21 },
   actions: { gap: 8 },
   action: { minWidth: 110 },
 });

@@ -1,5 +1,5 @@
 // Which files a file field takes, and the checks of a picked file.
-import type { FieldSpec } from '../../models/service_spec';
+import type { FieldSpec } from '@/models/serviceSpec';
 
 export const MB = 1_048_576;
 

@@ -1,4 +1,4 @@
-import { gradientAppBar } from '../../theme';
+import { gradientAppBar } from '@/theme';
 
 export { ServiceFormScreen, MSG_UNAVAILABLE } from './ServiceFormScreen';
 

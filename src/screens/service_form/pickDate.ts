@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import type { FieldSpec } from '../../models/service_spec';
+import type { FieldSpec } from '@/models/serviceSpec';
 import { FIRST_DAY, LAST_DAY, pickerStart } from './dates';
 
 /**

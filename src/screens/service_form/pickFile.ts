@@ -1,8 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 
-import type { FieldSpec } from '../../models/service_spec';
-import { showSnack } from '../../notices';
+import type { FieldSpec } from '@/models/serviceSpec';
+import { showSnack } from '@/notices';
 import {
   allowedExt,
   MSG_PICKER_FAILED,

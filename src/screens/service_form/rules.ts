@@ -1,7 +1,7 @@
 // How text, date and select inputs filter and check their values.
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { FieldSpec } from '../../models/service_spec';
+import { FieldSpec } from '@/models/serviceSpec';
 import { typedDateError } from './dates';
 
 /** A numeric field takes digits only unless its pattern allows a decimal point. */

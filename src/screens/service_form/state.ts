@@ -1,5 +1,5 @@
 // The form's values and what it shows, as plain data, and the steps that change them.
-import type { FieldOption, FieldSpec, ServiceSpec } from '../../models/service_spec';
+import type { FieldOption, FieldSpec, ServiceSpec } from '@/models/serviceSpec';
 import type { PickedFile } from './files';
 
 export type Mode = '' | 'instant' | 'manual';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Api } from '../../api';
-import { Catalog, Service } from '../../models/catalog';
-import { balanceOf } from '../../models/user';
-import { ServiceSpec } from '../../models/service_spec';
-import { AppState } from '../../state';
-import { useMounted } from '../../views/common';
+import { Api } from '@/api';
+import { Catalog, Service } from '@/models/catalog';
+import { balanceOf } from '@/models/user';
+import { ServiceSpec } from '@/models/serviceSpec';
+import { AppState } from '@/state';
+import { useMounted } from '@/views/common';
 import { initForm, type FormState } from './state';
 
 export const MSG_SPEC_FAILED = 'Could not load this service. Please try again.';

@@ -2,17 +2,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Api } from '../../api';
-import { newSubmissionKey } from '../../api/submit';
-import type { Service } from '../../models/catalog';
-import type { ServiceSpec } from '../../models/service_spec';
-import type { RootStackParamList } from '../../navigation';
-import { hideSnack, showSnack } from '../../notices';
-import { AppState } from '../../state';
-import { holdUnblocked } from '../../progress';
-import { runBlocking } from '../../utils';
-import { useBusyAction, type BusyTask } from '../../views/common';
-import { showSubmitResult } from '../service_result/registry';
+import { Api } from '@/api';
+import { newSubmissionKey } from '@/api/submit';
+import type { Service } from '@/models/catalog';
+import type { ServiceSpec } from '@/models/serviceSpec';
+import type { RootStackParamList } from '@/navigation';
+import { hideSnack, showSnack } from '@/notices';
+import { AppState } from '@/state';
+import { holdUnblocked } from '@/progress';
+import { runBlocking } from '@/utils';
+import { useBusyAction, type BusyTask } from '@/views/common';
+import { showSubmitResult } from '@/screens/service_result/registry';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
 import { formValid } from './validate';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { FieldSpec, ServiceSpec } from '../../models/service_spec';
+import type { FieldSpec, ServiceSpec } from '@/models/serviceSpec';
 import { missingFile } from './files';
 import { validateDate, validateSelect, validateText } from './rules';
 import type { FormState } from './state';

@@ -10,17 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import type { RequestItem } from '../../models/request_item';
-import { rupee } from '../../state';
-import { palette, radius } from '../../theme';
-import { niceDate } from '../../utils';
+import type { RequestItem } from '@/models/requestItem';
+import { rupee } from '@/state';
+import { palette, radius, space, textSize } from '@/theme';
+import { niceDate } from '@/utils';
 import {
   DIALOG_MAX_WIDTH,
   InlineBanner,
   StatusChip,
   heading,
   useModalShield,
-} from '../../views/common';
+} from '@/views/common';
 import { sheetRow } from './sheetRow';
 
 export const MSG_PENDING_NOTE =
@@ -157,9 +157,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.dialog,
     borderTopRightRadius: radius.dialog,
   },
-  grip: { alignItems: 'center', paddingTop: 12, paddingBottom: 14 },
+  grip: { alignItems: 'center', paddingTop: space[3], paddingBottom: space[3.5] },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.hairline },
-  content: { padding: 20, paddingBottom: 28, gap: 4 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  title: { flex: 1, color: palette.ink, fontSize: 17, fontWeight: '800' },
+  content: { padding: space[5], paddingBottom: space[7], gap: 4 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: space[2] },
+  title: { flex: 1, color: palette.ink, fontSize: textSize.larger, fontWeight: '800' },
 });

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RequestItem } from '../../models/request_item';
-import { rupee } from '../../state';
-import { kCardShadow, palette, radius, statusColor, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { niceDate } from '../../utils';
-import { FitText, StatusChip } from '../../views/common';
+import { RequestItem } from '@/models/requestItem';
+import { rupee } from '@/state';
+import { kCardShadow, palette, radius, space, statusColor, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { niceDate } from '@/utils';
+import { FitText, StatusChip } from '@/views/common';
 
 /** The tile's main line: mode and reference, else the order id. */
 export function tileTitle(item: RequestItem): string {
@@ -60,17 +60,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 14,
+    padding: space[3.5],
     borderRadius: radius.tile,
     backgroundColor: palette.white,
   },
   pressed: { opacity: 0.85 },
   lead: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 18 },
+  glyph: { fontSize: textSize.title },
   body: { flex: 1, gap: 3 },
-  title: { color: palette.ink, fontSize: 14.5, fontWeight: '700', textTransform: 'none' },
-  date: { color: palette.muted, fontSize: 12.5 },
-  remarks: { fontSize: 12.5 },
+  title: {
+    color: palette.ink,
+    fontSize: textSize.bodyPlus,
+    fontWeight: '700',
+    textTransform: 'none',
+  },
+  date: { color: palette.muted, fontSize: textSize.captionPlus },
+  remarks: { fontSize: textSize.captionPlus },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  amount: { color: palette.ink, fontSize: 14.5, fontWeight: '800' },
+  amount: { color: palette.ink, fontSize: textSize.bodyPlus, fontWeight: '800' },
 });

@@ -3,17 +3,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../navigation';
-import { buttonLooks, palette, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import {
-  AppCard,
-  HoverTip,
-  Shimmer,
-  SkeletonBox,
-  type IconName,
-  heading,
-} from '../../views/common';
+import type { RootStackParamList } from '@/navigation';
+import { buttonLooks, palette, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, HoverTip, Shimmer, SkeletonBox, type IconName, heading } from '@/views/common';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
 
@@ -145,10 +138,15 @@ export function RequestsSection({
 const styles = StyleSheet.create({
   wrap: { gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: palette.ink, fontSize: 17, fontWeight: '800' },
+  title: { flex: 1, color: palette.ink, fontSize: textSize.larger, fontWeight: '800' },
   tiles: { gap: 10 },
   all: { alignSelf: 'center' },
   note: { alignItems: 'center', gap: 6 },
-  noteText: { color: palette.ink, fontSize: 14.5, fontWeight: '700', textAlign: 'center' },
-  noteSub: { color: palette.muted, fontSize: 13, textAlign: 'center' },
+  noteText: {
+    color: palette.ink,
+    fontSize: textSize.bodyPlus,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  noteSub: { color: palette.muted, fontSize: textSize.small, textAlign: 'center' },
 });

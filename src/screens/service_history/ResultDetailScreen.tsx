@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '../../api';
-import { ResultData } from '../../models/result';
-import type { RootStackParamList } from '../../navigation';
-import { palette } from '../../theme';
-import { SkeletonList } from '../../views/common';
-import { LoaderView, refreshControl, useHeaderRefresh, useLoader } from '../../views/data';
-import { RecordBody } from '../../views/record_view';
+import { Api } from '@/api';
+import { ResultData } from '@/models/result';
+import type { RootStackParamList } from '@/navigation';
+import { palette, space, textSize } from '@/theme';
+import { SkeletonList } from '@/views/common';
+import { LoaderView, refreshControl, useHeaderRefresh, useLoader } from '@/views/data';
+import { RecordBody } from '@/views/record_view';
 import { useServiceName } from './useRequests';
 
 export const MSG_RESULT_FAILED = 'Could not load this result.';
@@ -55,6 +55,11 @@ export function ResultDetailScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 16, paddingBottom: 32 },
-  caption: { marginTop: 16, color: palette.muted, fontSize: 12.5, textAlign: 'center' },
+  content: { padding: space[4], paddingBottom: space[8] },
+  caption: {
+    marginTop: space[4],
+    color: palette.muted,
+    fontSize: textSize.captionPlus,
+    textAlign: 'center',
+  },
 });

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RequestItem } from '../../models/request_item';
-import type { RootStackParamList } from '../../navigation';
-import { palette } from '../../theme';
-import { fittingTitle } from '../../views/common/fittingTitle';
-import { EmptyState, SkeletonList } from '../../views/common';
-import { KeptFlashList, LoaderView, refreshControl, useHeaderRefresh } from '../../views/data';
+import type { RequestItem } from '@/models/requestItem';
+import type { RootStackParamList } from '@/navigation';
+import { palette, space } from '@/theme';
+import { fittingTitle } from '@/views/common/fittingTitle';
+import { EmptyState, SkeletonList } from '@/views/common';
+import { KeptFlashList, LoaderView, refreshControl, useHeaderRefresh } from '@/views/data';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
 
@@ -58,7 +58,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space[4], paddingBottom: space[8] },
   grow: { flexGrow: 1 },
   gap: { height: 10 },
 });

@@ -1,4 +1,4 @@
-import { gradientAppBar } from '../../theme';
+import { gradientAppBar } from '@/theme';
 
 export { openRequest, type RequestContext } from './openRequest';
 export { MSG_PENDING_NOTE, MSG_REJECTED_NOTE, useRequestSheet } from './RequestSheet';

@@ -1,9 +1,9 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
-import { FileActions } from '../../files';
-import { RequestItem } from '../../models/request_item';
-import type { RootStackParamList } from '../../navigation';
-import { nextFocus } from '../../views/data/useOnReturn';
+import { FileActions } from '@/files';
+import { RequestItem } from '@/models/requestItem';
+import type { RootStackParamList } from '@/navigation';
+import { nextFocus } from '@/views/data/useOnReturn';
 
 export type RequestContext = {
   navigation: NavigationProp<RootStackParamList>;

@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Api } from '../../api';
-import { Catalog } from '../../models/catalog';
-import { RequestItem } from '../../models/request_item';
-import type { RootStackParamList } from '../../navigation';
-import { useObservable } from '../../observable';
-import { useBusyAction } from '../../views/common';
-import { useLoader } from '../../views/data';
+import { Api } from '@/api';
+import { Catalog } from '@/models/catalog';
+import { RequestItem } from '@/models/requestItem';
+import type { RootStackParamList } from '@/navigation';
+import { useObservable } from '@/observable';
+import { useBusyAction } from '@/views/common';
+import { useLoader } from '@/views/data';
 import { openRequest } from './openRequest';
 import { useRequestSheet } from './RequestSheet';
 

@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { Api } from '../../api';
-import type { Service } from '../../models/catalog';
-import { showSnack } from '../../notices';
-import { LINK_FAILED, openInApp, runBlocking, webPageUrl } from '../../utils';
-import { nextFocus } from '../../views/data/useOnReturn';
-import { openWebTab, preopenWebTab, type PendingTab } from '../../webTabs';
+import { Api } from '@/api';
+import type { Service } from '@/models/catalog';
+import { showSnack } from '@/notices';
+import { LINK_FAILED, openInApp, runBlocking, webPageUrl } from '@/utils';
+import { nextFocus } from '@/views/data/useOnReturn';
+import { openWebTab, preopenWebTab, type PendingTab } from '@/webTabs';
 import { askToOpen } from './OpenLinkDialog';
 
 export const MSG_NO_LINK = 'Link nahi ban paya, dobara try kijiye.';

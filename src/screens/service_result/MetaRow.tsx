@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme';
-import { LabelValueRow, type LabelValueRowLook } from '../../views/common/LabelValueRow';
+import { palette, space, textSize } from '@/theme';
+import { LabelValueRow, type LabelValueRowLook } from '@/views/common/LabelValueRow';
 
 /** One particular of the order: grey label, bold value, optionally a copy button. */
 export function MetaRow({
@@ -25,9 +25,15 @@ export function MetaRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  label: { maxWidth: 120, color: palette.muted, fontSize: 13.5 },
-  value: { flex: 1, textAlign: 'right', color: palette.ink, fontSize: 14, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: space[1.5] },
+  label: { maxWidth: 120, color: palette.muted, fontSize: textSize.smallPlus },
+  value: {
+    flex: 1,
+    textAlign: 'right',
+    color: palette.ink,
+    fontSize: textSize.body,
+    fontWeight: '700',
+  },
 });
 
 const look: LabelValueRowLook = { ...styles, iconSize: 16, oneLineLabel: true };

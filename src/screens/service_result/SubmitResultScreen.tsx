@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { ResultData } from '../../models/result';
-import type { RootStackParamList } from '../../navigation';
-import { rupee } from '../../state';
-import { buttonLooks, dividerLook, palette, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, GradientButton, heading } from '../../views/common';
-import { PdfButtons, RecordBody } from '../../views/record_view';
-import { modeLine } from '../service_form/state';
+import { ResultData } from '@/models/result';
+import type { RootStackParamList } from '@/navigation';
+import { rupee } from '@/state';
+import { buttonLooks, dividerLook, palette, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, GradientButton, heading } from '@/views/common';
+import { PdfButtons, RecordBody } from '@/views/record_view';
+import { modeLine } from '@/screens/service_form/state';
 import { MetaRow } from './MetaRow';
 import { closeSubmitResult, findSubmitResult, type ShownResult } from './registry';
 import { insufficient, noChargeLine, variantOf } from './variant';
@@ -143,7 +143,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: space[4], gap: 16, paddingBottom: space[8] },
   outcome: { alignItems: 'center', gap: 8 },
   badge: {
     width: 76,
@@ -151,13 +151,28 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: space[1],
   },
   title: { color: palette.ink, fontSize: 21, fontWeight: '800', textAlign: 'center' },
-  message: { color: palette.muted, fontSize: 14.5, lineHeight: 21, textAlign: 'center' },
-  green: { color: palette.success, fontSize: 13.5, fontWeight: '600', textAlign: 'center' },
+  message: {
+    color: palette.muted,
+    fontSize: textSize.bodyPlus,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
+  green: {
+    color: palette.success,
+    fontSize: textSize.smallPlus,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   meta: { alignSelf: 'stretch' },
-  divider: { marginVertical: 10 },
+  divider: { marginVertical: space[2.5] },
   actions: { gap: 12 },
-  note: { color: palette.muted, fontSize: 12.5, textAlign: 'center', marginTop: -4 },
+  note: {
+    color: palette.muted,
+    fontSize: textSize.captionPlus,
+    textAlign: 'center',
+    marginTop: -4,
+  },
 });

@@ -1,4 +1,4 @@
-import { gradientAppBar } from '../../theme';
+import { gradientAppBar } from '@/theme';
 
 export { SubmitResultScreen } from './SubmitResultScreen';
 export { showSubmitResult, type ResultClose } from './registry';

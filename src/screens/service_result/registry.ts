@@ -3,10 +3,10 @@
 // screen closes with.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { Service } from '../../models/catalog';
-import type { ServiceSpec } from '../../models/service_spec';
-import type { SubmitResult } from '../../models/submit_result';
-import type { RootStackParamList } from '../../navigation';
+import type { Service } from '@/models/catalog';
+import type { ServiceSpec } from '@/models/serviceSpec';
+import type { SubmitResult } from '@/models/submitResult';
+import type { RootStackParamList } from '@/navigation';
 
 export type ResultClose = 'manual' | null;
 

@@ -1,6 +1,6 @@
-import type { IconName } from '../../views/common';
-import { palette } from '../../theme';
-import type { SubmitResult } from '../../models/submit_result';
+import type { IconName } from '@/views/common';
+import { palette } from '@/theme';
+import type { SubmitResult } from '@/models/submitResult';
 
 export type Variant = {
   key: 'success' | 'pending' | 'notfound' | 'failure';

@@ -2,9 +2,9 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import type { ServiceCategory } from '../../models/catalog';
-import { chipProps } from '../../theme';
-import { wheelStrip } from '../../views/common';
+import type { ServiceCategory } from '@/models/catalog';
+import { chipProps, space } from '@/theme';
+import { wheelStrip } from '@/views/common';
 
 type Props = {
   categories: readonly ServiceCategory[];
@@ -78,6 +78,6 @@ export const CategoryChips = memo(function CategoryChips({
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { gap: 8, paddingHorizontal: space[4], paddingVertical: space[3] },
   gap: { height: 10 },
 });

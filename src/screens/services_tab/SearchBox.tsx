@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { kCardShadow, palette, radius } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { kCardShadow, palette, radius, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 
 type Props = { value: string; onChange: (text: string) => void };
 
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginHorizontal: 16,
-    marginTop: 14,
-    paddingHorizontal: 14,
+    marginHorizontal: space[4],
+    marginTop: space[3.5],
+    paddingHorizontal: space[3.5],
     height: 50,
     borderRadius: radius.input,
     backgroundColor: palette.white,
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontSize: 15,
+    fontSize: textSize.medium,
     color: palette.ink,
     outlineStyle: 'solid',
     outlineWidth: 0,

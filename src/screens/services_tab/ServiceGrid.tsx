@@ -2,11 +2,12 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Service } from '../../models/catalog';
-import { EmptyState, SectionHeader } from '../../views/common';
-import { KeptFlashList, refreshControl } from '../../views/data';
-import { TileRow, TILE_HEIGHT } from '../../views/service_tile';
+import type { Service } from '@/models/catalog';
+import { EmptyState, SectionHeader } from '@/views/common';
+import { KeptFlashList, refreshControl } from '@/views/data';
+import { TileRow, TILE_HEIGHT } from '@/views/service_tile';
 import type { Row } from './filter';
+import { space } from '@/theme';
 
 type Props = {
   items: Row[];
@@ -82,7 +83,7 @@ export const ServiceGrid = memo(function ServiceGrid({
 });
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  header: { paddingHorizontal: space[4], paddingTop: space[2], paddingBottom: space[3] },
   gap: { height: 4 },
   end: { height: 20 },
 });

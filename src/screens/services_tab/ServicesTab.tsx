@@ -1,12 +1,12 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Catalog } from '../../models/catalog';
-import { useObservable } from '../../state';
-import { palette } from '../../theme';
-import { ErrorState, SkeletonGrid } from '../../views/common';
-import { useHeaderRefresh } from '../../views/data';
-import { useOpenService } from '../service_launcher';
+import { Catalog } from '@/models/catalog';
+import { useObservable } from '@/state';
+import { palette, space } from '@/theme';
+import { ErrorState, SkeletonGrid } from '@/views/common';
+import { useHeaderRefresh } from '@/views/data';
+import { useOpenService } from '@/screens/service_launcher';
 import { CategoryChips } from './CategoryChips';
 import { filtered, isGrouped, rows, sections } from './filter';
 import { ServiceGrid } from './ServiceGrid';
@@ -106,5 +106,5 @@ export function ServicesTab() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
-  skeleton: { paddingTop: 12 },
+  skeleton: { paddingTop: space[3] },
 });

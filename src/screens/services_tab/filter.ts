@@ -1,5 +1,5 @@
-import type { Service, ServiceCategory } from '../../models/catalog';
-import { PER_ROW } from '../../views/service_tile/TileRow';
+import type { Service, ServiceCategory } from '@/models/catalog';
+import { PER_ROW } from '@/views/service_tile/TileRow';
 
 /** The services that match the search and the chosen category, in catalogue order. */
 export function filtered(

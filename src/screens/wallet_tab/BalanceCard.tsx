@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { rupee, AppState, useObservable } from '../../state';
-import { palette, withAlpha, BrandGradient } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { rupee, AppState, useObservable } from '@/state';
+import { BrandGradient, palette, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 
 /** The live wallet balance with the way to top it up. */
 export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
@@ -32,16 +32,21 @@ export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
 
 const styles = StyleSheet.create({
   card: {
-    margin: 16,
-    marginBottom: 8,
-    padding: 20,
+    margin: space[4],
+    marginBottom: space[2],
+    padding: space[5],
     borderRadius: 22,
     // A soft glow in the brand colour, written like the shared card shadow.
     boxShadow: '0px 10px 22px 0px rgba(102, 126, 234, 0.35)',
   },
-  caption: { color: withAlpha(palette.white, 85), fontSize: 14, fontWeight: '600' },
-  amount: { color: palette.white, fontSize: 32, fontWeight: '800', marginTop: 6 },
-  button: { marginTop: 18, alignSelf: 'flex-start', borderRadius: 14 },
-  buttonContent: { minHeight: 50, paddingHorizontal: 6 },
-  buttonLabel: { fontSize: 15, fontWeight: '700' },
+  caption: { color: withAlpha(palette.white, 85), fontSize: textSize.body, fontWeight: '600' },
+  amount: {
+    color: palette.white,
+    fontSize: textSize.display,
+    fontWeight: '800',
+    marginTop: space[1.5],
+  },
+  button: { marginTop: space[4.5], alignSelf: 'flex-start', borderRadius: 14 },
+  buttonContent: { minHeight: 50, paddingHorizontal: space[1.5] },
+  buttonLabel: { fontSize: textSize.medium, fontWeight: '700' },
 });

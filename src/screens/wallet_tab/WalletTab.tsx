@@ -3,16 +3,16 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { Txn } from '../../models/txn';
-import { balanceOf } from '../../models/user';
-import type { HomeTabParamList, RootStackParamList } from '../../navigation';
-import { AppState } from '../../state';
-import { palette } from '../../theme';
-import { AppCard, EmptyState, SectionHeader } from '../../views/common';
-import { PagedList, useHeaderRefresh, usePagedList } from '../../views/data';
-import { useOnReturn } from '../../views/data/useOnReturn';
-import { TxnTile } from '../../views/txn_tile';
+import { Api } from '@/api';
+import { Txn } from '@/models/txn';
+import { balanceOf } from '@/models/user';
+import type { HomeTabParamList, RootStackParamList } from '@/navigation';
+import { AppState } from '@/state';
+import { palette, space } from '@/theme';
+import { AppCard, EmptyState, SectionHeader } from '@/views/common';
+import { PagedList, useHeaderRefresh, usePagedList } from '@/views/data';
+import { useOnReturn } from '@/views/data/useOnReturn';
+import { TxnTile } from '@/views/TxnTile';
 import { BalanceCard } from './BalanceCard';
 
 type Nav = CompositeNavigationProp<
@@ -71,7 +71,7 @@ export function WalletTab() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
+  section: { paddingHorizontal: space[4], paddingTop: space[5], paddingBottom: space[2.5] },
   page: { flex: 1, backgroundColor: palette.page },
-  empty: { paddingHorizontal: 16 },
+  empty: { paddingHorizontal: space[4] },
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appSourceFiles } from '../../test-utils/sourceFiles';
+import { appSourceFiles } from '@/test-utils/sourceFiles';
 import { APP_ICON_FAMILY } from '../AppIcon';
 import { glyphs } from '../icons/glyphs';
 import { glyphs as tabGlyphs } from '../icons/tabGlyphs';

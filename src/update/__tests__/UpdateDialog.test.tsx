@@ -5,16 +5,16 @@ import * as WebBrowser from 'expo-web-browser';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetApiForTests, type JsonMap } from '../../api';
-import { navigatorKey, type RootStackParamList } from '../../navigation';
-import { setSnackHost } from '../../notices';
-import { AppState } from '../../state';
-import { paperSettings } from '../../theme';
-import { fakeServer } from '../../test-utils/fakeServer';
-import { BlockingHost } from '../../views/common';
-import { UpdateDialogHost } from '../dialogHost';
-import { CHECK_FAILED, UpdateChecker } from '../UpdateChecker';
-import { VersionInfo } from '../../models/version_info';
+import { resetApiForTests, type JsonMap } from '@/api';
+import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { setSnackHost } from '@/notices';
+import { AppState } from '@/state';
+import { paperSettings } from '@/theme';
+import { fakeServer } from '@/test-utils/fakeServer';
+import { BlockingHost } from '@/views/common';
+import { UpdateDialogHost } from '../UpdateDialogHost';
+import { CHECK_FAILED, UpdateChecker } from '../updateChecker';
+import { VersionInfo } from '@/models/versionInfo';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

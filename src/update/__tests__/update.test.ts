@@ -1,10 +1,10 @@
-import { Api, resetApiForTests, type JsonMap } from '../../api';
-import { UPDATE_DOWNLOAD_URL } from '../../config';
-import { AppState } from '../../state';
-import { fakeServer } from '../../test-utils/fakeServer';
+import { Api, resetApiForTests, type JsonMap } from '@/api';
+import { UPDATE_DOWNLOAD_URL } from '@/config';
+import { AppState } from '@/state';
+import { fakeServer } from '@/test-utils/fakeServer';
 import { downloadLink } from '../download';
-import { UpdateChecker } from '../UpdateChecker';
-import { VersionInfo } from '../../models/version_info';
+import { UpdateChecker } from '../updateChecker';
+import { VersionInfo } from '@/models/versionInfo';
 
 afterEach(() => resetApiForTests());
 

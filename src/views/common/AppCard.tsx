@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { kCardShadow, palette, radius as radii } from '../../theme';
+import { kCardShadow, palette, radius as radii } from '@/theme';
 
 export type AppCardProps = {
   children?: ReactNode;

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { buttonLooks, palette, radius } from '../../theme';
+import { buttonLooks, palette, radius, space, textSize } from '@/theme';
 import { heading } from './heading';
 import { useDialogFrame } from './layout';
-import { useModalShield } from './modalShield';
+import { useModalShield } from './ModalShield';
 
 export type AppDialogProps = {
   visible: boolean;
@@ -78,7 +78,7 @@ export function DialogButton({ label, onPress, tone = 'plain' }: DialogButtonPro
 const styles = StyleSheet.create({
   dialog: { borderRadius: radius.dialog, backgroundColor: palette.white },
   title: { color: palette.ink, fontSize: 20, fontWeight: '800' },
-  message: { color: palette.ink, fontSize: 15, lineHeight: 21 },
-  actions: { gap: 8, paddingHorizontal: 20, paddingBottom: 18 },
+  message: { color: palette.ink, fontSize: textSize.medium, lineHeight: 21 },
+  actions: { gap: 8, paddingHorizontal: space[5], paddingBottom: space[4.5] },
   button: { minWidth: 64 },
 });

@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import type { TextInput as NativeInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { inputProps, radius } from '../../theme';
+import { inputProps, radius } from '@/theme';
 
 export type AppTextInputProps = Omit<TextInputProps, 'ref'> & { ref?: Ref<NativeInput> };
 

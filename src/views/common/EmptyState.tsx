@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonLooks, palette, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { buttonLooks, palette, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from './types';
 
 export type EmptyStateProps = {
@@ -51,7 +51,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[7] },
   circle: {
     width: 82,
     height: 82,
@@ -59,16 +59,16 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(palette.brand, 10),
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space[4],
   },
-  title: { color: palette.ink, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.ink, fontSize: textSize.large, fontWeight: '700', textAlign: 'center' },
   message: {
-    marginTop: 6,
+    marginTop: space[1.5],
     color: palette.muted,
-    fontSize: 13.5,
+    fontSize: textSize.smallPlus,
     lineHeight: 13.5 * 1.35,
     textAlign: 'center',
   },
-  action: { marginTop: 18 },
+  action: { marginTop: space[4.5] },
   retry: { alignSelf: 'center', width: 160 },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { brandGradient, palette, radius, BrandGradient } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { brandGradient, BrandGradient, palette, radius, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from './types';
 
 type Gradient = readonly [string, string, ...string[]];
@@ -72,13 +72,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.button,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
   fill: { borderRadius: radius.button },
   glow: { boxShadow: '0px 6px 14px 0px rgba(102, 126, 234, 0.32)' },
   busy: { opacity: 0.55 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
-  label: { flexShrink: 1, color: palette.white, fontSize: 15.5, fontWeight: '700' },
+  label: { flexShrink: 1, color: palette.white, fontSize: textSize.mediumPlus, fontWeight: '700' },
   dialog: { height: 48 },
   dialogLabel: { fontWeight: '800' },
 });

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { palette } from '../../theme';
+import { palette, space, textSize } from '@/theme';
 
 export type HoverTipProps = { title: string; children: ReactElement };
 
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '100%',
     right: 0,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space[2],
+    paddingVertical: space[1],
     borderRadius: 4,
     backgroundColor: palette.ink,
   },
-  text: { color: palette.white, fontSize: 12 },
+  text: { color: palette.white, fontSize: textSize.caption },
 });

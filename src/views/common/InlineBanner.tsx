@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { palette, radius, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from './types';
 
 export type BannerKind = 'error' | 'warn' | 'info' | 'success';
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 9,
-    padding: 12,
+    padding: space[3],
     borderWidth: 1,
     borderRadius: radius.banner,
   },
-  text: { flex: 1, fontSize: 13.5, lineHeight: 13.5 * 1.3 },
+  text: { flex: 1, fontSize: textSize.smallPlus, lineHeight: 13.5 * 1.3 },
 });

@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { copyText } from '../../clipboard';
-import { showSnack } from '../../notices';
-import { palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { copyText } from '@/clipboard';
+import { showSnack } from '@/notices';
+import { palette } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 
 async function copy(value: string, copiedText: string) {
   if (await copyText(value)) showSnack(copiedText, { kind: 'success' });

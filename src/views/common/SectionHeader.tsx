@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette, textSize } from '@/theme';
 import { heading } from './heading';
 
 export type SectionHeaderProps = {
@@ -32,6 +32,6 @@ export function SectionHeader({ title, actionLabel, onAction, padding }: Section
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, color: palette.ink, fontSize: 17, fontWeight: '800' },
-  action: { color: palette.brand, fontSize: 13.5, fontWeight: '700' },
+  title: { flex: 1, color: palette.ink, fontSize: textSize.larger, fontWeight: '800' },
+  action: { color: palette.brand, fontSize: textSize.smallPlus, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette, space } from '@/theme';
 import { Shimmer, useShimmerValue } from './Shimmer';
 
 const BASE = '#E6E8F2';
@@ -151,12 +151,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 14,
+    padding: space[3.5],
     borderRadius: 16,
     backgroundColor: palette.white,
   },
   rowText: { flex: 1, gap: 9, overflow: 'hidden' },
-  grid: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 12 },
+  grid: { paddingHorizontal: space[4], paddingTop: space[2], paddingBottom: space[4], gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
   cell: {
     flex: 1,

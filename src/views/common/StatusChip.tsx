@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, statusColor, withAlpha, BrandGradient } from '../../theme';
+import { BrandGradient, radius, space, statusColor, textSize, withAlpha } from '@/theme';
 
 export type StatusChipProps = { status: string };
 
@@ -34,16 +34,16 @@ const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
     borderRadius: radius.chip,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1],
   },
-  label: { fontSize: 11.5, fontWeight: '700' },
+  label: { fontSize: textSize.micro, fontWeight: '700' },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: 8,
     paddingLeft: 3.5,
-    paddingRight: 6,
-    paddingVertical: 2,
+    paddingRight: space[1.5],
+    paddingVertical: space[0.5],
     boxShadow: '0px 0px 6px 0px rgba(255, 152, 0, 0.35)',
   },
   badgeFill: { borderRadius: 8 },

@@ -1,4 +1,4 @@
-import { appBarTitleStyle } from '../../theme';
+import { appBarTitleStyle } from '@/theme';
 import { FitText } from './FitText';
 import { heading } from './heading';
 

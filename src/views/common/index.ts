@@ -2,7 +2,7 @@ export { AppCard, type AppCardProps } from './AppCard';
 export { AppDialog, DialogButton, type AppDialogProps, type DialogButtonProps } from './AppDialog';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { ClampText, clampScale, type ClampTextProps } from './ClampText';
-export { BlockingHost } from './blocking';
+export { BlockingHost } from './BlockingHost';
 export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } from './EmptyState';
 export {
   GradientButton,
@@ -10,10 +10,10 @@ export {
   type GradientButtonProps,
   type GradientDialogButtonProps,
 } from './GradientButton';
-export { fieldIcon } from './FieldIcon';
+export { fieldIcon } from './fieldIcon';
 export { FitText, fittedFontSize, type FitTextProps } from './FitText';
 export { InfoDialog, useInfoDialog, type InfoDialogProps } from './InfoDialog';
-export { BehindModals, useModalShield } from './modalShield';
+export { BehindModals, useModalShield } from './ModalShield';
 export { heading } from './heading';
 export { HoverTip, type HoverTipProps } from './HoverTip';
 export { InlineBanner, type BannerKind, type InlineBannerProps } from './InlineBanner';

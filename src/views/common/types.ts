@@ -1,2 +1,2 @@
 /** A glyph name of the app's icon font. */
-export type { IconName } from '../../theme/AppIcon';
+export type { IconName } from '@/theme/AppIcon';

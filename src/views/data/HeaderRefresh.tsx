@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { palette, space } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 
 type Refreshable = { refreshing: boolean; onRefresh(): Promise<void> };
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   button: {
     width: 40,
     height: 40,
-    marginRight: 8,
+    marginRight: space[2],
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 20,

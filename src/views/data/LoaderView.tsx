@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { ErrorState } from '../common';
+import { ErrorState } from '@/views/common';
 import type { Loader } from './useLoader';
 
 type Props<T> = {

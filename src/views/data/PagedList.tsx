@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonLooks, palette } from '../../theme';
-import { ErrorState, SkeletonList } from '../common';
+import { buttonLooks, palette, space } from '@/theme';
+import { ErrorState, SkeletonList } from '@/views/common';
 import { KeptFlashList } from './KeptFlashList';
 import { refreshControl } from './refresh';
 import { nearEnd, ScrollPager, type ScrollMetrics } from './scrollPaging';
@@ -176,10 +176,10 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   footer: {
     height: 8 + MORE_BOX + NOTICE_CLEARANCE,
-    paddingTop: 8,
+    paddingTop: space[2],
     alignItems: 'center',
   },
   moreBox: { height: MORE_BOX, alignItems: 'center', justifyContent: 'center' },
   more: { alignSelf: 'center', minWidth: 150 },
-  moreContent: { minHeight: 44, paddingHorizontal: 12 },
+  moreContent: { minHeight: 44, paddingHorizontal: space[3] },
 });

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 
 /** The pull-to-refresh control of a data screen, from its loader or paged list. */
 export function refreshControl(state: { refreshing: boolean; onRefresh(): Promise<void> }) {

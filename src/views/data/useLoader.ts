@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import type { ApiResult, JsonMap } from '../../api';
-import { useMounted } from '../common';
+import type { ApiResult, JsonMap } from '@/api';
+import { useMounted } from '@/views/common';
 import { useOnMount, useRefreshTick } from './useRefreshTick';
 
 export type LoaderOptions<T> = {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import type { ApiResult, JsonMap } from '../../api';
-import type { Page } from '../../models/page';
-import { showSnack } from '../../notices';
-import { useMounted } from '../common';
+import type { ApiResult, JsonMap } from '@/api';
+import type { Page } from '@/models/page';
+import { showSnack } from '@/notices';
+import { useMounted } from '@/views/common';
 import { useOnMount, useRefreshTick } from './useRefreshTick';
 
 export type PagedListOptions<P extends Page<unknown>> = {

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { AppState } from '../../state';
+import { AppState } from '@/state';
 
 /** Calls `onTick` on every move of the app-wide refresh tick while mounted. */
 export function useRefreshTick(onTick: () => void): void {

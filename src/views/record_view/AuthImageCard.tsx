@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Api } from '../../api';
-import { FileActions, type FileResult } from '../../files';
-import { buttonLooks, palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, Shimmer, SkeletonBox, useMounted } from '../common';
-import { useOnMount } from '../data/useRefreshTick';
+import { Api } from '@/api';
+import { FileActions, type FileResult } from '@/files';
+import { buttonLooks, palette, space, textSize } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, Shimmer, SkeletonBox, useMounted } from '@/views/common';
+import { useOnMount } from '@/views/data/useRefreshTick';
 import { dataUri } from './dataUri';
 import { ButtonRow, HalfButton } from './HalfButton';
 import { imageCache } from './imageCache';
@@ -129,10 +129,20 @@ export function AuthImageCard({ orderId, part, label }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: palette.ink, fontSize: 15, fontWeight: '700', marginBottom: 10 },
+  heading: {
+    color: palette.ink,
+    fontSize: textSize.medium,
+    fontWeight: '700',
+    marginBottom: space[2.5],
+  },
   gap: { gap: 12 },
   frame: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F2F6' },
-  failed: { alignItems: 'center', gap: 6, paddingVertical: 12 },
-  error: { color: palette.muted, fontSize: 13.5, textAlign: 'center' },
-  grey: { color: palette.muted, fontSize: 13.5, textAlign: 'center', paddingVertical: 24 },
+  failed: { alignItems: 'center', gap: 6, paddingVertical: space[3] },
+  error: { color: palette.muted, fontSize: textSize.smallPlus, textAlign: 'center' },
+  grey: {
+    color: palette.muted,
+    fontSize: textSize.smallPlus,
+    textAlign: 'center',
+    paddingVertical: space[6],
+  },
 });

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonLooks } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import type { IconName } from '../common';
+import { buttonLooks } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import type { IconName } from '@/views/common';
 
 /** One of two equal outlined buttons side by side. */
 export function HalfButton({

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FileActions } from '../../files';
-import { GradientButton } from '../common';
+import { FileActions } from '@/files';
+import { GradientButton } from '@/views/common';
 import { ButtonRow, HalfButton } from './HalfButton';
 
 /** View, save and share an order's PDF (Save before Share, as under a photo); each press downloads it afresh. */

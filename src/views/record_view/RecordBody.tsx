@@ -2,12 +2,12 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { copyText } from '../../clipboard';
-import type { ResultData } from '../../models/result';
-import { showSnack } from '../../notices';
-import { buttonLooks, dividerLook, palette, radius, withAlpha } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppCard, EmptyState, heading } from '../common';
+import { copyText } from '@/clipboard';
+import type { ResultData } from '@/models/result';
+import { showSnack } from '@/notices';
+import { buttonLooks, dividerLook, palette, radius, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { AppCard, EmptyState, heading } from '@/views/common';
 import { AuthImageCard } from './AuthImageCard';
 import { PdfButtons } from './PdfButtons';
 import { plainText } from './plainText';
@@ -100,22 +100,22 @@ const styles = StyleSheet.create({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 6,
-    paddingVertical: 6,
+    paddingLeft: space[4],
+    paddingRight: space[1.5],
+    paddingVertical: space[1.5],
   },
-  heading: { flex: 1, color: palette.ink, fontSize: 15.5, fontWeight: '700' },
-  field: { paddingHorizontal: 16, paddingVertical: 10, gap: 3 },
-  inset: { marginHorizontal: 16 },
-  label: { color: palette.muted, fontSize: 12 },
-  value: { color: palette.ink, fontSize: 14.5, fontWeight: '600' },
+  heading: { flex: 1, color: palette.ink, fontSize: textSize.mediumPlus, fontWeight: '700' },
+  field: { paddingHorizontal: space[4], paddingVertical: space[2.5], gap: 3 },
+  inset: { marginHorizontal: space[4] },
+  label: { color: palette.muted, fontSize: textSize.caption },
+  value: { color: palette.ink, fontSize: textSize.bodyPlus, fontWeight: '600' },
   textBox: {
     alignSelf: 'stretch',
-    padding: 14,
+    padding: space[3.5],
     borderRadius: radius.banner,
     borderWidth: 1,
     borderColor: withAlpha(palette.brand, 20),
     backgroundColor: withAlpha(palette.brand, 6),
   },
-  text: { color: palette.ink, fontSize: 14, lineHeight: 20 },
+  text: { color: palette.ink, fontSize: textSize.body, lineHeight: 20 },
 });

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ResultTable } from '../../models/result';
-import { palette, withAlpha } from '../../theme';
-import { AppCard } from '../common';
+import type { ResultTable } from '@/models/result';
+import { palette, space, textSize, withAlpha } from '@/theme';
+import { AppCard } from '@/views/common';
 
 const CELL_MIN = 72;
 const CELL_MAX = 240;
@@ -56,17 +56,22 @@ export function TableCard({ table }: { table: ResultTable }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.ink, fontSize: 15, fontWeight: '700', marginBottom: 10 },
+  title: {
+    color: palette.ink,
+    fontSize: textSize.medium,
+    fontWeight: '700',
+    marginBottom: space[2.5],
+  },
   table: { borderWidth: 1, borderColor: palette.hairline, borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   header: { backgroundColor: withAlpha(palette.brand, 8) },
   divided: { borderTopWidth: 1, borderTopColor: palette.hairline },
   cell: {
     paddingHorizontal: CELL_PADDING / 2,
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
     color: palette.ink,
-    fontSize: 13.5,
+    fontSize: textSize.smallPlus,
   },
   headCell: { fontWeight: '700' },
-  empty: { color: palette.muted, fontSize: 13.5 },
+  empty: { color: palette.muted, fontSize: textSize.smallPlus },
 });

@@ -1,4 +1,4 @@
-import type { FileResult } from '../../files';
+import type { FileResult } from '@/files';
 
 export const IMAGE_CACHE_LIMIT = 13;
 

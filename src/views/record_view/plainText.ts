@@ -1,4 +1,4 @@
-import type { ResultData } from '../../models/result';
+import type { ResultData } from '@/models/result';
 
 /** The record as text for the clipboard: title, "label: value" lines and the text. */
 export function plainText(data: ResultData): string {

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../models/catalog';
-import { palette } from '../../theme';
-import { AppIcon } from '../../theme/AppIcon';
+import { cssColor } from '@/models/catalog';
+import { palette } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
 import { faIconFor } from './faIconFor';
 
 export type ServiceIconProps = {

@@ -1,4 +1,4 @@
-import type { IconName } from '../common';
+import type { IconName } from '@/views/common';
 import { FALLBACK_ICON, ICON_MAP } from './iconMap';
 
 const STYLE_WORDS = new Set([

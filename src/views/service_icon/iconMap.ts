@@ -1,4 +1,4 @@
-import type { IconName } from '../common';
+import type { IconName } from '@/views/common';
 
 // Font Awesome names (without "fa-") to the app's glyphs. Old and new names of
 // one Font Awesome icon sit on one line and share a glyph. The app's icon font

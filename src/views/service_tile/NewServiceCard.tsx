@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Service } from '../../models/catalog';
-import { rupeeShort } from '../../state';
-import { ClampText } from '../common';
-import { ServiceIcon } from '../service_icon';
+import type { Service } from '@/models/catalog';
+import { rupeeShort } from '@/state';
+import { ClampText } from '@/views/common';
+import { ServiceIcon } from '@/views/service_icon';
 import { tileLabel } from './ServiceTile';
 import { nameStyle, TileCard } from './TileCard';
+import { space } from '@/theme';
 
 export type NewServiceCardProps = { service: Service; onTap: () => void };
 
@@ -36,5 +37,5 @@ export const NewServiceCard = memo(function NewServiceCard({
 
 const styles = StyleSheet.create({
   card: { width: 118, height: 136, justifyContent: 'center' },
-  name: { marginTop: 10 },
+  name: { marginTop: space[2.5] },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, type Service } from '../../models/catalog';
-import { rupeeShort } from '../../state';
-import { ClampText } from '../common';
-import { ServiceIcon } from '../service_icon';
+import { cssColor, type Service } from '@/models/catalog';
+import { rupeeShort } from '@/state';
+import { ClampText } from '@/views/common';
+import { ServiceIcon } from '@/views/service_icon';
 import { nameStyle, TileCard } from './TileCard';
+import { space, textSize } from '@/theme';
 
 export type ServiceTileProps = { service: Service; onTap: () => void };
 
@@ -39,7 +40,7 @@ export const ServiceTile = memo(function ServiceTile({ service, onTap }: Service
 });
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, height: TILE_HEIGHT, paddingTop: 16, paddingBottom: 12 },
+  tile: { flex: 1, height: TILE_HEIGHT, paddingTop: space[4], paddingBottom: space[3] },
   nameBox: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
-  price: { fontSize: 11.5, fontWeight: '700' },
+  price: { fontSize: textSize.micro, fontWeight: '700' },
 });

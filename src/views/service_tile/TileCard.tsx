@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { kCardShadow, palette, radius, withAlpha } from '../../theme';
-import { NewBadge } from '../common';
+import { kCardShadow, palette, radius, space, withAlpha } from '@/theme';
+import { NewBadge } from '@/views/common';
 
 type Props = {
   label: string;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     overflow: 'hidden',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space[2],
   },
   pressed: { opacity: 0.85 },
   badge: { position: 'absolute', top: 7, right: 7 },

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Service } from '../../models/catalog';
+import type { Service } from '@/models/catalog';
 import { ServiceTile } from './ServiceTile';
+import { space } from '@/theme';
 
 export const PER_ROW = 3;
 
@@ -25,7 +26,7 @@ export const TileRow = memo(function TileRow({ services, onOpen }: Props) {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: space[4], paddingBottom: space[3] },
   // As wide as a tile, whose padding counts towards its share of the row.
-  spacer: { flex: 1, paddingHorizontal: 8 },
+  spacer: { flex: 1, paddingHorizontal: space[2] },
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api, type ApiResult } from '../../../api';
-import { AppState } from '../../../state';
-import { renderInStack } from '../../../test-utils/navigation';
-import * as utils from '../../../utils';
-import { PaymentWaitScreen } from '../../payment_wait';
+import { Api, type ApiResult } from '@/api';
+import { AppState } from '@/state';
+import { renderInStack } from '@/test-utils/navigation';
+import * as utils from '@/utils';
+import { PaymentWaitScreen } from '@/screens/payment_wait';
 import { AddMoneyScreen } from '../AddMoneyScreen';
-import { apiResult } from '../../../test-utils/replies';
+import { apiResult } from '@/test-utils/replies';
 
 const created = (data: object) =>
   apiResult({

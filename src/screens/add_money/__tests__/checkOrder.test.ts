@@ -1,5 +1,5 @@
-import { Api, MSG_OFFLINE, resetApiForTests, type HttpClient } from '../../../api';
-import { AppState } from '../../../state';
+import { Api, MSG_OFFLINE, resetApiForTests, type HttpClient } from '@/api';
+import { AppState } from '@/state';
 import { checkAddMoneyOrder } from '../checkOrder';
 
 /** A client answering every request with one status and JSON body (or failing). */

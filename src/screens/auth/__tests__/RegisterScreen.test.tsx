@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Api, resetApiForTests, type ApiResult } from '../../../api';
-import type { RootStackParamList } from '../../../navigation';
-import { renderInStack } from '../../../test-utils/navigation';
-import { apiResult, fail, ok } from '../../../test-utils/replies';
-import { findPayFlow } from '../../payment_wait/registry';
-import { payCheck, type PayCheck } from '../../payment_wait/types';
+import { Api, resetApiForTests, type ApiResult } from '@/api';
+import type { RootStackParamList } from '@/navigation';
+import { renderInStack } from '@/test-utils/navigation';
+import { apiResult, fail, ok } from '@/test-utils/replies';
+import { findPayFlow } from '@/screens/payment_wait/registry';
+import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
 import { RegisterScreen } from '../RegisterScreen';
 
 /** Stands in for the wait screen: "Continue" runs the registration's continuation. */

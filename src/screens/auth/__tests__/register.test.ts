@@ -1,5 +1,5 @@
-import { Api, MSG_OFFLINE, resetApiForTests } from '../../../api';
-import { scriptedServer } from '../../../test-utils/fakeHttp';
+import { Api, MSG_OFFLINE, resetApiForTests } from '@/api';
+import { scriptedServer } from '@/test-utils/fakeHttp';
 import { checkRegistration, validateRegistration, type RegistrationForm } from '../register';
 
 const good: RegistrationForm = {

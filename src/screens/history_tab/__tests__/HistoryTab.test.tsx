@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, resetApiForTests, type JsonMap } from '../../../api';
-import { fakeServer } from '../../../test-utils/fakeServer';
-import { renderWithProviders, settle } from '../../../test-utils/render';
+import { Api, resetApiForTests, type JsonMap } from '@/api';
+import { fakeServer } from '@/test-utils/fakeServer';
+import { renderWithProviders, settle } from '@/test-utils/render';
 import { HistoryTab } from '..';
 
 const order = (service: string, status = 'Pending') => ({

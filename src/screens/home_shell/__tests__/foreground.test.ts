@@ -1,10 +1,10 @@
 import { AppState as RNAppState } from 'react-native';
 
-import { AppState } from '../../../state';
+import { AppState } from '@/state';
 import { watchForeground, wasLongAbsence } from '../foreground';
 
-jest.mock('../../payment_wait', () => ({ activePaymentScreens: jest.fn(() => 0) }));
-const { activePaymentScreens } = jest.requireMock('../../payment_wait') as {
+jest.mock('@/screens/payment_wait', () => ({ activePaymentScreens: jest.fn(() => 0) }));
+const { activePaymentScreens } = jest.requireMock('@/screens/payment_wait') as {
   activePaymentScreens: jest.Mock;
 };
 

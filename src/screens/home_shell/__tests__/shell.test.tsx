@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { navigatorKey, type RootStackParamList } from '../../../navigation';
-import { AppState } from '../../../state';
-import { paperSettings } from '../../../theme';
+import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { AppState } from '@/state';
+import { paperSettings } from '@/theme';
 import { Home } from '..';
 
 // Each tab stands in as a text that counts how often it was mounted.
@@ -21,11 +21,11 @@ function mockTab(name: string) {
     return <Text>{`${name} content`}</Text>;
   };
 }
-jest.mock('../../home_tab', () => ({ HomeTab: mockTab('home') }));
-jest.mock('../../services_tab', () => ({ ServicesTab: mockTab('services') }));
-jest.mock('../../wallet_tab', () => ({ WalletTab: mockTab('wallet') }));
-jest.mock('../../history_tab', () => ({ HistoryTab: mockTab('history') }));
-jest.mock('../../profile_tab', () => ({ ProfileTab: mockTab('profile') }));
+jest.mock('@/screens/home_tab', () => ({ HomeTab: mockTab('home') }));
+jest.mock('@/screens/services_tab', () => ({ ServicesTab: mockTab('services') }));
+jest.mock('@/screens/wallet_tab', () => ({ WalletTab: mockTab('wallet') }));
+jest.mock('@/screens/history_tab', () => ({ HistoryTab: mockTab('history') }));
+jest.mock('@/screens/profile_tab', () => ({ ProfileTab: mockTab('profile') }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

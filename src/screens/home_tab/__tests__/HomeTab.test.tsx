@@ -2,14 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Api, resetApiForTests, type JsonMap } from '../../../api';
-import { Catalog } from '../../../models/catalog';
-import type { RootStackParamList } from '../../../navigation';
-import { setSnackHost } from '../../../notices';
-import { AppState } from '../../../state';
-import { fakeServer, type FakeAnswer } from '../../../test-utils/fakeServer';
-import { AddMoneyStub } from '../../../test-utils/backStub';
-import { renderWithProviders, settle } from '../../../test-utils/render';
+import { Api, resetApiForTests, type JsonMap } from '@/api';
+import { Catalog } from '@/models/catalog';
+import type { RootStackParamList } from '@/navigation';
+import { setSnackHost } from '@/notices';
+import { AppState } from '@/state';
+import { fakeServer, type FakeAnswer } from '@/test-utils/fakeServer';
+import { AddMoneyStub } from '@/test-utils/AddMoneyStub';
+import { renderWithProviders, settle } from '@/test-utils/render';
 import { HomeTab } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

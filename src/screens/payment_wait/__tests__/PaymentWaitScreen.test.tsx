@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
 
-import * as notices from '../../../notices';
-import { renderInStack } from '../../../test-utils/navigation';
-import * as utils from '../../../utils';
+import * as notices from '@/notices';
+import { renderInStack } from '@/test-utils/navigation';
+import * as utils from '@/utils';
 import { MSG_OPENED, MSG_STILL_PENDING, POLL_INTERVAL_MS } from '../machine';
 import { PaymentWaitScreen } from '../PaymentWaitScreen';
 import { activeCount, activePaymentScreens, findPayFlow, registerPayFlow } from '../registry';

@@ -1,5 +1,5 @@
-import * as notices from '../../../notices';
-import { AppState } from '../../../state';
+import * as notices from '@/notices';
+import { AppState } from '@/state';
 import {
   MAX_CHECKS_PER_RUN,
   MSG_OPENED,

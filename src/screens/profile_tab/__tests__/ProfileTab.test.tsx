@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetApiForTests, type JsonMap } from '../../../api';
-import { navigatorKey, type RootStackParamList } from '../../../navigation';
-import { AppState } from '../../../state';
-import { paperSettings } from '../../../theme';
-import { fakeServer, type FakeAnswer } from '../../../test-utils/fakeServer';
-import { settle } from '../../../test-utils/render';
-import { BlockingHost } from '../../../views/common';
+import { resetApiForTests, type JsonMap } from '@/api';
+import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { AppState } from '@/state';
+import { paperSettings } from '@/theme';
+import { fakeServer, type FakeAnswer } from '@/test-utils/fakeServer';
+import { settle } from '@/test-utils/render';
+import { BlockingHost } from '@/views/common';
 import { ProfileTab } from '../ProfileTab';
 import { SUPPORT_FAILED, SUPPORT_NONE } from '../SupportCard';
 

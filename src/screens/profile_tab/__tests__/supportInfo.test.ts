@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { SERVICE_HOST } from '../../../config';
-import { SupportInfo } from '../../../models/support_info';
+import { SERVICE_HOST } from '@/config';
+import { SupportInfo } from '@/models/supportInfo';
 import { call, chatNumber, dialNumber, mail, whatsapp } from '../supportInfo';
 
 jest.mock('expo-web-browser', () => ({

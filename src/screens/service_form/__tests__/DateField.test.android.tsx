@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FieldSpec } from '../../../models/service_spec';
-import { renderWithProviders, settle } from '../../../test-utils/render';
+import { FieldSpec } from '@/models/serviceSpec';
+import { renderWithProviders, settle } from '@/test-utils/render';
 import { FIRST_DAY, LAST_DAY } from '../dates';
 import { DateField } from '../DateField';
 

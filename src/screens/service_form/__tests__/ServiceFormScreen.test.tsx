@@ -3,16 +3,16 @@ import * as DocumentPicker from 'expo-document-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Api, resetApiForTests, type JsonMap } from '../../../api';
-import { Catalog } from '../../../models/catalog';
-import { SubmitResult } from '../../../models/submit_result';
-import type { RootStackParamList } from '../../../navigation';
-import * as notices from '../../../notices';
-import { AppState } from '../../../state';
-import { renderWithProviders, settle } from '../../../test-utils/render';
-import { fail, ok } from '../../../test-utils/replies';
-import { BehindModals } from '../../../views/common';
-import { SubmitResultScreen } from '../../service_result';
+import { Api, resetApiForTests, type JsonMap } from '@/api';
+import { Catalog } from '@/models/catalog';
+import { SubmitResult } from '@/models/submitResult';
+import type { RootStackParamList } from '@/navigation';
+import * as notices from '@/notices';
+import { AppState } from '@/state';
+import { renderWithProviders, settle } from '@/test-utils/render';
+import { fail, ok } from '@/test-utils/replies';
+import { BehindModals } from '@/views/common';
+import { SubmitResultScreen } from '@/screens/service_result';
 import { ServiceFormScreen } from '..';
 import { CHANGE_MS } from '../ModeChooser';
 

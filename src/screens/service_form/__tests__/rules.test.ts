@@ -1,4 +1,4 @@
-import { FieldSpec } from '../../../models/service_spec';
+import { FieldSpec } from '@/models/serviceSpec';
 import { pickerStart, formatDmy } from '../dates';
 import { allowedExt, extLabel, kbLabel, refusePicked, sizeLabel, missingFile } from '../files';
 import {

@@ -1,5 +1,5 @@
-import { Service } from '../../../models/catalog';
-import { FieldSpec, ServiceSpec } from '../../../models/service_spec';
+import { Service } from '@/models/catalog';
+import { FieldSpec, ServiceSpec } from '@/models/serviceSpec';
 import {
   gatherValues,
   initForm,

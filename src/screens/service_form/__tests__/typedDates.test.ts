@@ -1,4 +1,4 @@
-import { FieldSpec } from '../../../models/service_spec';
+import { FieldSpec } from '@/models/serviceSpec';
 import { parseTypedDmy, typedDateError, typedDmy } from '../dates';
 import { validateDate } from '../rules';
 

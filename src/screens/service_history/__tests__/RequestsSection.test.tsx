@@ -6,11 +6,11 @@ import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api, type ApiResult } from '../../../api';
-import type { RootStackParamList } from '../../../navigation';
-import { ok, pendingServer } from '../../../test-utils/replies';
-import { settle } from '../../../test-utils/render';
-import { buildTheme, paperSettings } from '../../../theme';
+import { Api, type ApiResult } from '@/api';
+import type { RootStackParamList } from '@/navigation';
+import { ok, pendingServer } from '@/test-utils/replies';
+import { settle } from '@/test-utils/render';
+import { buildTheme, paperSettings } from '@/theme';
 import { MSG_PENDING_NOTE, MSG_REJECTED_NOTE, RequestsSection, ResultDetailScreen } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

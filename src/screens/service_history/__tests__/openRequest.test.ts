@@ -1,5 +1,5 @@
-import { FileActions } from '../../../files';
-import { RequestItem } from '../../../models/request_item';
+import { FileActions } from '@/files';
+import { RequestItem } from '@/models/requestItem';
 import { openRequest, type RequestContext } from '../openRequest';
 
 function context() {

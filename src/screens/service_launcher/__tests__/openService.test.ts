@@ -1,11 +1,11 @@
-import { Api } from '../../../api';
-import { Service } from '../../../models/catalog';
-import { setSnackHost } from '../../../notices';
-import { openInApp, runBlocking } from '../../../utils';
+import { Api } from '@/api';
+import { Service } from '@/models/catalog';
+import { setSnackHost } from '@/notices';
+import { openInApp, runBlocking } from '@/utils';
 import { openService } from '..';
 
-jest.mock('../../../utils', () => ({
-  ...jest.requireActual('../../../utils'),
+jest.mock('@/utils', () => ({
+  ...jest.requireActual('@/utils'),
   openInApp: jest.fn(async () => true),
   runBlocking: jest.fn((_m: string, action: () => Promise<unknown>) => action()),
 }));

@@ -3,11 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Service } from '../../../models/catalog';
-import { ServiceSpec } from '../../../models/service_spec';
-import { SubmitResult } from '../../../models/submit_result';
-import type { RootStackParamList } from '../../../navigation';
-import { renderWithProviders, settle } from '../../../test-utils/render';
+import { Service } from '@/models/catalog';
+import { ServiceSpec } from '@/models/serviceSpec';
+import { SubmitResult } from '@/models/submitResult';
+import type { RootStackParamList } from '@/navigation';
+import { renderWithProviders, settle } from '@/test-utils/render';
 import { showSubmitResult, SubmitResultScreen, type ResultClose } from '..';
 import { insufficient, noChargeLine, variantOf } from '../variant';
 

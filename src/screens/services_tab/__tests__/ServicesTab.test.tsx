@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Api, resetApiForTests, type JsonMap } from '../../../api';
-import { Catalog } from '../../../models/catalog';
-import type { RootStackParamList } from '../../../navigation';
-import { fakeServer } from '../../../test-utils/fakeServer';
-import { renderWithProviders, settle } from '../../../test-utils/render';
+import { Api, resetApiForTests, type JsonMap } from '@/api';
+import { Catalog } from '@/models/catalog';
+import type { RootStackParamList } from '@/navigation';
+import { fakeServer } from '@/test-utils/fakeServer';
+import { renderWithProviders, settle } from '@/test-utils/render';
 import { ServicesTab } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,4 +1,4 @@
-import { Service, ServiceCategory } from '../../../models/catalog';
+import { Service, ServiceCategory } from '@/models/catalog';
 import { filtered, isGrouped, rows, sections } from '../filter';
 
 const s = (code: string, name: string, category: string, description = '', slug?: string) =>

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, resetApiForTests, type JsonMap } from '../../../api';
-import type { RootStackParamList } from '../../../navigation';
-import { AppState } from '../../../state';
-import { fakeServer } from '../../../test-utils/fakeServer';
-import { AddMoneyStub } from '../../../test-utils/backStub';
-import { renderWithProviders } from '../../../test-utils/render';
+import { Api, resetApiForTests, type JsonMap } from '@/api';
+import type { RootStackParamList } from '@/navigation';
+import { AppState } from '@/state';
+import { fakeServer } from '@/test-utils/fakeServer';
+import { AddMoneyStub } from '@/test-utils/AddMoneyStub';
+import { renderWithProviders } from '@/test-utils/render';
 import { WalletTab } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

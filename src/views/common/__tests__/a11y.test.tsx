@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test-utils/render';
+import { renderWithProviders } from '@/test-utils/render';
 import { AppDialog, AppTextInput, BehindModals, DialogButton, fieldIcon, InfoDialog } from '..';
 
 describe('dialogs', () => {

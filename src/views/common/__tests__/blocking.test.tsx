@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { BlockingHost } from '..';
-import { holdUnblocked, holdWhileBlocking, isBlocking, whenUnblocked } from '../../../progress';
-import { runBlocking } from '../../../utils';
+import { holdUnblocked, holdWhileBlocking, isBlocking, whenUnblocked } from '@/progress';
+import { runBlocking } from '@/utils';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

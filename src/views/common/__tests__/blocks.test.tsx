@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { palette, withAlpha } from '../../../theme';
+import { palette, withAlpha } from '@/theme';
 import {
   ErrorState,
   GradientButton,

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
-import { Observable } from '../../../observable';
-import { renderWithProviders, settle } from '../../../test-utils/render';
+import { Observable } from '@/observable';
+import { renderWithProviders, settle } from '@/test-utils/render';
 import { FREEZE_AFTER_MS, FreezeWhenHidden, useOnReveal } from '../FreezeWhenHidden';
 
 const Stack = createNativeStackNavigator();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { renderWithProviders, settle } from '../../../test-utils/render';
+import { renderWithProviders, settle } from '@/test-utils/render';
 import { useHeaderRefresh } from '../HeaderRefresh';
 
 const Stack = createNativeStackNavigator();

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Txn } from '../../../models/txn';
-import { setSnackHost } from '../../../notices';
-import { fail, ok, page, pendingServer } from '../../../test-utils/replies';
-import { renderWithProviders } from '../../../test-utils/render';
+import { Txn } from '@/models/txn';
+import { setSnackHost } from '@/notices';
+import { fail, ok, page, pendingServer } from '@/test-utils/replies';
+import { renderWithProviders } from '@/test-utils/render';
 import { PagedList } from '../PagedList';
 import { GESTURE_GAP_MS } from '../scrollPaging';
 import { usePagedList } from '../usePagedList';

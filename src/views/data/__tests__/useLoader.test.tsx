@@ -1,9 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ApiResult } from '../../../api';
-import { AppState } from '../../../state';
-import { fail, ok, pendingServer, unauthorised } from '../../../test-utils/replies';
+import type { ApiResult } from '@/api';
+import { AppState } from '@/state';
+import { fail, ok, pendingServer, unauthorised } from '@/test-utils/replies';
 import { LoaderView } from '../LoaderView';
 import { useLoader, type LoaderOptions } from '../useLoader';
 

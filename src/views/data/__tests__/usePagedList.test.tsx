@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setSnackHost } from '../../../notices';
-import { AppState } from '../../../state';
-import { fail, ok, page, pendingServer, unauthorised } from '../../../test-utils/replies';
-import { Txn } from '../../../models/txn';
+import { setSnackHost } from '@/notices';
+import { AppState } from '@/state';
+import { fail, ok, page, pendingServer, unauthorised } from '@/test-utils/replies';
+import { Txn } from '@/models/txn';
 import { usePagedList } from '../usePagedList';
 
 const snack = jest.fn();

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio } from 'react-native';
 
-import { Service } from '../../../models/catalog';
-import { renderWithProviders } from '../../../test-utils/render';
-import { AppIcon } from '../../../theme/AppIcon';
-import { ServiceIcon } from '../../service_icon';
+import { Service } from '@/models/catalog';
+import { renderWithProviders } from '@/test-utils/render';
+import { AppIcon } from '@/theme/AppIcon';
+import { ServiceIcon } from '@/views/service_icon';
 import { NewServiceCard, ServiceTile } from '..';
 
 const glyphs = () =>

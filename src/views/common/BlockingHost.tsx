@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { BackHandler, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useObservable } from '../../observable';
-import { addBlockingHost, blockingEntries } from '../../progress';
-import { kCardShadow, palette, radius } from '../../theme';
-import { useModalShield } from './modalShield';
+import { useObservable } from '@/observable';
+import { addBlockingHost, blockingEntries } from '@/progress';
+import { kCardShadow, palette, radius, space, textSize } from '@/theme';
+import { useModalShield } from './ModalShield';
 
 /** Shows the topmost blocking dialog. Mount once, inside the Paper provider. */
 export function BlockingHost() {
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: space[8],
     backgroundColor: 'rgba(31, 35, 64, 0.45)',
   },
   card: {
@@ -78,11 +78,11 @@ const styles = StyleSheet.create({
     gap: 18,
     width: '100%',
     maxWidth: 360,
-    padding: 22,
+    padding: space[5.5],
     borderRadius: radius.dialog,
     backgroundColor: palette.white,
   },
   texts: { flex: 1, gap: 4 },
-  message: { color: palette.ink, fontSize: 15.5, fontWeight: '700' },
-  sub: { color: palette.muted, fontSize: 13 },
+  message: { color: palette.ink, fontSize: textSize.mediumPlus, fontWeight: '700' },
+  sub: { color: palette.muted, fontSize: textSize.small },
 });

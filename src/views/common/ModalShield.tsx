@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Observable, useObservable } from '../../observable';
+import { Observable, useObservable } from '@/observable';
 
 const openModals = new Observable<number>(0);
 

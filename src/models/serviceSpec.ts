@@ -11,7 +11,7 @@ import {
   toList,
   toMap,
   toStr,
-} from '../api/readers';
+} from '@/api/readers';
 import { absUrl, hexColor, type Service } from './catalog';
 
 export type FieldOption = { readonly value: string; readonly label: string };

@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 
-import { Api } from '../api';
-import { forgetWanted, type RootStackParamList } from '../navigation';
-import { isPublic } from '../routes';
+import { Api } from '@/api';
+import { forgetWanted, type RootStackParamList } from '@/navigation';
+import { isPublic } from '@/routes';
 
 function ToLogin() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();

@@ -1,6 +1,6 @@
 // One past request of a service, as "xs-history.php" lists it.
 
-import { toBool, toDouble, toMap, toStr, type JsonMap } from '../api/readers';
+import { toBool, toDouble, toMap, toStr, type JsonMap } from '@/api/readers';
 import { readItems } from './page';
 import { readKind } from './result';
 

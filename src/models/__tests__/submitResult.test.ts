@@ -1,4 +1,4 @@
-import { SubmitResult } from '../submit_result';
+import { SubmitResult } from '../submitResult';
 
 describe('SubmitResult.fromJson', () => {
   it.each([

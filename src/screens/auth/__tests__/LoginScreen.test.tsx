@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api, type ApiResult } from '../../../api';
-import { navigatorKey, type RootStackParamList } from '../../../navigation';
-import { paperSettings } from '../../../theme';
+import { Api, type ApiResult } from '@/api';
+import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { paperSettings } from '@/theme';
 import { LoginScreen } from '../LoginScreen';
-import { apiResult } from '../../../test-utils/replies';
+import { apiResult } from '@/test-utils/replies';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { column } from '../../views/common/layout';
+import { column } from '@/views/common/layout';
 
 /**
  * The scene of a hidden tab: the tab navigator turns pointer events off on it,

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Txn } from '../models/txn';
-import { rupee } from '../state';
-import { kCardShadow, palette, withAlpha } from '../theme';
-import { AppIcon } from '../theme/AppIcon';
-import { niceDate } from '../utils';
+import type { Txn } from '@/models/txn';
+import { rupee } from '@/state';
+import { kCardShadow, palette, space, textSize, withAlpha } from '@/theme';
+import { AppIcon } from '@/theme/AppIcon';
+import { niceDate } from '@/utils';
 import { StatusChip } from './common';
 
 export type TxnView = {
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.white,
     borderRadius: 16,
-    padding: 14,
-    marginHorizontal: 16,
-    marginBottom: 10,
+    padding: space[3.5],
+    marginHorizontal: space[4],
+    marginBottom: space[2.5],
     ...kCardShadow,
   },
   icon: {
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, marginHorizontal: 12, gap: 2 },
-  title: { color: palette.ink, fontSize: 15, fontWeight: '700' },
-  detail: { color: palette.muted, fontSize: 12.5 },
-  date: { color: palette.muted, fontSize: 11.5 },
+  body: { flex: 1, marginHorizontal: space[3], gap: 2 },
+  title: { color: palette.ink, fontSize: textSize.medium, fontWeight: '700' },
+  detail: { color: palette.muted, fontSize: textSize.captionPlus },
+  date: { color: palette.muted, fontSize: textSize.micro },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  amount: { fontSize: 15, fontWeight: '800' },
+  amount: { fontSize: textSize.medium, fontWeight: '800' },
 });

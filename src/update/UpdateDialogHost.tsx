@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { Observable, useObservable } from '../observable';
-import type { VersionInfo } from '../models/version_info';
+import { Observable, useObservable } from '@/observable';
+import type { VersionInfo } from '@/models/versionInfo';
 import { UpdateDialog } from './UpdateDialog';
 
 type Shown = { info: VersionInfo; visible: boolean; close: () => void };

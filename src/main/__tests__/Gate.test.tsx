@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Api, type ApiResult } from '../../api';
-import { AppState } from '../../state';
+import { Api, type ApiResult } from '@/api';
+import { AppState } from '@/state';
 import { Gate } from '../Gate';
-import { apiResult } from '../../test-utils/replies';
+import { apiResult } from '@/test-utils/replies';
 
-jest.mock('../../screens/home_shell', () => {
+jest.mock('@/screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { Home: () => <MockText>HOME SHELL</MockText> };
 });
 // The start-up update check has its own tests; here it must not reach the network.
-jest.mock('../../update', () => ({ UpdateChecker: { checkOnStart: jest.fn() } }));
-jest.mock('../../screens/auth', () => {
+jest.mock('@/update', () => ({ UpdateChecker: { checkOnStart: jest.fn() } }));
+jest.mock('@/screens/auth', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
 });

@@ -1,10 +1,10 @@
-import { Api } from '../api';
-import { navigatorKey } from '../navigation';
-import { showSnack } from '../notices';
-import { AppState } from '../state';
-import { runBlocking } from '../utils';
-import { canPresent, present } from './dialogHost';
-import { VersionInfo } from '../models/version_info';
+import { Api } from '@/api';
+import { navigatorKey } from '@/navigation';
+import { showSnack } from '@/notices';
+import { AppState } from '@/state';
+import { runBlocking } from '@/utils';
+import { canPresent, present } from './UpdateDialogHost';
+import { VersionInfo } from '@/models/versionInfo';
 
 export const CHECK_FAILED = 'Could not check for updates right now.';
 export const latestText = () => `You are on the latest version (v${AppState.versionName}).`;

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '../../../api';
-import { navigatorKey, type RootStackParamList } from '../../../navigation';
-import { User } from '../../../models/user';
-import { AppState } from '../../../state';
-import { paperSettings } from '../../../theme';
-import { BlockingHost } from '../../../views/common';
-import { LogoutRow } from '../logout';
+import { Api } from '@/api';
+import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { User } from '@/models/user';
+import { AppState } from '@/state';
+import { paperSettings } from '@/theme';
+import { BlockingHost } from '@/views/common';
+import { LogoutRow } from '../LogoutRow';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

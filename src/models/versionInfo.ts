@@ -1,5 +1,5 @@
-import { toBool, toInt, toMap, toStr } from '../api/readers';
-import { UPDATE_DOWNLOAD_URL } from '../config';
+import { toBool, toInt, toMap, toStr } from '@/api/readers';
+import { UPDATE_DOWNLOAD_URL } from '@/config';
 
 /** The latest build the server publishes ("version.php"). */
 export type VersionInfo = Readonly<{

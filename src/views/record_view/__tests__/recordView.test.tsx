@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 
-import { Api } from '../../../api';
-import type { FileResult } from '../../../files';
-import { ResultData } from '../../../models/result';
-import { setSnackHost } from '../../../notices';
-import { renderWithProviders, settle } from '../../../test-utils/render';
+import { Api } from '@/api';
+import type { FileResult } from '@/files';
+import { ResultData } from '@/models/result';
+import { setSnackHost } from '@/notices';
+import { renderWithProviders, settle } from '@/test-utils/render';
 import { AuthImageCard, imageCache, plainText, RecordBody } from '..';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

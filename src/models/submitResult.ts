@@ -1,6 +1,6 @@
 // The outcome of one submission ("xs-submit.php").
 
-import { isObject, toBool, toDouble, toMap, toStr } from '../api/readers';
+import { isObject, toBool, toDouble, toMap, toStr } from '@/api/readers';
 import { ResultData } from './result';
 
 export type SubmitResult = {

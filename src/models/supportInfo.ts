@@ -1,5 +1,5 @@
 // The provider's support contacts.
-import { toMap, toStr } from '../api/readers';
+import { toMap, toStr } from '@/api/readers';
 
 /** The provider's support contacts ("support.php"); a missing key reads as "". */
 export type SupportInfo = Readonly<{

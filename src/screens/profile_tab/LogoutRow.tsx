@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { Api } from '../../api';
-import { resetTo } from '../../navigation';
-import { AppState } from '../../state';
-import { palette } from '../../theme';
-import { runBlocking } from '../../utils';
-import { AppDialog, DialogButton, useBusyAction } from '../../views/common';
+import { Api } from '@/api';
+import { resetTo } from '@/navigation';
+import { AppState } from '@/state';
+import { palette } from '@/theme';
+import { runBlocking } from '@/utils';
+import { AppDialog, DialogButton, useBusyAction } from '@/views/common';
 import { ActionRow } from './ActionRow';
 
 /**

@@ -1,7 +1,7 @@
 // Wallet top-ups: the order "addmoney.php" creates, the answer of
 // "addmoney-status.php", and what "wallet-sync.php" reports as credited.
 
-import { toBool, toDouble, toList, toMap, toStr, type JsonMap } from '../api/readers';
+import { toBool, toDouble, toList, toMap, toStr, type JsonMap } from '@/api/readers';
 import { balanceOf } from './user';
 
 export type TopUpOrder = {

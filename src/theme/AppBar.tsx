@@ -6,8 +6,13 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { BrandGradient } from './BrandGradient';
 import { palette } from './palette';
+import { space, textSize } from './scale';
 
-export const appBarTitleStyle = { fontSize: 19, fontWeight: '700', color: palette.white } as const;
+export const appBarTitleStyle = {
+  fontSize: textSize.titlePlus,
+  fontWeight: '700',
+  color: palette.white,
+} as const;
 
 /** The themed app bar of stack screens: brand indigo, white, left title, flat. */
 export const appBar = {
@@ -56,7 +61,11 @@ function HeaderBack({ canGoBack, tintColor }: { canGoBack: boolean; tintColor?: 
 }
 
 const backStyles = StyleSheet.create({
-  button: { padding: 6, marginLeft: Platform.OS === 'web' ? 8 : -6, marginRight: 12 },
+  button: {
+    padding: space[1.5],
+    marginLeft: Platform.OS === 'web' ? 8 : -6,
+    marginRight: space[3],
+  },
 });
 
 /** Header options of a stack screen with the brand gradient behind its app bar. */

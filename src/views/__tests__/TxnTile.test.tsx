@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../api';
-import { Txn } from '../../models/txn';
-import { settle } from '../../test-utils/render';
-import { palette } from '../../theme';
-import { TxnTile, txnView } from '../txn_tile';
+import type { JsonMap } from '@/api';
+import { Txn } from '@/models/txn';
+import { settle } from '@/test-utils/render';
+import { palette } from '@/theme';
+import { TxnTile, txnView } from '@/views/TxnTile';
 
 describe('txnView', () => {
   it.each<[string, JsonMap, Partial<ReturnType<typeof txnView>>]>([

@@ -1,5 +1,5 @@
 import { BRAND_ARGB, Service } from '../catalog';
-import { FieldSpec, ServiceSpec } from '../service_spec';
+import { FieldSpec, ServiceSpec } from '../serviceSpec';
 
 const service = Service.fromJson({
   code: 'CAT_CODE',
