@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { type Browser, type Page } from 'playwright-core';
 
+import { waitForScript } from '../e2e/harness';
 import { buildWeb } from '../scripts/web-build.mjs';
 
 import {
@@ -67,7 +68,7 @@ async function round(browser: Browser, url: string): Promise<Round> {
     await loginAsDemo(page, url);
     const servicesTab = page.getByRole('tab', { name: /Services/ });
     await servicesTab.click();
-    await page.waitForFunction(`${GRID} && ${GRID}.scrollHeight > 0`);
+    await waitForScript(page, `${GRID} && ${GRID}.scrollHeight > 0`);
     await page.waitForTimeout(500);
     // The reference: the Wallet tab's first opening, before any trip.
     const walletMs = await measureTap(page, WALLET_READY, () =>

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { type Browser, type Page } from 'playwright-core';
 
+import { waitForScript } from '../e2e/harness';
 import { buildWeb } from '../scripts/web-build.mjs';
 
 import {
@@ -76,7 +77,7 @@ async function round(browser: Browser, url: string): Promise<Round> {
     // From the tap on the tab to the frame after the tab's first tile is in the page.
     await page.evaluate(watchMount(FIRST_TILE));
     await page.getByRole('tab', { name: /Services/ }).click();
-    await page.waitForFunction('window.__shownAt');
+    await waitForScript(page, 'window.__shownAt');
     const mountMs: number = await page.evaluate('window.__shownAt - window.__tapAt');
     await page.waitForTimeout(500);
     const tiles = (await countTiles(page)) - homeTiles;

@@ -2,6 +2,8 @@
 // strings: the bench's compiler adds helpers to functions that do not exist there.
 import type { Page } from 'playwright-core';
 
+import { waitForScript } from '../../e2e/harness';
+
 /**
  * Notes the time of the next tap and of the frame after `ready` (a source expression)
  * first holds, checked on every frame.
@@ -44,6 +46,8 @@ export async function measureTap(
 ): Promise<number> {
   await page.evaluate(watch(ready));
   await tap();
-  await page.waitForFunction('window.__shownAt', null, { timeout: 30_000 });
+  // Polled from here: the page's policy refuses the eval a text predicate needs, and the
+  // figure is taken in the page, so the polling adds nothing to it.
+  await waitForScript(page, 'window.__shownAt');
   return page.evaluate('window.__shownAt - window.__tapAt');
 }
