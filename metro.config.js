@@ -61,6 +61,13 @@ const RULES = [
     to: ours('flashListReactNative.web.js'),
   },
   {
+    // Its require() of tslib keeps all of tslib; it calls ten of its helpers.
+    name: 'flash-list-tslib',
+    origin: { package: '@shopify/flash-list' },
+    requests: ['tslib'],
+    to: ours('flashListTslib.web.js'),
+  },
+  {
     // Its index loads its benchmark tools with the list; the app only draws FlashList.
     name: 'flash-list-entry',
     origin: { package: '@shopify/flash-list', outside: true },
@@ -81,6 +88,22 @@ const RULES = [
     origin: { file: 'react-native-web/dist/vendor/react-native/Animated/Animated.js' },
     requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
     to: ours('animatedListLeftOut.web.js'),
+  },
+  {
+    // The stack's and the tabs' header name the header search bar, which they draw
+    // only for a screen with headerSearchBarOptions; no screen of the app has them.
+    name: 'header-search-bar',
+    origin: { file: '@react-navigation/elements/lib/module/Header/Header.js' },
+    requests: ['./HeaderSearchBar.js'],
+    to: ours('headerSearchBarLeftOut.web.js'),
+  },
+  {
+    // react-native-web's style prefixer plugins take one helper from the index of
+    // css-in-js-utils, and their require() of it keeps all of its helpers.
+    name: 'prefixer-css-utils',
+    origin: { package: 'inline-style-prefixer' },
+    requests: ['css-in-js-utils'],
+    to: ours('prefixerCssUtils.web.js'),
   },
   {
     // Bottom tabs use react-native-screens only when screens are enabled, which on

@@ -68,6 +68,7 @@ async function main() {
     dir = buildWeb({
       outDir: port === '8181' ? 'dist-e2e' : `dist-e2e-${port}`,
       serviceUrl: `http://127.0.0.1:${port}`,
+      sameOrigin: true,
       timeoutScale: '0.1',
       e2eHooks: true,
     });

@@ -1,6 +1,5 @@
-import * as Application from 'expo-application';
-
 import { Api, type JsonMap } from './api';
+import { nativeVersion } from './appVersion';
 import { BUILD_NUMBER, VERSION_NAME } from './config';
 import { WalletSync } from './models/topUp';
 import { readBalance, User } from './models/user';
@@ -26,9 +25,9 @@ export const AppState = {
 
   async init(): Promise<void> {
     try {
-      const name = Application.nativeApplicationVersion;
+      const { name, build: buildText } = nativeVersion();
       if (name) AppState.versionName = name;
-      const build = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
+      const build = Number.parseInt(buildText ?? '', 10);
       if (Number.isInteger(build) && build > 0) AppState.buildNumber = build;
     } catch {
       // keep the build's own values

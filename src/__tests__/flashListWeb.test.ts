@@ -98,6 +98,82 @@ describe('flash-list’s React Native on the web', () => {
   });
 });
 
+describe('flash-list’s tslib on the web', () => {
+  const { members, otherUses } = requiredMembers('tslib', flashList);
+  /* eslint-disable @typescript-eslint/no-require-imports -- the stand-in is plain JS for Metro */
+  const standIn = require(path.join(ROOT, 'metro/flashListTslib.web.js'));
+  const tslib = require('tslib');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it('names exactly the helpers flash-list calls', () => {
+    expect(otherUses).toEqual([]);
+    expect(Object.keys(standIn).sort()).toEqual(members);
+  });
+
+  // A base as flash-list's compiled classes have it: a plain constructor function.
+  function Base(this: { n: number }, n: number) {
+    this.n = n;
+  }
+  Base.prototype.twice = function (this: { n: number }) {
+    return 2 * this.n;
+  };
+  function* pair() {
+    yield 1;
+    yield 2;
+  }
+  // Each helper as flash-list's compiled code calls it.
+  const calls: [string, (h: Record<string, any>) => unknown][] = [
+    ['__assign', (h) => h.__assign({ a: 1, b: 2 }, { b: 3 }, null)],
+    ['__rest', (h) => h.__rest({ a: 1, b: 2, [Symbol.for('s')]: 3 }, ['a'])],
+    ['__read', (h) => [h.__read(pair()), h.__read(pair(), 1), h.__read([4, 5, 6], 2)]],
+    ['__spreadArray', (h) => h.__spreadArray(h.__spreadArray([0], [1, , 3], true), [4], false)],
+    ['__values', (h) => [...{ [Symbol.iterator]: () => h.__values([7, 8]) }]],
+    [
+      '__importDefault',
+      (h) => [h.__importDefault({ a: 1 }), h.__importDefault({ __esModule: true })],
+    ],
+    ['__importStar', (h) => ({ ...h.__importStar({ a: 1, default: 2 }) })],
+    [
+      '__extends',
+      (h) => {
+        function Sub(this: { n: number }, n: number) {
+          Base.call(this, n + 1);
+        }
+        h.__extends(Sub, Base);
+        const made = new (Sub as unknown as new (n: number) => { n: number; twice(): number })(3);
+        return [made instanceof Base, made.constructor === Sub, made.twice(), Object.keys(Sub)];
+      },
+    ],
+    [
+      '__awaiter and __generator',
+      (h) =>
+        h.__awaiter(undefined, undefined, undefined, function (this: unknown) {
+          let got: number;
+          return h.__generator(this, (state: { label: number; sent(): number }) => {
+            switch (state.label) {
+              case 0:
+                return [4, Promise.resolve(5)];
+              case 1:
+                got = state.sent();
+                return [2, got * 2];
+            }
+          });
+        }),
+    ],
+  ];
+
+  it.each(calls)('%s gives what tslib’s own gives', async (_, call) => {
+    expect(await call(standIn)).toEqual(await call(tslib));
+  });
+
+  it('fails as tslib does', () => {
+    expect(() => standIn.__extends(function Sub() {}, 1)).toThrow(
+      'Class extends value 1 is not a constructor or null',
+    );
+    expect(() => standIn.__values(1)).toThrow(/not iterable/);
+  });
+});
+
 /** The app's own source files, tests left out, with their text. */
 const appSources = () =>
   appSourceFiles().map((full) => ({

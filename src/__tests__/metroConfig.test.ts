@@ -19,6 +19,7 @@ const rnwAnimated = inModules('react-native-web/dist/vendor/react-native/Animate
 const tabsFallback = inModules('@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
 const nativeStack = inModules('@react-navigation/native-stack/lib/module/views/FooterComponent.js');
 const navigationHeader = inModules('@react-navigation/elements/lib/module/Header/Header.js');
+const prefixerPlugin = inModules('inline-style-prefixer/lib/plugins/crossFade.js');
 const app = path.join(__dirname, '../views/common/EmptyState.tsx');
 
 function resolve(moduleName: string, originModulePath: string, platform = 'web') {
@@ -76,6 +77,19 @@ describe('the Metro resolver', () => {
     ['Paper’s `color`', 'color', paperShadow, standIn('color.web.js')],
     ['React Navigation’s `color`', 'color', navigationHeader, standIn('color.web.js')],
     ['the app’s flash-list', '@shopify/flash-list', app, standIn('flashList.web.js')],
+    ['flash-list’s tslib', 'tslib', flashList, standIn('flashListTslib.web.js')],
+    [
+      'the header’s search bar',
+      './HeaderSearchBar.js',
+      navigationHeader,
+      standIn('headerSearchBarLeftOut.web.js'),
+    ],
+    [
+      'the style prefixer’s css-in-js-utils',
+      'css-in-js-utils',
+      prefixerPlugin,
+      standIn('prefixerCssUtils.web.js'),
+    ],
     ...['Grid', 'Masonry'].map((kind): [string, string, string, object] => [
       `flash-list’s ${kind.toLowerCase()} layout`,
       `./layout-managers/${kind}LayoutManager`,
@@ -119,7 +133,13 @@ describe('the Metro resolver', () => {
     ['`color`, asked for by the app', 'color', app],
     ['color-string, asked for by the stand-in for `color`', 'color-string', ours('color.web.js')],
     ['React, asked for by flash-list', 'react', flashList],
-    ['tslib, asked for by flash-list', 'tslib', flashList],
+    ['tslib, asked for by the app', 'tslib', app],
+    ['the header’s title, asked for by the header', './HeaderTitle.js', navigationHeader],
+    [
+      'css-in-js-utils’ own module, asked for by the stand-in',
+      'css-in-js-utils/lib/isPrefixedValue',
+      ours('prefixerCssUtils.web.js'),
+    ],
     ['flash-list, asked for from inside flash-list', '@shopify/flash-list', flashList],
     [
       'flash-list’s single-column layout',

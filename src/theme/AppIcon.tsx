@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import { decorative } from './a11y';
+import { createGlyphIcons } from './glyphIcons';
 import { glyphs } from './icons/glyphs';
 
 /**
@@ -13,14 +12,12 @@ export type IconName = keyof typeof glyphs;
 // Not 'material', so it can never be taken for the full MaterialIcons face.
 export const APP_ICON_FAMILY = 'tulvero-icons';
 
-export const AppIcon = createIconSet(
-  glyphs,
-  APP_ICON_FAMILY,
-  require('../../assets/fonts/AppIcons.ttf'),
-);
-
 // Every icon is decorative unless its caller says otherwise (a named icon
 // passes its own accessibility props): the meaning is always in the text or
 // the label next to it.
-const icons = AppIcon as unknown as { defaultProps?: Record<string, unknown> };
-icons.defaultProps = { ...icons.defaultProps, ...decorative };
+export const AppIcon = createGlyphIcons(
+  glyphs,
+  APP_ICON_FAMILY,
+  require('../../assets/fonts/AppIcons.ttf'),
+  decorative,
+);

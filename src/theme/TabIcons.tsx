@@ -1,5 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
+import { createGlyphIcons } from './glyphIcons';
 import { glyphs } from './icons/tabGlyphs';
 
 // The bottom bar's glyphs, each in an outlined and a filled form. The icon font
@@ -9,7 +8,7 @@ import { glyphs } from './icons/tabGlyphs';
 
 export type TabGlyph = keyof typeof glyphs;
 
-export const TabIcons = createIconSet(
+export const TabIcons = createGlyphIcons(
   glyphs,
   'tulvero-tabs',
   require('../../assets/fonts/TabIcons.ttf'),
