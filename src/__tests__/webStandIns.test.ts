@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { appSourceFiles } from '../test-utils/sourceFiles';
+import { appSourceFiles } from '@/test-utils/sourceFiles';
 
 // The web build gives React Navigation's header a search bar that throws, and
 // inline-style-prefixer's plugins one helper of css-in-js-utils in place of its
