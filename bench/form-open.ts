@@ -3,23 +3,19 @@
 // button on the page), as a ratio to opening the Wallet tab for the first time (the tap to the
 // frame after its statement has replaced the skeleton), both in the same sessions.
 // Run with `npm run bench`.
-import { join } from 'node:path';
 
 import { type Browser } from 'playwright-core';
-
-import { buildWeb } from '../scripts/web-build.mjs';
 
 import { formReady, measureTap as measure, WALLET_READY } from './lib/timing';
 
 import {
-  benchPlace,
   goals,
-  serve,
   launchChromium,
   median,
   phoneContext,
   loginAsDemo,
   runBench,
+  serveApp,
 } from './lib/harness';
 
 const ROUNDS = 7;
@@ -71,10 +67,7 @@ async function round(browser: Browser, url: string, walletFirst: boolean): Promi
 }
 
 async function run(): Promise<void> {
-  // The build names its server's origin, so keep the last run's port when it is free.
-  const { port, dir } = await benchPlace();
-  const webDir = buildWeb({ outDir: join(dir, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
-  const server = await serve(webDir, port);
+  const server = await serveApp();
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();

@@ -3,15 +3,12 @@
 // a tile opened and Back. Measured then: the tiles the grid has mounted, how far its scroll
 // position moved, the page's JS heap, and the time to open the form again (a later visit)
 // against the Wallet tab's first opening in the same session. Run with `npm run bench`.
-import { join } from 'node:path';
 
 import { type Browser, type Page } from 'playwright-core';
 
 import { waitForScript } from '../e2e/harness';
-import { buildWeb } from '../scripts/web-build.mjs';
 
 import {
-  benchPlace,
   goals,
   heapMb,
   launchChromium,
@@ -19,10 +16,10 @@ import {
   median,
   phoneContext,
   printTable,
-  serve,
   setCatalogue,
   runBench,
   alternatingRounds,
+  serveApp,
 } from './lib/harness';
 import { formReady, measureTap, WALLET_READY } from './lib/timing';
 
@@ -114,9 +111,7 @@ async function round(browser: Browser, url: string): Promise<Round> {
 }
 
 async function run(): Promise<void> {
-  const { port, dir } = await benchPlace();
-  const webDir = buildWeb({ outDir: join(dir, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
-  const server = await serve(webDir, port, { devControls: true });
+  const server = await serveApp({ devControls: true });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();

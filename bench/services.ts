@@ -2,17 +2,13 @@
 // the tab takes from the tap to its first tile, and how long a keystroke in its search box takes
 // to reach the screen, at 3,000 services against the seeded catalogue, measured in the same run;
 // how many tiles the tab keeps mounted; and the gzipped JS of the export. Run with `npm run bench`.
-import { join } from 'node:path';
 
 import { type Browser, type Page } from 'playwright-core';
 
 import { waitForScript } from '../e2e/harness';
-import { buildWeb } from '../scripts/web-build.mjs';
 
 import {
-  benchPlace,
   goals,
-  serve,
   launchChromium,
   median,
   bytes,
@@ -23,6 +19,7 @@ import {
   gzipBytes,
   runBench,
   alternatingRounds,
+  serveApp,
 } from './lib/harness';
 
 const BIG = 3000;
@@ -103,9 +100,7 @@ const p95 = (xs: number[]) => {
 };
 
 async function run(): Promise<void> {
-  const { port, dir } = await benchPlace();
-  const webDir = buildWeb({ outDir: join(dir, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
-  const server = await serve(webDir, port, { devControls: true });
+  const server = await serveApp({ devControls: true });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
@@ -120,7 +115,7 @@ async function run(): Promise<void> {
     const keySmall = p95(small.flatMap((r) => r.keysMs));
     const keyBig = p95(big.flatMap((r) => r.keysMs));
     const tiles = Math.max(...big.map((r) => r.tiles));
-    const js = jsFiles(webDir).reduce((n, f) => n + gzipBytes(webDir, f), 0);
+    const js = jsFiles(server.webDir).reduce((n, f) => n + gzipBytes(server.webDir, f), 0);
     const met = goals.check;
     const rows: string[][] = [
       ['Figure', `${BIG} services`, 'Seeded (25)', 'Ratio', 'Goal', ''],

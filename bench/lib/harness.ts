@@ -8,6 +8,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildWeb } from '../../scripts/web-build.mjs';
+
 import { CHROMIUM_ARGS, DEMO } from '../../e2e/harness';
 
 export { goals, runBench } from './goals';
@@ -79,6 +81,19 @@ export async function benchPlace(): Promise<Place> {
     return { port, dir: dirOf(port) };
   }
   throw new Error('No free port for the bench.');
+}
+
+/**
+ * The app's web export built for this run's place, served there by the local server; the
+ * export is named in `webDir`. The build names its server's origin, so the place's port is
+ * kept from run to run when it is free.
+ */
+export async function serveApp(
+  opts: { devControls?: boolean } = {},
+): Promise<Served & { webDir: string }> {
+  const { port, dir } = await benchPlace();
+  const webDir = buildWeb({ outDir: join(dir, 'app'), serviceUrl: `http://127.0.0.1:${port}` });
+  return { ...(await serve(webDir, port, opts)), webDir };
 }
 
 /** Sets the catalogue to `total` services (the 25 seeded ones and generated ones). */

@@ -4,6 +4,7 @@ import { Api, type ApiResult } from '@/api';
 import { AppState } from '@/state';
 import { Gate } from '../Gate';
 import { apiResult } from '@/test-utils/replies';
+import { deferred } from '@/test-utils/deferred';
 
 jest.mock('@/screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -15,12 +16,6 @@ jest.mock('@/screens/auth', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -5,16 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { BlockingHost } from '..';
 import { holdUnblocked, holdWhileBlocking, isBlocking, whenUnblocked } from '@/progress';
 import { runBlocking } from '@/utils';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test-utils/deferred';
 
 function mountHost() {
   return render(

@@ -5,14 +5,9 @@ import { Platform, Text } from 'react-native';
 
 import { renderWithProviders, settle } from '@/test-utils/render';
 import { useHeaderRefresh } from '../HeaderRefresh';
+import { deferred } from '@/test-utils/deferred';
 
 const Stack = createNativeStackNavigator();
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** A list screen whose refresh is `onRefresh`, with the loader's refreshing flag. */
 function renderList(onRefresh: () => Promise<void>) {
