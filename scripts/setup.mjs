@@ -2,11 +2,32 @@
 // app's and the local server's packages when they are missing or older than
 // their lock files, and (for the browser journeys) makes sure a chromium exists.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The environment of an offline `expo export`: no network, no telemetry, and a Metro cache of
+ * its own for each `cacheKey` (an output folder, a platform), so builds with other settings do
+ * not share one.
+ */
+export function expoExportEnv(cacheKey, settings = {}) {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TULVERO_METRO_CACHE: join(
+      tmpdir(),
+      'tulvero-metro-cache',
+      createHash('sha1').update(cacheKey).digest('hex').slice(0, 12),
+    ),
+    ...settings,
+  };
+}
 
 function needsInstall(dir) {
   const lock = join(dir, 'package-lock.json');

@@ -1,14 +1,12 @@
 // Builds the web export when it is missing or older than the sources, or was
 // built for other settings. `npm run web:build` forces a fresh build.
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { ROOT } from './setup.mjs';
+import { ROOT, expoExportEnv } from './setup.mjs';
 import { manifestLinks } from './web-manifest.mjs';
 
 const SOURCES = [
@@ -60,24 +58,16 @@ export function buildWeb({
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+    env: expoExportEnv(out, {
       TULVERO_SERVICE_URL: serviceUrl,
       TULVERO_TIMEOUT_SCALE: timeoutScale,
       TULVERO_E2E_HOOKS: e2eHooks ? '1' : '',
       TULVERO_WEB_SAME_ORIGIN: sameOrigin ? '1' : '',
-      TULVERO_METRO_CACHE: join(
-        tmpdir(),
-        'tulvero-metro-cache',
-        createHash('sha1').update(out).digest('hex').slice(0, 12),
-      ),
       ...(treeShaking && {
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       }),
-    },
+    }),
   });
   execFileSync(process.execPath, [join(ROOT, 'scripts', 'web-manifest.mjs'), out], {
     stdio: ['ignore', 'inherit', 'inherit'],
