@@ -1,8 +1,8 @@
 // What screens do with an order's files: view, save or share them, with the
 // blocking dialog while a download runs and a notice for every failure.
-import { Api } from '@/api';
 import { showSnack } from '@/notices';
 import { runBlocking } from '@/utils';
+import { downloadFile } from './download';
 import { MSG_FILE_FAILED, type FileResult } from './fileResult';
 import { filePlatform } from './platform';
 import { baseName } from './platformTypes';
@@ -22,7 +22,7 @@ export const FileActions = {
   /** Downloads behind the blocking dialog; on failure shows why and gives null. */
   async fetch(orderId: string, part: string): Promise<FileResult | null> {
     const r = await runBlocking(part === 'pdf' ? 'Downloading PDF…' : 'Downloading…', () =>
-      Api.downloadFile(orderId, part),
+      downloadFile(orderId, part),
     );
     if (r.ok) return r;
     // A lost login has its own notice on the way to the login screen.

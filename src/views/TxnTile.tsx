@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Txn } from '@/models/txn';
-import { rupee } from '@/state';
 import { kCardShadow, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { niceDate } from '@/utils';
+import { rupee } from '@/format';
 import { StatusChip } from './common';
 
 export type TxnView = {

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Api } from '@/api';
+import { isUnauthorized } from '@/api';
 import { TopUpOrder } from '@/models/topUp';
 import type { RootStackParamList } from '@/navigation';
-import { AppState, rupee, useObservable } from '@/state';
 import {
   BrandGradient,
   chipProps,
@@ -26,6 +25,10 @@ import {
   useBusyAction,
 } from '@/views/common';
 import { registerPayFlow } from '@/screens/payment_wait';
+import { rupee } from '@/format';
+import { useObservable } from '@/observable';
+import { orderTopUp } from '@/api/wallet';
+import { wallet } from '@/state/wallet';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { checkAddMoneyOrder } from './checkOrder';
 
@@ -42,7 +45,7 @@ const SECURE_NOTE =
 export const addMoneyOptions = gradientAppBar('Add Money');
 
 function BalanceCard() {
-  const balance = useObservable(AppState.balance);
+  const balance = useObservable(wallet.balance);
   return (
     <BrandGradient style={styles.balanceCard}>
       <View style={styles.walletCircle}>
@@ -84,8 +87,8 @@ export function AddMoneyScreen({ navigation }: Props) {
       setErrorText(MSG_INVALID_AMOUNT);
       return;
     }
-    const r = await action.run(() => Api.addMoney(amount));
-    if (!r || r.unauthorized) return;
+    const r = await action.run(() => orderTopUp(amount));
+    if (!r || isUnauthorized(r)) return;
     const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r.data, amount);
     if (r.ok && orderId && paymentUrl) {
       navigation.replace('PaymentWait', {

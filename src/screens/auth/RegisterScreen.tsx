@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput as NativeInput } from 'react-native';
 
-import { Api } from '@/api';
 import { RegisterOutcome } from '@/models/registration';
 import type { RootStackParamList } from '@/navigation';
 import { GradientButton } from '@/views/common/GradientButton';
@@ -11,6 +10,8 @@ import { InlineBanner } from '@/views/common/InlineBanner';
 import { useBusyAction } from '@/views/common/useBusyAction';
 import { registerPayFlow, type PayNavigation } from '@/screens/payment_wait/registry';
 import type { PayCheck } from '@/screens/payment_wait/types';
+import { hasToken } from '@/api/session';
+import { register } from '@/api/account';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 import {
@@ -48,7 +49,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   // Runs with the wait screen's navigation after a paid fee.
   const afterFee = async (nav: PayNavigation, check: PayCheck) => {
-    if (check.data.hasToken === true && Api.hasToken) {
+    if (check.data.hasToken === true && hasToken()) {
       goHome(nav);
       return;
     }
@@ -66,9 +67,7 @@ export function RegisterScreen({ navigation }: Props) {
       setErrorText(invalid);
       return;
     }
-    const r = await action.run(() =>
-      Api.register(form.email, form.mobile, form.name, form.password),
-    );
+    const r = await action.run(() => register(form.email, form.mobile, form.name, form.password));
     if (!r) return;
     if (!r.ok) {
       setErrorText(r.message || MSG_REGISTER_FAILED);
@@ -76,7 +75,7 @@ export function RegisterScreen({ navigation }: Props) {
     }
     const outcome = RegisterOutcome.fromJson(r.data);
     if (!outcome.paymentRequired) {
-      if (outcome.token && Api.hasToken) {
+      if (outcome.token && hasToken()) {
         goHome(navigation);
         return;
       }

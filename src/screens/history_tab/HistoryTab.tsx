@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '@/api';
 import { Txn } from '@/models/txn';
 import { palette } from '@/theme';
 import { EmptyState } from '@/views/common';
 import { PagedList, useHeaderRefresh, usePagedList } from '@/views/data';
 import { TxnTile } from '@/views/TxnTile';
+import { fetchHistoryPage } from '@/api/activity';
 
 /** The user's service orders across all services, page by page. */
 export function HistoryTab() {
   const list = usePagedList({
-    fetchPage: (page) => Api.history(page),
+    fetchPage: (page) => fetchHistoryPage(page),
     errorText: 'Could not load your history.',
     readPage: Txn.page,
   });

@@ -1,7 +1,8 @@
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
 
 import { activePaymentScreens } from '@/screens/payment_wait';
-import { AppState } from '@/state';
+import { wallet } from '@/state/wallet';
+import { bumpRefresh } from '@/state/refresh';
 
 /** Seconds away after which every listening tab reloads. */
 export const LONG_ABSENCE_S = 30;
@@ -22,10 +23,10 @@ export function watchForeground(): () => void {
     if (state === 'background') {
       pausedAt = Date.now();
     } else if (state === 'active') {
-      if (activePaymentScreens() === 0) void AppState.syncWallet();
+      if (activePaymentScreens() === 0) void wallet.sync();
       const since = pausedAt;
       pausedAt = null;
-      if (wasLongAbsence(since, Date.now())) AppState.bumpRefresh();
+      if (wasLongAbsence(since, Date.now())) bumpRefresh();
     }
   };
   const sub = RNAppState.addEventListener('change', onChange);

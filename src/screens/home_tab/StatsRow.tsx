@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardStats } from '@/models/dashboard';
-import { rupeeShort } from '@/state';
 import { kCardShadow, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { FitText, type IconName } from '@/views/common';
+import { rupeeShort } from '@/format';
 
 type Props = { stats: DashboardStats; loading: boolean };
 

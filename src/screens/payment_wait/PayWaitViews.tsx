@@ -2,10 +2,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { rupee } from '@/state';
 import { buttonLooks, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { GradientButton, heading } from '@/views/common';
+import { rupee } from '@/format';
 import type { PayWaitView } from './machine';
 
 type Glyph = ComponentProps<typeof AppIcon>['name'];

@@ -5,15 +5,16 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { Api } from '@/api';
 import { User } from '@/models/user';
 import { SERVICE_HOST } from '@/config';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
 import { dividerLook, palette, space, textSize } from '@/theme';
 import { UpdateChecker } from '@/update';
 import { AppCard, GradientButton, SectionHeader, useMounted } from '@/views/common';
 import { refreshControl, useHeaderRefresh } from '@/views/data';
+import { fetchMe } from '@/api/account';
+import { session } from '@/state/session';
+import { installed } from '@/state/version';
 import { AccountCard } from './AccountCard';
 import { ActionRow } from './ActionRow';
 import { LogoutRow } from './LogoutRow';
@@ -34,8 +35,8 @@ export function ProfileTab() {
   const [refreshing, setRefreshing] = useState(false);
 
   const loadUser = async () => {
-    const r = await Api.me();
-    if (r.ok && mounted()) AppState.setUser(User.entriesOf(r.data));
+    const r = await fetchMe();
+    if (r.ok && mounted()) session.setUser(User.entriesOf(r.data));
   };
 
   const refresh = async () => {
@@ -78,7 +79,7 @@ export function ProfileTab() {
       <AppCard padding={0} style={styles.section}>
         <ActionRow
           title="Check for update"
-          subtitle={`Installed: v${AppState.versionName} (${AppState.buildNumber})`}
+          subtitle={`Installed: v${installed.versionName} (${installed.buildNumber})`}
           icon="system-update"
           color={palette.brand}
           onPress={() => void UpdateChecker.checkManually(mounted)}
@@ -87,7 +88,7 @@ export function ProfileTab() {
         <LogoutRow />
       </AppCard>
 
-      <Text style={styles.footer}>{`Tulvero v${AppState.versionName}  •  ${SERVICE_HOST}`}</Text>
+      <Text style={styles.footer}>{`Tulvero v${installed.versionName}  •  ${SERVICE_HOST}`}</Text>
     </ScrollView>
   );
 }

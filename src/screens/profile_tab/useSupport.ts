@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { Api } from '@/api';
 import { useMounted } from '@/views/common';
 import { SupportInfo } from '@/models/supportInfo';
+import { fetchSupport } from '@/api/appInfo';
 
 type SupportState = {
   /** The last contacts received; kept through a failed reload. */
@@ -27,7 +27,7 @@ export function useSupport() {
   const loadSupport = useCallback(async () => {
     const ticket = ++latest.current;
     setState((s) => ({ ...s, supportLoading: true, supportFailed: false }));
-    const r = await Api.support();
+    const r = await fetchSupport();
     if (!mounted() || ticket !== latest.current) return;
     setState((s) =>
       r.ok

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { rupeeShort } from '@/state';
 import { buttonLooks, palette, radius, textSize } from '@/theme';
 import { GradientDialogButton, useDialogFrame, useModalShield } from '@/views/common';
+import { rupeeShort } from '@/format';
 import { modeLine } from './state';
 
 export const NOT_CONFIRMED_TITLE = 'Could not confirm';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Api } from '@/api';
-import { Catalog, Service } from '@/models/catalog';
-import { balanceOf } from '@/models/user';
+import { isUnauthorized } from '@/api';
+import { Service } from '@/models/catalog';
 import { ServiceSpec } from '@/models/serviceSpec';
-import { AppState } from '@/state';
 import { useMounted } from '@/views/common';
+import { fetchServiceForm } from '@/api/services';
+import { catalog } from '@/state/catalog';
 import { initForm, type FormState } from './state';
 
 export const MSG_SPEC_FAILED = 'Could not load this service. Please try again.';
@@ -13,7 +13,7 @@ export const MSG_SPEC_FAILED = 'Could not load this service. Please try again.';
 /** The catalogue entry, its loaded form description and the form's values. */
 export function useServiceForm(code: string) {
   const [service, setService] = useState<Service>(
-    () => Catalog.i.byCode(code) ?? Service.fromJson({ code }),
+    () => catalog.byCode(code) ?? Service.fromJson({ code }),
   );
   const [spec, setSpec] = useState<ServiceSpec | null>(null);
   const [loading, setLoading] = useState(true);
@@ -37,14 +37,13 @@ export function useServiceForm(code: string) {
     // A form opened from an address may come before the catalogue; both are
     // fetched at once, and the description alone is enough to go on.
     const [found, r] = await Promise.all([
-      Catalog.i.byCode(code) ?? Catalog.i.find(code),
-      Api.xsSpec(code),
+      catalog.byCode(code) ?? catalog.find(code),
+      fetchServiceForm(code),
     ]);
-    if (!mounted() || r.unauthorized) return;
+    if (!mounted() || isUnauthorized(r)) return;
     if (r.ok) {
       const entry = found ?? Service.fromJson({ code });
       const next = ServiceSpec.fromJson(r.data, entry);
-      AppState.setBalance(balanceOf(r.data));
       const fresh = initForm(next);
       formRef.current = fresh;
       setFormState(fresh);

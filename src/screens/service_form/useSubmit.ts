@@ -2,17 +2,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Api } from '@/api';
-import { newSubmissionKey } from '@/api/submit';
+import { newSubmissionKey, submitOrder } from '@/api/submit';
 import type { Service } from '@/models/catalog';
+import { SubmitResult } from '@/models/submitResult';
 import type { ServiceSpec } from '@/models/serviceSpec';
 import type { RootStackParamList } from '@/navigation';
 import { hideSnack, showSnack } from '@/notices';
-import { AppState } from '@/state';
 import { holdUnblocked } from '@/progress';
 import { runBlocking } from '@/utils';
 import { useBusyAction, type BusyTask } from '@/views/common';
 import { showSubmitResult } from '@/screens/service_result/registry';
+import { wallet } from '@/state/wallet';
+import { bumpRefresh } from '@/state/refresh';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
 import { formValid } from './validate';
 
@@ -65,7 +66,7 @@ export function useSubmit(d: Deps) {
       if (noMode) d.scrollTop();
       return;
     }
-    if (insufficient(spec.price, AppState.balance.value)) {
+    if (insufficient(spec.price, wallet.balance.value)) {
       showSnack(MSG_TOO_LOW, { kind: 'error' });
       return;
     }
@@ -85,14 +86,11 @@ export function useSubmit(d: Deps) {
       const release = holdUnblocked();
       let r;
       try {
-        r = await runBlocking(
-          message,
-          () => Api.xsSubmit(spec.code, fields, files, mode, key),
-          sub,
+        r = SubmitResult.fromReply(
+          await runBlocking(message, () => submitOrder(spec.code, fields, files, mode, key), sub),
         );
         if (!mounted()) return;
         showBusy(false);
-        AppState.setBalance(r.balance);
         if (r.transportFailure) {
           d.bumpHistory();
           await d.notConfirmed(r.message);
@@ -108,7 +106,7 @@ export function useSubmit(d: Deps) {
       });
       if (!mounted()) return;
       // The refresh tick reloads every open list, this form's requests included.
-      AppState.bumpRefresh();
+      bumpRefresh();
       setForm((f) => {
         let next = r.status === 'success' || r.status === 'pending' ? resetForm(f) : f;
         if (word === 'manual' && spec.manual) next = { ...next, mode: 'manual', modeError: false };

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RequestItem } from '@/models/requestItem';
-import { rupee } from '@/state';
 import { kCardShadow, palette, radius, space, statusColor, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { niceDate } from '@/utils';
 import { FitText, StatusChip } from '@/views/common';
+import { rupee } from '@/format';
 
 /** The tile's main line: mode and reference, else the order id. */
 export function tileTitle(item: RequestItem): string {

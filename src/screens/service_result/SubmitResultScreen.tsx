@@ -5,12 +5,12 @@ import { Button, Divider } from 'react-native-paper';
 
 import { ResultData } from '@/models/result';
 import type { RootStackParamList } from '@/navigation';
-import { rupee } from '@/state';
 import { buttonLooks, dividerLook, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppCard, GradientButton, heading } from '@/views/common';
 import { PdfButtons, RecordBody } from '@/views/record_view';
 import { modeLine } from '@/screens/service_form/state';
+import { rupee } from '@/format';
 import { MetaRow } from './MetaRow';
 import { closeSubmitResult, findSubmitResult, type ShownResult } from './registry';
 import { insufficient, noChargeLine, variantOf } from './variant';

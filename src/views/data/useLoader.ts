@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ApiResult, JsonMap } from '@/api';
+import { isUnauthorized, type ApiResult, type JsonMap } from '@/api';
 import { useMounted } from '@/views/common';
 import { useOnMount, useRefreshTick } from './useRefreshTick';
 
@@ -49,7 +49,7 @@ export function useLoader<T = JsonMap>(options: LoaderOptions<T>): Loader<T> {
     if (!silent) update({ loading: live.current.data === null, error: null });
     const ticket = ++latest.current;
     const r = await options.fetch();
-    if (!mounted() || r.unauthorized || ticket !== latest.current) return;
+    if (!mounted() || isUnauthorized(r) || ticket !== latest.current) return;
     if (r.ok) {
       const data = options.read ? options.read(r.data) : (r.data as T);
       update({ loading: false, data, error: null });

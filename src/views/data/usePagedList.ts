@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ApiResult, JsonMap } from '@/api';
+import { isUnauthorized, type ApiResult, type JsonMap } from '@/api';
 import type { Page } from '@/models/page';
 import { showSnack } from '@/notices';
 import { useMounted } from '@/views/common';
@@ -82,7 +82,7 @@ export function usePagedList<P extends Page<unknown>>(
     if (!silent) update({ loading: live.current.items.length === 0, error: null });
     const ticket = ++seq.current.load;
     const r = await options.fetchPage(1);
-    if (!mounted() || r.unauthorized || ticket !== seq.current.load) return;
+    if (!mounted() || isUnauthorized(r) || ticket !== seq.current.load) return;
     if (r.ok) {
       const first = options.readPage(r.data);
       seq.current.list++;
@@ -123,7 +123,7 @@ export function usePagedList<P extends Page<unknown>>(
       return true;
     }
     update({ loadingMore: false });
-    if (!r.unauthorized) showSnack(r.message || LOAD_MORE_FAILED, { kind: 'error' });
+    if (!isUnauthorized(r)) showSnack(r.message || LOAD_MORE_FAILED, { kind: 'error' });
     return false;
   };
 

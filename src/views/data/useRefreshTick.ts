@@ -1,11 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { AppState } from '@/state';
+import { refreshTick } from '@/state/refresh';
+
 
 /** Calls `onTick` on every move of the app-wide refresh tick while mounted. */
 export function useRefreshTick(onTick: () => void): void {
   const tick = useEffectEvent(onTick);
-  useEffect(() => AppState.refresh.subscribe(() => tick()), []);
+  useEffect(() => refreshTick.subscribe(() => tick()), []);
 }
 
 /** Runs `action` once, after the first render. */

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Service } from '@/models/catalog';
-import { rupeeShort } from '@/state';
 import { ClampText } from '@/views/common';
 import { ServiceIcon } from '@/views/service_icon';
+import { space } from '@/theme';
+import { rupeeShort } from '@/format';
 import { tileLabel } from './ServiceTile';
 import { nameStyle, TileCard } from './TileCard';
-import { space } from '@/theme';
 
 export type NewServiceCardProps = { service: Service; onTap: () => void };
 

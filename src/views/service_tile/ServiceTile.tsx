@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, type Service } from '@/models/catalog';
-import { rupeeShort } from '@/state';
 import { ClampText } from '@/views/common';
 import { ServiceIcon } from '@/views/service_icon';
-import { nameStyle, TileCard } from './TileCard';
 import { space, textSize } from '@/theme';
+import { rupeeShort } from '@/format';
+import { nameStyle, TileCard } from './TileCard';
 
 export type ServiceTileProps = { service: Service; onTap: () => void };
 

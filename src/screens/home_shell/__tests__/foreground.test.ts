@@ -1,6 +1,7 @@
-import { AppState as RNAppState } from 'react-native';
+import { AppState } from 'react-native';
 
-import { AppState } from '@/state';
+import { refreshTick } from '@/state/refresh';
+import { wallet } from '@/state/wallet';
 import { watchForeground, wasLongAbsence } from '../foreground';
 
 jest.mock('@/screens/payment_wait', () => ({ activePaymentScreens: jest.fn(() => 0) }));
@@ -23,11 +24,11 @@ describe('watchForeground', () => {
   let emit: (state: string) => void;
   beforeEach(() => {
     jest.useFakeTimers({ now: 1_000_000 });
-    jest.spyOn(RNAppState, 'addEventListener').mockImplementation((_t, fn) => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn) => {
       emit = fn as (state: string) => void;
       return { remove: jest.fn() } as never;
     });
-    jest.spyOn(AppState, 'syncWallet').mockResolvedValue();
+    jest.spyOn(wallet, 'sync').mockResolvedValue();
     activePaymentScreens.mockReturnValue(0);
   });
   afterEach(() => {
@@ -43,31 +44,31 @@ describe('watchForeground', () => {
 
   it('syncs on every return and ticks only after more than 30 whole seconds', () => {
     watchForeground();
-    const tick = AppState.refresh.value;
+    const tick = refreshTick.value;
     away(30_900);
-    expect(AppState.refresh.value).toBe(tick);
+    expect(refreshTick.value).toBe(tick);
     away(31_000);
-    expect(AppState.refresh.value).toBe(tick + 1);
-    expect(AppState.syncWallet).toHaveBeenCalledTimes(2);
-    expect(AppState.syncWallet).toHaveBeenCalledWith();
+    expect(refreshTick.value).toBe(tick + 1);
+    expect(wallet.sync).toHaveBeenCalledTimes(2);
+    expect(wallet.sync).toHaveBeenCalledWith();
   });
 
   it('leaves the wallet to an open payment screen but still ticks', () => {
     activePaymentScreens.mockReturnValue(1);
     watchForeground();
-    const tick = AppState.refresh.value;
+    const tick = refreshTick.value;
     away(45_000);
-    expect(AppState.syncWallet).not.toHaveBeenCalled();
-    expect(AppState.refresh.value).toBe(tick + 1);
+    expect(wallet.sync).not.toHaveBeenCalled();
+    expect(refreshTick.value).toBe(tick + 1);
   });
 
   it('an inactive spell without background syncs but never ticks', () => {
     watchForeground();
-    const tick = AppState.refresh.value;
+    const tick = refreshTick.value;
     emit('inactive');
     jest.setSystemTime(Date.now() + 60_000);
     emit('active');
-    expect(AppState.syncWallet).toHaveBeenCalledTimes(1);
-    expect(AppState.refresh.value).toBe(tick);
+    expect(wallet.sync).toHaveBeenCalledTimes(1);
+    expect(refreshTick.value).toBe(tick);
   });
 });

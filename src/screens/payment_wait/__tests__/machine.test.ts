@@ -1,5 +1,5 @@
 import * as notices from '@/notices';
-import { AppState } from '@/state';
+import { refreshTick } from '@/state/refresh';
 import {
   MAX_CHECKS_PER_RUN,
   MSG_OPENED,
@@ -144,13 +144,13 @@ describe('check outcomes', () => {
     ['success', payCheck('success', '', { balance: 750.5 }), 1],
     ['failed', payCheck('failed', 'Declined'), 0],
   ] as const)('stops everything after %s', async (phase, answer, bumps) => {
-    const before = AppState.refresh.value;
+    const before = refreshTick.value;
     const { machine, statusCheck, openPage } = setup(answer);
     await machine.openPay();
     await runTicks(1);
     expect(machine.phase).toBe(phase);
     expect(machine.view.lastCheck).toBe(answer);
-    expect(AppState.refresh.value - before).toBe(bumps);
+    expect(refreshTick.value - before).toBe(bumps);
 
     machine.onForeground();
     await machine.checkNow();
@@ -162,7 +162,7 @@ describe('check outcomes', () => {
   });
 
   it('does not move the refresh tick when the caller asked not to', async () => {
-    const before = AppState.refresh.value;
+    const before = refreshTick.value;
     const machine = new PayWaitMachine({
       statusCheck: async () => payCheck('success'),
       openPage: async () => true,
@@ -170,7 +170,7 @@ describe('check outcomes', () => {
     });
     await machine.checkOnce();
     expect(machine.phase).toBe('success');
-    expect(AppState.refresh.value).toBe(before);
+    expect(refreshTick.value).toBe(before);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Text } from 'react-native';
 
 import type { ApiResult } from '@/api';
-import { AppState } from '@/state';
+import { bumpRefresh } from '@/state/refresh';
 import { fail, ok, pendingServer, unauthorised } from '@/test-utils/replies';
 import { LoaderView } from '../LoaderView';
 import { useLoader, type LoaderOptions } from '../useLoader';
@@ -48,11 +48,11 @@ describe('useLoader', () => {
   it('reloads silently on the refresh tick, replacing data only on success', async () => {
     const { server, loader } = setup();
     await server.answer(0, ok({ name: 'Asha' }));
-    act(() => AppState.bumpRefresh());
+    act(() => bumpRefresh());
     expect(loader().loading).toBe(false);
     await server.answer(1, fail('Internet nahi mil raha'));
     expect(loader()).toMatchObject({ data: 'Asha', error: null });
-    act(() => AppState.bumpRefresh());
+    act(() => bumpRefresh());
     await server.answer(2, ok({ name: 'Ravi' }));
     expect(loader().data).toBe('Ravi');
   });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setSnackHost } from '@/notices';
-import { AppState } from '@/state';
+import { bumpRefresh } from '@/state/refresh';
 import { fail, ok, page, pendingServer, unauthorised } from '@/test-utils/replies';
 import { Txn } from '@/models/txn';
 import { usePagedList } from '../usePagedList';
@@ -82,7 +82,7 @@ describe('usePagedList: silent reloads', () => {
 
   it('the refresh tick brings the list back to page 1 without the skeleton', async () => {
     const { server, list, titles } = await twoPages();
-    act(() => AppState.bumpRefresh());
+    act(() => bumpRefresh());
     expect(server.args()).toEqual([1, 2, 1]);
     expect(list().loading).toBe(false);
     await server.answer(2, ok(page(5, 1, false)));
@@ -102,7 +102,7 @@ describe('usePagedList: silent reloads', () => {
     const { server, hook } = setup();
     await server.answer(0, ok(page(1, 1, false)));
     hook.unmount();
-    act(() => AppState.bumpRefresh());
+    act(() => bumpRefresh());
     expect(server.args()).toEqual([1]);
   });
 });
