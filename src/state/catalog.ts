@@ -1,95 +1,91 @@
 // The one shared catalogue, loaded once and refreshed with the tag of the one
 // held, for every screen that shows services.
-import { isUnauthorized } from '@/api';
 import { fetchCatalogue } from '@/api/services';
 import { readCatalogue, type Service, type ServiceCategory } from '@/models/catalog';
 import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
+import { Query } from './query';
 
 export const MSG_LOAD_FAILED = 'Services load nahi ho paayi.';
 export const MSG_REFRESH_FAILED = 'Could not refresh services.';
+
+type Catalogue = ReturnType<typeof readCatalogue>;
 
 /**
  * The catalogue's store. Its value is a change counter, so `useObservable`
  * re-renders on every change; read the fields off `catalog`.
  */
 export class CatalogStore extends Observable<number> {
-  services: readonly Service[] = [];
-  categories: readonly ServiceCategory[] = [];
-  loading = false;
-  loaded = false;
-  error: string | null = null;
-
-  private running: Promise<void> | null = null;
-  // Moves on every reset, so a load that was running at logout cannot fill
-  // the emptied catalogue with the previous user's services.
-  private generation = 0;
-  private derived: readonly ServiceCategory[] | null = null;
-  private fresh: readonly Service[] | null = null;
-  private codes: Map<string, Service> | null = null;
   // The tag of the catalogue held, sent with a refresh so that an unchanged
   // catalogue comes back as a bodiless 304.
   private etag = '';
+  private derived: readonly ServiceCategory[] | null = null;
+  private fresh: readonly Service[] | null = null;
+  private codes: Map<string, Service> | null = null;
+  private held: Catalogue | null = null;
+
+  private readonly query = new Query<Catalogue>(['catalog'], {
+    fetch: () => fetchCatalogue(this.loaded && this.etag !== '' ? this.etag : undefined),
+    read: readCatalogue,
+    errorText: MSG_LOAD_FAILED,
+    // Only a refresh sends the tag, so a 304 to a first load is a broken answer.
+    unchanged: (r) => r.statusCode === 304,
+    joinRunning: true,
+    onLoaded: (_, r) => {
+      this.etag = r.etag ?? '';
+    },
+    onFailed: (r, shown) => {
+      if (shown) showSnack(r.message || MSG_REFRESH_FAILED, { kind: 'error' });
+    },
+  });
 
   constructor() {
     super(0);
+    this.query.subscribe(() => {
+      const data = this.query.value.data;
+      if (data !== this.held) {
+        this.held = data;
+        this.derived = null;
+        this.fresh = null;
+        this.codes = null;
+      }
+      this.set(this.value + 1);
+    });
   }
 
-  private changed(): void {
-    this.set(this.value + 1);
+  get services(): readonly Service[] {
+    return this.query.value.data?.services ?? [];
+  }
+
+  get categories(): readonly ServiceCategory[] {
+    return this.query.value.data?.categories ?? [];
+  }
+
+  /** A load runs. */
+  get loading(): boolean {
+    return this.query.value.running;
+  }
+
+  get loaded(): boolean {
+    return this.query.value.data !== null;
+  }
+
+  /** Why the first load failed, while there is no catalogue. */
+  get error(): string | null {
+    return this.query.value.error;
   }
 
   /** Loads the catalogue; a call while a load runs returns at once. Never fails. */
   load(): Promise<void> {
-    if (this.loading) return Promise.resolve();
-    this.running = this.fetch().finally(() => {
-      this.running = null;
-    });
-    return this.running;
+    this.query.attach();
+    return this.query.load();
   }
 
-  private async fetch(): Promise<void> {
-    const generation = this.generation;
-    this.loading = true;
-    if (!this.loaded) this.error = null;
-    this.changed();
-    const r = await fetchCatalogue(this.loaded && this.etag !== '' ? this.etag : undefined);
-    if (generation !== this.generation) return;
-    this.loading = false;
-    if (r.statusCode === 304) {
-      // Unchanged: the lists stay as they are.
-      // Only a refresh sends the tag, so a 304 to a first load is a broken answer.
-      if (!this.loaded) this.error = MSG_LOAD_FAILED;
-    } else if (r.ok) {
-      const { services, categories } = readCatalogue(r.data);
-      this.replace(services, categories);
-      this.loaded = true;
-      this.error = null;
-      this.etag = r.etag ?? '';
-    } else if (!isUnauthorized(r)) {
-      if (this.loaded) showSnack(r.message || MSG_REFRESH_FAILED, { kind: 'error' });
-      else this.error = r.message || MSG_LOAD_FAILED;
-    }
-    this.changed();
-  }
-
-  private replace(services: readonly Service[], categories: readonly ServiceCategory[]): void {
-    this.services = services;
-    this.categories = categories;
-    this.derived = null;
-    this.fresh = null;
-    this.codes = null;
-  }
-
+  /** Empties the catalogue; a load that was running cannot fill it any more. */
   reset(): void {
-    this.generation++;
     this.etag = '';
-    this.replace([], []);
-    this.loading = false;
-    this.loaded = false;
-    this.error = null;
-    this.running = null;
-    this.changed();
+    this.query.detach();
+    this.query.reset();
   }
 
   /** The server's categories, or ones derived from the services when it sent none. */
@@ -132,7 +128,8 @@ export class CatalogStore extends Observable<number> {
    */
   async find(code: string): Promise<Service | undefined> {
     if (!this.loaded) {
-      if (this.running) await this.running;
+      const running = this.query.running;
+      if (running) await running;
       if (!this.loaded) await this.load();
     }
     return this.byCode(code);

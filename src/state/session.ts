@@ -4,6 +4,7 @@ import type { JsonMap } from '@/api';
 import { User } from '@/models/user';
 import { Observable, type Watchable } from '@/observable';
 import { catalog } from './catalog';
+import { forgetAnswers } from './query';
 import { wallet } from './wallet';
 
 // Every "user" entry the server sent since the login; the record is read from them.
@@ -21,11 +22,12 @@ export const session = {
     user.set(User.fromJson(userEntries));
   },
 
-  /** Forgets the user, the balance and the catalogue. */
+  /** Forgets the user, the balance, the catalogue and every answer kept. */
   clear(): void {
     wallet.reset();
     userEntries = {};
     user.set(User.empty);
     catalog.reset();
+    forgetAnswers();
   },
 };

@@ -9,7 +9,7 @@ import { WalletSync } from '@/models/topUp';
 import { replyBalance } from '@/models/user';
 import { showSnack } from '@/notices';
 import { Observable, type Watchable } from '@/observable';
-import { bumpRefresh } from './refresh';
+import { refreshAccount } from './refreshAccount';
 
 const SYNC_SPACING_S = 8;
 
@@ -54,7 +54,7 @@ export const wallet = {
         sum > 0 ? `${rupeeShort(sum)} added to your wallet` : 'Payment received — wallet updated',
         { kind: 'success' },
       );
-      bumpRefresh();
+      refreshAccount();
     } finally {
       syncing = false;
     }

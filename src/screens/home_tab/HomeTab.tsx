@@ -8,7 +8,7 @@ import { Dashboard } from '@/models/dashboard';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
 import { palette } from '@/theme';
 import { ErrorState, useMounted } from '@/views/common';
-import { LoaderView, refreshControl, useLoader, useRefreshTick } from '@/views/data';
+import { LoaderView, refreshControl, useQuery } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
 import { useOpenService } from '@/screens/service_launcher';
 import { fetchDashboard } from '@/api/activity';
@@ -29,7 +29,8 @@ export function HomeTab() {
   const navigation = useNavigation<Nav>();
   const mounted = useMounted();
   const open = useOpenService();
-  const dashboard = useLoader({
+  const dashboard = useQuery({
+    key: ['dashboard'],
     fetch: () => fetchDashboard(),
     errorText: 'Could not load your dashboard.',
     read: (data) => Dashboard.fromJson(data),
@@ -40,8 +41,6 @@ export function HomeTab() {
   useEffect(() => {
     if (!catalog.loaded) void catalog.load();
   }, []);
-  // The dashboard loader reloads itself on the tick; the catalogue goes with it.
-  useRefreshTick(() => void catalog.load());
 
   // Pull-to-refresh ends when both the dashboard and the catalogue have answered.
   const [refreshing, setRefreshing] = useState(false);

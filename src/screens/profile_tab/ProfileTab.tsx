@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import type { HomeTabParamList, RootStackParamList } from '@/navigation';
 import { dividerLook, palette, space, textSize } from '@/theme';
 import { UpdateChecker } from '@/update';
 import { AppCard, GradientButton, SectionHeader, useMounted } from '@/views/common';
-import { refreshControl, useHeaderRefresh } from '@/views/data';
+import { refreshControl, useHeaderRefresh, useQuery } from '@/views/data';
 import { fetchMe } from '@/api/account';
 import { session } from '@/state/session';
 import { installed } from '@/state/version';
@@ -30,29 +30,25 @@ type Nav = CompositeNavigationProp<
 export function ProfileTab() {
   const navigation = useNavigation<Nav>();
   const mounted = useMounted();
+  // The account card shows the user the app holds; this reads it afresh.
+  const me = useQuery({
+    key: ['me'],
+    fetch: () => fetchMe(),
+    read: User.entriesOf,
+    errorText: '',
+    onLoaded: (entries) => session.setUser(entries),
+  });
   const supportState = useSupport();
   const { loadSupport } = supportState;
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadUser = async () => {
-    const r = await fetchMe();
-    if (r.ok && mounted()) session.setUser(User.entriesOf(r.data));
-  };
-
   const refresh = async () => {
     setRefreshing(true);
-    await Promise.all([loadUser(), loadSupport()]);
+    await Promise.all([me.load(true), loadSupport()]);
     if (mounted()) setRefreshing(false);
   };
 
   useHeaderRefresh({ refreshing, onRefresh: refresh });
-
-  useEffect(() => {
-    void loadUser();
-    void loadSupport();
-    // Once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <ScrollView

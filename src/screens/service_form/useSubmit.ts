@@ -13,7 +13,7 @@ import { runBlocking } from '@/utils';
 import { useBusyAction, type BusyTask } from '@/views/common';
 import { showSubmitResult } from '@/screens/service_result/registry';
 import { wallet } from '@/state/wallet';
-import { bumpRefresh } from '@/state/refresh';
+import { refreshAccount } from '@/state/refreshAccount';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
 import { formValid } from './validate';
 
@@ -38,8 +38,8 @@ type Deps = {
   mounted: () => boolean;
   confirm: (name: string, mode: string, price: number) => Promise<boolean>;
   notConfirmed: (message: string) => Promise<void>;
-  /** Reloads the requests section. */
-  bumpHistory: () => void;
+  /** Reloads the service's requests. */
+  reloadRequests: () => void;
   scrollTop: () => void;
 };
 
@@ -92,7 +92,7 @@ export function useSubmit(d: Deps) {
         if (!mounted()) return;
         showBusy(false);
         if (r.transportFailure) {
-          d.bumpHistory();
+          d.reloadRequests();
           await d.notConfirmed(r.message);
           return;
         }
@@ -105,8 +105,8 @@ export function useSubmit(d: Deps) {
         result: r,
       });
       if (!mounted()) return;
-      // The refresh tick reloads every open list, this form's requests included.
-      bumpRefresh();
+      // The account's screens reload, this form's requests included.
+      refreshAccount();
       setForm((f) => {
         let next = r.status === 'success' || r.status === 'pending' ? resetForm(f) : f;
         if (word === 'manual' && spec.manual) next = { ...next, mode: 'manual', modeError: false };

@@ -6,7 +6,7 @@ import { ResultData } from '@/models/result';
 import type { RootStackParamList } from '@/navigation';
 import { palette, space, textSize } from '@/theme';
 import { SkeletonList } from '@/views/common';
-import { LoaderView, refreshControl, useHeaderRefresh, useLoader } from '@/views/data';
+import { LoaderView, refreshControl, useHeaderRefresh, useQuery } from '@/views/data';
 import { RecordBody } from '@/views/record_view';
 import { fetchOrderResult } from '@/api/services';
 import { useServiceName } from './useRequests';
@@ -21,7 +21,8 @@ export function ResultDetailScreen({ route, navigation }: Props) {
   // From an address the flag arrives as text.
   const hasPdf = route.params.hasPdf === true;
   const title = useServiceName(code);
-  const loader = useLoader<ResultData>({
+  const loader = useQuery<ResultData>({
+    key: ['result', orderId],
     fetch: () => fetchOrderResult(orderId),
     errorText: MSG_RESULT_FAILED,
     read: (data) => ResultData.withPdf(ResultData.fromJson(data), hasPdf),

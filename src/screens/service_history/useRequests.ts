@@ -5,7 +5,7 @@ import { RequestItem } from '@/models/requestItem';
 import type { RootStackParamList } from '@/navigation';
 import { useObservable } from '@/observable';
 import { useBusyAction } from '@/views/common';
-import { useLoader } from '@/views/data';
+import { useQuery } from '@/views/data';
 import { fetchServiceRequests } from '@/api/services';
 import { catalog } from '@/state/catalog';
 import { openRequest } from './openRequest';
@@ -24,7 +24,8 @@ export function useServiceName(code: string, given?: string): string {
 
 /** A service's past requests, their sheet, and what a tap on one does. */
 export function useRequests(code: string, serviceName: string) {
-  const list = useLoader<RequestItem[]>({
+  const list = useQuery<RequestItem[]>({
+    key: ['history', code],
     fetch: () => fetchServiceRequests(code),
     errorText: MSG_REQUESTS_FAILED,
     read: RequestItem.list,

@@ -3,11 +3,12 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import type { Page } from '@/models/page';
 import { Txn } from '@/models/txn';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
 import { palette, space } from '@/theme';
 import { AppCard, EmptyState, SectionHeader } from '@/views/common';
-import { PagedList, useHeaderRefresh, usePagedList } from '@/views/data';
+import { PagedList, pageRule, useHeaderRefresh, useQuery } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
 import { TxnTile } from '@/views/TxnTile';
 import { fetchWalletPage } from '@/api/wallet';
@@ -21,10 +22,12 @@ type Nav = CompositeNavigationProp<
 /** The wallet balance and its statement, page by page. */
 export function WalletTab() {
   const navigation = useNavigation<Nav>();
-  const list = usePagedList({
-    fetchPage: (page) => fetchWalletPage(page),
+  const list = useQuery<Page<Txn>>({
+    key: ['wallet'],
+    fetch: (page) => fetchWalletPage(page),
     errorText: 'Could not load your wallet.',
-    readPage: Txn.page,
+    read: Txn.page,
+    pages: pageRule(),
   });
   useHeaderRefresh(list);
   const { load } = list;

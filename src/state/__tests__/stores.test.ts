@@ -6,7 +6,7 @@ import { rupee, rupeeShort } from '@/format';
 import { User } from '@/models/user';
 import { setSnackHost, type SnackKind } from '@/notices';
 import { catalog } from '@/state/catalog';
-import { refreshTick } from '@/state/refresh';
+import { lastAnswer, Query } from '@/state/query';
 import { session } from '@/state/session';
 import { installed } from '@/state/version';
 import { wallet } from '@/state/wallet';
@@ -19,6 +19,7 @@ import {
   type FakeReply,
 } from '@/test-utils/fakeNetwork';
 import { storedItems } from '@/test-utils/memorySecureStore';
+import { watchReloads } from '@/test-utils/queries';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 jest.mock('expo-application', () => ({
@@ -73,18 +74,22 @@ describe('the user record', () => {
     expect(session.user.value.name).toBe('Ravi');
   });
 
-  it('clears user, balance and catalogue, keeping the tick', async () => {
+  it('clears user, balance, catalogue and the answers kept', async () => {
     await balanceAfter(answer(true, { user: { balance: 5 } }));
     session.setUser({ name: 'Ravi' });
     const reset = jest.spyOn(catalog, 'reset');
-    const tick = refreshTick.value;
+    const kept = new Query(['kept'], { fetch: fetchMe, read: (d) => d, errorText: '' });
+    kept.attach();
+    await kept.load();
+    expect(lastAnswer(['kept'])).toBeDefined();
 
     session.clear();
 
     expect(wallet.balance.value).toBeNull();
     expect(session.user.value).toEqual(User.empty);
-    expect(refreshTick.value).toBe(tick);
     expect(reset).toHaveBeenCalledTimes(1);
+    expect(lastAnswer(['kept'])).toBeUndefined();
+    kept.detach();
   });
 });
 
@@ -198,13 +203,14 @@ describe('the wallet sync', () => {
     ['no list', undefined, null],
   ])('with %s', async (_name, credited, notice) => {
     fakeNetwork(answer(true, { balance: '250.75', credited }));
-    const tick = refreshTick.value;
+    const statement = watchReloads(['wallet']);
 
     await wallet.sync(true);
 
     expect(wallet.balance.value).toBe(250.75);
     expect(snacks).toEqual(notice ? [[notice, 'success']] : []);
-    expect(refreshTick.value).toBe(tick + (notice ? 1 : 0));
+    expect(statement.count()).toBe(notice ? 1 : 0);
+    statement.stop();
   });
 });
 

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { ErrorState } from '@/views/common';
-import type { Loader } from './useLoader';
+import type { QueryController } from './useQuery';
 
 type Props<T> = {
-  loader: Loader<T>;
+  loader: QueryController<T>;
   /** Shown while there is nothing to show yet. */
   skeleton: ReactElement;
   children: (data: T) => ReactNode;

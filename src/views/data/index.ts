@@ -1,12 +1,11 @@
-export { usePagedList, LOAD_MORE_FAILED } from './usePagedList';
-export type { PagedListController, PagedListOptions, PagedListState } from './usePagedList';
-export { useLoader } from './useLoader';
-export type { Loader, LoaderOptions, LoaderState } from './useLoader';
+export { invalidate, LOAD_MORE_FAILED, pageRule } from '@/state/query';
+export type { QueryKey, QueryState } from '@/state/query';
+export { useQuery } from './useQuery';
+export type { QueryController, UseQueryOptions } from './useQuery';
 export { PagedList } from './PagedList';
 export { PAGE_AHEAD, GESTURE_GAP_MS, nearEnd, ScrollPager } from './scrollPaging';
 export type { PagedListProps } from './PagedList';
 export { LoaderView } from './LoaderView';
-export { useRefreshTick } from './useRefreshTick';
 export { refreshControl } from './refresh';
 export { HeaderRefresh, useHeaderRefresh } from './HeaderRefresh';
 export { FreezeWhenHidden, useOnReveal } from './FreezeWhenHidden';

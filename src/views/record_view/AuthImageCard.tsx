@@ -7,7 +7,7 @@ import { FileActions, type FileResult } from '@/files';
 import { buttonLooks, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppCard, Shimmer, SkeletonBox, useMounted } from '@/views/common';
-import { useOnMount } from '@/views/data/useRefreshTick';
+import { useOnMount } from '@/views/data/useOnMount';
 import { downloadFile } from '@/files/download';
 import { dataUri } from './dataUri';
 import { ButtonRow, HalfButton } from './HalfButton';

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { refreshTick } from '@/state/refresh';
+import { watchReloads } from '@/test-utils/queries';
 import { wallet } from '@/state/wallet';
 import { watchForeground, wasLongAbsence } from '../foreground';
 
@@ -15,8 +15,8 @@ describe('the long-absence rule', () => {
     [0, 30_000, false],
     [0, 30_999, false],
     [0, 31_000, true],
-  ])('away from %p to %p ms gives a tick: %p', (pausedAt, now, tick) => {
-    expect(wasLongAbsence(pausedAt, now)).toBe(tick);
+  ])('away from %p to %p ms is long: %p', (pausedAt, now, long) => {
+    expect(wasLongAbsence(pausedAt, now)).toBe(long);
   });
 });
 
@@ -42,33 +42,36 @@ describe('watchForeground', () => {
     emit('active');
   }
 
-  it('syncs on every return and ticks only after more than 30 whole seconds', () => {
+  it('syncs on every return and reloads only after more than 30 whole seconds', () => {
     watchForeground();
-    const tick = refreshTick.value;
+    const history = watchReloads(['history']);
     away(30_900);
-    expect(refreshTick.value).toBe(tick);
+    expect(history.count()).toBe(0);
     away(31_000);
-    expect(refreshTick.value).toBe(tick + 1);
+    expect(history.count()).toBe(1);
+    history.stop();
     expect(wallet.sync).toHaveBeenCalledTimes(2);
     expect(wallet.sync).toHaveBeenCalledWith();
   });
 
-  it('leaves the wallet to an open payment screen but still ticks', () => {
+  it('leaves the wallet to an open payment screen but still reloads', () => {
     activePaymentScreens.mockReturnValue(1);
     watchForeground();
-    const tick = refreshTick.value;
+    const statement = watchReloads(['wallet']);
     away(45_000);
     expect(wallet.sync).not.toHaveBeenCalled();
-    expect(refreshTick.value).toBe(tick + 1);
+    expect(statement.count()).toBe(1);
+    statement.stop();
   });
 
-  it('an inactive spell without background syncs but never ticks', () => {
+  it('an inactive spell without background syncs but never reloads', () => {
     watchForeground();
-    const tick = refreshTick.value;
+    const dashboard = watchReloads(['dashboard']);
     emit('inactive');
     jest.setSystemTime(Date.now() + 60_000);
     emit('active');
     expect(wallet.sync).toHaveBeenCalledTimes(1);
-    expect(refreshTick.value).toBe(tick);
+    expect(dashboard.count()).toBe(0);
+    dashboard.stop();
   });
 });

@@ -10,7 +10,7 @@ import { fakeNetwork, resetAppForTests, type FakeReply } from '@/test-utils/fake
 import { AddMoneyStub } from '@/test-utils/AddMoneyStub';
 import { renderWithProviders, settle } from '@/test-utils/render';
 import { catalog } from '@/state/catalog';
-import { bumpRefresh } from '@/state/refresh';
+import { refreshAccount } from '@/state/refreshAccount';
 import { session } from '@/state/session';
 import { saveToken } from '@/api/session';
 
@@ -126,12 +126,12 @@ describe('HomeTab', () => {
     expect(screen.getByText('Service 1')).toBeTruthy();
   });
 
-  it('a failed silent reload on the refresh tick keeps everything and says nothing', async () => {
+  it("a failed silent reload of the account's screens keeps everything and says nothing", async () => {
     const answers: Answers = { dashboard: DASHBOARD, services: CATALOG };
     const server = renderHome(answers);
     await settle();
     answers.dashboard = { ok: false, message: 'Down' };
-    await act(async () => bumpRefresh());
+    await act(async () => refreshAccount());
     await settle();
     expect(server.paths().filter((p) => p === 'dashboard.php')).toHaveLength(2);
     expect(server.paths().filter((p) => p === 'services.php')).toHaveLength(2);

@@ -7,11 +7,11 @@ import { ServiceFormScreen } from '..';
 import { MSG_OFFLINE, type JsonMap } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import * as notices from '@/notices';
+import { watchReloads } from '@/test-utils/queries';
 import { renderWithProviders, settle } from '@/test-utils/render';
 import { BehindModals } from '@/views/common';
 import { SubmitResultScreen } from '@/screens/service_result';
 import { saveToken } from '@/api/session';
-import { refreshTick } from '@/state/refresh';
 import { session } from '@/state/session';
 import { wallet } from '@/state/wallet';
 import {
@@ -220,11 +220,11 @@ describe('ServiceFormScreen', () => {
     expect(screen.queryByLabelText('Add Money')).toBeNull();
   });
 
-  it('resets after a success, keeps the mode and moves the refresh tick', async () => {
+  it("resets after a success, keeps the mode and reloads the account's screens", async () => {
     await renderForm();
     await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
-    const tick = refreshTick.value;
+    const history = watchReloads(['history']);
     await submitAndConfirm({ ok: true, status: 'success', order_id: 'O1', balance: 470 });
     expect(uploads()).toEqual([
       {
@@ -246,7 +246,8 @@ describe('ServiceFormScreen', () => {
     await settle();
     expect(screen.getByLabelText('ID Number').props.value).toBe('');
     expect(submitLabel()).toBe('Submit ⚡ Instant • ₹30');
-    expect(refreshTick.value).toBe(tick + 1);
+    expect(history.count()).toBe(1);
+    history.stop();
   });
 
   it('keeps every value after a failure', async () => {

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { MSG_PENDING_NOTE, MSG_REJECTED_NOTE, RequestsSection, ResultDetailScree
 
 import { saveToken } from '@/api/session';
 import type { RootStackParamList } from '@/navigation';
+import { invalidate } from '@/state/query';
 import { fakeNetwork, heldReplies, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { settle } from '@/test-utils/render';
 import { buildTheme, paperSettings } from '@/theme';
@@ -20,13 +20,12 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-/** The section under a form-like screen whose button moves the host's counter. */
+/** The section under a form-like screen whose button reloads the service's requests. */
 function Host() {
-  const [tick, setTick] = useState(0);
   return (
     <View>
-      <Button title="Bump" onPress={() => setTick((t) => t + 1)} />
-      <RequestsSection code="NID_PRINT" serviceName="National ID Print" historyTick={tick} />
+      <Button title="Bump" onPress={() => invalidate(['history', 'NID_PRINT'])} />
+      <RequestsSection code="NID_PRINT" serviceName="National ID Print" />
     </View>
   );
 }
@@ -99,7 +98,7 @@ describe('RequestsSection', () => {
     expect(screen.queryByText(/View all/)).toBeNull();
   });
 
-  it('reloads silently when the host counter moves, keeping the list on failure', async () => {
+  it("reloads silently when the service's requests are invalidated, keeping the list on failure", async () => {
     renderSection();
     await server.answer(0, list(2));
     fireEvent.press(screen.getByText('Bump'));
