@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { config: settings } = require('./package.json');
+
 // The app's layers, lowest first, and what each may not import: the base
 // modules at the top of src/ (config, format, notices, navigation and their
 // like) and theme/; api/ (the transport, the session's token and the endpoint
@@ -48,7 +50,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e*/*',
+      `${settings.e2eDir}*/*`,
       'node_modules/*',
       'server/node_modules/*',
       '.expo/*',

@@ -156,7 +156,7 @@ export function AddMoneyScreen({ navigation }: Props) {
             label="Continue to pay"
             icon="lock"
             busy={busy}
-            onTap={() => void pay()}
+            onPress={() => void pay()}
           />
         </AppCard>
         <Text style={styles.note}>{SECURE_NOTE}</Text>

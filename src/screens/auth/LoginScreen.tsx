@@ -67,7 +67,7 @@ export function LoginScreen() {
         textContentType="password"
         onSubmitEditing={login}
       />
-      <GradientButton label="Login" busy={busy} onTap={login} />
+      <GradientButton label="Login" busy={busy} onPress={login} />
       <Button
         {...buttonLooks.text}
         labelStyle={styles.signUp}

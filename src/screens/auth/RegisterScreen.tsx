@@ -163,7 +163,7 @@ export function RegisterScreen({ navigation }: Props) {
         textContentType="newPassword"
         onSubmitEditing={() => void submit()}
       />
-      <GradientButton label="Register" busy={busy} onTap={() => void submit()} />
+      <GradientButton label="Register" busy={busy} onPress={() => void submit()} />
       {dialog}
     </AuthShell>
   );

@@ -1,4 +1,4 @@
-import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { activePaymentScreens } from '@/screens/payment_wait';
 import { wallet } from '@/state/wallet';
@@ -29,6 +29,6 @@ export function watchForeground(): () => void {
       if (wasLongAbsence(since, Date.now())) refreshAccount();
     }
   };
-  const sub = RNAppState.addEventListener('change', onChange);
+  const sub = AppState.addEventListener('change', onChange);
   return () => sub.remove();
 }

@@ -26,7 +26,7 @@ function NewServicesStrip({
   onOpen: (service: Service) => void;
 }) {
   const renderItem = useCallback(
-    ({ item }: { item: Service }) => <NewServiceCard service={item} onTap={() => onOpen(item)} />,
+    ({ item }: { item: Service }) => <NewServiceCard service={item} onPress={() => onOpen(item)} />,
     [onOpen],
   );
   return (

@@ -72,7 +72,7 @@ function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
           label="Check payment status"
           icon="refresh"
           busy={view.isChecking}
-          onTap={onCheck}
+          onPress={onCheck}
         />
         <Button {...buttonLooks.outlined} icon="open-in-new" onPress={onOpen}>
           Open payment page
@@ -100,7 +100,7 @@ function SuccessView({ view, amount, successTitle, onContinue }: PayWaitViewsPro
       ) : null}
       {message ? <Text style={styles.line}>{message}</Text> : null}
       <View style={styles.actions}>
-        <GradientButton label="Continue" icon="arrow-forward" onTap={onContinue} />
+        <GradientButton label="Continue" icon="arrow-forward" onPress={onContinue} />
       </View>
     </>
   );
@@ -118,7 +118,7 @@ function FailedView({ view, onTryAgain }: PayWaitViewsProps) {
       <Text style={styles.line}>{view.lastCheck?.message || TEXT_FAILED_DEFAULT}</Text>
       <Text style={styles.note}>{TEXT_REFUND_NOTE}</Text>
       <View style={styles.actions}>
-        <GradientButton label="Try again" icon="replay" onTap={onTryAgain} />
+        <GradientButton label="Try again" icon="replay" onPress={onTryAgain} />
       </View>
     </>
   );

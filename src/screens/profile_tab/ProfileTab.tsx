@@ -62,7 +62,7 @@ export function ProfileTab() {
         <GradientButton
           label="Add Money"
           icon="add-card"
-          onTap={() => navigation.navigate('AddMoney')}
+          onPress={() => navigation.navigate('AddMoney')}
         />
       </View>
 

@@ -17,10 +17,10 @@ type CardProps = {
   mode: (typeof MODES)[number];
   chosen: boolean;
   error: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
 };
 
-function ModeCard({ mode, chosen, error, onTap }: CardProps) {
+function ModeCard({ mode, chosen, error, onPress }: CardProps) {
   const [on] = useState(() => new Animated.Value(chosen ? 1 : 0));
   const shown = useRef(false);
   useEffect(() => {
@@ -38,12 +38,12 @@ function ModeCard({ mode, chosen, error, onTap }: CardProps) {
   const idleBorder = error ? palette.error : palette.hairline;
   return (
     <Pressable
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${mode.title}: ${mode.subtitle.replace('\n', ', ')}`}
       aria-checked={chosen}
-      aria-disabled={!onTap}
+      aria-disabled={!onPress}
       style={styles.slot}
     >
       <Animated.View
@@ -86,7 +86,7 @@ export function ModeChooser({ spec, mode, error, onChoose }: Props) {
             mode={m}
             chosen={mode === m.value}
             error={error}
-            onTap={choosable ? () => onChoose(m.value) : undefined}
+            onPress={choosable ? () => onChoose(m.value) : undefined}
           />
         ))}
       </View>

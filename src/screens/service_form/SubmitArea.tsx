@@ -47,10 +47,10 @@ export function SubmitArea({ price, mode, submitting, onSubmit, onAddMoney }: Pr
             kind="error"
             text={`Insufficient balance. Please add ${rupeeShort(price - balance)} or more to continue.`}
           />
-          <GradientButton label="Add Money" icon="add-card" onTap={onAddMoney} />
+          <GradientButton label="Add Money" icon="add-card" onPress={onAddMoney} />
         </>
       ) : (
-        <GradientButton label={label} icon="send" busy={submitting} onTap={onSubmit} />
+        <GradientButton label={label} icon="send" busy={submitting} onPress={onSubmit} />
       )}
     </AppCard>
   );

@@ -88,7 +88,7 @@ export function useFormDialogs() {
             Cancel
           </Button>
           <View style={styles.action}>
-            <GradientDialogButton label="Confirm" onTap={() => close(true)} />
+            <GradientDialogButton label="Confirm" onPress={() => close(true)} />
           </View>
         </Dialog.Actions>
       </Dialog>
@@ -100,7 +100,7 @@ export function useFormDialogs() {
         </Dialog.Content>
         <Dialog.Actions>
           <View style={styles.action}>
-            <GradientDialogButton label="OK" onTap={() => close(true)} />
+            <GradientDialogButton label="OK" onPress={() => close(true)} />
           </View>
         </Dialog.Actions>
       </Dialog>

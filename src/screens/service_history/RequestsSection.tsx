@@ -77,7 +77,7 @@ export function RequestsSection({ code, serviceName, limit = 5 }: RequestsSectio
     body = (
       <View style={styles.tiles}>
         {items.slice(0, limit).map((item, i) => (
-          <RequestTile key={`${item.orderId}:${i}`} item={item} onTap={() => void open(item)} />
+          <RequestTile key={`${item.orderId}:${i}`} item={item} onPress={() => void open(item)} />
         ))}
         {items.length > limit ? (
           <Button

@@ -102,7 +102,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
           <GradientButton
             label="My requests"
             icon="history"
-            onTap={() => navigation.push('ServiceHistory', { code: service.code || spec.code })}
+            onPress={() => navigation.push('ServiceHistory', { code: service.code || spec.code })}
           />
         ) : null}
         {v.key === 'notfound' && spec.manual ? (
@@ -110,7 +110,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
             <GradientButton
               label="Try Manual mode"
               icon="back-hand"
-              onTap={() => {
+              onPress={() => {
                 closeSubmitResult(key, 'manual');
                 close();
               }}
@@ -124,7 +124,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
           <GradientButton
             label="Add Money"
             icon="add-card"
-            onTap={() => navigation.push('AddMoney')}
+            onPress={() => navigation.push('AddMoney')}
           />
         ) : null}
         {v.key === 'notfound' || v.key === 'failure' ? (

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useObservable } from '@/observable';
 import { addBlockingHost, blockingEntries } from '@/progress';
-import { kCardShadow, palette, radius, space, textSize } from '@/theme';
+import { cardShadow, palette, radius, space, textSize } from '@/theme';
 import { useModalShield } from './ModalShield';
 
 /** Shows the topmost blocking dialog. Mount once, inside the Paper provider. */
@@ -44,7 +44,7 @@ export function BlockingHost() {
       <View style={styles.backdrop}>
         {top ? (
           <View
-            style={[styles.card, kCardShadow]}
+            style={[styles.card, cardShadow]}
             accessible
             accessibilityViewIsModal
             accessibilityRole="progressbar"

@@ -20,7 +20,7 @@ export function InfoDialog({ visible, title, message, onOk }: InfoDialogProps) {
       message={message}
       actions={
         <View style={styles.ok}>
-          <GradientDialogButton label="OK" onTap={onOk} />
+          <GradientDialogButton label="OK" onPress={onOk} />
         </View>
       }
     />

@@ -9,12 +9,12 @@ import { rupeeShort } from '@/format';
 import { tileLabel } from './ServiceTile';
 import { nameStyle, TileCard } from './TileCard';
 
-export type NewServiceCardProps = { service: Service; onTap: () => void };
+export type NewServiceCardProps = { service: Service; onPress: () => void };
 
 /** A new service in the home tab's strip: icon and name, always badged. */
 export const NewServiceCard = memo(function NewServiceCard({
   service,
-  onTap,
+  onPress,
 }: NewServiceCardProps) {
   return (
     <TileCard
@@ -23,7 +23,7 @@ export const NewServiceCard = memo(function NewServiceCard({
         tileLabel({ ...service, price: 0, isNew: true }),
         ...(service.price > 0 ? [rupeeShort(service.price)] : []),
       ].join(', ')}
-      onTap={onTap}
+      onPress={onPress}
       isNew
       style={styles.card}
     >
