@@ -91,6 +91,7 @@ export function AddMoneyScreen({ navigation }: Props) {
       navigation.replace('PaymentWait', {
         title: 'Add Money',
         amount: total,
+        credit: amount,
         paymentUrl,
         successTitle: 'Money added',
         bumpOnSuccess: true,
