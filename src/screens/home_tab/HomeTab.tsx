@@ -8,7 +8,7 @@ import { Api } from '@/api';
 import { Catalog } from '@/models/catalog';
 import { Dashboard } from '@/models/dashboard';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
+import { AppState, useObservable } from '@/state';
 import { palette } from '@/theme';
 import { ErrorState, useMounted } from '@/views/common';
 import { LoaderView, refreshControl, useLoader, useRefreshTick } from '@/views/data';
@@ -36,6 +36,8 @@ export function HomeTab() {
     onLoaded: (data) => AppState.setUser(data.user),
   });
   const { load } = dashboard;
+  // For the notice of a failed refresh, which covers the catalogue too.
+  useObservable(Catalog.i);
 
   useEffect(() => {
     if (!Catalog.i.loaded) void Catalog.i.load();
@@ -96,7 +98,12 @@ export function HomeTab() {
   };
 
   return (
-    <LoaderView loader={dashboard} skeleton={content(null)}>
+    <LoaderView
+      loader={dashboard}
+      skeleton={content(null)}
+      alsoShown={[Catalog.i]}
+      onRetry={() => void refresh()}
+    >
       {(data) => content(data)}
     </LoaderView>
   );
