@@ -192,7 +192,7 @@ describe('failures and offline said', () => {
   });
 
   test('the offline line comes and goes with the connection, and the screens then refresh by themselves', async () => {
-    s = await openApp({ allow: ['Failed to fetch', 'ERR_INTERNET_DISCONNECTED'] });
+    s = await openApp({ allow: ['Failed to fetch', 'ERR_INTERNET_DISCONNECTED'], desktop: true });
     const { page, context } = s;
     await login(s);
     await page.getByRole('tab', { name: /Wallet/ }).click();
@@ -204,7 +204,9 @@ describe('failures and offline said', () => {
     await page.getByText(OFFLINE).waitFor();
     // Money arrives while the device is away; nobody taps anything.
     await dev('balance', { user: 'demo', balance: 2222 });
-    await s.shot('offline-line');
+    await visible(page, 'Refresh').click();
+    await notice(page).waitFor();
+    await s.shot('offline-line-desktop');
     const walletAsked = page.waitForResponse((r) => r.url().includes('wallet.php?page=1'));
     await context.setOffline(false);
     await page.getByText(OFFLINE).waitFor({ state: 'detached' });

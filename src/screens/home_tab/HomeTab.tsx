@@ -11,7 +11,7 @@ import type { HomeTabParamList, RootStackParamList } from '@/navigation';
 import { AppState, useObservable } from '@/state';
 import { palette } from '@/theme';
 import { ErrorState, useMounted } from '@/views/common';
-import { LoaderView, refreshControl, useLoader, useRefreshTick } from '@/views/data';
+import { LoaderView, refreshControl, StaleNotice, useLoader, useRefreshTick } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
 import { useOpenService } from '@/screens/service_launcher';
 import { Hero } from './Hero';
@@ -85,6 +85,11 @@ export function HomeTab() {
           onWallet={() => navigation.navigate('WalletTab')}
           refresh={{ busy: refreshing, onPress: () => void refresh() }}
         />
+        <StaleNotice
+          parts={[dashboard, Catalog.i]}
+          busy={refreshing}
+          onRetry={() => void refresh()}
+        />
         <StatsRow stats={shown.stats} loading={skeleton} />
         <ServicesSection onOpen={open} onSeeAll={() => navigation.navigate('ServicesTab')} />
         <View style={styles.gap} />
@@ -98,12 +103,8 @@ export function HomeTab() {
   };
 
   return (
-    <LoaderView
-      loader={dashboard}
-      skeleton={content(null)}
-      alsoShown={[Catalog.i]}
-      onRetry={() => void refresh()}
-    >
+    // The notice goes under the hero, which draws under the status bar.
+    <LoaderView loader={dashboard} skeleton={content(null)} notice={false}>
       {(data) => content(data)}
     </LoaderView>
   );

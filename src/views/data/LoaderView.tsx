@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorState } from '@/views/common';
-import { StaleNotice, type Freshness } from './StaleNotice';
+import { StaleNotice } from './StaleNotice';
 import type { Loader } from './useLoader';
 
 type Props<T> = {
@@ -10,29 +10,28 @@ type Props<T> = {
   /** Shown while there is nothing to show yet. */
   skeleton: ReactElement;
   children: (data: T) => ReactNode;
-  /** Other data of the screen whose failed refresh is said with the loader's. */
-  alsoShown?: Freshness[];
-  /** What the notice's Retry runs; the loader's refresh by default. */
-  onRetry?: () => void;
+  /** False for a screen that places the notice (a `StaleNotice`) in its content itself. */
+  notice?: boolean;
 };
 
 /**
  * Skeleton, then the error view with Retry if the first load failed, else the
  * content, under a notice while a refresh of it has failed.
  */
-export function LoaderView<T>({ loader, skeleton, children, alsoShown = [], onRetry }: Props<T>) {
+export function LoaderView<T>({ loader, skeleton, children, notice = true }: Props<T>) {
   if (loader.loading) return skeleton;
   if (loader.data === null) {
     return loader.error === null ? null : (
       <ErrorState message={loader.error} onRetry={() => void loader.load()} />
     );
   }
+  if (!notice) return children(loader.data);
   return (
     <View style={styles.fill}>
       <StaleNotice
-        parts={[loader, ...alsoShown]}
+        parts={[loader]}
         busy={loader.refreshing}
-        onRetry={onRetry ?? (() => void loader.onRefresh())}
+        onRetry={() => void loader.onRefresh()}
       />
       {children(loader.data)}
     </View>
