@@ -7,3 +7,8 @@ jest.mock(
 // Icon fonts count as loaded, so icons render at once instead of updating
 // outside act() when the font promise settles.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The connection watch of the offline line: connected, with no events, unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

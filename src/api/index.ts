@@ -1,7 +1,7 @@
 import { API_BASE, BUILD_NUMBER, TIMEOUT_SCALE, VERSION_NAME } from '@/config';
 import { downloadFile } from './download';
 import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from './messages';
-import { toBool, toMap, toStr, type JsonMap } from './readers';
+import { isObject, toBool, toMap, toStr, type JsonMap } from './readers';
 import { xsSubmit, type SubmitArgs } from './submit';
 import { tokenStore } from './token';
 import { decodeUtf8 } from './utf8';
@@ -331,6 +331,26 @@ export const Api = {
     Api.call('addmoney-status.php', { body: { order_id: orderId } }),
   support: () => Api.call('support.php', { auth: false, timeoutMs: 12_000 }),
   version: () => Api.call('version.php', { auth: false, timeoutMs: 10_000 }),
+
+  /**
+   * The web build's own record of the build the page's server serves now
+   * (`web-build.json` beside its index.html), or null when there is none to
+   * read. Web builds only: the file comes from the page's origin, which need
+   * not be the API's.
+   */
+  async servedWebBuild(): Promise<JsonMap | null> {
+    const href = globalThis.location?.href;
+    if (!href) return null;
+    try {
+      const url = new URL('/web-build.json', href).toString();
+      const r = await Api.exchange(url, { method: 'GET', cache: 'no-store' }, 10_000);
+      if (r.status !== 200) return null;
+      const value: unknown = JSON.parse(decodeUtf8(r.body));
+      return isObject(value) ? toMap(value) : null;
+    } catch {
+      return null;
+    }
+  },
 
   /** A signed address of a web service page, or null. */
   async webLink(path: string): Promise<string | null> {

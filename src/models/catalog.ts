@@ -4,14 +4,12 @@
 import { Api } from '@/api';
 import { isObject, toBool, toDouble, toInt, toList, toMap, toStr } from '@/api/readers';
 import { SERVICE_URL } from '@/config';
-import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
 import { AppState } from '@/state';
 import { balanceOf } from './user';
 
 export const BRAND_ARGB = 0xff667eea;
 export const MSG_LOAD_FAILED = 'Services load nahi ho paayi.';
-export const MSG_REFRESH_FAILED = 'Could not refresh services.';
 
 /** "Birth & Death Certificates" → "birth-death-certificates". */
 export function slug(text: string): string {
@@ -123,6 +121,10 @@ export class Catalog extends Observable<number> {
   loading = false;
   loaded = false;
   error: string | null = null;
+  /** Time (ms) of the last load that answered. */
+  loadedAt: number | null = null;
+  /** The latest refresh failed; the lists are those of `loadedAt`. */
+  refreshFailed = false;
 
   private running: Promise<void> | null = null;
   // Moves on every reset, so a load that was running at logout cannot fill
@@ -164,6 +166,7 @@ export class Catalog extends Observable<number> {
       // Unchanged: the lists stay as they are (and the reply holds no balance).
       // Only a refresh sends the tag, so a 304 to a first load is a broken answer.
       if (!this.loaded) this.error = MSG_LOAD_FAILED;
+      else this.answered();
     } else if (r.ok) {
       this.replace(
         toList(r.data.services)
@@ -177,13 +180,20 @@ export class Catalog extends Observable<number> {
       );
       this.loaded = true;
       this.error = null;
+      this.answered();
       this.etag = r.etag ?? '';
       AppState.setBalance(balanceOf(r.data));
     } else if (!r.unauthorized) {
-      if (this.loaded) showSnack(r.message || MSG_REFRESH_FAILED, { kind: 'error' });
+      // A failed refresh keeps the lists; the screens showing them say they are older.
+      if (this.loaded) this.refreshFailed = true;
       else this.error = r.message || MSG_LOAD_FAILED;
     }
     this.changed();
+  }
+
+  private answered(): void {
+    this.loadedAt = Date.now();
+    this.refreshFailed = false;
   }
 
   private replace(services: readonly Service[], categories: readonly ServiceCategory[]): void {
@@ -201,6 +211,8 @@ export class Catalog extends Observable<number> {
     this.loading = false;
     this.loaded = false;
     this.error = null;
+    this.loadedAt = null;
+    this.refreshFailed = false;
     this.running = null;
     this.changed();
   }

@@ -3,6 +3,7 @@ import { navigatorKey } from '@/navigation';
 import { showSnack } from '@/notices';
 import { AppState } from '@/state';
 import { runBlocking } from '@/utils';
+import { deliverable } from './deliverable';
 import { canPresent, present } from './UpdateDialogHost';
 import { VersionInfo } from '@/models/versionInfo';
 
@@ -19,12 +20,12 @@ export const UpdateChecker = {
     return dialogShown;
   },
 
-  /** The published build when it is newer than this one, else null. */
+  /** The published build when it is newer than this one and can be had here, else null. */
   async fetchIfNewer(): Promise<VersionInfo | null> {
     const r = await Api.version();
     if (!r.ok) return null;
     const info = VersionInfo.fromJson(r.data);
-    return isNewer(info) ? info : null;
+    return isNewer(info) ? deliverable(info) : null;
   },
 
   /** The silent check after the first frame: shows something only when there is an update. */
@@ -45,8 +46,10 @@ export const UpdateChecker = {
       showSnack(r.offline || !r.message.trim() ? CHECK_FAILED : r.message, { kind: 'error' });
       return;
     }
-    const info = VersionInfo.fromJson(r.data);
-    if (isNewer(info)) await UpdateChecker.showUpdateDialog(info);
+    const published = VersionInfo.fromJson(r.data);
+    const info = isNewer(published) ? await deliverable(published) : null;
+    if (!isShown()) return;
+    if (info) await UpdateChecker.showUpdateDialog(info);
     else showSnack(latestText(), { kind: 'success' });
   },
 

@@ -158,20 +158,23 @@ describe('load', () => {
     expect(snacks).toEqual([]);
   });
 
-  it.each([
-    [fail('No net'), 'No net'],
-    [fail(''), 'Could not refresh services.'],
-  ])('a failed refresh keeps both lists and shows a snack', async (reply, want) => {
+  it('a failed refresh keeps both lists, marked as not refreshed until a refresh answers', async () => {
     services.mockResolvedValueOnce(
       ok({ services: [svc()], categories: [{ name: 'Cat A', count: 1 }] }),
     );
     await Catalog.i.load();
-    services.mockResolvedValueOnce(reply);
+    const loadedAt = Catalog.i.loadedAt;
+    expect(loadedAt).toEqual(expect.any(Number));
+    services.mockResolvedValueOnce(fail('No net'));
     await Catalog.i.load();
     expect(Catalog.i.services).toHaveLength(1);
     expect(Catalog.i.categories).toHaveLength(1);
-    expect(Catalog.i).toMatchObject({ loaded: true, error: null });
-    expect(snacks).toEqual([[want, 'error']]);
+    expect(Catalog.i).toMatchObject({ loaded: true, error: null, refreshFailed: true, loadedAt });
+    expect(snacks).toEqual([]);
+
+    services.mockResolvedValueOnce({ ...ok({}), statusCode: 304 });
+    await Catalog.i.load();
+    expect(Catalog.i.refreshFailed).toBe(false);
   });
 
   it('refreshes with the tag of the catalogue held and keeps it on a 304', async () => {

@@ -25,7 +25,7 @@ import {
   InlineBanner,
   useBusyAction,
 } from '@/views/common';
-import { registerPayFlow } from '@/screens/payment_wait';
+import { preparePayTab, registerPayFlow } from '@/screens/payment_wait';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { checkAddMoneyOrder } from './checkOrder';
 
@@ -84,19 +84,23 @@ export function AddMoneyScreen({ navigation }: Props) {
       setErrorText(MSG_INVALID_AMOUNT);
       return;
     }
+    const tab = preparePayTab();
     const r = await action.run(() => Api.addMoney(amount));
+    const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r?.data ?? {}, amount);
+    if (!r?.ok || !orderId || !paymentUrl) tab?.close();
     if (!r || r.unauthorized) return;
-    const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r.data, amount);
     if (r.ok && orderId && paymentUrl) {
       navigation.replace('PaymentWait', {
         title: 'Add Money',
         amount: total,
+        credit: amount,
         paymentUrl,
         successTitle: 'Money added',
         bumpOnSuccess: true,
         flowId: registerPayFlow({
           statusCheck: () => checkAddMoneyOrder(orderId),
           onDone: (nav) => nav.goBack(),
+          tab,
         }),
       });
       return;

@@ -11,10 +11,13 @@ export async function checkAddMoneyOrder(orderId: string): Promise<PayCheck> {
   const r = await Api.addMoneyStatus(orderId);
   if (r.unauthorized) return payCheck('pending');
   if (r.ok || !r.offline) {
-    const { status, done, balance } = TopUpStatus.fromJson(r.data);
+    const { status, done, balance, amount } = TopUpStatus.fromJson(r.data);
     AppState.setBalance(balance);
     if (done && CREDITED.has(status)) {
-      return payCheck('success', '', balance === null ? {} : { balance });
+      return payCheck('success', '', {
+        ...(balance !== null && { balance }),
+        ...(amount !== null && { credited: amount }),
+      });
     }
     if (done || REFUSED.has(status)) return payCheck('failed', r.message);
   }

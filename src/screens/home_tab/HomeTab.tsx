@@ -8,10 +8,10 @@ import { Api } from '@/api';
 import { Catalog } from '@/models/catalog';
 import { Dashboard } from '@/models/dashboard';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
+import { AppState, useObservable } from '@/state';
 import { palette } from '@/theme';
 import { ErrorState, useMounted } from '@/views/common';
-import { LoaderView, refreshControl, useLoader, useRefreshTick } from '@/views/data';
+import { LoaderView, refreshControl, StaleNotice, useLoader, useRefreshTick } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
 import { useOpenService } from '@/screens/service_launcher';
 import { Hero } from './Hero';
@@ -36,6 +36,8 @@ export function HomeTab() {
     onLoaded: (data) => AppState.setUser(data.user),
   });
   const { load } = dashboard;
+  // For the notice of a failed refresh, which covers the catalogue too.
+  useObservable(Catalog.i);
 
   useEffect(() => {
     if (!Catalog.i.loaded) void Catalog.i.load();
@@ -83,6 +85,11 @@ export function HomeTab() {
           onWallet={() => navigation.navigate('WalletTab')}
           refresh={{ busy: refreshing, onPress: () => void refresh() }}
         />
+        <StaleNotice
+          parts={[dashboard, Catalog.i]}
+          busy={refreshing}
+          onRetry={() => void refresh()}
+        />
         <StatsRow stats={shown.stats} loading={skeleton} />
         <ServicesSection onOpen={open} onSeeAll={() => navigation.navigate('ServicesTab')} />
         <View style={styles.gap} />
@@ -96,7 +103,8 @@ export function HomeTab() {
   };
 
   return (
-    <LoaderView loader={dashboard} skeleton={content(null)}>
+    // The notice goes under the hero, which draws under the status bar.
+    <LoaderView loader={dashboard} skeleton={content(null)} notice={false}>
       {(data) => content(data)}
     </LoaderView>
   );

@@ -5,7 +5,7 @@ import { Catalog } from '@/models/catalog';
 import { useObservable } from '@/state';
 import { palette, space } from '@/theme';
 import { ErrorState, SkeletonGrid } from '@/views/common';
-import { useHeaderRefresh } from '@/views/data';
+import { StaleNotice, useHeaderRefresh } from '@/views/data';
 import { useOpenService } from '@/screens/service_launcher';
 import { CategoryChips } from './CategoryChips';
 import { filtered, isGrouped, rows, sections } from './filter';
@@ -76,6 +76,11 @@ export function ServicesTab() {
       <SearchBox value={query} onChange={setQuery} />
       {catalog.loaded ? (
         <>
+          <StaleNotice
+            parts={[catalog]}
+            busy={pull.refreshing}
+            onRetry={() => void pull.onRefresh()}
+          />
           <CategoryChips
             categories={categories}
             total={services.length}

@@ -20,6 +20,10 @@ export type LoaderState<T> = {
   loading: boolean;
   error: string | null;
   refreshing: boolean;
+  /** Time (ms) of the last successful load. */
+  loadedAt: number | null;
+  /** The latest load failed while earlier data stayed on screen. */
+  refreshFailed: boolean;
 };
 
 export type Loader<T> = LoaderState<T> & {
@@ -27,12 +31,20 @@ export type Loader<T> = LoaderState<T> & {
   onRefresh(): Promise<void>;
 };
 
-const INITIAL: LoaderState<never> = { data: null, loading: true, error: null, refreshing: false };
+const INITIAL: LoaderState<never> = {
+  data: null,
+  loading: true,
+  error: null,
+  refreshing: false,
+  loadedAt: null,
+  refreshFailed: false,
+};
 
 /**
  * One server fetch for a screen: skeleton until there is data, an error only
  * while there is none, silent reloads (pull-to-refresh, refresh tick) that
- * replace the data only on success.
+ * replace the data only on success, and keep it, marked as not refreshed,
+ * when they fail.
  */
 export function useLoader<T = JsonMap>(options: LoaderOptions<T>): Loader<T> {
   const [state, setState] = useState<LoaderState<T>>(INITIAL);
@@ -52,10 +64,10 @@ export function useLoader<T = JsonMap>(options: LoaderOptions<T>): Loader<T> {
     if (!mounted() || r.unauthorized || ticket !== latest.current) return;
     if (r.ok) {
       const data = options.read ? options.read(r.data) : (r.data as T);
-      update({ loading: false, data, error: null });
+      update({ loading: false, data, error: null, loadedAt: Date.now(), refreshFailed: false });
       options.onLoaded?.(data);
     } else if (live.current.data !== null) {
-      update({ loading: false });
+      update({ loading: false, refreshFailed: true });
     } else {
       update({ loading: false, error: r.message || options.errorText });
     }

@@ -29,6 +29,10 @@ export type PagedListState<T> = {
   page: number;
   /** A pull-to-refresh is running. */
   refreshing: boolean;
+  /** Time (ms) the first page was last loaded. */
+  loadedAt: number | null;
+  /** The latest reload of the first page failed while the list stayed on screen. */
+  refreshFailed: boolean;
 };
 
 export type PagedListController<T> = PagedListState<T> & {
@@ -48,6 +52,8 @@ const INITIAL: PagedListState<never> = {
   error: null,
   page: 1,
   refreshing: false,
+  loadedAt: null,
+  refreshFailed: false,
 };
 
 export const LOAD_MORE_FAILED = 'Could not load more.';
@@ -92,10 +98,12 @@ export function usePagedList<P extends Page<unknown>>(
         hasMore: first.hasMore,
         page: 1,
         error: null,
+        loadedAt: Date.now(),
+        refreshFailed: false,
       });
       options.onFirstPage?.(first);
-    } else if (live.current.items.length > 0) {
-      update({ loading: false });
+    } else if (live.current.loadedAt !== null) {
+      update({ loading: false, refreshFailed: true });
     } else {
       update({ loading: false, error: r.message || options.errorText });
     }

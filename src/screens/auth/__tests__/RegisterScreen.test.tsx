@@ -8,7 +8,10 @@ import { renderInStack } from '@/test-utils/navigation';
 import { apiResult, fail, ok } from '@/test-utils/replies';
 import { findPayFlow } from '@/screens/payment_wait/registry';
 import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
+import { preparePayTab } from '@/screens/payment_wait/payPage';
 import { RegisterScreen } from '../RegisterScreen';
+
+jest.mock('@/screens/payment_wait/payPage', () => ({ preparePayTab: jest.fn(() => null) }));
 
 /** Stands in for the wait screen: "Continue" runs the registration's continuation. */
 let paid: PayCheck = payCheck('success');
@@ -236,5 +239,43 @@ describe('after a paid fee', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(routeNames()).toEqual(['Login']);
+  });
+});
+
+describe('the fee tab of the web build', () => {
+  const tab = { show: jest.fn(() => true), close: jest.fn() };
+  beforeEach(() => {
+    tab.close.mockClear();
+    jest.mocked(preparePayTab).mockReset().mockReturnValue(tab);
+  });
+
+  it('is opened inside the tap and handed to the wait screen when a fee is due', async () => {
+    answer(ok({ payment_required: true, order_id: 'REG-5', payment_url: 'https://p/5' }));
+    const { currentRoute } = renderRegister();
+    fill();
+    await tapRegister();
+    const { flowId } = currentRoute()?.params as { flowId: string };
+    expect(findPayFlow(flowId)?.tab).toBe(tab);
+    expect(tab.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no fee is due', ok({ payment_required: false, token: 'fresh' })],
+    ['the registration is refused', apiResult({ message: 'Mobile already registered' })],
+    ['the fee has no page', ok({ payment_required: true, order_id: 'REG-5' })],
+  ])('is closed again when %s', async (_case, r) => {
+    answer(r);
+    renderRegister();
+    fill();
+    await tapRegister();
+    expect(preparePayTab).toHaveBeenCalledTimes(1);
+    expect(tab.close).toHaveBeenCalled();
+  });
+
+  it('is not opened for a form that breaks a rule', async () => {
+    renderRegister();
+    fill({ Email: 'nope' });
+    await tapRegister();
+    expect(preparePayTab).not.toHaveBeenCalled();
   });
 });
