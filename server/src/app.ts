@@ -27,6 +27,7 @@ import { serviceRoutes } from './routes/services.ts';
 import { submitRoutes, UPLOAD_CAP } from './routes/submit.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { appPolicy, builtForOrigin, routerErrorHeaders, securityHeaders } from './security.ts';
+import { Sessions } from './sessions.ts';
 import { serverSecret } from './settings.ts';
 
 const BODY_LIMIT = 1_048_576;
@@ -135,12 +136,14 @@ export async function startServer(
   if (!isSeeded(db)) seed(db, { demo: config.demoPassword, other: config.otherPassword });
 
   let origin = config.publicUrl;
+  const writes = new WriteQueue(config.busyRetryMs);
   const ctx: Ctx = {
     db,
     config,
     faults: new Faults(),
     secret: serverSecret(db),
-    writes: new WriteQueue(config.busyRetryMs),
+    writes,
+    sessions: new Sessions(db, writes),
     publicUrl: () => origin,
   };
   // Start-up could wait for a lock; from here on a wait would stall every request.
@@ -210,6 +213,7 @@ export async function startServer(
     app,
     async close() {
       if (timer) clearInterval(timer);
+      ctx.sessions.close();
       await app.close();
       db.close();
     },

@@ -6,7 +6,6 @@ import {
   hashPassword,
   issueToken,
   looksLikeMobileOrEmail,
-  revokeToken,
   verifyPassword,
   type User,
 } from '../auth.ts';
@@ -226,8 +225,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(`${API}/logout.php`, auth, async (request, reply) => {
     const token = bearer(request.headers.authorization);
-    // The web-service links signed for this login stop working with it.
-    if (token) await ctx.writes.run(() => revokeToken(db, token));
+    // At once, even while the database is locked; the web-service links signed
+    // for this login stop working with it.
+    if (token) ctx.sessions.revoke(token, request.tokenId);
     return send(reply, {}, 'Logged out.');
   });
 }
