@@ -5,7 +5,9 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { BODY_CAP, bodyCaps, TOO_LARGE_MESSAGE, UPLOAD_CAP } from './body-caps.ts';
 import { bodyTimeouts } from './body-timeout.ts';
+import { capConnections } from './connections.ts';
 import { busyRefusal, DRIVER_BUSY_MS, isBusy, WriteQueue } from './busy.ts';
 import { loadConfig, type Config } from './config.ts';
 import { openDb } from './db/schema.ts';
@@ -24,19 +26,17 @@ import { miscRoutes } from './routes/misc.ts';
 import { resultRoutes } from './routes/results.ts';
 import { wellFormedDeep } from './util.ts';
 import { serviceRoutes } from './routes/services.ts';
-import { submitRoutes, UPLOAD_CAP } from './routes/submit.ts';
+import { submitRoutes } from './routes/submit.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { appPolicy, builtForOrigin, routerErrorHeaders, securityHeaders } from './security.ts';
 import { Sessions } from './sessions.ts';
 import { serverSecret } from './settings.ts';
 
-const BODY_LIMIT = 1_048_576;
-
 /** Texts for the framework's own refusals, so that every error keeps the envelope. */
 function errorText(err: FastifyError, status: number): string {
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'The request is too large.';
+      return TOO_LARGE_MESSAGE;
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'This content type is not accepted here.';
     case 'FST_REQ_FILE_TOO_LARGE':
@@ -64,7 +64,7 @@ function installParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
-    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    { parseAs: 'string', bodyLimit: BODY_CAP },
     (_req, raw, done) => {
       const s = String(raw);
       if (s.trim() === '') return done(null, {});
@@ -79,7 +79,7 @@ function installParsers(app: FastifyInstance): void {
   // The payment page's forms.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16_384 },
+    { parseAs: 'string', bodyLimit: BODY_CAP },
     (_req, raw, done) => done(null, Object.fromEntries(new URLSearchParams(String(raw)))),
   );
 }
@@ -88,10 +88,14 @@ function installFallbacks(app: FastifyInstance, webDir: string | null): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A lock held elsewhere that outlasted the driver's wait, on a path without retries.
     const err = isBusy(error) ? busyRefusal() : error;
-    if (err instanceof ApiError)
+    if (err instanceof ApiError) {
+      if (err.status === 413) reply.header('Connection', 'close');
       return reply.code(err.status).send({ ok: false, message: err.message, ...err.extra });
+    }
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    // The rest of an oversized body is not read.
+    if (status === 413) reply.header('Connection', 'close');
     if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, err);
     return reply.code(status).send({ ok: false, message: errorText(err, status) });
   });
@@ -151,7 +155,8 @@ export async function startServer(
 
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: BODY_CAP,
+    trustProxy: config.trustProxy || false,
     clientErrorHandler,
     // A payment address the router cannot read still names no payment.
     frameworkErrors: (error, request, reply) => {
@@ -161,7 +166,13 @@ export async function startServer(
     },
   });
   const webDir = existsSync(join(config.webDir, 'index.html')) ? config.webDir : null;
+  capConnections(app.server, {
+    total: config.maxConnections,
+    // Behind a proxy every connection comes from it; the proxy caps its own clients.
+    perAddress: config.trustProxy ? Infinity : config.maxConnectionsPerAddress,
+  });
   await securityHeaders(app);
+  bodyCaps(app);
   bodyTimeouts(app, { bodyMs: config.bodyTimeoutMs, uploadMs: config.uploadTimeoutMs });
   installParsers(app);
   await app.register(fastifyMultipart, {

@@ -21,15 +21,12 @@ export type LedgerEntry = {
  */
 export function balanceOf(db: DB, userId: number): number {
   const row = stmt(db, 'SELECT balance FROM wallets WHERE user_id = ?').get(userId) as
-    | { balance: number }
-    | undefined;
+    { balance: number } | undefined;
   return row?.balance ?? 0;
 }
 
 /** Wallets whose stored balance is not the sum of their ledger (none, unless something is broken). */
-export function walletMismatches(
-  db: DB,
-): { user_id: number; stored: number; ledger: number }[] {
+export function walletMismatches(db: DB): { user_id: number; stored: number; ledger: number }[] {
   return db
     .prepare(
       `SELECT u.id AS user_id, COALESCE(w.balance, 0) AS stored, COALESCE(l.sum, 0) AS ledger

@@ -42,8 +42,7 @@ export class Sessions {
     const hash = sha256(token);
     if (this.revokedHashes.has(hash)) return undefined;
     const row = stmt(this.db, FIND).get(hash) as
-      | (User & { used: number; token_id: number })
-      | undefined;
+      (User & { used: number; token_id: number }) | undefined;
     if (!row || now - row.used > TOKEN_IDLE_MS) return undefined;
     if (now - row.used >= USE_STEP_MS) this.noteUse(hash, now);
     const { used: _used, token_id: tokenId, ...user } = row;

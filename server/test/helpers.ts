@@ -19,6 +19,7 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
       host: '127.0.0.1',
       dbPath: join(dir, 'test.db'),
       webDir: join(dir, 'no-web'),
+      uploadDir: join(dir, 'uploads'),
       devControls: true,
       manualDelayS: 0,
       ...overrides,
