@@ -10,6 +10,7 @@ import { bodyTimeouts } from './body-timeout.ts';
 import { capConnections } from './connections.ts';
 import { busyRefusal, DRIVER_BUSY_MS, isBusy, WriteQueue } from './busy.ts';
 import { loadConfig, type Config } from './config.ts';
+import { claimDatabase } from './db/claim.ts';
 import { openDb } from './db/schema.ts';
 import { isSeeded, seed } from './db/seed.ts';
 import { Faults } from './faults.ts';
@@ -29,6 +30,8 @@ import { serviceRoutes } from './routes/services.ts';
 import { submitRoutes } from './routes/submit.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { appPolicy, builtForOrigin, routerErrorHeaders, securityHeaders } from './security.ts';
+import { LoginThrottle } from './login-throttle.ts';
+import { RegistrationThrottle } from './register-throttle.ts';
 import { Sessions } from './sessions.ts';
 import { serverSecret } from './settings.ts';
 
@@ -136,7 +139,14 @@ export async function startServer(
   env = process.env,
 ): Promise<RunningServer> {
   const config = loadConfig(env, overrides);
-  const db = openDb(config.dbPath);
+  const release = claimDatabase(config.dbPath);
+  let db: ReturnType<typeof openDb>;
+  try {
+    db = openDb(config.dbPath);
+  } catch (e) {
+    release();
+    throw e;
+  }
   if (!isSeeded(db)) seed(db, { demo: config.demoPassword, other: config.otherPassword });
 
   let origin = config.publicUrl;
@@ -148,6 +158,8 @@ export async function startServer(
     secret: serverSecret(db),
     writes,
     sessions: new Sessions(db, writes),
+    throttle: new LoginThrottle(db, writes),
+    registrations: new RegistrationThrottle(),
     publicUrl: () => origin,
   };
   // Start-up could wait for a lock; from here on a wait would stall every request.
@@ -198,7 +210,15 @@ export async function startServer(
   webPages(app, ctx);
   if (config.devControls) devRoutes(app, ctx);
 
-  await app.listen({ port: config.port, host: config.host });
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (e) {
+    ctx.sessions.close();
+    await app.close();
+    db.close();
+    release();
+    throw e;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
@@ -227,6 +247,7 @@ export async function startServer(
       ctx.sessions.close();
       await app.close();
       db.close();
+      release();
     },
   };
 }

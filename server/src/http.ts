@@ -9,6 +9,8 @@ import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
 import { ApiError } from './errors.ts';
+import type { LoginThrottle } from './login-throttle.ts';
+import type { RegistrationThrottle } from './register-throttle.ts';
 import type { Sessions } from './sessions.ts';
 import { isRecord, wellFormed } from './util.ts';
 
@@ -23,6 +25,8 @@ export type Ctx = {
   /** Every write a request makes goes through it, so that a locked database does not stall the server. */
   writes: WriteQueue;
   sessions: Sessions;
+  throttle: LoginThrottle;
+  registrations: RegistrationThrottle;
   /** The origin for emitted links, known once the server listens. */
   publicUrl(): string;
 };

@@ -113,6 +113,7 @@ export function postFrom(
   localAddress: string,
   path: string,
   body: unknown,
+  headers: Record<string, string> = {},
 ): Promise<any> {
   const text = JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -121,7 +122,11 @@ export function postFrom(
       {
         method: 'POST',
         localAddress,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+          ...headers,
+        },
       },
       (res) => {
         const parts: Buffer[] = [];

@@ -18,6 +18,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/__dev/reset', async (_request, reply) => {
     ctx.faults.clear();
     reseed(db, { demo: ctx.config.demoPassword, other: ctx.config.otherPassword });
+    ctx.throttle.reset();
+    ctx.registrations.reset();
     return send(reply, {}, 'Back to the seed.');
   });
 

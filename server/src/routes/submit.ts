@@ -6,7 +6,7 @@ import { BusyRefusal } from '../busy.ts';
 import { getFields, type FieldRow } from '../catalog.ts';
 import { API, ApiError, authHook, refuse, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
-import { answerFor, keepAnswer, submissionKey } from '../orders/keys.ts';
+import { answerFor, keepAnswer, KeyReused, requestDigest, submissionKey } from '../orders/keys.ts';
 import { InsufficientBalance, orderRecord, placeOrder, type OrderRow } from '../orders/orders.ts';
 import { fileLimit, validateSubmission, type ReceivedFile } from '../orders/validate.ts';
 import { UploadDir } from '../orders/uploads.ts';
@@ -117,12 +117,23 @@ export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = userOf(request);
     const key = submissionKey(request);
     const { texts, files } = await readParts(request, ctx, dir);
-    // A repeat of an upload already handled: its first answer, nothing charged again.
-    const prior = key === null ? null : answerFor(db, user.id, key, Date.now());
-    if (prior) return reply.send(prior);
     const balance = () => toRupees(balanceOf(db, user.id));
     const failed = (message: string, extra: Record<string, unknown> = {}) =>
       refuse(message, { status: 'failed', charged: 0, balance: balance(), ...extra });
+    const digest = requestDigest(ctx.secret, texts, files);
+    // A repeat of an upload already handled: its first answer with today's balance, nothing
+    // charged again. The same key with another request places nothing.
+    const repeat = (prior: Record<string, unknown>) => ({ ...prior, balance: balance() });
+    const priorAnswer = (now: number) => {
+      try {
+        return key === null ? null : answerFor(db, user.id, key, digest, now);
+      } catch (e) {
+        if (e instanceof KeyReused) throw new ApiError(422, e.message, failed(e.message).extra);
+        throw e;
+      }
+    };
+    const prior = priorAnswer(Date.now());
+    if (prior) return reply.send(repeat(prior));
 
     const service = orderableService(ctx, (texts.code ?? '').trim());
     const mode = (texts.mode ?? '').trim().toLowerCase();
@@ -151,8 +162,8 @@ export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
       answer = await ctx.writes.run(() =>
         db.transaction(() => {
           const now = Date.now();
-          const prior = key === null ? null : answerFor(db, user.id, key, now);
-          if (prior) return prior;
+          const prior = priorAnswer(now);
+          if (prior) return repeat(prior);
           const placed = placeOrder(db, {
             userId: user.id,
             service,
@@ -165,7 +176,14 @@ export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
           });
           const body = answerOf(placed.order, placed.balance);
           if (key !== null)
-            keepAnswer(db, { userId: user.id, key, orderId: placed.order.id, answer: body, now });
+            keepAnswer(db, {
+              userId: user.id,
+              key,
+              digest,
+              orderId: placed.order.id,
+              answer: body,
+              now,
+            });
           return body;
         })(),
       );
