@@ -5,6 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { apiHeaders } from './api-headers.ts';
 import { BODY_CAP, bodyCaps, TOO_LARGE_MESSAGE, UPLOAD_CAP } from './body-caps.ts';
 import { bodyTimeouts } from './body-timeout.ts';
 import { capConnections } from './connections.ts';
@@ -57,7 +58,8 @@ function errorText(err: FastifyError, status: number): string {
 
 function installFaults(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(`${API}/`)) return;
+    // A browser's preflight does not use up a fault meant for the request it announces.
+    if (!request.url.startsWith(`${API}/`) || request.method === 'OPTIONS') return;
     const fault = ctx.faults.take(request.url.slice(API.length + 1));
     if (fault && (await ctx.faults.apply(fault, reply))) return reply;
   });
@@ -198,6 +200,7 @@ export async function startServer(
   }
   installFaults(app, ctx);
   installFallbacks(app, webDir);
+  apiHeaders(app, config.corsOrigins);
 
   accountRoutes(app, ctx);
   walletRoutes(app, ctx);
