@@ -6,7 +6,7 @@ import { refuse } from './http.ts';
 export const MAX_REGISTRATIONS = 10;
 const WINDOW_MS = 10 * 60_000;
 /** Registrations whose password waits to be hashed; more are refused as busy. */
-const MAX_WAITING = 20;
+const MAX_WAITING = 100;
 export const TOO_MANY_REGISTRATIONS =
   'Too many registrations from this network. Please try again later.';
 

@@ -28,9 +28,11 @@ async function readParts(request: FastifyRequest, ctx: Ctx, dir: UploadDir): Pro
     // The framework's limits carry a code and a status of their own.
     const code = (e as { code?: unknown } | null)?.code;
     if (e instanceof ApiError || (typeof code === 'string' && code.startsWith('FST_'))) throw e;
-    // Anything else is a body the parser could not follow: the client's fault.
+    // Anything else is a body the parser could not follow: the client's fault. A client
+    // that went away is no news.
     const why = e instanceof Error ? e.message : String(e);
-    console.warn(`POST ${API}/xs-submit.php: unreadable multipart body (${why})`);
+    if (!request.raw.socket.destroyed)
+      console.warn(`POST ${API}/xs-submit.php: unreadable multipart body (${why})`);
     throw new ApiError(400, 'The upload could not be read. Please send it again.');
   }
 }
