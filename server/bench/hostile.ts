@@ -142,9 +142,16 @@ try {
     ['me.php', (t) => get('me.php', t), isOk],
     ['xs-submit.php (order)', (t) => order(t), (a) => a.json?.status === 'success'],
   ];
+  // Each figure twice, alternating, so that the machine's drift does not favour either customer.
+  const rate = async (call: () => Call, ok: (a: Answer) => boolean) =>
+    (await measure(url, agent, call, ok, 50, SECONDS / 2)).rps;
   for (const [name, call, ok] of figures) {
-    const none = await measure(url, agent, () => call(fresh), ok, 50);
-    const long = await measure(url, agent, () => call(demo), ok, 50);
+    let [noneRps, longRps] = [0, 0];
+    for (let round = 0; round < 2; round++) {
+      noneRps += (await rate(() => call(fresh), ok)) / 2;
+      longRps += (await rate(() => call(demo), ok)) / 2;
+    }
+    const [none, long] = [{ rps: noneRps }, { rps: longRps }];
     rows.push([`${name}, no orders: requests/s`, none.rps.toFixed(0)]);
     rows.push([`${name}, ${HISTORY.toLocaleString('en')} orders: requests/s`, long.rps.toFixed(0)]);
     rows.push([
