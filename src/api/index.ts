@@ -3,7 +3,7 @@ import { downloadFile } from './download';
 import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from './messages';
 import { isObject, toBool, toMap, toStr, type JsonMap } from './readers';
 import { xsSubmit, type SubmitArgs } from './submit';
-import { tokenStore } from './token';
+import { pendingLogoutStore, tokenStore } from './token';
 import { decodeUtf8 } from './utf8';
 
 export { isObject, toBool, toDouble, toInt, toList, toMap, toStr } from './readers';
@@ -64,6 +64,11 @@ class TimeoutError extends Error {}
 const unauthorizedListeners = new Set<() => void>();
 let memoryToken: string | null = null;
 let tokenChanges = 0;
+/** Tokens whose logout the server has not heard yet (null: not read from the store yet). */
+let pendingLogouts: string[] | null = null;
+let sendingLogouts = false;
+// Kept short: each is a login still alive on the server.
+const MAX_PENDING_LOGOUTS = 5;
 
 const enc = (v: string | number) => encodeURIComponent(String(v)).replace(/%20/g, '+');
 
@@ -165,7 +170,10 @@ export const Api = {
     } catch {
       return result(false, MSG_OFFLINE, {}, 0, { offline: true });
     }
-    return Api.parse(response, auth);
+    const parsed = Api.parse(response, auth);
+    // The server is reachable (again): the logouts it missed, kept from this or an earlier run, go now.
+    if (pendingLogouts?.length !== 0 && response.status < 500) void Api.sendPendingLogouts();
+    return parsed;
   },
 
   parse(response: RawResponse, auth: boolean): ApiResult {
@@ -303,14 +311,68 @@ export const Api = {
 
   me: () => Api.call('me.php'),
 
-  /** Tells the server, then forgets the token whatever the answer. */
+  /**
+   * Tells the server, then forgets the token whatever the answer. When the
+   * server could not be reached (offline, or it failed), the logout is kept and
+   * sent again once the server answers, so the login does not stay alive there.
+   */
   async logout(): Promise<void> {
+    const token = await Api.loadToken();
+    let r: ApiResult | null = null;
     try {
-      await Api.call('logout.php', { body: {}, timeoutMs: 10_000 });
+      r = await Api.call('logout.php', { body: {}, timeoutMs: 10_000 });
     } catch {
-      // the answer does not matter
+      // kept for later below
     } finally {
       await Api.clearToken();
+    }
+    if (token && (!r || r.offline || r.statusCode >= 500)) await Api.keepPendingLogout(token);
+  },
+
+  async keepPendingLogout(token: string): Promise<void> {
+    const list = await Api.pendingLogouts();
+    pendingLogouts = [...list.filter((t) => t !== token), token].slice(-MAX_PENDING_LOGOUTS);
+    try {
+      await pendingLogoutStore.write(pendingLogouts);
+    } catch {
+      // kept in memory for this run
+    }
+  },
+
+  async pendingLogouts(): Promise<string[]> {
+    if (pendingLogouts === null) {
+      try {
+        pendingLogouts = await pendingLogoutStore.read();
+      } catch {
+        pendingLogouts = [];
+      }
+    }
+    return pendingLogouts;
+  },
+
+  /** Sends the logouts the server missed; each is dropped once the server has heard it. */
+  async sendPendingLogouts(): Promise<void> {
+    if (sendingLogouts) return;
+    sendingLogouts = true;
+    try {
+      for (const token of [...(await Api.pendingLogouts())]) {
+        const r = await Api.call('logout.php', {
+          body: {},
+          auth: false,
+          timeoutMs: 10_000,
+          headers: { Authorization: 'Bearer ' + token },
+        });
+        if (r.offline || r.statusCode >= 500) break;
+        // Logged out now, or the server had already ended that login (401).
+        pendingLogouts = (pendingLogouts ?? []).filter((t) => t !== token);
+        try {
+          await pendingLogoutStore.write(pendingLogouts);
+        } catch {
+          // dropped from memory all the same
+        }
+      }
+    } finally {
+      sendingLogouts = false;
     }
   },
 
@@ -370,6 +432,8 @@ export const Api = {
 /** For tests: forget the in-memory token and all listeners. */
 export function resetApiForTests(): void {
   memoryToken = null;
+  pendingLogouts = null;
+  sendingLogouts = false;
   unauthorizedListeners.clear();
   Api.clientFactory = defaultClient;
 }
