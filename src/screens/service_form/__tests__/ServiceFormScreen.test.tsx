@@ -296,7 +296,7 @@ describe('file fields', () => {
     await renderForm(FILE_SPEC);
     expect(screen.getByText('Max 2 MB')).toBeTruthy();
     picked('scan.PDF', 150_000);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
     expect(screen.getByText('146 KB — tap to change')).toBeTruthy();
 
@@ -315,7 +315,7 @@ describe('file fields', () => {
   it('sends the chosen file under its field', async () => {
     await renderForm(FILE_SPEC);
     picked('scan.pdf', 1000);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
     jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.fromJson({ ok: true }));
     fireEvent.press(screen.getByLabelText(/^Submit ✋ Manual/));
