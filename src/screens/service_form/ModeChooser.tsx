@@ -23,7 +23,7 @@ type CardProps = {
   radio: { ref: (node: View | null) => void; focusable: boolean };
 };
 
-function ModeCard({ mode, chosen, error, onTap, radio }: CardProps) {
+function ModeCard({ mode, chosen, error, onTap, radio: { ref, focusable } }: CardProps) {
   const [on] = useState(() => new Animated.Value(chosen ? 1 : 0));
   const shown = useRef(false);
   useEffect(() => {
@@ -41,8 +41,8 @@ function ModeCard({ mode, chosen, error, onTap, radio }: CardProps) {
   const idleBorder = error ? palette.error : palette.hairline;
   return (
     <Pressable
-      ref={radio.ref}
-      focusable={!!onTap && radio.focusable}
+      ref={ref}
+      focusable={!!onTap && focusable}
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole="radio"

@@ -62,15 +62,16 @@ export function DialogFrame({
   const { top, bottom } = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [shown, setShown] = useState(visible);
+  // Shown at once; hidden only once it has faded out.
+  if (visible && !shown) setShown(true);
   const card = useRef<View>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
   });
-  const close = dismissable ? () => dismiss.current?.() : undefined;
+  const close = dismissable ? onDismiss : undefined;
 
   useEffect(() => {
-    if (visible) setShown(true);
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: theme.animation.scale * FADE_MS,
