@@ -43,6 +43,7 @@ function ModeCard({ mode, chosen, error, onTap, radio: { ref, focusable } }: Car
     <Pressable
       ref={ref}
       focusable={!!onTap && focusable}
+      tabIndex={onTap && focusable ? 0 : -1}
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole="radio"

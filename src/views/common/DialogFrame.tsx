@@ -5,6 +5,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
 import {
@@ -64,7 +65,6 @@ export function DialogFrame({
   const [shown, setShown] = useState(visible);
   // Shown at once; hidden only once it has faded out.
   if (visible && !shown) setShown(true);
-  const card = useRef<View>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -92,8 +92,6 @@ export function DialogFrame({
     });
     return () => sub.remove();
   }, [visible, dismissable]);
-
-  useDialogFocus(card, visible && shown, { start, onEscape: close });
 
   if (!shown) return null;
   // As in Paper's dialog, the first part (the title, mostly) keeps 24 from the top.
@@ -124,22 +122,46 @@ export function DialogFrame({
           style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
           pointerEvents="box-none"
         >
-          <Surface
-            ref={card}
-            testID="modal-surface"
-            elevation={3}
-            role="dialog"
-            aria-modal
-            aria-label={label}
-            accessibilityViewIsModal
-            onAccessibilityEscape={close}
+          <DialogCard
+            active={visible}
+            label={label}
+            focus={{ start, onEscape: close }}
             style={[{ opacity }, styles.card, frame, style]}
           >
             {parts}
-          </Surface>
+          </DialogCard>
         </View>
       </Animated.View>
     </Portal>
+  );
+}
+
+type CardProps = {
+  active: boolean;
+  label: string;
+  focus: DialogFocusOptions;
+  style: ComponentProps<typeof Surface>['style'];
+  children: ReactNode;
+};
+
+/** The card, mounted inside the portal: the focus scope starts once it is on the page. */
+function DialogCard({ active, label, focus, style, children }: CardProps) {
+  const card = useRef<View>(null);
+  useDialogFocus(card, active, focus);
+  return (
+    <Surface
+      ref={card}
+      testID="modal-surface"
+      elevation={3}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      onAccessibilityEscape={focus.onEscape}
+      style={style}
+    >
+      {children}
+    </Surface>
   );
 }
 

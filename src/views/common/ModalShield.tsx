@@ -8,6 +8,11 @@ const web = Platform.OS === 'web' && typeof document !== 'undefined';
 /** The control a closed dialog gives focus back to once the screens are back. */
 let returnTo: HTMLElement | null = null;
 
+/** Whether a modal dialog is up; a closing one no longer counts. */
+export function anyModalOpen(): boolean {
+  return openModals.value > 0;
+}
+
 /** Whether `el` can take focus again: still on the page, shown and not behind a dialog. */
 function canFocus(el: HTMLElement): boolean {
   return el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');

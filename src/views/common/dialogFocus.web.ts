@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { DialogFocusOptions } from './dialogFocus';
+import { anyModalOpen } from './ModalShield';
 
 /** The open scopes, the topmost last: only it answers the keyboard. */
 const scopes: HTMLElement[] = [];
@@ -49,7 +50,8 @@ export function useDialogFocus(
     const root = ref.current as unknown as HTMLElement | null;
     if (!active || !root || typeof document === 'undefined') return;
     scopes.push(root);
-    const onTop = () => scopes[scopes.length - 1] === root;
+    // A dialog that is closing already lets focus go back to its opener.
+    const onTop = () => scopes[scopes.length - 1] === root && anyModalOpen();
     const enter = () => {
       if (onTop() && !root.contains(document.activeElement)) focusStart(root, start);
     };

@@ -65,6 +65,7 @@ export function useRadioGroup<T>(
       items.current[index] = node;
     },
     focusable: index === stop,
+    tabIndex: index === stop ? (0 as const) : (-1 as const),
   });
   return { groupRef, radio };
 }
