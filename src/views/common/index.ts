@@ -32,6 +32,7 @@ export { NewBadge, StatusChip, type StatusChipProps } from './StatusChip';
 export type { IconName } from './types';
 export { useRadioGroup, type RadioGroupHandlers } from './useRadioGroup';
 export { useBusyAction, type BusyAction, type BusyTask } from './useBusyAction';
+export { useKeepClearOfNotices } from './useKeepClearOfNotices';
 export { useMounted } from './useMounted';
 export {
   column,
