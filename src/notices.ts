@@ -33,3 +33,6 @@ export type KeepClear = () => Promise<{ top: number; bottom: number } | null>;
 
 /** The main button of the screen shown, which a notice must not cover. */
 export const snackKeepClear = new Observable<KeepClear | null>(null);
+
+/** Moves on each scroll of the screen holding that button: the notice checks again. */
+export const snackKeepClearMoved = new Observable<number>(0);

@@ -2,7 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { setSnackHost, snackBottomInset, snackKeepClear, type SnackKind } from '@/notices';
+import {
+  setSnackHost,
+  snackBottomInset,
+  snackKeepClear,
+  snackKeepClearMoved,
+  type SnackKind,
+} from '@/notices';
 import { useObservable } from '@/observable';
 import { palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
@@ -32,6 +38,7 @@ export function SnackHost() {
   // Above the screen's main button when it would sit over it.
   const [lift, setLift] = useState<{ id: number; bottom: number } | null>(null);
   const keepClear = useObservable(snackKeepClear);
+  const moved = useObservable(snackKeepClearMoved);
 
   useEffect(() => {
     setSnackHost({
@@ -46,14 +53,15 @@ export function SnackHost() {
     if (id === undefined || !keepClear) return;
     let live = true;
     void keepClear().then((area) => {
-      if (!live || !area) return;
-      const covered = area.bottom > height - inset - NOTICE_ROOM && area.top < height - inset;
-      if (covered) setLift({ id, bottom: height - area.top + GAP });
+      if (!live) return;
+      const covered =
+        !!area && area.bottom > height - inset - NOTICE_ROOM && area.top < height - inset;
+      setLift(covered ? { id, bottom: height - area.top + GAP } : null);
     });
     return () => {
       live = false;
     };
-  }, [id, keepClear, height, inset]);
+  }, [id, keepClear, moved, height, inset]);
 
   if (!notice) return null;
   const bottomOffset = lift?.id === notice.id ? Math.max(inset, lift.bottom) : inset;

@@ -37,7 +37,7 @@ export function GradientHeaderBackground() {
   return <BrandGradient style={StyleSheet.absoluteFill} />;
 }
 
-/** Keeps `marginStart`/`marginEnd` of the bar's parts so its title and actions sit over the column. */
+/** Margins for the bar's parts that put its title and actions over the column (null on a narrow window). */
 function columnSides(width: number) {
   const side = Math.max(0, (width - COLUMN_MAX_WIDTH) / 2);
   return side === 0
@@ -45,11 +45,8 @@ function columnSides(width: number) {
     : {
         left: { marginStart: side },
         right: { marginEnd: side },
-        // Without a back arrow the title keeps its own 16 from the column's edge.
-        title: (hasLeft: boolean) => ({
-          marginStart: hasLeft ? 4 : side + 16,
-          maxWidth: COLUMN_MAX_WIDTH - (hasLeft ? 52 : 16) - 52,
-        }),
+        // The title follows the (maybe empty) left part; it only must not run past the column.
+        title: (hasLeft: boolean) => ({ maxWidth: COLUMN_MAX_WIDTH - (hasLeft ? 52 : 16) - 52 }),
       };
 }
 

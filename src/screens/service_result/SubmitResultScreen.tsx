@@ -74,7 +74,7 @@ function Outcome({ shown }: { shown: ShownResult }) {
 export function SubmitResultScreen({ route, navigation }: Props) {
   const key = route.params?.resultKey ?? '';
   const shown = findSubmitResult(key);
-  const mainButtons = useKeepClearOfNotices();
+  const { ref: mainButtons, onScroll } = useKeepClearOfNotices();
 
   // Back, "Done" and "Edit details" all close with nothing; the form learns
   // of it when this screen goes away.
@@ -95,7 +95,12 @@ export function SubmitResultScreen({ route, navigation }: Props) {
   const v = variantOf(result.status);
   const close = () => navigation.goBack();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+    >
       <Outcome shown={shown} />
       <Output shown={shown} />
       <View ref={mainButtons} style={styles.actions}>

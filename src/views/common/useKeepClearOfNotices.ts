@@ -2,15 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { snackKeepClear, type KeepClear } from '@/notices';
+import { snackKeepClear, snackKeepClearMoved, type KeepClear } from '@/notices';
 
 /**
  * For a screen's main button (or the row holding it): while the screen is
- * shown, a notice is lifted above it rather than drawn over it. Put the ref on
- * the button's view.
+ * shown, a notice is lifted above it rather than drawn over it. Put `ref` on
+ * the button's view and `onScroll` on the scroll view around it.
  */
 export function useKeepClearOfNotices() {
   const ref = useRef<View>(null);
+  const onScroll = useCallback(() => snackKeepClearMoved.set(snackKeepClearMoved.value + 1), []);
   useFocusEffect(
     useCallback(() => {
       const where: KeepClear = () =>
@@ -25,5 +26,5 @@ export function useKeepClearOfNotices() {
       };
     }, []),
   );
-  return ref;
+  return { ref, onScroll };
 }
