@@ -155,6 +155,28 @@ describe('ServiceFormScreen', () => {
   });
 
   it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    ],
+  ])(
+    'leaves the chosen option as it was when the option list is left with %s',
+    async (_, leave) => {
+      await renderForm(SPEC, ok(SPEC), true);
+      fireEvent.press(screen.getByRole('combobox', { name: 'State' }));
+      expect(screen.getByRole('radio', { name: 'Maharashtra', checked: true })).toBeTruthy();
+      leave();
+      await settle();
+      // The form behind is back: the list has closed.
+      expect(screen.getByLabelText('ID Number')).toBeTruthy();
+      expect(screen.getByRole('combobox', { name: 'State' }).props.accessibilityValue).toEqual({
+        text: 'Maharashtra',
+      });
+    },
+  );
+
+  it.each([
     [99.99995, false],
     [99.99, true],
     [null, false],
