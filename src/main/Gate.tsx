@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { Api } from '@/api';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth';
-import { enterApp, resetTo } from '@/navigation';
+import { enterApp, gateToLogin } from '@/navigation';
 import { AppState } from '@/state';
 import { UpdateChecker } from '@/update';
 import { OfflineView, Splash } from './GateViews';
@@ -25,7 +25,7 @@ export function Gate() {
 
   const loggedOut = useCallback(() => {
     // In the web build the login screen has its own address, /login.
-    handedOver.current = Platform.OS === 'web' && resetTo('Login');
+    handedOver.current = Platform.OS === 'web' && gateToLogin();
     if (!handedOver.current) setPhase('loggedOut');
   }, []);
 
