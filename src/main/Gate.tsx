@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { Api } from '@/api';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth';
-import { enterApp } from '@/navigation';
+import { enterApp, gateToLogin } from '@/navigation';
 import { AppState } from '@/state';
 import { UpdateChecker } from '@/update';
 import { OfflineView, Splash } from './GateViews';
@@ -22,12 +23,18 @@ export function Gate() {
   const live = useRef(true);
   const handedOver = useRef(false);
 
+  const loggedOut = useCallback(() => {
+    // In the web build the login screen has its own address, /login.
+    handedOver.current = Platform.OS === 'web' && gateToLogin();
+    if (!handedOver.current) setPhase('loggedOut');
+  }, []);
+
   // The phase starts as `checking`; "Try again" sets it back before running this.
   const check = useCallback(async () => {
     const token = await Api.loadToken();
     if (!live.current) return;
     if (!token) {
-      setPhase('loggedOut');
+      loggedOut();
       return;
     }
     const r = await Api.me();
@@ -38,12 +45,12 @@ export function Gate() {
       handedOver.current = enterApp();
       if (!handedOver.current) setPhase('loggedIn');
     } else if (r.unauthorized) {
-      setPhase('loggedOut');
+      loggedOut();
     } else {
       setMessage(r.message);
       setPhase('offline');
     }
-  }, []);
+  }, [loggedOut]);
 
   useEffect(() => {
     live.current = true;
@@ -55,7 +62,7 @@ export function Gate() {
     });
     return () => {
       live.current = false;
-      // Handing over to the shell is not leaving: the start-up check still
+      // Handing over to the shell or the login is not leaving: the start-up check still
       // runs after the first frame, however fast the session was confirmed.
       if (!handedOver.current) cancelAnimationFrame(frame);
     };

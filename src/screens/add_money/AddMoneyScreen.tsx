@@ -6,7 +6,7 @@ import { Chip } from 'react-native-paper';
 import { Api } from '@/api';
 import { TopUpOrder } from '@/models/topUp';
 import type { RootStackParamList } from '@/navigation';
-import { AppState, rupee, useObservable } from '@/state';
+import { AppState, rupee, rupeeShort, useObservable } from '@/state';
 import {
   BrandGradient,
   chipProps,
@@ -27,6 +27,7 @@ import {
 } from '@/views/common';
 import { preparePayTab, registerPayFlow } from '@/screens/payment_wait';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
+import { CHIP_GAP, chipWidth } from './chipRow';
 import { checkAddMoneyOrder } from './checkOrder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMoney'>;
@@ -63,6 +64,8 @@ export function AddMoneyScreen({ navigation }: Props) {
   const { busy, errorText, setErrorText } = action;
   // Set only to move the cursor behind a picked amount, then handed back to the user.
   const [selection, setSelection] = useState<{ start: number; end: number }>();
+  const [chipsWidth, setChipsWidth] = useState(0);
+  const chipSize = chipsWidth > 0 ? chipWidth(chipsWidth, SUGGESTED_AMOUNTS.length) : null;
 
   const onChangeText = (next: string) => {
     setText(filterAmount(next));
@@ -143,10 +146,16 @@ export function AddMoneyScreen({ navigation }: Props) {
             left={fieldIcon('currency-rupee', palette.ink)}
             contentStyle={styles.amountText}
           />
-          <View style={styles.chips}>
+          <View style={styles.chips} onLayout={(e) => setChipsWidth(e.nativeEvent.layout.width)}>
             {SUGGESTED_AMOUNTS.map((value) => (
-              <Chip key={value} {...chipProps(false)} onPress={() => pick(value)}>
-                {`₹${value}`}
+              <Chip
+                key={value}
+                {...chipProps(false)}
+                style={[chipProps(false).style, chipSize ? { width: chipSize } : null]}
+                textStyle={[chipProps(false).textStyle, styles.chipText]}
+                onPress={() => pick(value)}
+              >
+                {rupeeShort(value)}
               </Chip>
             ))}
           </View>
@@ -194,11 +203,12 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: space[2.5],
   },
+  chipText: { flex: 1, textAlign: 'center' },
   amountText: { fontSize: textSize.headlinePlus, fontWeight: '800', color: palette.ink },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: CHIP_GAP,
     marginTop: space[3.5],
     marginBottom: space[3.5],
   },

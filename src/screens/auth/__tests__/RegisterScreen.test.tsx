@@ -152,7 +152,9 @@ describe('RegisterScreen outcomes', () => {
       expect(screen.getByText('Registration done')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       // A tap outside does not close it.
-      await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+      );
       expect(routeNames()).toEqual(['Login', 'Register']);
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));

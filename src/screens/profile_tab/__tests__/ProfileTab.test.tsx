@@ -108,7 +108,10 @@ describe('ProfileTab', () => {
 
   it.each<[string, () => void]>([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    ],
   ])('sends nothing when logout is left with %s', async (_, leave) => {
     AppState.setUser({ name: 'Asha', balance: 10 });
     const server = await renderTab(CONTACTS);
