@@ -20,3 +20,7 @@ jest.mock('expo-constants', () => {
     default: Object.create(constants, { expoConfig: { value: expoConfig } }),
   };
 });
+// The connection watch of the offline line: connected, with no events, unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeReport, expectAccessible } from './axe';
+import { newerWebBuild } from './served-build';
 import {
   BASE,
   dev,
@@ -279,6 +280,8 @@ test('the update offer passes the accessibility scan', async () => {
   });
   const fresh = await openApp();
   try {
+    (await newerWebBuild(fresh.context, { code: 99, name: '9.9.9' })).announce();
+    await fresh.page.reload();
     await fresh.page.getByText('Update available').waitFor();
     await dialogShown(fresh.page);
     await expectAccessible(fresh.page, 'update dialog', { dialog: true });

@@ -214,8 +214,8 @@ test('a result offers Save before Share under its photo and under its PDF alike'
   await page.getByRole('img', { name: 'Photo' }).waitFor();
   await page.getByRole('button', { name: 'View PDF' }).waitFor();
   const order = await page
-    .getByRole('button', { name: /^(Save|Share)$/ })
+    .getByRole('button', { name: /^(Save|Share) (photo|PDF)$/ })
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent));
-  assert.deepEqual(order, ['Save', 'Share', 'Save', 'Share']);
+  assert.deepEqual(order, ['Save photo', 'Share photo', 'Save PDF', 'Share PDF']);
   assert.deepEqual(s.problems, []);
 });

@@ -109,6 +109,20 @@ export function niceDate(s: string): string {
   );
 }
 
+/**
+ * The phone's local time of `at` as "10:42 AM", with its day in front
+ * ("02 Jan 2027, 10:42 AM") when that is not the day of `now`.
+ */
+export function clockText(at: Date, now: Date = new Date()): string {
+  const hour = at.getHours();
+  const time = pad2(hour % 12 === 0 ? 12 : hour % 12) + ':' + pad2(at.getMinutes());
+  const text = time + (hour < 12 ? ' AM' : ' PM');
+  const sameDay = at.toDateString() === now.toDateString();
+  return sameDay
+    ? text
+    : calendarDay(at.getFullYear(), at.getMonth() + 1, at.getDate()) + ', ' + text;
+}
+
 // Always English: the rest of the app's text is in English and Hinglish.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -19,6 +19,19 @@ export function resetTo(name: 'Login' | 'Home'): boolean {
   return true;
 }
 
+/**
+ * Puts the login screen in the start screen's place, keeping any screen over
+ * it (the sign-up an address opened), so the login has its own address.
+ */
+export function gateToLogin(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState();
+  const gate = root?.routes.find((r) => r.name === 'Gate');
+  if (!root || !gate) return false;
+  navigationRef.dispatch({ ...StackActions.replace('Login'), source: gate.key, target: root.key });
+  return true;
+}
+
 // The screen a URL asked for while nobody was logged in; opened after the login.
 let wanted: LinkState | undefined;
 

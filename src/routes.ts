@@ -9,7 +9,10 @@ import type {
 
 export type PaymentWaitParams = {
   title: string;
+  /** Rupees to pay, any gateway charge included. */
   amount: number;
+  /** Rupees the payment puts in the wallet when that is less than `amount` (a top-up). */
+  credit?: number;
   paymentUrl: string;
   successTitle: string;
   bumpOnSuccess: boolean;

@@ -5,9 +5,13 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { apiHeaders } from './api-headers.ts';
+import { BODY_CAP, bodyCaps, TOO_LARGE_MESSAGE, UPLOAD_CAP } from './body-caps.ts';
 import { bodyTimeouts } from './body-timeout.ts';
+import { capConnections } from './connections.ts';
 import { busyRefusal, DRIVER_BUSY_MS, isBusy, WriteQueue } from './busy.ts';
 import { loadConfig, type Config } from './config.ts';
+import { claimDatabase } from './db/claim.ts';
 import { openDb } from './db/schema.ts';
 import { isSeeded, seed } from './db/seed.ts';
 import { Faults } from './faults.ts';
@@ -24,18 +28,19 @@ import { miscRoutes } from './routes/misc.ts';
 import { resultRoutes } from './routes/results.ts';
 import { wellFormedDeep } from './util.ts';
 import { serviceRoutes } from './routes/services.ts';
-import { submitRoutes, UPLOAD_CAP } from './routes/submit.ts';
+import { submitRoutes } from './routes/submit.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { appPolicy, builtForOrigin, routerErrorHeaders, securityHeaders } from './security.ts';
+import { LoginThrottle } from './login-throttle.ts';
+import { RegistrationThrottle } from './register-throttle.ts';
+import { Sessions } from './sessions.ts';
 import { serverSecret } from './settings.ts';
-
-const BODY_LIMIT = 1_048_576;
 
 /** Texts for the framework's own refusals, so that every error keeps the envelope. */
 function errorText(err: FastifyError, status: number): string {
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'The request is too large.';
+      return TOO_LARGE_MESSAGE;
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'This content type is not accepted here.';
     case 'FST_REQ_FILE_TOO_LARGE':
@@ -53,7 +58,8 @@ function errorText(err: FastifyError, status: number): string {
 
 function installFaults(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(`${API}/`)) return;
+    // A browser's preflight does not use up a fault meant for the request it announces.
+    if (!request.url.startsWith(`${API}/`) || request.method === 'OPTIONS') return;
     const fault = ctx.faults.take(request.url.slice(API.length + 1));
     if (fault && (await ctx.faults.apply(fault, reply))) return reply;
   });
@@ -63,7 +69,7 @@ function installParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
-    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    { parseAs: 'string', bodyLimit: BODY_CAP },
     (_req, raw, done) => {
       const s = String(raw);
       if (s.trim() === '') return done(null, {});
@@ -78,7 +84,7 @@ function installParsers(app: FastifyInstance): void {
   // The payment page's forms.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16_384 },
+    { parseAs: 'string', bodyLimit: BODY_CAP },
     (_req, raw, done) => done(null, Object.fromEntries(new URLSearchParams(String(raw)))),
   );
 }
@@ -87,10 +93,14 @@ function installFallbacks(app: FastifyInstance, webDir: string | null): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A lock held elsewhere that outlasted the driver's wait, on a path without retries.
     const err = isBusy(error) ? busyRefusal() : error;
-    if (err instanceof ApiError)
+    if (err instanceof ApiError) {
+      if (err.status === 413) reply.header('Connection', 'close');
       return reply.code(err.status).send({ ok: false, message: err.message, ...err.extra });
+    }
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    // The rest of an oversized body is not read.
+    if (status === 413) reply.header('Connection', 'close');
     if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, err);
     return reply.code(status).send({ ok: false, message: errorText(err, status) });
   });
@@ -131,16 +141,27 @@ export async function startServer(
   env = process.env,
 ): Promise<RunningServer> {
   const config = loadConfig(env, overrides);
-  const db = openDb(config.dbPath);
+  const release = claimDatabase(config.dbPath);
+  let db: ReturnType<typeof openDb>;
+  try {
+    db = openDb(config.dbPath);
+  } catch (e) {
+    release();
+    throw e;
+  }
   if (!isSeeded(db)) seed(db, { demo: config.demoPassword, other: config.otherPassword });
 
   let origin = config.publicUrl;
+  const writes = new WriteQueue(config.busyRetryMs);
   const ctx: Ctx = {
     db,
     config,
     faults: new Faults(),
     secret: serverSecret(db),
-    writes: new WriteQueue(config.busyRetryMs),
+    writes,
+    sessions: new Sessions(db, writes),
+    throttle: new LoginThrottle(db, writes),
+    registrations: new RegistrationThrottle(),
     publicUrl: () => origin,
   };
   // Start-up could wait for a lock; from here on a wait would stall every request.
@@ -148,7 +169,8 @@ export async function startServer(
 
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: BODY_CAP,
+    trustProxy: config.trustProxy || false,
     clientErrorHandler,
     // A payment address the router cannot read still names no payment.
     frameworkErrors: (error, request, reply) => {
@@ -158,7 +180,13 @@ export async function startServer(
     },
   });
   const webDir = existsSync(join(config.webDir, 'index.html')) ? config.webDir : null;
+  capConnections(app.server, {
+    total: config.maxConnections,
+    // Behind a proxy every connection comes from it; the proxy caps its own clients.
+    perAddress: config.trustProxy ? Infinity : config.maxConnectionsPerAddress,
+  });
   await securityHeaders(app);
+  bodyCaps(app);
   bodyTimeouts(app, { bodyMs: config.bodyTimeoutMs, uploadMs: config.uploadTimeoutMs });
   installParsers(app);
   await app.register(fastifyMultipart, {
@@ -172,6 +200,7 @@ export async function startServer(
   }
   installFaults(app, ctx);
   installFallbacks(app, webDir);
+  apiHeaders(app, config.corsOrigins);
 
   accountRoutes(app, ctx);
   walletRoutes(app, ctx);
@@ -184,7 +213,15 @@ export async function startServer(
   webPages(app, ctx);
   if (config.devControls) devRoutes(app, ctx);
 
-  await app.listen({ port: config.port, host: config.host });
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (e) {
+    ctx.sessions.close();
+    await app.close();
+    db.close();
+    release();
+    throw e;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
@@ -210,8 +247,10 @@ export async function startServer(
     app,
     async close() {
       if (timer) clearInterval(timer);
+      ctx.sessions.close();
       await app.close();
       db.close();
+      release();
     },
   };
 }

@@ -3,12 +3,15 @@ import type { Duplex } from 'node:stream';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bearer, sessionForToken, type User } from './auth.ts';
+import { bearer, type User } from './auth.ts';
 import type { WriteQueue } from './busy.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
 import { ApiError } from './errors.ts';
+import type { LoginThrottle } from './login-throttle.ts';
+import type { RegistrationThrottle } from './register-throttle.ts';
+import type { Sessions } from './sessions.ts';
 import { isRecord, wellFormed } from './util.ts';
 
 export { ApiError };
@@ -21,6 +24,9 @@ export type Ctx = {
   secret: Buffer;
   /** Every write a request makes goes through it, so that a locked database does not stall the server. */
   writes: WriteQueue;
+  sessions: Sessions;
+  throttle: LoginThrottle;
+  registrations: RegistrationThrottle;
   /** The origin for emitted links, known once the server listens. */
   publicUrl(): string;
 };
@@ -82,7 +88,7 @@ export function pageParam(value: string | undefined): number {
 export function authHook(ctx: Ctx) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearer(request.headers.authorization);
-    const session = token ? sessionForToken(ctx.db, token) : undefined;
+    const session = token ? ctx.sessions.find(token) : undefined;
     if (!session) {
       return reply.code(401).send({
         ok: false,

@@ -19,6 +19,7 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
       host: '127.0.0.1',
       dbPath: join(dir, 'test.db'),
       webDir: join(dir, 'no-web'),
+      uploadDir: join(dir, 'uploads'),
       devControls: true,
       manualDelayS: 0,
       ...overrides,
@@ -112,6 +113,7 @@ export function postFrom(
   localAddress: string,
   path: string,
   body: unknown,
+  headers: Record<string, string> = {},
 ): Promise<any> {
   const text = JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -120,7 +122,11 @@ export function postFrom(
       {
         method: 'POST',
         localAddress,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+          ...headers,
+        },
       },
       (res) => {
         const parts: Buffer[] = [];

@@ -2,7 +2,8 @@
 import { DEVICE } from '@/config';
 import { client } from './client';
 import type { ApiResult } from './result';
-import { adoptToken, clearToken } from './session';
+import { keepPendingLogout, logoutMissed } from './pendingLogouts';
+import { adoptToken, clearToken, loadToken } from './session';
 
 export async function logIn(username: string, password: string): Promise<ApiResult> {
   const r = await client.call('login.php', {
@@ -39,13 +40,20 @@ export async function registrationStatus(orderId: string): Promise<ApiResult> {
 
 export const fetchMe = () => client.call('me.php');
 
-/** Tells the server, then forgets the token whatever the answer. */
+/**
+ * Tells the server, then forgets the token whatever the answer. When the
+ * server could not be reached (offline, or it failed), the logout is kept and
+ * sent again once the server answers, so the login does not stay alive there.
+ */
 export async function logOut(): Promise<void> {
+  const token = await loadToken();
+  let r: ApiResult | null = null;
   try {
-    await client.call('logout.php', { body: {}, timeoutMs: 10_000 });
+    r = await client.call('logout.php', { body: {}, timeoutMs: 10_000 });
   } catch {
-    // the answer does not matter
+    // kept for later below
   } finally {
     await clearToken();
   }
+  if (token && logoutMissed(r)) await keepPendingLogout(token);
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { isUnauthorized } from '@/api';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth';
-import { enterApp } from '@/navigation';
+import { enterApp, gateToLogin } from '@/navigation';
 import { UpdateChecker } from '@/update';
 import { loadToken } from '@/api/session';
 import { fetchMe } from '@/api/account';
@@ -24,12 +25,18 @@ export function Gate() {
   const live = useRef(true);
   const handedOver = useRef(false);
 
+  const loggedOut = useCallback(() => {
+    // In the web build the login screen has its own address, /login.
+    handedOver.current = Platform.OS === 'web' && gateToLogin();
+    if (!handedOver.current) setPhase('loggedOut');
+  }, []);
+
   // The phase starts as `checking`; "Try again" sets it back before running this.
   const check = useCallback(async () => {
     const token = await loadToken();
     if (!live.current) return;
     if (!token) {
-      setPhase('loggedOut');
+      loggedOut();
       return;
     }
     const r = await fetchMe();
@@ -40,12 +47,12 @@ export function Gate() {
       handedOver.current = enterApp();
       if (!handedOver.current) setPhase('loggedIn');
     } else if (isUnauthorized(r)) {
-      setPhase('loggedOut');
+      loggedOut();
     } else {
       setMessage(r.message);
       setPhase('offline');
     }
-  }, []);
+  }, [loggedOut]);
 
   useEffect(() => {
     live.current = true;
@@ -57,7 +64,7 @@ export function Gate() {
     });
     return () => {
       live.current = false;
-      // Handing over to the shell is not leaving: the start-up check still
+      // Handing over to the shell or the login is not leaving: the start-up check still
       // runs after the first frame, however fast the session was confirmed.
       if (!handedOver.current) cancelAnimationFrame(frame);
     };

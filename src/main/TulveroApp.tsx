@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { OpenLinkDialogHost } from '@/screens/service_launcher/OpenLinkDialog';
 import { holdWhileBlocking, whenUnblocked } from '@/progress';
 import { BlockingHost } from '@/views/common/BlockingHost';
 import { BehindModals } from '@/views/common/ModalShield';
+import { OfflineBar } from '@/views/common/OfflineBar';
 import { onUnauthorized } from '@/api/session';
 import { session } from '@/state/session';
 import { Gate } from './Gate';
@@ -81,33 +83,39 @@ export function TulveroApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
-        <BehindModals>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme.navigation}
-            documentTitle={{ formatter: () => 'Tulvero' }}
-          >
-            <Stack.Navigator
-              initialRouteName="Gate"
-              screenOptions={{ headerShown: false }}
-              screenLayout={rootScreenLayout}
-              screenListeners={holdWhileBlocking}
-            >
-              {ROUTE_NAMES.map((name) => {
-                const { component, options } = stackScreen(name);
-                return (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={component}
-                    options={options as NativeStackNavigationOptions | undefined}
-                  />
-                );
-              })}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BehindModals>
+        <View style={styles.fill}>
+          <OfflineBar />
+          {/* Measures its own frame: under the offline line the screens need no top inset of their own. */}
+          <SafeAreaProvider style={styles.fill}>
+            <BehindModals>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={theme.navigation}
+                documentTitle={{ formatter: () => 'Tulvero' }}
+              >
+                <Stack.Navigator
+                  initialRouteName="Gate"
+                  screenOptions={{ headerShown: false }}
+                  screenLayout={rootScreenLayout}
+                  screenListeners={holdWhileBlocking}
+                >
+                  {ROUTE_NAMES.map((name) => {
+                    const { component, options } = stackScreen(name);
+                    return (
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={component}
+                        options={options as NativeStackNavigationOptions | undefined}
+                      />
+                    );
+                  })}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindModals>
+          </SafeAreaProvider>
+        </View>
         <UpdateDialogHost />
         <BlockingHost />
         <OpenLinkDialogHost />
@@ -116,3 +124,5 @@ export function TulveroApp() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,12 +2,10 @@
 // held, for every screen that shows services.
 import { fetchCatalogue } from '@/api/services';
 import { readCatalogue, type Service, type ServiceCategory } from '@/models/catalog';
-import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
 import { Query } from './query';
 
 export const MSG_LOAD_FAILED = 'Services load nahi ho paayi.';
-export const MSG_REFRESH_FAILED = 'Could not refresh services.';
 
 type Catalogue = ReturnType<typeof readCatalogue>;
 
@@ -33,9 +31,6 @@ export class CatalogStore extends Observable<number> {
     joinRunning: true,
     onLoaded: (_, r) => {
       this.etag = r.etag ?? '';
-    },
-    onFailed: (r, shown) => {
-      if (shown) showSnack(r.message || MSG_REFRESH_FAILED, { kind: 'error' });
     },
   });
 
@@ -73,6 +68,16 @@ export class CatalogStore extends Observable<number> {
   /** Why the first load failed, while there is no catalogue. */
   get error(): string | null {
     return this.query.value.error;
+  }
+
+  /** Time (ms) of the last load that answered. */
+  get loadedAt(): number | null {
+    return this.query.value.loadedAt;
+  }
+
+  /** The latest refresh failed; the lists are those of `loadedAt`; the screens say they are older. */
+  get refreshFailed(): boolean {
+    return this.query.value.refreshFailed;
   }
 
   /** Loads the catalogue; a call while a load runs returns at once. Never fails. */

@@ -21,6 +21,10 @@ export type QueryState<T> = {
   readonly error: string | null;
   /** The last load failed; what was shown stays. */
   readonly failed: boolean;
+  /** Time (ms) of the last load that answered. */
+  readonly loadedAt: number | null;
+  /** The latest load failed while earlier data stayed on screen (until one succeeds). */
+  readonly refreshFailed: boolean;
   /** A pull-to-refresh runs. */
   readonly refreshing: boolean;
   /** The next page of a paged query is on its way. */
@@ -71,6 +75,8 @@ const INITIAL: QueryState<never> = {
   running: false,
   error: null,
   failed: false,
+  loadedAt: null,
+  refreshFailed: false,
   refreshing: false,
   loadingMore: false,
   hasMore: false,
@@ -179,7 +185,7 @@ export class Query<T> extends Observable<QueryState<T>> {
     }
     const data = this.value.data;
     if (unchanged?.(r) && data !== null) {
-      this.update({ running: false, loading: false });
+      this.update({ running: false, loading: false, loadedAt: Date.now(), refreshFailed: false });
       return;
     }
     if (r.ok && !unchanged?.(r)) {
@@ -191,6 +197,8 @@ export class Query<T> extends Observable<QueryState<T>> {
         running: false,
         error: null,
         failed: false,
+        loadedAt: Date.now(),
+        refreshFailed: false,
         page: 1,
         hasMore: pages ? pages.hasMore(next) : false,
       });
@@ -201,7 +209,7 @@ export class Query<T> extends Observable<QueryState<T>> {
     onFailed?.(r, data !== null);
     this.update(
       data !== null
-        ? { loading: false, running: false, failed: true }
+        ? { loading: false, running: false, failed: true, refreshFailed: true }
         : { loading: false, running: false, failed: true, error: r.message || errorText },
     );
   }

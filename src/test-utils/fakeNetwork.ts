@@ -5,6 +5,7 @@ import { act } from '@testing-library/react-native';
 import type { JsonMap } from '@/api';
 import { client, resetClientForTests, type HttpClient } from '@/api/client';
 import { fetchMe } from '@/api/account';
+import { resetPendingLogoutsForTests } from '@/api/pendingLogouts';
 import { hasToken, resetSessionForTests, saveToken } from '@/api/session';
 import { catalog } from '@/state/catalog';
 import { session } from '@/state/session';
@@ -116,6 +117,7 @@ export function fakeNetwork(answer: FakeAnswer | FakeRoutes | FakeReply): FakeNe
 /** Logged out, no server, every store empty: the state of a fresh start. */
 export function resetAppForTests(): void {
   resetSessionForTests();
+  resetPendingLogoutsForTests();
   resetClientForTests();
   resetWalletForTests();
   session.clear();

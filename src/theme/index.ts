@@ -8,7 +8,7 @@ export {
   statusColor,
   withAlpha,
 } from './palette';
-export { space, textSize } from './scale';
+export { COLUMN_MAX_WIDTH, space, textSize } from './scale';
 export { buildTheme, schemeFromSeed, type AppTheme } from './build';
 export {
   appBar,

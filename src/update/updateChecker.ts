@@ -2,6 +2,7 @@ import { navigationRef } from '@/navigation';
 import { unanswered } from '@/api';
 import { showSnack } from '@/notices';
 import { runBlocking } from '@/utils';
+import { deliverable } from './deliverable';
 import { VersionInfo } from '@/models/versionInfo';
 import { fetchLatestVersion } from '@/api/appInfo';
 import { installed } from '@/state/version';
@@ -20,12 +21,12 @@ export const UpdateChecker = {
     return dialogShown;
   },
 
-  /** The published build when it is newer than this one, else null. */
+  /** The published build when it is newer than this one and can be had here, else null. */
   async fetchIfNewer(): Promise<VersionInfo | null> {
     const r = await fetchLatestVersion();
     if (!r.ok) return null;
     const info = VersionInfo.fromJson(r.data);
-    return isNewer(info) ? info : null;
+    return isNewer(info) ? deliverable(info) : null;
   },
 
   /** The silent check after the first frame: shows something only when there is an update. */
@@ -46,8 +47,10 @@ export const UpdateChecker = {
       showSnack(unanswered(r) || !r.message.trim() ? CHECK_FAILED : r.message, { kind: 'error' });
       return;
     }
-    const info = VersionInfo.fromJson(r.data);
-    if (isNewer(info)) await UpdateChecker.showUpdateDialog(info);
+    const published = VersionInfo.fromJson(r.data);
+    const info = isNewer(published) ? await deliverable(published) : null;
+    if (!isShown()) return;
+    if (info) await UpdateChecker.showUpdateDialog(info);
     else showSnack(latestText(), { kind: 'success' });
   },
 

@@ -1,8 +1,10 @@
 import { allowedExt, fieldRegex, parseOptions, type FieldRow } from '../catalog.ts';
 import { refuse } from '../http.ts';
 import type { Upload } from './orders.ts';
+import type { SavedFile } from './uploads.ts';
 
-export type ReceivedFile = { filename: string; size: number; data: Buffer };
+/** A file part as received: its name as sent and what was saved of it. */
+export type ReceivedFile = SavedFile & { filename: string };
 
 const MB = 1_048_576;
 
@@ -64,13 +66,13 @@ function checkFile(f: FieldRow, file: ReceivedFile | undefined): Upload {
       { field: f.name },
     );
   }
-  if (!magicMatches(ext, file.data)) {
+  if (!file.path || !magicMatches(ext, file.head)) {
     throw refuse(`${f.label}: the file is not a valid ${ext.toUpperCase()} file.`, {
       field: f.name,
     });
   }
   const safeName = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-100) || `${f.name}.${ext}`;
-  return { field: f.name, filename: safeName, contentType: CONTENT_TYPES[ext], data: file.data };
+  return { field: f.name, filename: safeName, contentType: CONTENT_TYPES[ext], path: file.path };
 }
 
 /**

@@ -3,10 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import {
   bearer,
   findLogin,
-  hashPassword,
   issueToken,
   looksLikeMobileOrEmail,
-  revokeToken,
   verifyPassword,
   type User,
 } from '../auth.ts';
@@ -14,12 +12,7 @@ import type { DB } from '../db/schema.ts';
 import { API, authHook, body, notFound, refuse, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { createPayment, paymentById } from '../payments.ts';
-import {
-  clearLoginFailures,
-  LoginThrottle,
-  recordLoginFailure,
-  throttleKeys,
-} from '../login-throttle.ts';
+import { throttleKeys } from '../login-throttle.ts';
 import { getSettings } from '../settings.ts';
 import { isBlank, rupeeText, text, toPaise, toRupees } from '../util.ts';
 
@@ -91,7 +84,7 @@ function releaseAbandonedFeeAccounts(db: DB, mobile: string, email: string, now:
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
-  const throttle = new LoginThrottle(db);
+  const { throttle } = ctx;
 
   app.post(`${API}/login.php`, async (request, reply) => {
     const b = body(request);
@@ -104,15 +97,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     try {
       const good = await verifyPassword(password, user?.password_hash);
       if (!user || !good) {
-        await ctx.writes.run(() => recordLoginFailure(db, keys));
+        throttle.recordFailure(keys);
         throw refuse('Wrong username or password.');
       }
-      const token = await ctx.writes.run(() =>
-        db.transaction(() => {
-          clearLoginFailures(db, keys);
-          return user.status === 'active' ? issueToken(db, user.id, text(b.device)) : null;
-        })(),
-      );
+      throttle.clearPair(keys);
+      const token =
+        user.status === 'active'
+          ? await ctx.writes.run(() => issueToken(db, user.id, text(b.device)))
+          : null;
       if (user.status === 'awaiting_approval') {
         throw refuse(
           'Your account is waiting for approval. You can log in once the admin approves it.',
@@ -127,7 +119,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(`${API}/register.php`, async (request, reply) => {
     const r = validRegistration(body(request));
-    const hash = await hashPassword(r.password);
+    ctx.registrations.admit(request.ip);
+    const hash = await ctx.registrations.hash(r.password);
     const settings = getSettings(db);
     const now = Date.now();
     const out = await ctx.writes.run(() =>
@@ -226,8 +219,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(`${API}/logout.php`, auth, async (request, reply) => {
     const token = bearer(request.headers.authorization);
-    // The web-service links signed for this login stop working with it.
-    if (token) await ctx.writes.run(() => revokeToken(db, token));
+    // At once, even while the database is locked; the web-service links signed
+    // for this login stop working with it.
+    if (token) ctx.sessions.revoke(token, request.tokenId);
     return send(reply, {}, 'Logged out.');
   });
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_EXTRA, setExtraServices } from '../db/extra-services.ts';
 import { reseed } from '../db/seed.ts';
 import { ApiError, body, send, type Ctx } from '../http.ts';
-import { addEntry, balanceOf } from '../ledger.ts';
+import { addEntry, balanceOf, walletMismatches } from '../ledger.ts';
 import { settleOrder } from '../orders/orders.ts';
 import { settlePayment } from '../payments.ts';
 import { updateSettings } from '../settings.ts';
@@ -18,6 +18,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/__dev/reset', async (_request, reply) => {
     ctx.faults.clear();
     reseed(db, { demo: ctx.config.demoPassword, other: ctx.config.otherPassword });
+    ctx.throttle.reset();
+    ctx.registrations.reset();
     return send(reply, {}, 'Back to the seed.');
   });
 
@@ -105,6 +107,25 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
     }
     return send(reply, { balance: balanceOf(db, user.id) / 100 }, 'Balance set.');
+  });
+
+  // Every stored wallet balance against the sum of its ledger.
+  app.post('/__dev/check', async (_request, reply) => {
+    const wallets = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const mismatches = walletMismatches(db).map((m) => ({
+      user_id: m.user_id,
+      stored: m.stored / 100,
+      ledger: m.ledger / 100,
+    }));
+    if (mismatches.length > 0) {
+      return reply.code(409).send({
+        ok: false,
+        message: `${mismatches.length} of ${wallets} wallets differ from their ledger.`,
+        wallets,
+        mismatches,
+      });
+    }
+    return send(reply, { wallets, mismatches }, `All ${wallets} wallets match their ledger.`);
   });
 
   // Accounts held for approval otherwise could never log in on this server.

@@ -1,17 +1,22 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { getService } from '../catalog.ts';
+import { matchesEtag } from '../catalogReply.ts';
 import { iconPng } from '../files/png.ts';
 import { API, authHook, body, send, refuse, userOf, type Ctx } from '../http.ts';
 import { isSimplePath, signedWebUrl } from '../pages/web.ts';
 import { getSettings } from '../settings.ts';
+
+export const ICON_CACHE = 'public, max-age=604800';
 
 // An empty ZIP archive (an APK is a ZIP): a harmless stand-in for the app download.
 const PLACEHOLDER_APK = Buffer.concat([Buffer.from('PK\x05\x06', 'latin1'), Buffer.alloc(18)]);
 
 export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const icons = new Map<string, Buffer>();
+  const icons = new Map<string, { png: Buffer; etag: string }>();
 
   app.get(`${API}/support.php`, async (_request, reply) =>
     send(reply, { ...getSettings(db).support }),
@@ -49,14 +54,18 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     const m = /^([A-Za-z0-9_]+)\.png$/.exec(request.params.file);
     const service = m ? getService(db, m[1]) : undefined;
     if (!service || !service.has_icon_image) return reply.callNotFound();
-    let png = icons.get(service.code + service.color);
-    if (!png) {
-      png = iconPng(service.color);
-      icons.set(service.code + service.color, png);
+    let icon = icons.get(service.code + service.color);
+    if (!icon) {
+      const png = iconPng(service.color);
+      icon = {
+        png,
+        etag: `"${createHash('sha256').update(png).digest('base64url').slice(0, 22)}"`,
+      };
+      icons.set(service.code + service.color, icon);
     }
-    return reply
-      .header('Content-Type', 'image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(png);
+    // A week, then a cheap revalidation: the picture changes only with the service's colour.
+    reply.header('Cache-Control', ICON_CACHE).header('ETag', icon.etag);
+    if (matchesEtag(request.headers['if-none-match'], icon.etag)) return reply.code(304).send();
+    return reply.header('Content-Type', 'image/png').send(icon.png);
   });
 }

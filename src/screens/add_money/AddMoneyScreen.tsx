@@ -24,12 +24,13 @@ import {
   InlineBanner,
   useBusyAction,
 } from '@/views/common';
-import { registerPayFlow } from '@/screens/payment_wait';
-import { rupee } from '@/format';
+import { preparePayTab, registerPayFlow } from '@/screens/payment_wait';
+import { rupee, rupeeShort } from '@/format';
 import { useObservable } from '@/observable';
 import { orderTopUp } from '@/api/wallet';
 import { wallet } from '@/state/wallet';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
+import { CHIP_GAP, chipWidth } from './chipRow';
 import { checkAddMoneyOrder } from './checkOrder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMoney'>;
@@ -66,6 +67,8 @@ export function AddMoneyScreen({ navigation }: Props) {
   const { busy, errorText, setErrorText } = action;
   // Set only to move the cursor behind a picked amount, then handed back to the user.
   const [selection, setSelection] = useState<{ start: number; end: number }>();
+  const [chipsWidth, setChipsWidth] = useState(0);
+  const chipSize = chipsWidth > 0 ? chipWidth(chipsWidth, SUGGESTED_AMOUNTS.length) : null;
 
   const onChangeText = (next: string) => {
     setText(filterAmount(next));
@@ -87,19 +90,23 @@ export function AddMoneyScreen({ navigation }: Props) {
       setErrorText(MSG_INVALID_AMOUNT);
       return;
     }
+    const tab = preparePayTab();
     const r = await action.run(() => orderTopUp(amount));
+    const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r?.data ?? {}, amount);
+    if (!r?.ok || !orderId || !paymentUrl) tab?.close();
     if (!r || isUnauthorized(r)) return;
-    const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r.data, amount);
     if (r.ok && orderId && paymentUrl) {
       navigation.replace('PaymentWait', {
         title: 'Add Money',
         amount: total,
+        credit: amount,
         paymentUrl,
         successTitle: 'Money added',
         bumpOnSuccess: true,
         flowId: registerPayFlow({
           statusCheck: () => checkAddMoneyOrder(orderId),
           onDone: (nav) => nav.goBack(),
+          tab,
         }),
       });
       return;
@@ -142,10 +149,16 @@ export function AddMoneyScreen({ navigation }: Props) {
             left={fieldIcon('currency-rupee', palette.ink)}
             contentStyle={styles.amountText}
           />
-          <View style={styles.chips}>
+          <View style={styles.chips} onLayout={(e) => setChipsWidth(e.nativeEvent.layout.width)}>
             {SUGGESTED_AMOUNTS.map((value) => (
-              <Chip key={value} {...chipProps(false)} onPress={() => pick(value)}>
-                {`₹${value}`}
+              <Chip
+                key={value}
+                {...chipProps(false)}
+                style={[chipProps(false).style, chipSize ? { width: chipSize } : null]}
+                textStyle={[chipProps(false).textStyle, styles.chipText]}
+                onPress={() => pick(value)}
+              >
+                {rupeeShort(value)}
               </Chip>
             ))}
           </View>
@@ -193,11 +206,12 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: space[2.5],
   },
+  chipText: { flex: 1, textAlign: 'center' },
   amountText: { fontSize: textSize.headlinePlus, fontWeight: '800', color: palette.ink },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: CHIP_GAP,
     marginTop: space[3.5],
     marginBottom: space[3.5],
   },

@@ -11,9 +11,12 @@ export async function checkAddMoneyOrder(orderId: string): Promise<PayCheck> {
   const r = await fetchTopUpStatus(orderId);
   if (isUnauthorized(r)) return payCheck('pending');
   if (answered(r)) {
-    const { status, done, balance } = TopUpStatus.fromJson(r.data);
+    const { status, done, balance, amount } = TopUpStatus.fromJson(r.data);
     if (done && CREDITED.has(status)) {
-      return payCheck('success', '', balance === null ? {} : { balance });
+      return payCheck('success', '', {
+        ...(balance !== null && { balance }),
+        ...(amount !== null && { credited: amount }),
+      });
     }
     if (done || REFUSED.has(status)) return payCheck('failed', r.message);
   }

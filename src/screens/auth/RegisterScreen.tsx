@@ -8,6 +8,7 @@ import { GradientButton } from '@/views/common/GradientButton';
 import { useInfoDialog } from '@/views/common/InfoDialog';
 import { InlineBanner } from '@/views/common/InlineBanner';
 import { useBusyAction } from '@/views/common/useBusyAction';
+import { preparePayTab } from '@/screens/payment_wait/payPage';
 import { registerPayFlow, type PayNavigation } from '@/screens/payment_wait/registry';
 import type { PayCheck } from '@/screens/payment_wait/types';
 import { hasToken } from '@/api/session';
@@ -30,6 +31,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 function goHome(nav: Pick<PayNavigation, 'reset'>): void {
   nav.reset({ index: 0, routes: [{ name: 'Home' }] });
 }
+
+const MSG_PAY_TAB_WAIT = 'Creating your account…';
 
 /** Creates an account; the server decides whether it is ready, held for approval or needs a fee. */
 export function RegisterScreen({ navigation }: Props) {
@@ -67,13 +70,17 @@ export function RegisterScreen({ navigation }: Props) {
       setErrorText(invalid);
       return;
     }
+    // The server says only in its answer whether a fee is due; its tab must
+    // open inside this tap all the same, and closes again when none is.
+    const tab = preparePayTab(MSG_PAY_TAB_WAIT);
     const r = await action.run(() => register(form.email, form.mobile, form.name, form.password));
+    const outcome = RegisterOutcome.fromJson(r?.ok ? r.data : {});
+    if (!outcome.paymentRequired || !outcome.orderId || !outcome.paymentUrl) tab?.close();
     if (!r) return;
     if (!r.ok) {
       setErrorText(r.message || MSG_REGISTER_FAILED);
       return;
     }
-    const outcome = RegisterOutcome.fromJson(r.data);
     if (!outcome.paymentRequired) {
       if (outcome.token && hasToken()) {
         goHome(navigation);
@@ -97,6 +104,7 @@ export function RegisterScreen({ navigation }: Props) {
       flowId: registerPayFlow({
         statusCheck: () => checkRegistration(orderId),
         onDone: (nav, check) => void afterFee(nav, check),
+        tab,
       }),
     });
   };

@@ -6,9 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dashboard } from '@/models/dashboard';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
+import { useObservable } from '@/observable';
 import { palette } from '@/theme';
 import { ErrorState, useMounted } from '@/views/common';
-import { LoaderView, refreshControl, useQuery } from '@/views/data';
+import { LoaderView, refreshControl, StaleNotice, useQuery } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
 import { useOpenService } from '@/screens/service_launcher';
 import { fetchDashboard } from '@/api/activity';
@@ -37,6 +38,8 @@ export function HomeTab() {
     onLoaded: (data) => session.setUser(data.user),
   });
   const { load } = dashboard;
+  // For the notice of a failed refresh, which covers the catalogue too.
+  useObservable(catalog);
 
   useEffect(() => {
     if (!catalog.loaded) void catalog.load();
@@ -82,6 +85,11 @@ export function HomeTab() {
           onWallet={() => navigation.navigate('WalletTab')}
           refresh={{ busy: refreshing, onPress: () => void refresh() }}
         />
+        <StaleNotice
+          parts={[dashboard, catalog]}
+          busy={refreshing}
+          onRetry={() => void refresh()}
+        />
         <StatsRow stats={shown.stats} loading={skeleton} />
         <ServicesSection onOpen={open} onSeeAll={() => navigation.navigate('ServicesTab')} />
         <View style={styles.gap} />
@@ -95,7 +103,8 @@ export function HomeTab() {
   };
 
   return (
-    <LoaderView loader={dashboard} skeleton={content(null)}>
+    // The notice goes under the hero, which draws under the status bar.
+    <LoaderView loader={dashboard} skeleton={content(null)} notice={false}>
       {(data) => content(data)}
     </LoaderView>
   );

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { openInApp } from '@/utils';
 import { INITIAL_VIEW, PayWaitMachine, type PayWaitView } from './machine';
+import { payPage } from './payPage';
 import { paymentScreenClosed, paymentScreenOpened, type PayFlow } from './registry';
 
 const noSubscription = () => () => {};
@@ -18,15 +18,16 @@ export function usePayWait(
   paymentUrl: string,
   bumpOnSuccess: boolean,
 ): { view: PayWaitView; machine: PayWaitMachine | null } {
-  const [machine] = useState(() =>
-    flow
-      ? new PayWaitMachine({
-          statusCheck: flow.statusCheck,
-          openPage: () => openInApp(paymentUrl, 'Payment'),
-          bumpOnSuccess,
-        })
-      : null,
-  );
+  const [machine] = useState(() => {
+    if (!flow) return null;
+    const page = payPage(paymentUrl, flow.tab ?? null);
+    return new PayWaitMachine({
+      statusCheck: flow.statusCheck,
+      openPage: page.open,
+      pageTexts: page.texts,
+      bumpOnSuccess,
+    });
+  });
 
   useEffect(() => {
     if (!machine) return;

@@ -24,10 +24,11 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
       <Pressable
         onPress={onPick}
         accessibilityRole="button"
+        // The name holds what the box shows, so speech and voice control find it by its text.
         accessibilityLabel={
           file
-            ? `${field.label}: ${file.name}, ${kbLabel(file.size)}. Tap to change`
-            : `${field.label}: Choose ${kinds} file`
+            ? `${field.label}: ${file.name}, ${kbLabel(file.size)} — tap to change`
+            : `${field.label}: Choose ${kinds} file, Max ${sizeLabel(field.maxMb)} MB`
         }
         style={[
           styles.box,

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceSpec } from '@/models/serviceSpec';
 import { palette, space, textSize, withAlpha } from '@/theme';
+import { useRadioGroup } from '@/views/common';
 import type { Mode } from './state';
 
 export const CHANGE_MS = 180;
@@ -18,9 +19,11 @@ type CardProps = {
   chosen: boolean;
   error: boolean;
   onPress?: () => void;
+  /** The radio group's Tab stop and key handling (`useRadioGroup`). */
+  radio: { ref: (node: View | null) => void; focusable: boolean };
 };
 
-function ModeCard({ mode, chosen, error, onPress }: CardProps) {
+function ModeCard({ mode, chosen, error, onPress, radio: { ref, focusable } }: CardProps) {
   const [on] = useState(() => new Animated.Value(chosen ? 1 : 0));
   const shown = useRef(false);
   useEffect(() => {
@@ -38,6 +41,9 @@ function ModeCard({ mode, chosen, error, onPress }: CardProps) {
   const idleBorder = error ? palette.error : palette.hairline;
   return (
     <Pressable
+      ref={ref}
+      focusable={!!onPress && focusable}
+      tabIndex={onPress && focusable ? 0 : -1}
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="radio"
@@ -76,17 +82,28 @@ type Props = { spec: ServiceSpec; mode: Mode; error: boolean; onChoose: (m: Mode
 export function ModeChooser({ spec, mode, error, onChoose }: Props) {
   const offered = MODES.filter((m) => (m.value === 'instant' ? spec.instant : spec.manual));
   const choosable = offered.length > 1;
+  const values = offered.map((m) => m.value);
+  const { groupRef, radio } = useRadioGroup<Mode>(values, mode, {
+    onMove: onChoose,
+    onSelect: onChoose,
+  });
   return (
     <View>
       <Text style={styles.heading}>Choose mode</Text>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Choose mode">
-        {offered.map((m) => (
+      <View
+        ref={groupRef}
+        style={styles.row}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Choose mode"
+      >
+        {offered.map((m, i) => (
           <ModeCard
             key={m.value}
             mode={m}
             chosen={mode === m.value}
             error={error}
             onPress={choosable ? () => onChoose(m.value) : undefined}
+            radio={radio(i)}
           />
         ))}
       </View>

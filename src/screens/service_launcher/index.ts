@@ -6,7 +6,7 @@ import type { Service } from '@/models/catalog';
 import { showSnack } from '@/notices';
 import { LINK_FAILED, openInApp, runBlocking, webPageUrl } from '@/utils';
 import { nextFocus } from '@/views/data/useOnReturn';
-import { openWebTab, preopenWebTab, type PendingTab } from '@/webTabs';
+import { openWebTab, preopenWebTab, showInTab, type PendingTab } from '@/webTabs';
 import { signWebLink } from '@/api/services';
 import { askToOpen } from './OpenLinkDialog';
 
@@ -59,9 +59,7 @@ function openInBrowser(url: string, title: string, tab: PendingTab | null): void
     showSnack(LINK_FAILED, { kind: 'error' });
     return;
   }
-  if (tab?.show(page)) return;
-  tab?.close();
-  if (openWebTab(page, title)) return;
+  if (showInTab(page, title, tab)) return;
   askToOpen(page, title, () => {
     if (!openWebTab(page, title)) showSnack(LINK_FAILED, { kind: 'error' });
   });

@@ -7,7 +7,7 @@ import { ResultData } from '@/models/result';
 import type { RootStackParamList } from '@/navigation';
 import { buttonLooks, dividerLook, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
-import { AppCard, GradientButton, heading } from '@/views/common';
+import { AppCard, GradientButton, heading, useKeepClearOfNotices } from '@/views/common';
 import { PdfButtons, RecordBody } from '@/views/record_view';
 import { modeLine } from '@/screens/service_form/state';
 import { rupee } from '@/format';
@@ -74,6 +74,7 @@ function Outcome({ shown }: { shown: ShownResult }) {
 export function SubmitResultScreen({ route, navigation }: Props) {
   const key = route.params?.resultKey ?? '';
   const shown = findSubmitResult(key);
+  const { ref: mainButtons, onScroll } = useKeepClearOfNotices();
 
   // Back, "Done" and "Edit details" all close with nothing; the form learns
   // of it when this screen goes away.
@@ -94,10 +95,15 @@ export function SubmitResultScreen({ route, navigation }: Props) {
   const v = variantOf(result.status);
   const close = () => navigation.goBack();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+    >
       <Outcome shown={shown} />
       <Output shown={shown} />
-      <View style={styles.actions}>
+      <View ref={mainButtons} style={styles.actions}>
         {v.key === 'pending' ? (
           <GradientButton
             label="My requests"

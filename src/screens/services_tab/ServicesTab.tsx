@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette, space } from '@/theme';
 import { ErrorState, SkeletonGrid } from '@/views/common';
-import { useHeaderRefresh } from '@/views/data';
+import { StaleNotice, useHeaderRefresh } from '@/views/data';
 import { useOpenService } from '@/screens/service_launcher';
 import { useObservable } from '@/observable';
 import { catalog } from '@/state/catalog';
@@ -75,6 +75,11 @@ export function ServicesTab() {
       <SearchBox value={query} onChange={setQuery} />
       {catalog.loaded ? (
         <>
+          <StaleNotice
+            parts={[catalog]}
+            busy={pull.refreshing}
+            onRetry={() => void pull.onRefresh()}
+          />
           <CategoryChips
             categories={categories}
             total={services.length}

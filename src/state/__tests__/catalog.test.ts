@@ -121,18 +121,21 @@ describe('load', () => {
     expect(snacks).toEqual([]);
   });
 
-  it.each([
-    [refused('No net'), 'No net'],
-    [refused(''), 'Could not refresh services.'],
-  ])('a failed refresh keeps both lists and shows a snack', async (reply, want) => {
+  it('a failed refresh keeps both lists, marked as not refreshed until a refresh answers', async () => {
     replies.push(ok({ services: [svc()], categories: [{ name: 'Cat A', count: 1 }] }));
     await catalog.load();
-    replies.push(reply);
+    const loadedAt = catalog.loadedAt;
+    expect(loadedAt).toEqual(expect.any(Number));
+    replies.push(refused('No net'));
     await catalog.load();
     expect(catalog.services).toHaveLength(1);
     expect(catalog.categories).toHaveLength(1);
-    expect(catalog).toMatchObject({ loaded: true, error: null });
-    expect(snacks).toEqual([[want, 'error']]);
+    expect(catalog).toMatchObject({ loaded: true, error: null, refreshFailed: true, loadedAt });
+    expect(snacks).toEqual([]);
+
+    replies.push(raw({ status: 304 }));
+    await catalog.load();
+    expect(catalog.refreshFailed).toBe(false);
   });
 
   it('refreshes with the tag of the catalogue held and keeps it on a 304', async () => {

@@ -104,7 +104,7 @@ describe('the update dialog', () => {
     expect(screen.getByText('This update is required to keep using the app.')).toBeTruthy();
     expect(screen.queryByText('Later')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     act(() => {
       // The back key is taken, and does nothing.
       expect(backHandlers.map((h) => h())).toContain(true);

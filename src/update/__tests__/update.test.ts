@@ -113,3 +113,78 @@ describe('downloadLink', () => {
     expect(downloadLink(info(given))).toBe(opened);
   });
 });
+
+describe('updates of the web build', () => {
+  const { Platform } = jest.requireActual('react-native');
+  const realOs = Platform.OS;
+  const realLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  const ours = installed.buildNumber;
+  let served: number | JsonMap;
+  let asked: string[];
+  // Whether every request for the build record asked past the browser's cache.
+  let noStore: () => boolean;
+
+  beforeEach(() => {
+    Platform.OS = 'web';
+    Object.defineProperty(globalThis, 'location', {
+      value: { href: 'https://shop.example/profile' },
+      configurable: true,
+    });
+    asked = [];
+    const server = fakeNetwork((_path, req) => {
+      asked.push(req.url);
+      return req.url.endsWith('/web-build.json')
+        ? served
+        : {
+            ok: true,
+            message: '',
+            version_code: ours + 2,
+            version_name: '3.2.0',
+            notes: 'New',
+            size: '18 MB',
+            force_update: true,
+          };
+    });
+    noStore = () =>
+      server.inits.every(
+        (init, i) => !asked[i].endsWith('/web-build.json') || init.cache === 'no-store',
+      );
+  });
+  afterEach(() => {
+    expect(noStore()).toBe(true);
+    Platform.OS = realOs;
+    if (realLocation) Object.defineProperty(globalThis, 'location', realLocation);
+    else delete (globalThis as { location?: unknown }).location;
+  });
+
+  it.each<[string, number | JsonMap]>([
+    ['the same build', { version_code: ours, version_name: '3.0.2' }],
+    ['an older build', { version_code: ours - 1 }],
+    ['no record of its build', 404],
+    ['an unreadable record', { version_code: 'new' }],
+  ])(
+    'offers nothing, not even a forced update, when the page server serves %s',
+    async (_, build) => {
+      served = build;
+      expect(await UpdateChecker.fetchIfNewer()).toBeNull();
+      expect(asked).toContain('https://shop.example/web-build.json');
+    },
+  );
+
+  it.each<[string, JsonMap, Partial<VersionInfo>]>([
+    [
+      'the published one',
+      { version_code: ours + 2, version_name: '3.2.0' },
+      { versionCode: ours + 2, versionName: '3.2.0', notes: 'New', forceUpdate: true },
+    ],
+    [
+      'an earlier one, under its own name',
+      { version_code: ours + 1, version_name: '3.1.0' },
+      { versionName: '3.1.0', notes: '', forceUpdate: true },
+    ],
+  ])('offers the newer build the page server serves: %s', async (_, build, expected) => {
+    served = build;
+    const info = await UpdateChecker.fetchIfNewer();
+    expect(info).toMatchObject({ ...expected, size: '' });
+  });
+});

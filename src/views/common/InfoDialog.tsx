@@ -18,6 +18,7 @@ export function InfoDialog({ visible, title, message, onOk }: InfoDialogProps) {
       visible={visible}
       title={title}
       message={message}
+      start="title"
       actions={
         <View style={styles.ok}>
           <GradientDialogButton label="OK" onPress={onOk} />

@@ -14,6 +14,7 @@ import { buttonLooks, palette, space } from '@/theme';
 import { ErrorState, SkeletonList } from '@/views/common';
 import { KeptFlashList } from './KeptFlashList';
 import { refreshControl } from './refresh';
+import { StaleNotice } from './StaleNotice';
 import { nearEnd, ScrollPager, type ScrollMetrics } from './scrollPaging';
 import type { Page } from '@/models/page';
 import type { QueryController } from './useQuery';
@@ -153,6 +154,11 @@ export function PagedList<T>({
 
   return (
     <View style={styles.fill}>
+      <StaleNotice
+        parts={[list]}
+        busy={list.refreshing}
+        onRetry={() => void latest.current.onRefresh()}
+      />
       <KeptFlashList
         listRef={ref}
         data={items}

@@ -11,3 +11,5 @@ export { HeaderRefresh, useHeaderRefresh } from './HeaderRefresh';
 export { FreezeWhenHidden, useOnReveal } from './FreezeWhenHidden';
 export { KeptFlashList } from './KeptFlashList';
 export type { KeptFlashListProps } from './KeptFlashList';
+export { StaleNotice, staleSince, staleText } from './StaleNotice';
+export type { Freshness } from './StaleNotice';

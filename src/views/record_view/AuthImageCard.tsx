@@ -102,11 +102,13 @@ export function AuthImageCard({ orderId, part, label }: Props) {
           <ButtonRow>
             <HalfButton
               label="Save"
+              name={`Save ${label.toLowerCase()}`}
               icon="download"
               onPress={() => void FileActions.saveResult(result)}
             />
             <HalfButton
               label="Share"
+              name={`Share ${label.toLowerCase()}`}
               icon="share"
               onPress={() => void FileActions.shareResult(result, 'Tulvero')}
             />

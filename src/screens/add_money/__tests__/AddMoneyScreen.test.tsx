@@ -14,9 +14,14 @@ import {
 } from '@/test-utils/fakeNetwork';
 import { renderInStack } from '@/test-utils/navigation';
 import * as utils from '@/utils';
-import { AddMoneyScreen } from '../AddMoneyScreen';
+import { preparePayTab } from '@/screens/payment_wait/payPage';
+import { AddMoneyScreen, MSG_ORDER_FAILED } from '../AddMoneyScreen';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
+jest.mock('@/screens/payment_wait/payPage', () => ({
+  ...jest.requireActual('@/screens/payment_wait/payPage'),
+  preparePayTab: jest.fn(() => null),
+}));
 
 const created = (data: object) => ({
   ok: true,
@@ -195,5 +200,55 @@ describe('AddMoneyScreen', () => {
     expect(orders(server)).toEqual([50]);
     await act(async () => answer.resolve({ ok: false, message: 'Try later' }));
     expect(screen.getByText('Try later')).toBeTruthy();
+  });
+});
+
+describe('the payment tab of the web build', () => {
+  beforeEach(() => jest.mocked(preparePayTab).mockReset().mockReturnValue(null));
+
+  // Pressed without an await after it, so the answer lands inside the next find's act.
+  const pay = async () => {
+    renderScreen();
+    const field = await screen.findByLabelText('Amount');
+    return () => {
+      fireEvent.changeText(field, '500');
+      fireEvent.press(payButton());
+    };
+  };
+
+  it('is opened inside the tap, before the order is asked for, and kept for the wait', async () => {
+    const tab = { show: jest.fn(() => true), close: jest.fn() };
+    const prepare = jest.mocked(preparePayTab).mockReturnValue(tab);
+    let preparedWhenAsked = -1;
+    fakeNetwork({
+      'addmoney.php': () => {
+        preparedWhenAsked = prepare.mock.calls.length;
+        return created({ total: 510 });
+      },
+    });
+    (await pay())();
+    expect(await screen.findByText('Waiting for payment…')).toBeTruthy();
+    expect(preparedWhenAsked).toBe(1);
+    expect(tab.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { ok: false, message: 'Minimum amount is ₹10.' }, 'Minimum amount is ₹10.'],
+    ['an order without its page', created({ payment_url: '' }), MSG_ORDER_FAILED],
+  ])('is closed again after %s', async (_name, answer, shown) => {
+    const tab = { show: jest.fn(() => true), close: jest.fn() };
+    jest.mocked(preparePayTab).mockReturnValue(tab);
+    fakeNetwork({ 'addmoney.php': answer });
+    (await pay())();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(tab.close).toHaveBeenCalled();
+  });
+
+  it('is not opened for an amount that is refused on the phone', async () => {
+    renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '0');
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Please enter a valid amount.')).toBeTruthy();
+    expect(preparePayTab).not.toHaveBeenCalled();
   });
 });

@@ -82,6 +82,15 @@ describe('checkAddMoneyOrder', () => {
     expect(wallet.balance.value).toBeNull();
   });
 
+  it.each([
+    [{ amount: '500.00' }, { credited: 500 }],
+    [{ amount: 0 }, {}],
+    [{ amount: 'n/a' }, {}],
+  ])('reports the credited amount of %j', async (extra, data) => {
+    serve(200, { ok: true, done: true, status: 'approved', ...extra });
+    expect((await checkAddMoneyOrder('AM-1')).data).toEqual(data);
+  });
+
   it('counts an unreachable server as pending with the offline message', async () => {
     serve(0, new Error('network down'));
     expect(await checkAddMoneyOrder('AM-1')).toEqual({

@@ -17,9 +17,11 @@ import {
   type FakeNetwork,
   type FakeReply,
 } from '@/test-utils/fakeNetwork';
+import { preparePayTab } from '@/screens/payment_wait/payPage';
 import { RegisterScreen } from '../RegisterScreen';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
+jest.mock('@/screens/payment_wait/payPage', () => ({ preparePayTab: jest.fn(() => null) }));
 
 const ok = (data: Record<string, unknown>) => ({ ok: true, ...data });
 const bodies = (server: FakeNetwork) => server.requests.map((r) => JSON.parse(r.body ?? '{}'));
@@ -164,7 +166,9 @@ describe('RegisterScreen outcomes', () => {
       expect(screen.getByText('Registration done')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       // A tap outside does not close it.
-      await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+      );
       expect(routeNames()).toEqual(['Login', 'Register']);
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
@@ -252,5 +256,43 @@ describe('after a paid fee', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(routeNames()).toEqual(['Login']);
+  });
+});
+
+describe('the fee tab of the web build', () => {
+  const tab = { show: jest.fn(() => true), close: jest.fn() };
+  beforeEach(() => {
+    tab.close.mockClear();
+    jest.mocked(preparePayTab).mockReset().mockReturnValue(tab);
+  });
+
+  it('is opened inside the tap and handed to the wait screen when a fee is due', async () => {
+    answer(ok({ payment_required: true, order_id: 'REG-5', payment_url: 'https://p/5' }));
+    const { currentRoute } = renderRegister();
+    fill();
+    await tapRegister();
+    const { flowId } = currentRoute()?.params as { flowId: string };
+    expect(findPayFlow(flowId)?.tab).toBe(tab);
+    expect(tab.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no fee is due', ok({ payment_required: false, token: 'fresh' })],
+    ['the registration is refused', { ok: false, message: 'Mobile already registered' }],
+    ['the fee has no page', ok({ payment_required: true, order_id: 'REG-5' })],
+  ])('is closed again when %s', async (_case, r) => {
+    answer(r);
+    renderRegister();
+    fill();
+    await tapRegister();
+    expect(preparePayTab).toHaveBeenCalledTimes(1);
+    expect(tab.close).toHaveBeenCalled();
+  });
+
+  it('is not opened for a form that breaks a rule', async () => {
+    renderRegister();
+    fill({ Email: 'nope' });
+    await tapRegister();
+    expect(preparePayTab).not.toHaveBeenCalled();
   });
 });

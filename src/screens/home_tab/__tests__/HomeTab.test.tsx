@@ -169,7 +169,8 @@ describe('HomeTab', () => {
     expect(spinner()).toBe(true);
     await act(async () => waiting['services.php']({ ok: false, message: 'Offline' }));
     expect(spinner()).toBe(false);
-    expect(snacks).toEqual(['Offline']);
+    expect(snacks).toEqual([]);
+    expect(screen.getByText(/^Could not refresh\. Showing what was loaded at /)).toBeTruthy();
     expect(screen.getByText('Asha Rao')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import {
   MSG_STILL_PENDING,
   POLL_INTERVAL_MS,
   PayWaitMachine,
+  TAB_TEXTS,
 } from '../machine';
 import { payCheck, type PayCheck } from '../types';
 
@@ -204,6 +205,27 @@ describe('foreground returns', () => {
 });
 
 describe('opening the page', () => {
+  it.each([
+    [true, TAB_TEXTS.opened],
+    [false, TAB_TEXTS.failed],
+  ])(
+    'in a browser tab, says what happened only once it is known (shown: %s)',
+    async (opens, line) => {
+      let answer: (shown: boolean) => void = () => {};
+      const machine = new PayWaitMachine({
+        statusCheck: async () => pending,
+        openPage: () => new Promise<boolean>((resolve) => (answer = resolve)),
+        pageTexts: TAB_TEXTS,
+        bumpOnSuccess: true,
+      });
+      const opening = machine.openPay();
+      expect(machine.view).toMatchObject({ opened: true, statusLine: 'Opening the payment page…' });
+      answer(opens);
+      await opening;
+      expect(machine.view.statusLine).toBe(line);
+    },
+  );
+
   it('marks the page opened and reports a page that could not be shown', async () => {
     const ok = setup(pending, true).machine;
     await ok.openPay();

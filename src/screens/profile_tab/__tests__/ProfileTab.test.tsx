@@ -114,7 +114,10 @@ describe('ProfileTab', () => {
 
   it.each<[string, () => void]>([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    ],
   ])('sends nothing when logout is left with %s', async (_, leave) => {
     session.setUser({ name: 'Asha', balance: 10 });
     const server = await renderTab(CONTACTS);

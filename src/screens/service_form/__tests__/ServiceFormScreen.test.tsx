@@ -193,6 +193,28 @@ describe('ServiceFormScreen', () => {
   });
 
   it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    ],
+  ])(
+    'leaves the chosen option as it was when the option list is left with %s',
+    async (_, leave) => {
+      await renderForm(SPEC, ok(SPEC), true);
+      fireEvent.press(screen.getByRole('combobox', { name: 'State' }));
+      expect(screen.getByRole('radio', { name: 'Maharashtra', checked: true })).toBeTruthy();
+      leave();
+      await settle();
+      // The form behind is back: the list has closed.
+      expect(screen.getByLabelText('ID Number')).toBeTruthy();
+      expect(screen.getByRole('combobox', { name: 'State' }).props.accessibilityValue).toEqual({
+        text: 'Maharashtra',
+      });
+    },
+  );
+
+  it.each([
     [99.99995, false],
     [99.99, true],
     [null, false],
@@ -337,7 +359,7 @@ describe('file fields', () => {
     await renderForm(FILE_SPEC);
     expect(screen.getByText('Max 2 MB')).toBeTruthy();
     picked('scan.PDF', 150_000);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
     expect(screen.getByText('146 KB — tap to change')).toBeTruthy();
 
@@ -356,7 +378,7 @@ describe('file fields', () => {
   it('sends the chosen file under its field', async () => {
     await renderForm(FILE_SPEC);
     picked('scan.pdf', 1000);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
     submitted = { ok: true };
     fireEvent.press(screen.getByLabelText(/^Submit ✋ Manual/));

@@ -81,14 +81,29 @@ describe('a paged query: first page', () => {
 });
 
 describe('a paged query: silent reloads', () => {
-  it('a failure keeps the list and says nothing', async () => {
+  it('a failure keeps the list, marked as not refreshed until a reload answers', async () => {
     const { server, list, titles } = await twoPages();
+    const { loadedAt } = list();
+    expect(loadedAt).toEqual(expect.any(Number));
     act(() => void list().load(true));
     expect(list().loading).toBe(false);
     await server.answer(2, fail('Internet nahi mil raha'));
     expect(titles()).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4']);
-    expect(list()).toMatchObject({ page: 2, error: null, loading: false });
+    expect(list()).toMatchObject({ page: 2, error: null, loading: false, refreshFailed: true, loadedAt });
     expect(snack).not.toHaveBeenCalled();
+
+    act(() => void list().load(true));
+    await server.answer(3, ok(page(1, 2, false)));
+    expect(list().refreshFailed).toBe(false);
+  });
+
+  it('keeps an empty list that was loaded, rather than turning it into an error', async () => {
+    const { server, list, items } = setup();
+    await server.answer(0, ok(page(1, 0, false)));
+    act(() => void list().load(true));
+    await server.answer(1, fail('Server busy'));
+    expect(items()).toEqual([]);
+    expect(list()).toMatchObject({ error: null, refreshFailed: true });
   });
 
   it('an invalidation of its key brings the list back to page 1 without the skeleton', async () => {

@@ -52,10 +52,10 @@ describe('useQuery', () => {
     act(() => invalidate(['dashboard']));
     expect(loader().loading).toBe(false);
     await server.answer(1, fail('Internet nahi mil raha'));
-    expect(loader()).toMatchObject({ data: 'Asha', error: null });
+    expect(loader()).toMatchObject({ data: 'Asha', error: null, refreshFailed: true });
     act(() => invalidate(['dashboard']));
     await server.answer(2, ok({ name: 'Ravi' }));
-    expect(loader().data).toBe('Ravi');
+    expect(loader()).toMatchObject({ data: 'Ravi', refreshFailed: false });
   });
 });
 
@@ -84,5 +84,25 @@ describe('LoaderView', () => {
     expect(screen.getByText('skeleton')).toBeTruthy();
     await server.answer(1, ok({ name: 'Asha' }));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+
+  it('keeps the content under a notice when a refresh fails, and its Retry refreshes', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 3, 10, 42) });
+    const server = pendingServer();
+    render(<Screen fetch={server.fetch} />);
+    await server.answer(0, ok({ name: 'Asha' }));
+    jest.setSystemTime(new Date(2027, 0, 3, 11, 5));
+    act(() => invalidate(['greeting']));
+    await server.answer(1, fail('Bad gateway'));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(
+      screen.getByText('Could not refresh. Showing what was loaded at 10:42 AM.'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await server.answer(2, ok({ name: 'Ravi' }));
+    expect(screen.getByText('Hello Ravi')).toBeTruthy();
+    expect(screen.queryByText(/Could not refresh/)).toBeNull();
+    jest.useRealTimers();
   });
 });

@@ -158,6 +158,8 @@ describe('RecordBody', () => {
     );
     // Save before Share, in the same order as under a photo.
     expect(texts()).toEqual(['View PDF', 'Save', 'Share']);
+    expect(screen.getByRole('button', { name: 'Save PDF' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share PDF' })).toBeTruthy();
   });
 
   it('heads the details "Details" without a title and copies them all', async () => {
@@ -192,16 +194,16 @@ describe('AuthImageCard', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('says when the bytes are no image, keeping Save and Share', () => {
+  it('says when the bytes are no image, keeping Save and Share, named for the photo', () => {
     imageCache.put('O2:photo', file('O2_photo'));
     renderWithProviders(<AuthImageCard orderId="O2" part="photo" label="Photo" />);
     const picture = screen.UNSAFE_getByType(Image);
     act(() => picture.props.onError({ error: 'not an image' }));
     expect(screen.getByText('This image cannot be displayed.')).toBeTruthy();
-    const actions = screen.getAllByRole('button', { name: /^(Save|Share)$/ });
+    const actions = screen.getAllByRole('button', { name: /^(Save|Share) photo$/ });
     expect(actions.map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual([
-      'Save',
-      'Share',
+      'Save photo',
+      'Share photo',
     ]);
   });
 
@@ -216,7 +218,7 @@ describe('AuthImageCard', () => {
     await settle();
     expect(asked(server)).toEqual(['O1:image', 'O1:image']);
     expect(imageCache.keys()).toEqual(['O1:image']);
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save image' })).toBeTruthy();
   });
 
   it('drops a download that ends after the card is gone', async () => {
