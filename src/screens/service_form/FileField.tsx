@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldSpec } from '@/models/serviceSpec';
+import { tapWord } from '@/platformWords';
 import { palette, radius, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { extLabel, kbLabel, sizeLabel, type PickedFile } from './files';
@@ -26,7 +27,7 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
         accessibilityRole="button"
         accessibilityLabel={
           file
-            ? `${field.label}: ${file.name}, ${kbLabel(file.size)}. Tap to change`
+            ? `${field.label}: ${file.name}, ${kbLabel(file.size)}. ${tapWord(true)} to change`
             : `${field.label}: Choose ${kinds} file`
         }
         style={[
@@ -47,7 +48,7 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
               <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
                 {file.name}
               </Text>
-              <Text style={styles.sub}>{`${kbLabel(file.size)} — tap to change`}</Text>
+              <Text style={styles.sub}>{`${kbLabel(file.size)} — ${tapWord()} to change`}</Text>
             </>
           ) : (
             <>
