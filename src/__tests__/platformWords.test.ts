@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
 import type { Platform } from 'react-native';
 
 type Words = typeof import('../platformWords');
