@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTabParamList } from '@/navigation';
@@ -22,7 +22,7 @@ import { ProfileTab } from '@/screens/profile_tab';
 import { ServicesTab } from '@/screens/services_tab';
 import { WalletTab } from '@/screens/wallet_tab';
 import { watchForeground } from './foreground';
-import { HIDDEN, useHiddenWhileOpening, type ShellRoute } from './opening';
+import { OpeningLayout } from './opening';
 import { tabScene } from './tabScene';
 
 export { LONG_ABSENCE_S, wasLongAbsence, watchForeground } from './foreground';
@@ -39,8 +39,7 @@ const ProfileScene = tabScene(ProfileTab);
  * The five-tab shell. Tabs are built the first time they are selected and
  * stay alive afterwards; back from any tab but Home returns to Home.
  */
-export function Home({ route }: { route?: ShellRoute }) {
-  const hidden = useHiddenWhileOpening(route);
+export function Home() {
   const insets = useSafeAreaInsets();
   // On a wide screen the five items stay over the content column, each as
   // wide as on a tablet, rather than spreading across the whole window.
@@ -64,66 +63,65 @@ export function Home({ route }: { route?: ShellRoute }) {
   }, []);
 
   return (
-    <View style={[styles.fill, hidden && HIDDEN]}>
-      <Tabs.Navigator
-        initialRouteName="HomeTab"
-        backBehavior="firstRoute"
-        screenOptions={{
-          lazy: true,
-          ...bottomBar,
-          tabBarLabel: tabLabel,
-          tabBarLabelPosition: 'below-icon',
-          tabBarStyle: [bottomBarStyle(insets.bottom), { paddingHorizontal: barSides }],
+    <Tabs.Navigator
+      initialRouteName="HomeTab"
+      layout={({ state, children }) => (
+        <OpeningLayout tab={state.routes[state.index].name}>{children}</OpeningLayout>
+      )}
+      backBehavior="firstRoute"
+      screenOptions={{
+        lazy: true,
+        ...bottomBar,
+        tabBarLabel: tabLabel,
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: [bottomBarStyle(insets.bottom), { paddingHorizontal: barSides }],
+      }}
+    >
+      <Tabs.Screen
+        name="HomeTab"
+        component={HomeScene}
+        options={{
+          title: 'Home',
+          headerShown: false,
+          tabBarIcon: tabIcon('home-outline', 'home'),
         }}
-      >
-        <Tabs.Screen
-          name="HomeTab"
-          component={HomeScene}
-          options={{
-            title: 'Home',
-            headerShown: false,
-            tabBarIcon: tabIcon('home-outline', 'home'),
-          }}
-        />
-        <Tabs.Screen
-          name="ServicesTab"
-          component={ServicesScene}
-          options={{
-            ...gradientTabHeader('Services'),
-            title: 'Services',
-            tabBarIcon: tabIcon('view-grid-outline', 'view-grid'),
-          }}
-        />
-        <Tabs.Screen
-          name="WalletTab"
-          component={WalletScene}
-          options={{
-            ...gradientTabHeader('Wallet'),
-            title: 'Wallet',
-            tabBarIcon: tabIcon('wallet-outline', 'wallet'),
-          }}
-        />
-        <Tabs.Screen
-          name="HistoryTab"
-          component={HistoryScene}
-          options={{
-            ...gradientTabHeader('History'),
-            title: 'History',
-            tabBarIcon: tabIcon('receipt-text-outline', 'receipt-text'),
-          }}
-        />
-        <Tabs.Screen
-          name="ProfileTab"
-          component={ProfileScene}
-          options={{
-            ...gradientTabHeader('Profile'),
-            title: 'Profile',
-            tabBarIcon: tabIcon('account-outline', 'account'),
-          }}
-        />
-      </Tabs.Navigator>
-    </View>
+      />
+      <Tabs.Screen
+        name="ServicesTab"
+        component={ServicesScene}
+        options={{
+          ...gradientTabHeader('Services'),
+          title: 'Services',
+          tabBarIcon: tabIcon('view-grid-outline', 'view-grid'),
+        }}
+      />
+      <Tabs.Screen
+        name="WalletTab"
+        component={WalletScene}
+        options={{
+          ...gradientTabHeader('Wallet'),
+          title: 'Wallet',
+          tabBarIcon: tabIcon('wallet-outline', 'wallet'),
+        }}
+      />
+      <Tabs.Screen
+        name="HistoryTab"
+        component={HistoryScene}
+        options={{
+          ...gradientTabHeader('History'),
+          title: 'History',
+          tabBarIcon: tabIcon('receipt-text-outline', 'receipt-text'),
+        }}
+      />
+      <Tabs.Screen
+        name="ProfileTab"
+        component={ProfileScene}
+        options={{
+          ...gradientTabHeader('Profile'),
+          title: 'Profile',
+          tabBarIcon: tabIcon('account-outline', 'account'),
+        }}
+      />
+    </Tabs.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
