@@ -47,8 +47,10 @@ export const ADDRESS_PATTERNS: readonly string[] = Object.values(ROUTES).flatMap
 );
 
 /**
- * Whether a path (without its query) is one of the app's addresses, each
- * parameter a well-formed id. A trailing slash is allowed.
+ * Whether a path (without its query) has the form of one of the app's
+ * addresses, a trailing slash allowed. A parameter may be any one segment that
+ * decodes: the app itself checks it (`URL_ID`) and opens Home for a malformed
+ * one, which is kinder than the server's 404.
  */
 export function isAppAddress(pathname: string): boolean {
   let segments: string[];
@@ -65,9 +67,7 @@ export function isAppAddress(pathname: string): boolean {
     const parts = pattern === '' ? [] : pattern.split('/');
     return (
       parts.length === segments.length &&
-      parts.every((part, i) =>
-        part.startsWith(':') ? URL_ID.test(segments[i]) : part === segments[i],
-      )
+      parts.every((part, i) => (part.startsWith(':') ? segments[i] !== '' : part === segments[i]))
     );
   });
 }

@@ -131,6 +131,8 @@ describe('missing files and the app’s own addresses', () => {
     '/service/TAX_CARD/submitted',
     '/service/TAX_CARD/result/TXN20240101',
     '/service/TAX%5FCARD',
+    // a malformed id still gets the app, which opens Home for it
+    '/service/..%2F..%2Fme.php',
   ]) {
     it(`answers ${path} with the app`, async () => {
       const r = await raw(server.url, path);
@@ -148,8 +150,6 @@ describe('missing files and the app’s own addresses', () => {
     '/walletx',
     '/service',
     '/service/TAX_CARD/requests/extra',
-    '/service/TAX%20CARD',
-    `/service/${'A'.repeat(65)}`,
     '/index.htm',
   ]) {
     it(`answers ${path} with 404, not the app`, async () => {

@@ -102,17 +102,28 @@ describe('the addresses the server answers with the app', () => {
     expect(stateFromPath(path)).toBeDefined();
   });
 
+  it.each(['/nowhere', '/PaymentWait?paymentUrl=https%3A%2F%2Fevil.example&flowId=x'])(
+    '%s is not, and the app refuses it too',
+    (path) => {
+      expect(isAppAddress(pathOnly(path))).toBe(false);
+      expect(stateFromPath(path)).toBeUndefined();
+    },
+  );
+
   it.each([
-    '/nowhere',
-    '/PaymentWait?paymentUrl=https%3A%2F%2Fevil.example&flowId=x',
     '/service/..%2F..%2Fme.php',
     '/service/NID%20PRINT',
     '/service/' + 'A'.repeat(65),
     '/service/NID_PRINT/result/TV1%3Fpart%3Dx',
-  ])('%s is not, and the app refuses it too', (path) => {
-    expect(isAppAddress(pathOnly(path))).toBe(false);
+  ])('%s gets the app, which refuses its malformed parameter and opens at its start', (path) => {
+    expect(isAppAddress(pathOnly(path))).toBe(true);
     expect(stateFromPath(path)).toBeUndefined();
   });
+
+  it.each(['/wallet/history', '/service', '/service//requests', '/service/%E0%A4'])(
+    '%s is not one of them',
+    (path) => expect(isAppAddress(path)).toBe(false),
+  );
 });
 
 describe('addresses through the login', () => {
