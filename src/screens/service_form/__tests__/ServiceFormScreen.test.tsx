@@ -357,7 +357,7 @@ describe('file fields', () => {
   it('refuses a file whose content is not what its name says, on its field, keeping the earlier one', async () => {
     await renderForm(FILE_SPEC);
     picked('scan.pdf', 1000);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
 
     picked('photo.pdf', 1000, HEADS.png);
@@ -385,12 +385,12 @@ describe('file fields', () => {
   it('says when a picked file cannot be read', async () => {
     await renderForm(FILE_SPEC);
     picked('gone.pdf', 1000, null);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
     expect(snack).toHaveBeenCalledWith('Could not read that file. Please pick another.', {
       kind: 'error',
     });
-    expect(screen.getByLabelText('Letter: Choose PDF file')).toBeTruthy();
+    expect(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB')).toBeTruthy();
   });
 
   it('shows a chosen photo as its thumbnail, and a PDF by its icon', async () => {
@@ -402,10 +402,10 @@ describe('file fields', () => {
       ],
     });
     picked('me.JPG', 5000, HEADS.jpeg);
-    fireEvent.press(screen.getByLabelText('Photo: Choose JPG/JPEG/PNG file'));
+    fireEvent.press(screen.getByLabelText('Photo: Choose JPG/JPEG/PNG file, Max 2 MB'));
     await settle();
     picked('scan.pdf', 1000);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
     const thumbs = screen.UNSAFE_getAllByType(Image);
     expect(thumbs.map((t) => t.props.source)).toEqual([{ uri: 'file:///cache/me.JPG' }]);
