@@ -123,7 +123,7 @@ test('logout asks, returns to login and forgets the token', async () => {
   await login(s);
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByText('Do you want to log out of Tulvero on this phone?').waitFor();
+  await page.getByText('Do you want to log out of Tulvero on this device?').waitFor();
   await page.getByRole('button', { name: 'Logout' }).last().click();
   await page.getByLabel('Username / Mobile / Email').waitFor();
   await page.reload();

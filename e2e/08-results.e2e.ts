@@ -102,7 +102,7 @@ test('"View PDF" opens a tab holding the PDF, and "Save" downloads Tulvero_<orde
   assert.equal(download.suggestedFilename(), `Tulvero_${orderId}_pdf.pdf`);
   const saved = readFileSync((await download.path())!);
   assert.equal(saved.subarray(0, 4).toString('latin1'), '%PDF');
-  await page.getByText('Saved to your phone.').waitFor();
+  await page.getByText('Saved to Downloads.').waitFor();
 
   // Where the browser cannot share files, "Share" hands the file over as a download.
   await page.evaluate(() =>

@@ -175,7 +175,7 @@ test('logout asks, lands on login, and the old token is refused', async () => {
   const token = await page.evaluate(() => (globalThis as any).__tulvero.loadToken());
   assert.ok(token);
   await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByText('Do you want to log out of Tulvero on this phone?').waitFor();
+  await page.getByText('Do you want to log out of Tulvero on this device?').waitFor();
   await s.shot('logout-confirm');
   await page.getByRole('button', { name: 'Logout' }).last().click();
   await page.getByLabel('Username / Mobile / Email').waitFor();

@@ -5,6 +5,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { Observable } from './observable';
 import { config, type LinkState, type RootStackParamList } from './routes';
 
 export type { HomeTabParamList, PaymentWaitParams, RootStackParamList } from './routes';
@@ -50,20 +51,28 @@ export function forgetWanted(): void {
 }
 
 /**
+ * True while the shell opens under a screen an address asked for: the shell
+ * is not drawn until that screen is shown, so its Home tab never shows first.
+ */
+export const openingLink = new Observable(false);
+
+/**
  * Opens the logged-in app: the Home shell, with the screen a URL asked for
- * on top of it. Home is shown first, so the browser keeps an entry for it and
- * Back from the wanted screen goes to Home.
+ * on top of it. Home comes first, so the browser keeps an entry for it and
+ * Back from the wanted screen goes to Home; it is not drawn until then (see
+ * `openingLink`).
  */
 export function enterApp(): boolean {
   if (!navigationRef.isReady()) return false;
   const target = wanted;
   wanted = undefined;
-  navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
   const focused = target && findFocusedRoute(target)?.name;
   const action =
     target && focused !== 'Home' && focused !== 'HomeTab'
       ? getActionFromState(target, config)
       : undefined;
+  openingLink.set(action !== undefined);
+  navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
   if (!action) return true;
   const homeShown = () => {
     const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -76,7 +85,9 @@ export function enterApp(): boolean {
     stop();
     // ... and the address of Home has been written.
     setTimeout(() => {
+      // The shell shows itself once the screen is there (it clears the flag).
       if (homeShown()) navigationRef.dispatch(action);
+      else openingLink.set(false);
     }, 0);
   });
   return true;

@@ -20,7 +20,7 @@ import { settleDue } from './orders/orders.ts';
 import { sendHtml } from './pages/html.ts';
 import { invalidPaymentPage, payPages } from './pages/pay.ts';
 import { webPages } from './pages/web.ts';
-import { webApp } from './pages/webApp.ts';
+import { robots, servesAppPage, webApp } from './pages/webApp.ts';
 import { accountRoutes } from './routes/account.ts';
 import { activityRoutes } from './routes/activity.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -109,8 +109,10 @@ function installFallbacks(app: FastifyInstance, webDir: string | null): void {
     const path = request.url.split('?')[0];
     const api = path.startsWith('/api/') || path.startsWith('/__dev/');
     if (!api && (request.method === 'GET' || request.method === 'HEAD')) {
-      // A reload of a deep link in the web app gets the app itself.
-      if (webDir) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      // A reload of one of the web app's addresses gets the app itself.
+      if (webDir && servesAppPage(path)) {
+        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      }
       if (path === '/') {
         return sendHtml(
           reply,
@@ -198,6 +200,7 @@ export async function startServer(
     const builtFor = builtForOrigin(webDir);
     await webApp(app, webDir, () => appPolicy([origin, builtFor ?? '']));
   }
+  robots(app);
   installFaults(app, ctx);
   installFallbacks(app, webDir);
   apiHeaders(app, config.corsOrigins);

@@ -183,7 +183,7 @@ describe('envelope and routing', () => {
     assert.equal((await t.demo.send('/some/page')).status, 404);
   });
 
-  it('serves the web build at /, and its index for unknown app paths', async () => {
+  it('serves the web build at /, and its index for the app’s own addresses', async () => {
     const { dir } = t.server;
     const web = join(dir, 'web');
     mkdirSync(join(web, 'assets'), { recursive: true });
@@ -194,8 +194,9 @@ describe('envelope and routing', () => {
       const c = new Client(withWeb.url);
       assert.match((await c.send('/')).bytes.toString(), /Tulvero app/);
       assert.equal((await c.send('/assets/app.js')).bytes.toString(), 'console.log(1)');
-      const deep = await c.send('/wallet/history');
+      const deep = await c.send('/service/TAX_CARD/requests');
       assert.deepEqual([deep.status, /Tulvero app/.test(deep.bytes.toString())], [200, true]);
+      assert.equal((await c.send('/wallet/history')).status, 404);
       const api = await c.get('nothing.php');
       assert.deepEqual([api.status, api.json.ok], [404, false]);
       assert.equal((await c.get('version.php')).json.ok, true);

@@ -1,6 +1,9 @@
 // What screens do with an order's files: view, save or share them, with the
 // blocking dialog while a download runs and a notice for every failure.
+import { Platform } from 'react-native';
+
 import { showSnack } from '@/notices';
+import { THIS_DEVICE } from '@/platformWords';
 import { runBlocking } from '@/utils';
 import { downloadFile } from './download';
 import { MSG_FILE_FAILED, type FileResult } from './fileResult';
@@ -8,11 +11,11 @@ import { filePlatform } from './platform';
 import { baseName } from './platformTypes';
 
 export const MSG_FILE_MISSING = 'The downloaded file went missing. Please try again.';
-export const MSG_NO_PDF_APP =
-  'No PDF viewer found on this phone. Use Share to send it to another app.';
+export const MSG_NO_PDF_APP = `No PDF viewer found on ${THIS_DEVICE}. Use Share to send it to another app.`;
 export const MSG_NO_APP = 'No app found to open this file. Use Share instead.';
 export const MSG_OPEN_FAILED = 'Could not open the file.';
-export const MSG_SAVED = 'Saved to your phone.';
+// The web build's save is a download.
+export const MSG_SAVED = Platform.OS === 'web' ? 'Saved to Downloads.' : 'Saved to your phone.';
 export const MSG_SAVE_FAILED = 'Could not save the file. Try Share instead.';
 export const MSG_SHARE_FAILED = 'Could not open the share sheet.';
 /** A browser that cannot share files got the file as a download instead. */

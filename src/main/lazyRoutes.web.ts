@@ -3,8 +3,9 @@
 // their code (see lazyScreen), so the stack gets none here.
 import type { AfterLoginRoute } from './afterLogin';
 import { lazyScreen, type StackScreen } from './lazyScreen';
+import { reloadIfReplaced } from './staleBuild';
 
-const afterLogin = () => import('./afterLogin');
+const afterLogin = () => import('./afterLogin').catch(reloadIfReplaced);
 
 // One wrapper per route, made once, so the stack keeps the same component.
 const made = new Map<AfterLoginRoute, StackScreen>();

@@ -14,9 +14,7 @@ import {
   type LinkState,
 } from '@/routes';
 import { hasToken } from '@/api/session';
-
-/** Service codes and order ids as they appear in the catalogue and the orders. */
-const ID = /^[A-Za-z0-9_.-]{1,64}$/;
+import { URL_ID as ID } from '@/routeTable';
 
 const gate = (): LinkState => ({ routes: [{ name: 'Gate' }] });
 

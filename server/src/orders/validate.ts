@@ -1,3 +1,4 @@
+import { HEAD_BYTES, kindOfContent, kindOfExt } from '../../../src/files/fileKind.ts';
 import { allowedExt, fieldRegex, parseOptions, type FieldRow } from '../catalog.ts';
 import { refuse } from '../http.ts';
 import type { Upload } from './orders.ts';
@@ -15,16 +16,10 @@ const CONTENT_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
-/** Whether the first bytes are those of the kind the extension names. */
+/** Whether the first bytes are those of the kind the extension names (the app's own check). */
 export function magicMatches(ext: string, data: Buffer): boolean {
-  if (ext === 'pdf') return data.subarray(0, 4).toString('latin1') === '%PDF';
-  if (ext === 'png')
-    return data
-      .subarray(0, 8)
-      .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  if (ext === 'jpg' || ext === 'jpeg')
-    return data.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
-  return false;
+  const named = kindOfExt(ext);
+  return named !== null && kindOfContent(data.subarray(0, HEAD_BYTES)) === named;
 }
 
 export function fileLimit(field: FieldRow): number {

@@ -22,6 +22,7 @@ import { ServicesTab } from '@/screens/services_tab';
 import { WalletTab } from '@/screens/wallet_tab';
 import { wallet } from '@/state/wallet';
 import { watchForeground } from './foreground';
+import { OpeningLayout } from './opening';
 import { tabScene } from './tabScene';
 
 export { LONG_ABSENCE_S, wasLongAbsence, watchForeground } from './foreground';
@@ -64,6 +65,9 @@ export function Home() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
+      layout={({ state, children }) => (
+        <OpeningLayout tab={state.routes[state.index].name}>{children}</OpeningLayout>
+      )}
       backBehavior="firstRoute"
       screenOptions={{
         lazy: true,

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { resetTo } from '@/navigation';
+import { THIS_DEVICE } from '@/platformWords';
 import { palette } from '@/theme';
 import { runBlocking } from '@/utils';
 import { AppDialog, DialogButton, useBusyAction } from '@/views/common';
@@ -45,7 +46,7 @@ export function useConfirmLogout() {
       dismissable
       onDismiss={() => close(false)}
       title="Logout?"
-      message="Do you want to log out of Tulvero on this phone?"
+      message={`Do you want to log out of Tulvero on ${THIS_DEVICE}?`}
       // A list, not a Fragment: Dialog.Actions spaces each child it is given.
       actions={[
         <DialogButton key="cancel" label="Cancel" onPress={() => close(false)} />,

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as DocumentPicker from 'expo-document-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 import { ServiceFormScreen } from '..';
 
@@ -24,6 +25,15 @@ import {
 import { CHANGE_MS } from '../ModeChooser';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+// The first bytes of each picked file, by its address; a file not listed cannot be read.
+const mockHeads = new Map<string, number[]>();
+jest.mock('@/files/readHead', () => ({
+  readHead: async (uri: string) => {
+    const head = mockHeads.get(uri);
+    if (!head) throw new Error('unreadable');
+    return Uint8Array.from(head);
+  },
+}));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Probe = () => <Text>probe</Text>;
@@ -349,11 +359,21 @@ describe('file fields', () => {
     manual: true,
     fields: [{ name: 'letter', type: 'file', label: 'Letter', accept: 'pdf', max_mb: 2 }],
   };
-  const picked = (name: string, size: number) =>
-    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+  const HEADS: Record<string, number[]> = {
+    pdf: [...Buffer.from('%PDF-1.7')],
+    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    jpeg: [0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0],
+  };
+  /** The picker gives this file; its content is a PDF unless `head` says otherwise. */
+  const picked = (name: string, size: number, head: number[] | null = HEADS.pdf) => {
+    const uri = `file:///cache/${name}`;
+    if (head) mockHeads.set(uri, head);
+    return jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: `file:///cache/${name}`, name, size, lastModified: 0 }],
+      assets: [{ uri, name, size, lastModified: 0 }],
     });
+  };
+  beforeEach(() => mockHeads.clear());
 
   it('keeps a good file, refuses a bad one without losing it, and asks again once removed', async () => {
     await renderForm(FILE_SPEC);
@@ -373,6 +393,63 @@ describe('file fields', () => {
 
     fireEvent.press(screen.getByLabelText('Remove'));
     expect(screen.getByText('Please choose a PDF file')).toBeTruthy();
+  });
+
+  it('refuses a file whose content is not what its name says, on its field, keeping the earlier one', async () => {
+    await renderForm(FILE_SPEC);
+    picked('scan.pdf', 1000);
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
+    await settle();
+
+    picked('photo.pdf', 1000, HEADS.png);
+    fireEvent.press(screen.getByLabelText(/^Letter: scan\.pdf/));
+    await settle();
+    const message = 'That file is a PNG image named .pdf. Please choose a real PDF file.';
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByText('scan.pdf')).toBeTruthy();
+    expect(snack).not.toHaveBeenCalled();
+
+    // a file of no known kind says so in its own words
+    picked('notes.pdf', 1000, [...Buffer.from('hello wo')]);
+    fireEvent.press(screen.getByLabelText(/^Letter: scan\.pdf/));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(/not a real PDF file/);
+
+    // a real PDF afterwards takes its place and the message goes
+    picked('real.pdf', 2048);
+    fireEvent.press(screen.getByLabelText(/^Letter: scan\.pdf/));
+    await settle();
+    expect(screen.getByText('real.pdf')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says when a picked file cannot be read', async () => {
+    await renderForm(FILE_SPEC);
+    picked('gone.pdf', 1000, null);
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
+    await settle();
+    expect(snack).toHaveBeenCalledWith('Could not read that file. Please pick another.', {
+      kind: 'error',
+    });
+    expect(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB')).toBeTruthy();
+  });
+
+  it('shows a chosen photo as its thumbnail, and a PDF by its icon', async () => {
+    await renderForm({
+      ...FILE_SPEC,
+      fields: [
+        { name: 'photo', type: 'file', label: 'Photo', accept: 'image', max_mb: 2 },
+        FILE_SPEC.fields[0],
+      ],
+    });
+    picked('me.JPG', 5000, HEADS.jpeg);
+    fireEvent.press(screen.getByLabelText('Photo: Choose JPG/JPEG/PNG file, Max 2 MB'));
+    await settle();
+    picked('scan.pdf', 1000);
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
+    await settle();
+    const thumbs = screen.UNSAFE_getAllByType(Image);
+    expect(thumbs.map((t) => t.props.source)).toEqual([{ uri: 'file:///cache/me.JPG' }]);
   });
 
   it('sends the chosen file under its field', async () => {
