@@ -24,7 +24,7 @@ import { robots, servesAppPage, webApp } from './pages/webApp.ts';
 import { accountRoutes } from './routes/account.ts';
 import { activityRoutes } from './routes/activity.ts';
 import { devRoutes } from './routes/dev.ts';
-import { miscRoutes } from './routes/misc.ts';
+import { fileRoutes, miscRoutes } from './routes/misc.ts';
 import { resultRoutes } from './routes/results.ts';
 import { wellFormedDeep } from './util.ts';
 import { serviceRoutes } from './routes/services.ts';
@@ -205,13 +205,19 @@ export async function startServer(
   installFallbacks(app, webDir);
   apiHeaders(app, config.corsOrigins);
 
-  accountRoutes(app, ctx);
-  walletRoutes(app, ctx);
-  activityRoutes(app, ctx);
-  serviceRoutes(app, ctx);
-  submitRoutes(app, ctx);
-  resultRoutes(app, ctx);
-  miscRoutes(app, ctx);
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      activityRoutes(api, ctx);
+      serviceRoutes(api, ctx);
+      submitRoutes(api, ctx);
+      resultRoutes(api, ctx);
+      miscRoutes(api, ctx);
+    },
+    { prefix: API },
+  );
+  fileRoutes(app, ctx);
   payPages(app, ctx);
   webPages(app, ctx);
   if (config.devControls) devRoutes(app, ctx);

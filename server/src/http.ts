@@ -8,13 +8,13 @@ import type { WriteQueue } from './busy.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
-import { ApiError } from './errors.ts';
+import { ApiError, notFound, refuse } from './errors.ts';
 import type { LoginThrottle } from './login-throttle.ts';
 import type { RegistrationThrottle } from './register-throttle.ts';
 import type { Sessions } from './sessions.ts';
 import { isRecord, wellFormed } from './util.ts';
 
-export { ApiError };
+export { ApiError, notFound, refuse };
 
 /** What every route module gets. */
 export type Ctx = {
@@ -39,18 +39,6 @@ declare module 'fastify' {
     /** The id of the login token the request came with. */
     tokenId?: number;
   }
-}
-
-/**
- * A refusal the app shows as it is. Business refusals answer 200 with "ok" false;
- * the app reads the envelope, not the status.
- */
-export function refuse(message: string, extra: Record<string, unknown> = {}): ApiError {
-  return new ApiError(200, message, extra);
-}
-
-export function notFound(message: string): ApiError {
-  return new ApiError(404, message);
 }
 
 export function send(

@@ -9,7 +9,7 @@ import {
   type User,
 } from '../auth.ts';
 import type { DB } from '../db/schema.ts';
-import { API, authHook, body, notFound, refuse, send, userOf, type Ctx } from '../http.ts';
+import { authHook, body, notFound, refuse, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { createPayment, paymentById } from '../payments.ts';
 import { throttleKeys } from '../login-throttle.ts';
@@ -86,7 +86,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const auth = { preHandler: authHook(ctx) };
   const { throttle } = ctx;
 
-  app.post(`${API}/login.php`, async (request, reply) => {
+  app.post('/login.php', async (request, reply) => {
     const b = body(request);
     const login = text(b.username).trim();
     const password = text(b.password);
@@ -117,7 +117,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
   });
 
-  app.post(`${API}/register.php`, async (request, reply) => {
+  app.post('/register.php', async (request, reply) => {
     const r = validRegistration(body(request));
     ctx.registrations.admit(request.ip);
     const hash = await ctx.registrations.hash(r.password);
@@ -177,7 +177,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(reply, rest, message);
   });
 
-  app.post(`${API}/register-status.php`, async (request, reply) => {
+  app.post('/register-status.php', async (request, reply) => {
     const id = text(body(request).order_id).trim();
     const p = id ? paymentById(db, id) : undefined;
     if (!p || p.kind !== 'fee') throw notFound('This registration order was not found.');
@@ -213,11 +213,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get(`${API}/me.php`, auth, async (request, reply) =>
+  app.get('/me.php', auth, async (request, reply) =>
     send(reply, { user: userJson(db, userOf(request)) }),
   );
 
-  app.post(`${API}/logout.php`, auth, async (request, reply) => {
+  app.post('/logout.php', auth, async (request, reply) => {
     const token = bearer(request.headers.authorization);
     // At once, even while the database is locked; the web-service links signed
     // for this login stop working with it.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API, authHook, pageParam, query, send, userOf, type Ctx } from '../http.ts';
+import { authHook, pageParam, query, send, userOf, type Ctx } from '../http.ts';
 import { startOfDay, stamp, toRupees } from '../util.ts';
 import { userJson } from './account.ts';
 import { ledgerItems, PAGE_SIZE } from './wallet.ts';
@@ -41,7 +41,7 @@ export function activityRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
 
-  app.get(`${API}/history.php`, auth, async (request, reply) => {
+  app.get('/history.php', auth, async (request, reply) => {
     const user = userOf(request);
     const page = pageParam(query(request).page);
     const rows = db
@@ -56,7 +56,7 @@ export function activityRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get(`${API}/dashboard.php`, auth, async (request, reply) => {
+  app.get('/dashboard.php', auth, async (request, reply) => {
     const user = userOf(request);
     const today = startOfDay(Date.now());
     const stats = db

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { getService } from '../catalog.ts';
 import { hasPart, isFilePart, orderFile } from '../files/order-files.ts';
-import { API, authHook, notFound, query, refuse, send, userOf, type Ctx } from '../http.ts';
+import { authHook, notFound, query, refuse, send, userOf, type Ctx } from '../http.ts';
 import { orderRecord, ownOrder, type OrderRow } from '../orders/orders.ts';
 import type { ResultRecord } from '../orders/record.ts';
 import { stamp, toRupees } from '../util.ts';
@@ -36,7 +36,7 @@ export function resultRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
 
-  app.get(`${API}/xs-history.php`, auth, async (request, reply) => {
+  app.get('/xs-history.php', auth, async (request, reply) => {
     const user = userOf(request);
     const code = (query(request).code ?? '').trim();
     if (!code || !getService(db, code)) throw notFound('This service was not found.');
@@ -48,7 +48,7 @@ export function resultRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(reply, { items: orders.map(requestItem) });
   });
 
-  app.get(`${API}/xs-result.php`, auth, async (request, reply) => {
+  app.get('/xs-result.php', auth, async (request, reply) => {
     const user = userOf(request);
     const id = (query(request).order_id ?? '').trim();
     const order = id ? ownOrder(db, user.id, id) : undefined;
@@ -65,7 +65,7 @@ export function resultRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(reply, { order_id: order.id, status: order.status, ...record });
   });
 
-  app.get(`${API}/xs-file.php`, auth, async (request, reply) => {
+  app.get('/xs-file.php', auth, async (request, reply) => {
     const user = userOf(request);
     const q = query(request);
     const order = q.order_id ? ownOrder(db, user.id, q.order_id.trim()) : undefined;

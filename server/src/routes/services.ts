@@ -1,18 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fieldJson, getFields, getService, iconUrl, type ServiceRow } from '../catalog.ts';
+import { fieldJson, getFields, iconUrl, orderableService } from '../catalog.ts';
 import { acceptsGzip, CatalogueReply, matchesEtag } from '../catalogReply.ts';
-import { API, authHook, notFound, query, refuse, send, userOf, type Ctx } from '../http.ts';
+import { authHook, query, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { toRupees } from '../util.ts';
-
-/** A native service that can be ordered, or a refusal that says why not. */
-export function orderableService(ctx: Ctx, code: string): ServiceRow {
-  const service = code ? getService(ctx.db, code) : undefined;
-  if (!service) throw notFound('This service was not found.');
-  if (!service.native) throw refuse(`${service.name} opens on the web site, not as a form.`);
-  return service;
-}
 
 export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -21,7 +13,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   const catalogue = new CatalogueReply(db);
   // The kept gzip body goes out as it is; other encodings get plain JSON rather than a fresh
   // compression of the whole catalogue on every request.
-  app.get(`${API}/services.php`, { ...auth, compress: false }, async (request, reply) => {
+  app.get('/services.php', { ...auth, compress: false }, async (request, reply) => {
     const user = userOf(request);
     const publicUrl = ctx.publicUrl();
     // The tag covers the catalogue only; the balance is read afresh for every full reply.
@@ -39,9 +31,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.send(out.body);
   });
 
-  app.get(`${API}/xs-spec.php`, auth, async (request, reply) => {
+  app.get('/xs-spec.php', auth, async (request, reply) => {
     const user = userOf(request);
-    const service = orderableService(ctx, (query(request).code ?? '').trim());
+    const service = orderableService(db, (query(request).code ?? '').trim());
     return send(reply, {
       service: {
         code: service.code,

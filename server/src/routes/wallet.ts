@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DB } from '../db/schema.ts';
 import {
-  API,
   authHook,
   body,
   notFound,
@@ -96,7 +95,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
 
-  app.get(`${API}/wallet.php`, auth, async (request, reply) => {
+  app.get('/wallet.php', auth, async (request, reply) => {
     const user = userOf(request);
     const page = pageParam(query(request).page);
     const items = ledgerItems(db, user.id, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE);
@@ -108,7 +107,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post(`${API}/addmoney.php`, auth, async (request, reply) => {
+  app.post('/addmoney.php', auth, async (request, reply) => {
     const user = userOf(request);
     const amount = amountParam(body(request).amount);
     if (amount < MIN_TOPUP) throw refuse('Minimum amount is ₹10.');
@@ -129,7 +128,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post(`${API}/addmoney-status.php`, auth, async (request, reply) => {
+  app.post('/addmoney-status.php', auth, async (request, reply) => {
     const user = userOf(request);
     const id = String(body(request).order_id ?? '').trim();
     const p = id ? paymentById(db, id) : undefined;
@@ -159,7 +158,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post(`${API}/wallet-sync.php`, auth, async (request, reply) => {
+  app.post('/wallet-sync.php', auth, async (request, reply) => {
     const user = userOf(request);
     const credited = await ctx.writes.run(() =>
       db
