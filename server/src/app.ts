@@ -26,6 +26,7 @@ import { activityRoutes } from './routes/activity.ts';
 import { devRoutes } from './routes/dev.ts';
 import { fileRoutes, miscRoutes } from './routes/misc.ts';
 import { resultRoutes } from './routes/results.ts';
+import { readLoosely } from './schemas.ts';
 import { wellFormedDeep } from './util.ts';
 import { serviceRoutes } from './routes/services.ts';
 import { submitRoutes } from './routes/submit.ts';
@@ -207,6 +208,7 @@ export async function startServer(
 
   await app.register(
     async (api) => {
+      readLoosely(api);
       accountRoutes(api, ctx);
       walletRoutes(api, ctx);
       activityRoutes(api, ctx);
@@ -220,7 +222,15 @@ export async function startServer(
   fileRoutes(app, ctx);
   payPages(app, ctx);
   webPages(app, ctx);
-  if (config.devControls) devRoutes(app, ctx);
+  if (config.devControls) {
+    await app.register(
+      async (dev) => {
+        readLoosely(dev);
+        devRoutes(dev, ctx);
+      },
+      { prefix: '/__dev' },
+    );
+  }
 
   try {
     await app.listen({ port: config.port, host: config.host });

@@ -12,7 +12,6 @@ import { ApiError, notFound, refuse } from './errors.ts';
 import type { LoginThrottle } from './login-throttle.ts';
 import type { RegistrationThrottle } from './register-throttle.ts';
 import type { Sessions } from './sessions.ts';
-import { isRecord, wellFormed } from './util.ts';
 
 export { ApiError, notFound, refuse };
 
@@ -47,24 +46,6 @@ export function send(
   message = '',
 ): FastifyReply {
   return reply.send({ ok: true, message, ...body });
-}
-
-/** The JSON body as an object; an empty body counts as {}. */
-export function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  if (b === undefined || b === null || b === '') return {};
-  if (!isRecord(b)) throw new ApiError(400, 'The request body must be a JSON object.');
-  return b;
-}
-
-export function query(request: FastifyRequest): Record<string, string> {
-  const q = request.query;
-  const out: Record<string, string> = {};
-  if (isRecord(q)) {
-    for (const [k, v] of Object.entries(q))
-      out[k] = wellFormed(Array.isArray(v) ? String(v[0] ?? '') : String(v ?? ''));
-  }
-  return out;
 }
 
 /** A page number from 1; anything unreadable is page 1. */

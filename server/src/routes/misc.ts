@@ -5,9 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { getService } from '../catalog.ts';
 import { matchesEtag } from '../catalogReply.ts';
 import { iconPng } from '../files/png.ts';
-import { authHook, body, send, refuse, userOf, type Ctx } from '../http.ts';
+import { authHook, send, refuse, userOf, type Ctx } from '../http.ts';
 import { isSimplePath, signedWebUrl } from '../pages/web.ts';
 import { getSettings } from '../settings.ts';
+import { webLinkBody, type JsonSchemaToTsProvider } from '../schemas.ts';
 
 export const ICON_CACHE = 'public, max-age=604800';
 
@@ -16,6 +17,7 @@ const PLACEHOLDER_APK = Buffer.concat([Buffer.from('PK\x05\x06', 'latin1'), Buff
 
 /** Support contacts, the latest build and the signed web pages, below the API's prefix. */
 export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
 
   app.get('/support.php', async (_request, reply) => send(reply, { ...getSettings(db).support }));
@@ -30,13 +32,17 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post('/weblogin.php', { preHandler: authHook(ctx) }, async (request, reply) => {
-    const user = userOf(request);
-    const raw = body(request).path;
-    const path = typeof raw === 'string' ? raw.trim() : '';
-    if (!isSimplePath(path)) throw refuse('This web page cannot be opened.');
-    return send(reply, { url: signedWebUrl(ctx, path, user.id, request.tokenId ?? 0) });
-  });
+  api.post(
+    '/weblogin.php',
+    { preHandler: authHook(ctx), schema: { body: webLinkBody } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const raw = request.body.path;
+      const path = typeof raw === 'string' ? raw.trim() : '';
+      if (!isSimplePath(path)) throw refuse('This web page cannot be opened.');
+      return send(reply, { url: signedWebUrl(ctx, path, user.id, request.tokenId ?? 0) });
+    },
+  );
 }
 
 /** The app's package and the services' icons, at the site root. */

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldJson, getFields, iconUrl, orderableService } from '../catalog.ts';
 import { acceptsGzip, CatalogueReply, matchesEtag } from '../catalogReply.ts';
-import { authHook, query, send, userOf, type Ctx } from '../http.ts';
+import { authHook, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { toRupees } from '../util.ts';
+import { codeQuery, type JsonSchemaToTsProvider } from '../schemas.ts';
 
 export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
 
@@ -31,25 +33,29 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.send(out.body);
   });
 
-  app.get('/xs-spec.php', auth, async (request, reply) => {
-    const user = userOf(request);
-    const service = orderableService(db, (query(request).code ?? '').trim());
-    return send(reply, {
-      service: {
-        code: service.code,
-        name: service.name,
-        title: service.title || service.name,
-        description: service.description,
-        price: toRupees(service.price),
-        color: service.color,
-        icon: service.icon,
-        icon_url: iconUrl(service, ctx.publicUrl()),
-      },
-      instant: service.instant === 1,
-      manual: service.manual === 1,
-      warn: service.warn,
-      fields: getFields(db, service.code).map(fieldJson),
-      balance: toRupees(balanceOf(db, user.id)),
-    });
-  });
+  api.get(
+    '/xs-spec.php',
+    { ...auth, schema: { querystring: codeQuery } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const service = orderableService(db, (request.query.code ?? '').trim());
+      return send(reply, {
+        service: {
+          code: service.code,
+          name: service.name,
+          title: service.title || service.name,
+          description: service.description,
+          price: toRupees(service.price),
+          color: service.color,
+          icon: service.icon,
+          icon_url: iconUrl(service, ctx.publicUrl()),
+        },
+        instant: service.instant === 1,
+        manual: service.manual === 1,
+        warn: service.warn,
+        fields: getFields(db, service.code).map(fieldJson),
+        balance: toRupees(balanceOf(db, user.id)),
+      });
+    },
+  );
 }
