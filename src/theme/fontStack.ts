@@ -1,0 +1,10 @@
+/**
+ * The one font stack of the web build: Roboto (Material's face and Android's),
+ * then each platform's UI font, then emoji. Paper, React Navigation and
+ * react-native-web's plain text all draw with it (react-native-web's own
+ * default through metro/createReactDOMStyle.web.js), so one screen never mixes
+ * two fonts. Native builds keep the system font.
+ */
+export const WEB_FONT_STACK =
+  'Roboto, -apple-system, BlinkMacSystemFont, "Segoe UI", system-ui, "Helvetica Neue", ' +
+  '"Noto Sans", Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji"';
