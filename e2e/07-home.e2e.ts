@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
-import { demoBalance, demoGet, dev, login, openApp, rupee, type Session } from './harness';
+import { demoBalance, demoGet, dev, login, openApp, rupee, startAt, type Session } from './harness';
 
 let s: Session;
 before(async () => {
   await dev('reset');
   s = await openApp();
+  await login(s);
+  await s.page.getByText('Namaste 👋').waitFor();
 });
 after(() => s?.close());
+beforeEach(() => startAt(s.page, '/home', s.page.getByText('Namaste 👋')));
 
 const money = (n: number) => (Number.isInteger(n) ? '₹' + n.toLocaleString('en-US') : rupee(n));
 
 test('the Home tab greets the user with the balance, today’s figures and the services', async () => {
   const { page } = s;
-  await login(s);
-  await page.getByText('Namaste 👋').waitFor();
   const d = await demoGet('dashboard.php');
   await page.getByText(d.user.name, { exact: true }).waitFor();
   await page.getByText(rupee(await demoBalance()), { exact: true }).waitFor();
