@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { demoBalance, demoGet, dev, login, openApp, rupee, startAt, type Session } from './harness';
+import {
+  demoBalance,
+  demoGet,
+  dev,
+  idle,
+  login,
+  openApp,
+  rupee,
+  startAt,
+  type Session,
+} from './harness';
 
 let s: Session;
 before(async () => {
@@ -42,6 +52,9 @@ test('the Home tab greets the user with the balance, today’s figures and the s
 
 test('"See all" under recent activity opens the History tab', async () => {
   const { page } = s;
+  // Two sections have a "See all"; the activity's is the last once its section is drawn.
+  await page.getByRole('heading', { name: 'Recent activity' }).waitFor();
+  await idle(s);
   await page.getByRole('button', { name: 'See all' }).last().click();
   await page.getByRole('tab', { name: /History/, selected: true }).waitFor();
   await page.getByRole('tab', { name: /Home/ }).click();

@@ -172,7 +172,10 @@ export async function until(
 /** Resolves after the page has drawn `n` more frames. */
 export async function frames(page: Page, n = 2): Promise<void> {
   for (let i = 0; i < n; i++) {
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    // A page between two documents has no frame to wait for; the next one will.
+    await page
+      .evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
+      .catch(() => page.waitForLoadState('domcontentloaded'));
   }
 }
 
@@ -201,9 +204,13 @@ export async function steady<T>(
  * Waits until no request of the browser is waiting for its answer, and none has
  * started in the frames after: every load the last action set off is in.
  */
-export async function idle(s: Session): Promise<void> {
-  await steady(s.page, async () => s.inFlight() === 0 && 'idle');
-  await until(() => s.inFlight() === 0, 'no request is in flight');
+export async function idle(s: Session, { timeout = 15_000 }: { timeout?: number } = {}) {
+  const end = Date.now() + timeout;
+  for (let quiet = 0; quiet < 3;) {
+    if (Date.now() > end) throw new Error(`${s.inFlight()} requests still in flight`);
+    await frames(s.page, 1);
+    quiet = s.inFlight() === 0 ? quiet + 1 : 0;
+  }
 }
 
 /**
