@@ -236,6 +236,8 @@ test('the category chips tell which one is selected, and names are cut only when
   await page.getByLabel('Search services').fill('Tax Card');
   const tax = page.getByRole('button', { name: /^Tax Card Details, / }).first();
   const taxName = tax.getByText('Tax Card Details', { exact: true });
+  // The grid lays the narrowed list out over a few frames.
+  await steady(page, () => taxName.boundingBox());
   assert.ok(await fitsTwoLines(taxName, 'Tax Card Details'), 'the name fits its tile');
   assert.equal(await steady(page, () => size(tax, 'Tax Card Details')), 12.3);
 
