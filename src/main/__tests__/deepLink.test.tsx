@@ -82,15 +82,23 @@ describe('a screen asked for by its address', () => {
   });
 
   it('opens a tab over the Home tab, so that Back returns to Home', async () => {
-    openedAt('/wallet');
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
-    renderApp();
-    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('WalletTab'));
-    const tabs = navigatorKey.getRootState()?.routes[0].state;
-    // Back goes from the Wallet tab to the Home tab.
-    expect(tabs?.index).toBe(1);
-    expect(tabs?.history).toHaveLength(2);
+    // The tab view lets the previous tab go on a timer of its own: on the fake
+    // clock it runs inside the test, however slow the machine is.
+    jest.useFakeTimers();
+    try {
+      openedAt('/wallet');
+      jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
+      jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
+      renderApp();
+      await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('WalletTab'));
+      const tabs = navigatorKey.getRootState()?.routes[0].state;
+      // Back goes from the Wallet tab to the Home tab.
+      expect(tabs?.index).toBe(1);
+      expect(tabs?.history).toHaveLength(2);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits behind the login and opens after it, once', async () => {
