@@ -3,7 +3,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, dev, login, openApp, type Session } from './harness';
+import { BASE, dev, login, openApp, type Session, until } from './harness';
 import { assertRunsNewer, newerWebBuild } from './served-build';
 
 const OUR_BUILD = 5;
@@ -154,11 +154,11 @@ test('the support rows open the dialler, the mail app and the chat link with cle
   await page.getByRole('button', { name: /^Email/ }).click();
   await page.getByRole('button', { name: /^WhatsApp/ }).click();
   const opened = async () => page.evaluate(() => (globalThis as any).__opened as string[]);
-  for (let i = 0; i < 100 && (await opened()).length < 2; i++) await page.waitForTimeout(100);
+  await until(async () => (await opened()).length >= 2, 'both links were opened').catch(() => {});
   assert.deepEqual(await opened(), ['mailto:help@tulvero.test', 'https://wa.me/919876500000']);
 
   await page.getByRole('button', { name: /^Call us/ }).click();
-  for (let i = 0; i < 100 && navigations.length === 0; i++) await page.waitForTimeout(100);
+  await until(() => navigations.length > 0, 'the dialler link was followed').catch(() => {});
   assert.deepEqual(navigations, ['tel:+918045678900']);
   // The app is still there and still usable.
   await page.getByRole('button', { name: 'Add Money' }).click();

@@ -20,6 +20,13 @@ const tabsFallback = inModules('@react-navigation/bottom-tabs/lib/module/views/S
 const nativeStack = inModules('@react-navigation/native-stack/lib/module/views/FooterComponent.js');
 const navigationHeader = inModules('@react-navigation/elements/lib/module/Header/Header.js');
 const prefixerPlugin = inModules('inline-style-prefixer/lib/plugins/crossFade.js');
+const rnwAnimation = inModules(
+  'react-native-web/dist/vendor/react-native/Animated/animations/TimingAnimation.js',
+);
+const rnwAnimatedEvent = inModules(
+  'react-native-web/dist/vendor/react-native/Animated/AnimatedEvent.js',
+);
+const rnwCompiler = inModules('react-native-web/dist/exports/StyleSheet/compiler/index.js');
 const app = path.join(__dirname, '../views/common/EmptyState.tsx');
 
 function resolve(moduleName: string, originModulePath: string, platform = 'web') {
@@ -90,6 +97,24 @@ describe('the Metro resolver', () => {
       prefixerPlugin,
       standIn('prefixerCssUtils.web.js'),
     ],
+    [
+      'Animated’s native-driver helper, asked for by an animation',
+      '../NativeAnimatedHelper',
+      rnwAnimation,
+      standIn('nativeAnimatedHelper.web.js'),
+    ],
+    [
+      'Animated’s native-driver helper, asked for by its events',
+      './NativeAnimatedHelper',
+      rnwAnimatedEvent,
+      standIn('nativeAnimatedHelper.web.js'),
+    ],
+    [
+      'the style compiler’s DOM styles',
+      './createReactDOMStyle',
+      rnwCompiler,
+      standIn('createReactDOMStyle.web.js'),
+    ],
     ...['Grid', 'Masonry'].map((kind): [string, string, string, object] => [
       `flash-list’s ${kind.toLowerCase()} layout`,
       `./layout-managers/${kind}LayoutManager`,
@@ -153,6 +178,16 @@ describe('the Metro resolver', () => {
     ],
     ['Animated’s own scroll view', './components/AnimatedScrollView', rnwAnimated],
     ['react-native-screens, asked for by the native stack', 'react-native-screens', nativeStack],
+    [
+      'the native-driver helper, asked for by its stand-in',
+      'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper',
+      ours('nativeAnimatedHelper.web.js'),
+    ],
+    [
+      'the DOM styles, asked for by their stand-in',
+      'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle',
+      ours('createReactDOMStyle.web.js'),
+    ],
   ])('on the web, resolves %s as usual', (_, name, origin) => {
     expect(resolve(name, origin).delegated).toBe(true);
   });

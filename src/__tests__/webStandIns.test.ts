@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { appSourceFiles } from '@/test-utils/sourceFiles';
 
-// The web build gives React Navigation's header a search bar that throws, and
+// The web build gives React Navigation's header a search bar that throws,
 // inline-style-prefixer's plugins one helper of css-in-js-utils in place of its
-// index (see metro.config.js). Each is safe only while the code checked here
-// stays as it is.
+// index, react-native-web's Animated a quiet answer on the native driver and its
+// style compiler the app's font stack (see metro.config.js). Each is safe only
+// while the code checked here stays as it is.
 
 const MODULES = path.join(__dirname, '../../node_modules');
 
@@ -58,3 +59,54 @@ describe('css-in-js-utils under the style prefixer on the web', () => {
     expect(['-webkit-calc(1px)', 'calc(1px)'].map(given.isPrefixedValue)).toEqual([true, false]);
   });
 });
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are plain JS for Metro */
+describe('the native driver on the web', () => {
+  const original = require('react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper');
+  const given = require('../../metro/nativeAnimatedHelper.web.js');
+
+  it('is declined without a warning, and the JS driver runs the animation', () => {
+    // The test fails on any console warning it did not announce.
+    expect(given.shouldUseNativeDriver({ useNativeDriver: true })).toBe(false);
+    expect(given.default.shouldUseNativeDriver({ useNativeDriver: true })).toBe(false);
+    expect(given.shouldUseNativeDriver({ useNativeDriver: false })).toBe(false);
+  });
+
+  it('leaves every other part of the helper as it is', () => {
+    const names = (m: object) => Object.keys(m).sort();
+    expect(names(given)).toEqual(names(original));
+    expect(names(given.default)).toEqual(names(original.default));
+    for (const name of names(original).filter((n) => !/^(default|shouldUseNativeDriver)$/.test(n)))
+      expect([name, given[name]]).toEqual([name, original[name]]);
+    const getter = (m: object) => Object.getOwnPropertyDescriptor(m, 'nativeEventEmitter')?.get;
+    expect(getter(given.default)).toBe(getter(original.default));
+  });
+});
+
+describe('the font of plain text on the web', () => {
+  const compiler = 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle';
+  const original = require(compiler).default;
+  const given = require('../../metro/createReactDOMStyle.web.js');
+  const { WEB_FONT_STACK } = require('@/theme/fontStack');
+
+  it('replaces the stack react-native-web writes for its System family', () => {
+    expect(readFileSync(require.resolve(compiler), 'utf8')).toContain(
+      `var SYSTEM_FONT_STACK = '${given.SYSTEM_FONT_STACK}';`,
+    );
+  });
+
+  it.each([
+    [{ font: '14px System' }, { font: `14px ${WEB_FONT_STACK}` }],
+    [{ fontFamily: 'System' }, { fontFamily: WEB_FONT_STACK }],
+  ])('draws %j in the app’s stack', (style, expected) => {
+    expect(given.default(style)).toMatchObject(expected);
+  });
+
+  it.each([{ fontFamily: 'tulvero-icons' }, { fontFamily: 'monospace' }, { font: 'inherit' }])(
+    'leaves %j as react-native-web has it',
+    (style) => {
+      expect(given.default(style)).toEqual(original(style));
+    },
+  );
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

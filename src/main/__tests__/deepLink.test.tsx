@@ -90,14 +90,22 @@ describe('a screen asked for by its address', () => {
   });
 
   it('opens a tab over the Home tab, so that Back returns to Home', async () => {
-    openedAt('/wallet');
-    stored('tok');
-    renderApp();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WalletTab'));
-    const tabs = navigationRef.getRootState()?.routes[0].state;
-    // Back goes from the Wallet tab to the Home tab.
-    expect(tabs?.index).toBe(1);
-    expect(tabs?.history).toHaveLength(2);
+    // The tab view lets the previous tab go on a timer of its own: on the fake
+    // clock it runs inside the test, however slow the machine is.
+    jest.useFakeTimers();
+    try {
+      openedAt('/wallet');
+      stored('tok');
+      renderApp();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WalletTab'));
+      const tabs = navigationRef.getRootState()?.routes[0].state;
+      // Back goes from the Wallet tab to the Home tab.
+      expect(tabs?.index).toBe(1);
+      expect(tabs?.history).toHaveLength(2);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits behind the login and opens after it, once', async () => {
