@@ -4,6 +4,7 @@ import { fetchCatalogue } from '@/api/services';
 import { readCatalogue, type Service, type ServiceCategory } from '@/models/catalog';
 import { Observable } from '@/observable';
 import { Query } from './query';
+import { session } from './session';
 
 export const MSG_LOAD_FAILED = 'Services load nahi ho paayi.';
 
@@ -142,3 +143,6 @@ export class CatalogStore extends Observable<number> {
 }
 
 export const catalog = new CatalogStore();
+
+// Loaded with the screens after the login, the catalogue empties itself at logout.
+session.onClear(() => catalog.reset());

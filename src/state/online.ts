@@ -1,6 +1,6 @@
 import { watchConnection } from '@/connection';
 import { Observable } from '@/observable';
-import { invalidate } from './query';
+import { invalidate } from './queryRegistry';
 
 /** Whether the device is online, as the platform reports it. */
 export const online = new Observable<boolean>(true);

@@ -1,14 +1,14 @@
 // The one way data is loaded: a keyed query that loads, reloads silently,
 // refreshes, pages, and applies only the newest answer. Screens hold one
 // through `useQuery`; the catalogue store holds one of its own. `invalidate`
-// reloads every live query under a key.
+// (queryRegistry.ts) reloads every live query under a key.
 import { isUnauthorized, type ApiResult, type JsonMap } from '@/api';
 import type { Page } from '@/models/page';
 import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
+import { remember, track, untrack, type QueryKey } from './queryRegistry';
 
-/** A query's address: a domain first, then what narrows it (['history', code]). */
-export type QueryKey = readonly (string | number)[];
+export { forgetAnswers, invalidate, lastAnswer, type QueryKey } from './queryRegistry';
 
 export type QueryState<T> = {
   /** The last good answer, or null before the first. */
@@ -83,28 +83,6 @@ const INITIAL: QueryState<never> = {
   page: 1,
 };
 
-const live = new Set<Query<unknown>>();
-// The last good answer of each key, for the app's whole run.
-const lastAnswers = new Map<string, unknown>();
-
-const keyText = (key: QueryKey) => JSON.stringify(key);
-const startsWith = (key: QueryKey, prefix: QueryKey) => prefix.every((part, i) => key[i] === part);
-
-/** Reloads, silently, every live query whose key starts with `prefix` (all of them for []). */
-export function invalidate(prefix: QueryKey): void {
-  for (const query of [...live]) if (startsWith(query.key, prefix)) void query.load(true);
-}
-
-/** The last good answer the app got under `key` in this run, if any. */
-export function lastAnswer<T>(key: QueryKey): T | undefined {
-  return lastAnswers.get(keyText(key)) as T | undefined;
-}
-
-/** Forgets every answer kept (logout, session expiry). */
-export function forgetAnswers(): void {
-  lastAnswers.clear();
-}
-
 export class Query<T> extends Observable<QueryState<T>> {
   // `load` counts first-page requests so only the newest reply is applied.
   // `list` counts replacements of the data: a next page asked for before a
@@ -134,7 +112,7 @@ export class Query<T> extends Observable<QueryState<T>> {
   /** Takes part in invalidation and applies answers, until `detach`. */
   attach(): void {
     this.attached = true;
-    live.add(this as Query<unknown>);
+    track(this);
   }
 
   /** Stops: answers still on their way are dropped. */
@@ -142,7 +120,7 @@ export class Query<T> extends Observable<QueryState<T>> {
     this.attached = false;
     this.seq.load++;
     this.seq.list++;
-    live.delete(this as Query<unknown>);
+    untrack(this);
   }
 
   /** Back to nothing loaded; answers still on their way are dropped. */
@@ -202,7 +180,7 @@ export class Query<T> extends Observable<QueryState<T>> {
         page: 1,
         hasMore: pages ? pages.hasMore(next) : false,
       });
-      lastAnswers.set(keyText(this.key), next);
+      remember(this.key, next);
       onLoaded?.(next, r);
       return;
     }

@@ -1,4 +1,4 @@
-import { invalidate, type QueryKey } from './query';
+import { invalidate, type QueryKey } from './queryRegistry';
 
 // What shows the account's money and orders: the dashboard and the
 // catalogue of Home, the wallet statement, the order history and every

@@ -3,12 +3,13 @@
 import type { JsonMap } from '@/api';
 import { User } from '@/models/user';
 import { Observable, type Watchable } from '@/observable';
-import { catalog } from './catalog';
-import { forgetAnswers } from './query';
+import { forgetAnswers } from './queryRegistry';
 import { wallet } from './wallet';
 
 // Every "user" entry the server sent since the login; the record is read from them.
 let userEntries: JsonMap = {};
+// The stores loaded after the login (the catalogue) empty themselves here.
+const clearHooks: (() => void)[] = [];
 
 const user = new Observable<User>(User.empty);
 
@@ -22,12 +23,17 @@ export const session = {
     user.set(User.fromJson(userEntries));
   },
 
-  /** Forgets the user, the balance, the catalogue and every answer kept. */
+  /** Registers a store to empty on logout and session expiry. */
+  onClear(hook: () => void): void {
+    clearHooks.push(hook);
+  },
+
+  /** Forgets the user, the balance, the stores registered and every answer kept. */
   clear(): void {
     wallet.reset();
     userEntries = {};
     user.set(User.empty);
-    catalog.reset();
+    for (const hook of clearHooks) hook();
     forgetAnswers();
   },
 };

@@ -1,5 +1,7 @@
-export { invalidate, LOAD_MORE_FAILED, pageRule } from '@/state/query';
-export type { QueryKey, QueryState } from '@/state/query';
+export { LOAD_MORE_FAILED, pageRule } from '@/state/query';
+export type { QueryState } from '@/state/query';
+export { invalidate } from '@/state/queryRegistry';
+export type { QueryKey } from '@/state/queryRegistry';
 export { useQuery } from './useQuery';
 export type { QueryController, UseQueryOptions } from './useQuery';
 export { PagedList } from './PagedList';
