@@ -1,7 +1,8 @@
 // How long reading a large "wallet.php" reply takes, compared with JSON.parse
 // of the same bytes. Both sides include the UTF-8 decode of the body, since
 // the app always starts from the bytes. Run with `npm run bench`.
-import * as api from '../src/api';
+import * as transport from '../src/api/client';
+import * as readers from '../src/api/readers';
 import type { JsonMap } from '../src/api';
 import * as dates from '../src/format';
 
@@ -9,7 +10,8 @@ import { goals } from './lib/goals';
 
 // tsx compiles each use of a named import into a getter call on the module
 // object; take the functions out once so the figure measures the reading.
-const { Api, toBool, toDouble, toList, toMap, toStr } = api;
+const { client } = transport;
+const { toBool, toDouble, toList, toMap, toStr } = readers;
 const { niceDate } = dates;
 
 const TXNS = 5000;
@@ -81,7 +83,7 @@ function baseline(bytes: Uint8Array): number {
 }
 
 function throughApi(bytes: Uint8Array): number {
-  const r = Api.parse({ status: 200, body: bytes }, false);
+  const r = client.parse({ status: 200, body: bytes }, false);
   let sink = toBool(r.data.has_more) ? 1 : 0;
   sink += toDouble(r.data.balance);
   for (const entry of toList(r.data.items)) {
@@ -138,7 +140,7 @@ function main(): void {
       (typeof globalThis.gc === 'function' ? '; heap collected before each run' : ''),
   );
   console.log(`  decode + JSON.parse          median ${median(base).toFixed(2)} ms`);
-  console.log(`  Api.parse + tile values      median ${median(api).toFixed(2)} ms`);
+  console.log(`  client.parse + tile values   median ${median(api).toFixed(2)} ms`);
   console.log(
     `  median ratio ${ratio.toFixed(2)}x (target <= ${TARGET}x: ${goals.check(ratio <= TARGET)})`,
   );

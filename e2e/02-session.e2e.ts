@@ -59,8 +59,8 @@ test('a burst of 401s redirects to login once with one notice; a later 401 redir
       times: 3,
     });
     await page.evaluate(() => {
-      const api = (globalThis as any).__tulvero.Api;
-      return Promise.all([api.me(), api.me(), api.me()]);
+      const api = (globalThis as any).__tulvero;
+      return Promise.all([api.fetchMe(), api.fetchMe(), api.fetchMe()]);
     });
   };
   await burst();
@@ -68,7 +68,7 @@ test('a burst of 401s redirects to login once with one notice; a later 401 redir
   await page.getByLabel('Username / Mobile / Email').waitFor();
   assert.equal(await page.getByText(EXPIRED).count(), 1);
   const routes = await page.evaluate(() =>
-    (globalThis as any).__tulvero.navigatorKey.getRootState().routes.map((r: any) => r.name),
+    (globalThis as any).__tulvero.navigationRef.getRootState().routes.map((r: any) => r.name),
   );
   assert.deepEqual(routes, ['Login']);
 

@@ -172,7 +172,7 @@ test('logout asks, lands on login, and the old token is refused', async () => {
   const { page } = s;
   await login(s);
   await openProfile(page);
-  const token = await page.evaluate(() => (globalThis as any).__tulvero.Api.loadToken());
+  const token = await page.evaluate(() => (globalThis as any).__tulvero.loadToken());
   assert.ok(token);
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByText('Do you want to log out of Tulvero on this device?').waitFor();

@@ -120,7 +120,7 @@ test('with the popup blocker on, a web service opens after a slow weblogin.php (
   await page.getByLabel('Search services').fill('passport');
   // This build's time-outs are a tenth of the real ones: weblogin.php keeps its 30 s here.
   await page.evaluate(() => {
-    const api = (globalThis as any).__tulvero.Api;
+    const api = (globalThis as any).__tulvero.client;
     const exchange = api.exchange;
     api.exchange = (url: string, init: unknown, ms: number) =>
       exchange(url, init, url.includes('/weblogin.php') ? ms * 10 : ms);

@@ -11,7 +11,9 @@ import {
   type Page,
 } from 'playwright-core';
 
-export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8181';
+import { E2E_DEFAULT_PORT } from '../scripts/settings.mjs';
+
+export const BASE = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${E2E_DEFAULT_PORT}`;
 export const DEMO = { username: 'demo', password: process.env.TULVERO_DEMO_PASSWORD ?? 'demo1234' };
 const SHOTS = join(__dirname, 'screenshots');
 /** Without these, chromium keeps trying background connections this closed network refuses. */

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ROOT, expoExportEnv } from './setup.mjs';
+import { DEFAULT_PORT } from './settings.mjs';
 import { manifestLinks } from './web-manifest.mjs';
 
 const SOURCES = [
@@ -150,7 +151,7 @@ function precompress(files) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const port = process.env.PORT || '8080';
+  const port = process.env.PORT || DEFAULT_PORT;
   // A build for the local server calls the API wherever it is opened; one for
   // another service host keeps calling that host.
   const own = process.env.TULVERO_SERVICE_URL;

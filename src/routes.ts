@@ -2,10 +2,51 @@
 // its address may carry (the table itself is in routeTable.ts). The stack's
 // screens, the web build's lazy screens and the linking config are all made
 // from this one table.
-import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
+import type {
+  getStateFromPath,
+  LinkingOptions,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
 
-import type { HomeTabParamList, RootStackParamList } from './navigation';
 import { ROUTES, type RouteInfo } from './routeTable';
+
+export type PaymentWaitParams = {
+  title: string;
+  /** Rupees to pay, any gateway charge included. */
+  amount: number;
+  /** Rupees the payment puts in the wallet when that is less than `amount` (a top-up). */
+  credit?: number;
+  paymentUrl: string;
+  successTitle: string;
+  bumpOnSuccess: boolean;
+  /** Key of the status check and continuation registered with `registerPayFlow`. */
+  flowId: string;
+};
+
+export type RootStackParamList = {
+  Gate: undefined;
+  Login: undefined;
+  Register: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  AddMoney: undefined;
+  PaymentWait: PaymentWaitParams;
+  /** A native service's order form, by service code (the screen finds the service in the catalogue). */
+  ServiceForm: { code: string };
+  /** The outcome of one submission; `resultKey` names the result held in memory by the form. */
+  SubmitResult: { resultKey: string };
+  /** All past requests of one service. */
+  ServiceHistory: { code: string };
+  /** One order's result record; `hasPdf` adds the PDF buttons when the record does not announce them. */
+  ResultDetail: { code: string; orderId: string; hasPdf?: boolean };
+};
+
+export type HomeTabParamList = {
+  HomeTab: undefined;
+  ServicesTab: undefined;
+  WalletTab: undefined;
+  HistoryTab: undefined;
+  ProfileTab: undefined;
+};
 
 /** A route stack as React Navigation reads it from an address. */
 export type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;

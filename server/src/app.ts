@@ -24,8 +24,9 @@ import { robots, servesAppPage, webApp } from './pages/webApp.ts';
 import { accountRoutes } from './routes/account.ts';
 import { activityRoutes } from './routes/activity.ts';
 import { devRoutes } from './routes/dev.ts';
-import { miscRoutes } from './routes/misc.ts';
+import { fileRoutes, miscRoutes } from './routes/misc.ts';
 import { resultRoutes } from './routes/results.ts';
+import { readLoosely } from './schemas.ts';
 import { wellFormedDeep } from './util.ts';
 import { serviceRoutes } from './routes/services.ts';
 import { submitRoutes } from './routes/submit.ts';
@@ -205,16 +206,31 @@ export async function startServer(
   installFallbacks(app, webDir);
   apiHeaders(app, config.corsOrigins);
 
-  accountRoutes(app, ctx);
-  walletRoutes(app, ctx);
-  activityRoutes(app, ctx);
-  serviceRoutes(app, ctx);
-  submitRoutes(app, ctx);
-  resultRoutes(app, ctx);
-  miscRoutes(app, ctx);
+  await app.register(
+    async (api) => {
+      readLoosely(api);
+      accountRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      activityRoutes(api, ctx);
+      serviceRoutes(api, ctx);
+      submitRoutes(api, ctx);
+      resultRoutes(api, ctx);
+      miscRoutes(api, ctx);
+    },
+    { prefix: API },
+  );
+  fileRoutes(app, ctx);
   payPages(app, ctx);
   webPages(app, ctx);
-  if (config.devControls) devRoutes(app, ctx);
+  if (config.devControls) {
+    await app.register(
+      async (dev) => {
+        readLoosely(dev);
+        devRoutes(dev, ctx);
+      },
+      { prefix: '/__dev' },
+    );
+  }
 
   try {
     await app.listen({ port: config.port, host: config.host });

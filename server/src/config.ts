@@ -1,9 +1,19 @@
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The repository root: two levels above this file (server/src/config.ts). */
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+// The app's version and the server's default port are kept once, in the repository's package.json.
+const repo = JSON.parse(readFileSync(resolve(REPO_ROOT, 'package.json'), 'utf8')) as {
+  version: string;
+  config: { buildNumber: number; port: number };
+};
+
+/** The app build this repository makes. */
+export const APP_BUILD = { versionName: repo.version, versionCode: repo.config.buildNumber };
 
 export type Config = {
   port: number;
@@ -90,7 +100,7 @@ export function loadConfig(
   env: NodeJS.ProcessEnv = process.env,
   overrides: Partial<Config> = {},
 ): Config {
-  const port = overrides.port ?? intSetting(env.PORT, 8080, 'PORT');
+  const port = overrides.port ?? intSetting(env.PORT, repo.config.port, 'PORT');
   const config: Config = {
     port,
     host: env.HOST?.trim() || '127.0.0.1',

@@ -8,13 +8,12 @@ import type { WriteQueue } from './busy.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
-import { ApiError } from './errors.ts';
+import { ApiError, notFound, refuse } from './errors.ts';
 import type { LoginThrottle } from './login-throttle.ts';
 import type { RegistrationThrottle } from './register-throttle.ts';
 import type { Sessions } from './sessions.ts';
-import { isRecord, wellFormed } from './util.ts';
 
-export { ApiError };
+export { ApiError, notFound, refuse };
 
 /** What every route module gets. */
 export type Ctx = {
@@ -41,42 +40,12 @@ declare module 'fastify' {
   }
 }
 
-/**
- * A refusal the app shows as it is. Business refusals answer 200 with "ok" false;
- * the app reads the envelope, not the status.
- */
-export function refuse(message: string, extra: Record<string, unknown> = {}): ApiError {
-  return new ApiError(200, message, extra);
-}
-
-export function notFound(message: string): ApiError {
-  return new ApiError(404, message);
-}
-
 export function send(
   reply: FastifyReply,
   body: Record<string, unknown>,
   message = '',
 ): FastifyReply {
   return reply.send({ ok: true, message, ...body });
-}
-
-/** The JSON body as an object; an empty body counts as {}. */
-export function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  if (b === undefined || b === null || b === '') return {};
-  if (!isRecord(b)) throw new ApiError(400, 'The request body must be a JSON object.');
-  return b;
-}
-
-export function query(request: FastifyRequest): Record<string, string> {
-  const q = request.query;
-  const out: Record<string, string> = {};
-  if (isRecord(q)) {
-    for (const [k, v] of Object.entries(q))
-      out[k] = wellFormed(Array.isArray(v) ? String(v[0] ?? '') : String(v ?? ''));
-  }
-  return out;
 }
 
 /** A page number from 1; anything unreadable is page 1. */

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../src/app.ts';
-import type { Config } from '../src/config.ts';
+import { APP_BUILD, type Config } from '../src/config.ts';
 
 export type TestServer = RunningServer & { stop(): Promise<void>; dir: string };
 
@@ -47,8 +47,8 @@ export class Client {
 
   headers(extra: Record<string, string> = {}): Record<string, string> {
     const h: Record<string, string> = {
-      'X-App-Build': '5',
-      'X-App-Version': '3.0.2',
+      'X-App-Build': String(APP_BUILD.versionCode),
+      'X-App-Version': APP_BUILD.versionName,
       Accept: 'application/json',
       ...extra,
     };

@@ -2,8 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { watchConnection as watchBrowser } from '@/connection.web';
-import { online, watchOnline } from '@/online';
-import { AppState } from '@/state';
+import { online, watchOnline } from '@/state/online';
+import { watchReloads } from '@/test-utils/queries';
 import { OFFLINE_TEXT, OfflineBar } from '@/views/common/OfflineBar';
 
 type Listener = (state: { isConnected: boolean | null }) => void;
@@ -20,18 +20,19 @@ describe('the connection watch', () => {
   it('follows the device and refreshes the data screens once it is back', () => {
     const stop = watchOnline();
     const say = netInfoListener();
-    const tick = AppState.refresh.value;
+    const screens = watchReloads(['result', 'O1']);
     say({ isConnected: null });
     expect(online.value).toBe(true);
     say({ isConnected: false });
     say({ isConnected: false });
     expect(online.value).toBe(false);
-    expect(AppState.refresh.value).toBe(tick);
+    expect(screens.count()).toBe(0);
     say({ isConnected: true });
     expect(online.value).toBe(true);
-    expect(AppState.refresh.value).toBe(tick + 1);
+    expect(screens.count()).toBe(1);
     say({ isConnected: true });
-    expect(AppState.refresh.value).toBe(tick + 1);
+    expect(screens.count()).toBe(1);
+    screens.stop();
     stop();
   });
 

@@ -2,10 +2,10 @@
 // blocking dialog while a download runs and a notice for every failure.
 import { Platform } from 'react-native';
 
-import { Api } from '@/api';
 import { showSnack } from '@/notices';
 import { THIS_DEVICE } from '@/platformWords';
 import { runBlocking } from '@/utils';
+import { downloadFile } from './download';
 import { MSG_FILE_FAILED, type FileResult } from './fileResult';
 import { filePlatform } from './platform';
 import { baseName } from './platformTypes';
@@ -25,7 +25,7 @@ export const FileActions = {
   /** Downloads behind the blocking dialog; on failure shows why and gives null. */
   async fetch(orderId: string, part: string): Promise<FileResult | null> {
     const r = await runBlocking(part === 'pdf' ? 'Downloading PDF…' : 'Downloading…', () =>
-      Api.downloadFile(orderId, part),
+      downloadFile(orderId, part),
     );
     if (r.ok) return r;
     // A lost login has its own notice on the way to the login screen.

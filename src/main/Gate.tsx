@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { Api } from '@/api';
+import { isUnauthorized } from '@/api';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth';
 import { enterApp, gateToLogin } from '@/navigation';
-import { AppState } from '@/state';
 import { UpdateChecker } from '@/update';
+import { loadToken } from '@/api/session';
+import { fetchMe } from '@/api/account';
+import { session } from '@/state/session';
 import { OfflineView, Splash } from './GateViews';
 import { afterLoginScreen } from './lazyRoutes';
 
@@ -31,20 +33,20 @@ export function Gate() {
 
   // The phase starts as `checking`; "Try again" sets it back before running this.
   const check = useCallback(async () => {
-    const token = await Api.loadToken();
+    const token = await loadToken();
     if (!live.current) return;
     if (!token) {
       loggedOut();
       return;
     }
-    const r = await Api.me();
+    const r = await fetchMe();
     if (!live.current) return;
     if (r.ok) {
-      AppState.setUser(User.entriesOf(r.data));
+      session.setUser(User.entriesOf(r.data));
       // The shell replaces the gate, with any screen a URL asked for on top.
       handedOver.current = enterApp();
       if (!handedOver.current) setPhase('loggedIn');
-    } else if (r.unauthorized) {
+    } else if (isUnauthorized(r)) {
       loggedOut();
     } else {
       setMessage(r.message);

@@ -8,12 +8,10 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api } from '@/api';
-import { navigatorKey, resetTo, type RootStackParamList } from '@/navigation';
+import { navigationRef, resetTo, type RootStackParamList } from '@/navigation';
 import { showSnack } from '@/notices';
 import { ROUTE_NAMES, type RouteName } from '@/routes';
 import { LoginScreen, RegisterScreen } from '@/screens/auth';
-import { AppState } from '@/state';
 import { buildTheme, paperSettings } from '@/theme';
 import { UpdateDialogHost } from '@/update';
 import { OpenLinkDialogHost } from '@/screens/service_launcher/OpenLinkDialog';
@@ -21,6 +19,8 @@ import { holdWhileBlocking, whenUnblocked } from '@/progress';
 import { BlockingHost } from '@/views/common/BlockingHost';
 import { BehindModals } from '@/views/common/ModalShield';
 import { OfflineBar } from '@/views/common/OfflineBar';
+import { onUnauthorized } from '@/api/session';
+import { session } from '@/state/session';
 import { Gate } from './Gate';
 import type { AfterLoginRoute } from './afterLogin';
 import { afterLoginScreen } from './lazyRoutes';
@@ -54,13 +54,13 @@ export function useSessionExpiry() {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const goLogin = () => {
-      if (redirecting.current || !navigatorKey.isReady()) return;
+      if (redirecting.current || !navigationRef.isReady()) return;
       redirecting.current = true;
       // Not from under a blocking dialog: its screen still shows the outcome
       // first (a submission's "Could not confirm").
       whenUnblocked(() => {
         if (!live) return;
-        AppState.clear();
+        session.clear();
         resetTo('Login');
         showSnack(SESSION_EXPIRED);
         timer = setTimeout(() => {
@@ -68,7 +68,7 @@ export function useSessionExpiry() {
         }, REDIRECT_GUARD_MS);
       });
     };
-    const unsubscribe = Api.onUnauthorized(goLogin);
+    const unsubscribe = onUnauthorized(goLogin);
     return () => {
       live = false;
       clearTimeout(timer);
@@ -89,7 +89,7 @@ export function TulveroApp() {
           <SafeAreaProvider style={styles.fill}>
             <BehindModals>
               <NavigationContainer
-                ref={navigatorKey}
+                ref={navigationRef}
                 linking={linking}
                 theme={theme.navigation}
                 documentTitle={{ formatter: () => 'Tulvero' }}

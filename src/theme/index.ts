@@ -2,7 +2,7 @@ export {
   brandGradient,
   gradientEnd,
   gradientStart,
-  kCardShadow,
+  cardShadow,
   palette,
   radius,
   statusColor,

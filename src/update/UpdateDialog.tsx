@@ -67,7 +67,7 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
         {forced ? <Text style={styles.required}>{REQUIRED_TEXT}</Text> : null}
       </ScrollView>
       <View style={styles.actions}>
-        <GradientDialogButton label="Update now" onTap={() => void updateNow()} />
+        <GradientDialogButton label="Update now" onPress={() => void updateNow()} />
         {forced ? null : (
           <Button onPress={onClose} textColor={palette.muted} accessibilityLabel="Later">
             Later

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { Api } from '@/api';
+import { fetchServedWebBuild } from '@/api/appInfo';
 import { VersionInfo, WebBuild } from '@/models/versionInfo';
-import { AppState } from '@/state';
+import { installed } from '@/state/version';
 
 /**
  * The published update as this build can receive it, or null when it cannot.
@@ -14,8 +14,8 @@ import { AppState } from '@/state';
  */
 export async function deliverable(info: VersionInfo): Promise<VersionInfo | null> {
   if (Platform.OS !== 'web') return info;
-  const served = WebBuild.fromJson(await Api.servedWebBuild());
-  if (served.versionCode <= AppState.buildNumber) return null;
+  const served = WebBuild.fromJson(await fetchServedWebBuild());
+  if (served.versionCode <= installed.buildNumber) return null;
   const same = served.versionCode === info.versionCode;
   return Object.freeze({
     ...info,

@@ -5,24 +5,24 @@ import type { FastifyInstance } from 'fastify';
 import { getService } from '../catalog.ts';
 import { matchesEtag } from '../catalogReply.ts';
 import { iconPng } from '../files/png.ts';
-import { API, authHook, body, send, refuse, userOf, type Ctx } from '../http.ts';
+import { authHook, send, refuse, userOf, type Ctx } from '../http.ts';
 import { isSimplePath, signedWebUrl } from '../pages/web.ts';
 import { getSettings } from '../settings.ts';
+import { webLinkBody, type JsonSchemaToTsProvider } from '../schemas.ts';
 
 export const ICON_CACHE = 'public, max-age=604800';
 
 // An empty ZIP archive (an APK is a ZIP): a harmless stand-in for the app download.
 const PLACEHOLDER_APK = Buffer.concat([Buffer.from('PK\x05\x06', 'latin1'), Buffer.alloc(18)]);
 
+/** Support contacts, the latest build and the signed web pages, below the API's prefix. */
 export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
-  const icons = new Map<string, { png: Buffer; etag: string }>();
 
-  app.get(`${API}/support.php`, async (_request, reply) =>
-    send(reply, { ...getSettings(db).support }),
-  );
+  app.get('/support.php', async (_request, reply) => send(reply, { ...getSettings(db).support }));
 
-  app.get(`${API}/version.php`, async (_request, reply) => {
+  app.get('/version.php', async (_request, reply) => {
     const v = getSettings(db).version;
     const { message, ...rest } = v;
     return send(
@@ -32,13 +32,23 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post(`${API}/weblogin.php`, { preHandler: authHook(ctx) }, async (request, reply) => {
-    const user = userOf(request);
-    const raw = body(request).path;
-    const path = typeof raw === 'string' ? raw.trim() : '';
-    if (!isSimplePath(path)) throw refuse('This web page cannot be opened.');
-    return send(reply, { url: signedWebUrl(ctx, path, user.id, request.tokenId ?? 0) });
-  });
+  api.post(
+    '/weblogin.php',
+    { preHandler: authHook(ctx), schema: { body: webLinkBody } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const raw = request.body.path;
+      const path = typeof raw === 'string' ? raw.trim() : '';
+      if (!isSimplePath(path)) throw refuse('This web page cannot be opened.');
+      return send(reply, { url: signedWebUrl(ctx, path, user.id, request.tokenId ?? 0) });
+    },
+  );
+}
+
+/** The app's package and the services' icons, at the site root. */
+export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const icons = new Map<string, { png: Buffer; etag: string }>();
 
   app.get('/download_apk.php', async (_request, reply) =>
     reply

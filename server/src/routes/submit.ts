@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { UPLOAD_CAP } from '../body-caps.ts';
 
 import { BusyRefusal } from '../busy.ts';
-import { getFields, type FieldRow } from '../catalog.ts';
+import { getFields, orderableService, type FieldRow } from '../catalog.ts';
 import { API, ApiError, authHook, refuse, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { answerFor, keepAnswer, KeyReused, requestDigest, submissionKey } from '../orders/keys.ts';
@@ -11,7 +11,6 @@ import { InsufficientBalance, orderRecord, placeOrder, type OrderRow } from '../
 import { fileLimit, validateSubmission, type ReceivedFile } from '../orders/validate.ts';
 import { UploadDir } from '../orders/uploads.ts';
 import { toRupees, wellFormed } from '../util.ts';
-import { orderableService } from './services.ts';
 
 type Received = { texts: Record<string, string>; files: Map<string, ReceivedFile> };
 
@@ -104,7 +103,7 @@ function answerOf(order: OrderRow, balance: number): Record<string, unknown> {
 export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.post(`${API}/xs-submit.php`, { preHandler: authHook(ctx) }, async (request, reply) => {
+  app.post('/xs-submit.php', { preHandler: authHook(ctx) }, async (request, reply) => {
     const dir = new UploadDir(ctx.config.uploadDir);
     // A connection lost half-way leaves no file behind either.
     reply.raw.once('close', () => void dir.remove());
@@ -137,7 +136,7 @@ export function submitRoutes(app: FastifyInstance, ctx: Ctx): void {
     const prior = priorAnswer(Date.now());
     if (prior) return reply.send(repeat(prior));
 
-    const service = orderableService(ctx, (texts.code ?? '').trim());
+    const service = orderableService(ctx.db, (texts.code ?? '').trim());
     const mode = (texts.mode ?? '').trim().toLowerCase();
     if (!service.instant && !service.manual) {
       throw failed('This service is currently unavailable. Please try again later.');

@@ -1,17 +1,21 @@
-import { Api } from '@/api';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { resetSessionForTests, saveToken } from '@/api/session';
 import { forgetWanted, wantedRoute } from '@/navigation';
 import { isAppAddress } from '@/routeTable';
 import { pathFromState, stateFromPath } from '../linking';
 
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 const tab = (name: string) => ({ routes: [{ name: 'Home', state: { routes: [{ name }] } }] });
 const one = (name: string, params?: object) => ({ routes: [{ name, ...(params && { params }) }] });
 const GATE = one('Gate');
 
 function loggedIn(yes: boolean) {
-  jest.spyOn(Api, 'hasToken', 'get').mockReturnValue(yes);
+  resetSessionForTests();
+  if (yes) void saveToken('tok');
 }
 
 afterEach(() => {
+  resetSessionForTests();
   forgetWanted();
   jest.restoreAllMocks();
 });

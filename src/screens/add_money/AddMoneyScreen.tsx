@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Api } from '@/api';
+import { isUnauthorized } from '@/api';
 import { TopUpOrder } from '@/models/topUp';
 import type { RootStackParamList } from '@/navigation';
-import { AppState, rupee, rupeeShort, useObservable } from '@/state';
 import {
   BrandGradient,
   chipProps,
@@ -26,6 +25,10 @@ import {
   useBusyAction,
 } from '@/views/common';
 import { preparePayTab, registerPayFlow } from '@/screens/payment_wait';
+import { rupee, rupeeShort } from '@/format';
+import { useObservable } from '@/observable';
+import { orderTopUp } from '@/api/wallet';
+import { wallet } from '@/state/wallet';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { CHIP_GAP, chipWidth } from './chipRow';
 import { checkAddMoneyOrder } from './checkOrder';
@@ -43,7 +46,7 @@ const SECURE_NOTE =
 export const addMoneyOptions = gradientAppBar('Add Money');
 
 function BalanceCard() {
-  const balance = useObservable(AppState.balance);
+  const balance = useObservable(wallet.balance);
   return (
     <BrandGradient style={styles.balanceCard}>
       <View style={styles.walletCircle}>
@@ -88,10 +91,10 @@ export function AddMoneyScreen({ navigation }: Props) {
       return;
     }
     const tab = preparePayTab();
-    const r = await action.run(() => Api.addMoney(amount));
+    const r = await action.run(() => orderTopUp(amount));
     const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r?.data ?? {}, amount);
     if (!r?.ok || !orderId || !paymentUrl) tab?.close();
-    if (!r || r.unauthorized) return;
+    if (!r || isUnauthorized(r)) return;
     if (r.ok && orderId && paymentUrl) {
       navigation.replace('PaymentWait', {
         title: 'Add Money',
@@ -166,7 +169,7 @@ export function AddMoneyScreen({ navigation }: Props) {
             label="Continue to pay"
             icon="lock"
             busy={busy}
-            onTap={() => void pay()}
+            onPress={() => void pay()}
           />
         </AppCard>
         <Text style={styles.note}>{SECURE_NOTE}</Text>

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandGradient, kCardShadow, palette, space, textSize } from '@/theme';
+import { BrandGradient, cardShadow, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { heading } from '@/views/common/heading';
 
@@ -82,7 +82,7 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
               {title}
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
-            <View style={[styles.card, kCardShadow]}>{children}</View>
+            <View style={[styles.card, cardShadow]}>{children}</View>
           </View>
         </ScrollView>
       </SafeAreaView>

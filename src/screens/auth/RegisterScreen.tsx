@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput as NativeInput } from 'react-native';
 
-import { Api } from '@/api';
 import { RegisterOutcome } from '@/models/registration';
 import type { RootStackParamList } from '@/navigation';
 import { GradientButton } from '@/views/common/GradientButton';
@@ -12,6 +11,8 @@ import { useBusyAction } from '@/views/common/useBusyAction';
 import { preparePayTab } from '@/screens/payment_wait/payPage';
 import { registerPayFlow, type PayNavigation } from '@/screens/payment_wait/registry';
 import type { PayCheck } from '@/screens/payment_wait/types';
+import { hasToken } from '@/api/session';
+import { register } from '@/api/account';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 import {
@@ -51,7 +52,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   // Runs with the wait screen's navigation after a paid fee.
   const afterFee = async (nav: PayNavigation, check: PayCheck) => {
-    if (check.data.hasToken === true && Api.hasToken) {
+    if (check.data.hasToken === true && hasToken()) {
       goHome(nav);
       return;
     }
@@ -72,9 +73,7 @@ export function RegisterScreen({ navigation }: Props) {
     // The server says only in its answer whether a fee is due; its tab must
     // open inside this tap all the same, and closes again when none is.
     const tab = preparePayTab(MSG_PAY_TAB_WAIT);
-    const r = await action.run(() =>
-      Api.register(form.email, form.mobile, form.name, form.password),
-    );
+    const r = await action.run(() => register(form.email, form.mobile, form.name, form.password));
     const outcome = RegisterOutcome.fromJson(r?.ok ? r.data : {});
     if (!outcome.paymentRequired || !outcome.orderId || !outcome.paymentUrl) tab?.close();
     if (!r) return;
@@ -83,7 +82,7 @@ export function RegisterScreen({ navigation }: Props) {
       return;
     }
     if (!outcome.paymentRequired) {
-      if (outcome.token && Api.hasToken) {
+      if (outcome.token && hasToken()) {
         goHome(navigation);
         return;
       }
@@ -172,7 +171,7 @@ export function RegisterScreen({ navigation }: Props) {
         textContentType="newPassword"
         onSubmitEditing={() => void submit()}
       />
-      <GradientButton label="Register" busy={busy} onTap={() => void submit()} />
+      <GradientButton label="Register" busy={busy} onPress={() => void submit()} />
       {dialog}
     </AuthShell>
   );

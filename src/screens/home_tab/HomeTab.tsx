@@ -4,16 +4,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api } from '@/api';
-import { Catalog } from '@/models/catalog';
 import { Dashboard } from '@/models/dashboard';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
-import { AppState, useObservable } from '@/state';
+import { useObservable } from '@/observable';
 import { palette } from '@/theme';
 import { ErrorState, useMounted } from '@/views/common';
-import { LoaderView, refreshControl, StaleNotice, useLoader, useRefreshTick } from '@/views/data';
+import { LoaderView, refreshControl, StaleNotice, useQuery } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
 import { useOpenService } from '@/screens/service_launcher';
+import { fetchDashboard } from '@/api/activity';
+import { session } from '@/state/session';
+import { catalog } from '@/state/catalog';
 import { Hero } from './Hero';
 import { RecentActivity } from './RecentActivity';
 import { ServicesSection } from './ServicesSection';
@@ -29,27 +30,26 @@ export function HomeTab() {
   const navigation = useNavigation<Nav>();
   const mounted = useMounted();
   const open = useOpenService();
-  const dashboard = useLoader({
-    fetch: () => Api.dashboard(),
+  const dashboard = useQuery({
+    key: ['dashboard'],
+    fetch: () => fetchDashboard(),
     errorText: 'Could not load your dashboard.',
     read: (data) => Dashboard.fromJson(data),
-    onLoaded: (data) => AppState.setUser(data.user),
+    onLoaded: (data) => session.setUser(data.user),
   });
   const { load } = dashboard;
   // For the notice of a failed refresh, which covers the catalogue too.
-  useObservable(Catalog.i);
+  useObservable(catalog);
 
   useEffect(() => {
-    if (!Catalog.i.loaded) void Catalog.i.load();
+    if (!catalog.loaded) void catalog.load();
   }, []);
-  // The dashboard loader reloads itself on the tick; the catalogue goes with it.
-  useRefreshTick(() => void Catalog.i.load());
 
   // Pull-to-refresh ends when both the dashboard and the catalogue have answered.
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await Promise.all([load(true), Catalog.i.load()]);
+    await Promise.all([load(true), catalog.load()]);
     if (mounted()) setRefreshing(false);
   }, [load, mounted]);
 
@@ -86,7 +86,7 @@ export function HomeTab() {
           refresh={{ busy: refreshing, onPress: () => void refresh() }}
         />
         <StaleNotice
-          parts={[dashboard, Catalog.i]}
+          parts={[dashboard, catalog]}
           busy={refreshing}
           onRetry={() => void refresh()}
         />

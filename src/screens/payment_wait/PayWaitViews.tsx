@@ -2,10 +2,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { rupee } from '@/state';
 import { buttonLooks, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { GradientButton, heading } from '@/views/common';
+import { rupee } from '@/format';
 import type { PayWaitView } from './machine';
 
 type Glyph = ComponentProps<typeof AppIcon>['name'];
@@ -78,7 +78,7 @@ function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
           label="Check payment status"
           icon="refresh"
           busy={view.isChecking}
-          onTap={onCheck}
+          onPress={onCheck}
         />
         <Button {...buttonLooks.outlined} icon="open-in-new" onPress={onOpen}>
           Open payment page
@@ -110,7 +110,7 @@ function SuccessView({ view, amount, credit, successTitle, onContinue }: PayWait
       ) : null}
       {message ? <Text style={styles.line}>{message}</Text> : null}
       <View style={styles.actions}>
-        <GradientButton label="Continue" icon="arrow-forward" onTap={onContinue} />
+        <GradientButton label="Continue" icon="arrow-forward" onPress={onContinue} />
       </View>
     </>
   );
@@ -128,7 +128,7 @@ function FailedView({ view, onTryAgain }: PayWaitViewsProps) {
       <Text style={styles.line}>{view.lastCheck?.message || TEXT_FAILED_DEFAULT}</Text>
       <Text style={styles.note}>{TEXT_REFUND_NOTE}</Text>
       <View style={styles.actions}>
-        <GradientButton label="Try again" icon="replay" onTap={onTryAgain} />
+        <GradientButton label="Try again" icon="replay" onPress={onTryAgain} />
       </View>
     </>
   );

@@ -1,5 +1,5 @@
 import { showSnack } from '@/notices';
-import { AppState } from '@/state';
+import { refreshAccount } from '@/state/refreshAccount';
 import { payCheck, type PayCheck } from './types';
 
 export type Phase = 'waiting' | 'success' | 'failed' | 'timedOut';
@@ -176,7 +176,7 @@ export class PayWaitMachine {
       case 'success':
         this.stopTimer();
         this.update({ isChecking: false, phase: 'success', lastCheck: result });
-        if (this.options.bumpOnSuccess) AppState.bumpRefresh();
+        if (this.options.bumpOnSuccess) refreshAccount();
         break;
       default:
         if (result.message) {

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState as RNAppState } from 'react-native';
+import { AppState } from 'react-native';
 
 import { INITIAL_VIEW, PayWaitMachine, type PayWaitView } from './machine';
 import { payPage } from './payPage';
@@ -32,7 +32,7 @@ export function usePayWait(
   useEffect(() => {
     if (!machine) return;
     machine.attach();
-    const watch = RNAppState.addEventListener('change', (next) => {
+    const watch = AppState.addEventListener('change', (next) => {
       if (next === 'active') machine.onForeground();
     });
     paymentScreenOpened();

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { Api } from '@/api';
 import { resetTo } from '@/navigation';
 import { THIS_DEVICE } from '@/platformWords';
-import { AppState } from '@/state';
 import { palette } from '@/theme';
 import { runBlocking } from '@/utils';
 import { AppDialog, DialogButton, useBusyAction } from '@/views/common';
+import { logOut } from '@/api/account';
+import { session } from '@/state/session';
 import { ActionRow } from './ActionRow';
 
 /**
@@ -33,8 +33,8 @@ export function useConfirmLogout() {
     });
     if (!yes || !mounted()) return;
     const done = await run(async () => {
-      await runBlocking('Logging out…', () => Api.logout());
-      AppState.clear();
+      await runBlocking('Logging out…', () => logOut());
+      session.clear();
       return true;
     });
     if (done) resetTo('Login');

@@ -18,12 +18,12 @@ type CardProps = {
   mode: (typeof MODES)[number];
   chosen: boolean;
   error: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
   /** The radio group's Tab stop and key handling (`useRadioGroup`). */
   radio: { ref: (node: View | null) => void; focusable: boolean };
 };
 
-function ModeCard({ mode, chosen, error, onTap, radio: { ref, focusable } }: CardProps) {
+function ModeCard({ mode, chosen, error, onPress, radio: { ref, focusable } }: CardProps) {
   const [on] = useState(() => new Animated.Value(chosen ? 1 : 0));
   const shown = useRef(false);
   useEffect(() => {
@@ -42,14 +42,14 @@ function ModeCard({ mode, chosen, error, onTap, radio: { ref, focusable } }: Car
   return (
     <Pressable
       ref={ref}
-      focusable={!!onTap && focusable}
-      tabIndex={onTap && focusable ? 0 : -1}
-      onPress={onTap}
-      disabled={!onTap}
+      focusable={!!onPress && focusable}
+      tabIndex={onPress && focusable ? 0 : -1}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${mode.title}: ${mode.subtitle.replace('\n', ', ')}`}
       aria-checked={chosen}
-      aria-disabled={!onTap}
+      aria-disabled={!onPress}
       style={styles.slot}
     >
       <Animated.View
@@ -102,7 +102,7 @@ export function ModeChooser({ spec, mode, error, onChoose }: Props) {
             mode={m}
             chosen={mode === m.value}
             error={error}
-            onTap={choosable ? () => onChoose(m.value) : undefined}
+            onPress={choosable ? () => onChoose(m.value) : undefined}
             radio={radio(i)}
           />
         ))}

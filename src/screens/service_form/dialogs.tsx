@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { rupeeShort } from '@/state';
+import { rupeeShort } from '@/format';
 import { buttonLooks, palette, textSize } from '@/theme';
 import { DialogFrame, GradientDialogButton, heading } from '@/views/common';
 import { modeLine } from './state';
@@ -79,7 +79,7 @@ export function useFormDialogs() {
             Cancel
           </Button>
           <View style={styles.action}>
-            <GradientDialogButton label="Confirm" onTap={() => close(true)} />
+            <GradientDialogButton label="Confirm" onPress={() => close(true)} />
           </View>
         </Dialog.Actions>
       </DialogFrame>
@@ -93,7 +93,7 @@ export function useFormDialogs() {
         </Dialog.Content>
         <Dialog.Actions>
           <View style={styles.action}>
-            <GradientDialogButton label="OK" onTap={() => close(true)} />
+            <GradientDialogButton label="OK" onPress={() => close(true)} />
           </View>
         </Dialog.Actions>
       </DialogFrame>

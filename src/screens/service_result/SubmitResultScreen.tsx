@@ -5,12 +5,12 @@ import { Button, Divider } from 'react-native-paper';
 
 import { ResultData } from '@/models/result';
 import type { RootStackParamList } from '@/navigation';
-import { rupee } from '@/state';
 import { buttonLooks, dividerLook, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppCard, GradientButton, heading, useKeepClearOfNotices } from '@/views/common';
 import { PdfButtons, RecordBody } from '@/views/record_view';
 import { modeLine } from '@/screens/service_form/state';
+import { rupee } from '@/format';
 import { MetaRow } from './MetaRow';
 import { closeSubmitResult, findSubmitResult, type ShownResult } from './registry';
 import { insufficient, noChargeLine, variantOf } from './variant';
@@ -108,7 +108,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
           <GradientButton
             label="My requests"
             icon="history"
-            onTap={() => navigation.push('ServiceHistory', { code: service.code || spec.code })}
+            onPress={() => navigation.push('ServiceHistory', { code: service.code || spec.code })}
           />
         ) : null}
         {v.key === 'notfound' && spec.manual ? (
@@ -116,7 +116,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
             <GradientButton
               label="Try Manual mode"
               icon="back-hand"
-              onTap={() => {
+              onPress={() => {
                 closeSubmitResult(key, 'manual');
                 close();
               }}
@@ -130,7 +130,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
           <GradientButton
             label="Add Money"
             icon="add-card"
-            onTap={() => navigation.push('AddMoney')}
+            onPress={() => navigation.push('AddMoney')}
           />
         ) : null}
         {v.key === 'notfound' || v.key === 'failure' ? (

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useObservable } from '@/observable';
 import { addBlockingHost, blockingEntries } from '@/progress';
-import { kCardShadow, palette, radius, space, textSize } from '@/theme';
+import { cardShadow, palette, radius, space, textSize } from '@/theme';
 import { useDialogFocus } from './dialogFocus';
 import { useModalShield } from './ModalShield';
 
@@ -56,7 +56,7 @@ function BlockingCard({ message, subMessage }: { message: string; subMessage?: s
   return (
     <View
       ref={ref}
-      style={[styles.card, kCardShadow]}
+      style={[styles.card, cardShadow]}
       accessible
       accessibilityViewIsModal
       accessibilityRole="progressbar"

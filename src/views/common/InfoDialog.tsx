@@ -21,7 +21,7 @@ export function InfoDialog({ visible, title, message, onOk }: InfoDialogProps) {
       start="title"
       actions={
         <View style={styles.ok}>
-          <GradientDialogButton label="OK" onTap={onOk} />
+          <GradientDialogButton label="OK" onPress={onOk} />
         </View>
       }
     />

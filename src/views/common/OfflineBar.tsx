@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { online, watchOnline } from '@/online';
+import { online, watchOnline } from '@/state/online';
 import { useObservable } from '@/observable';
 import { palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';

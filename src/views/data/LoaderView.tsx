@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorState } from '@/views/common';
 import { StaleNotice } from './StaleNotice';
-import type { Loader } from './useLoader';
+import type { QueryController } from './useQuery';
 
 type Props<T> = {
-  loader: Loader<T>;
+  loader: QueryController<T>;
   /** Shown while there is nothing to show yet. */
   skeleton: ReactElement;
   children: (data: T) => ReactNode;

@@ -1,12 +1,13 @@
-export { usePagedList, LOAD_MORE_FAILED } from './usePagedList';
-export type { PagedListController, PagedListOptions, PagedListState } from './usePagedList';
-export { useLoader } from './useLoader';
-export type { Loader, LoaderOptions, LoaderState } from './useLoader';
+export { LOAD_MORE_FAILED, pageRule } from '@/state/query';
+export type { QueryState } from '@/state/query';
+export { invalidate } from '@/state/queryRegistry';
+export type { QueryKey } from '@/state/queryRegistry';
+export { useQuery } from './useQuery';
+export type { QueryController, UseQueryOptions } from './useQuery';
 export { PagedList } from './PagedList';
 export { PAGE_AHEAD, GESTURE_GAP_MS, nearEnd, ScrollPager } from './scrollPaging';
 export type { PagedListProps } from './PagedList';
 export { LoaderView } from './LoaderView';
-export { useRefreshTick } from './useRefreshTick';
 export { refreshControl } from './refresh';
 export { HeaderRefresh, useHeaderRefresh } from './HeaderRefresh';
 export { FreezeWhenHidden, useOnReveal } from './FreezeWhenHidden';

@@ -11,7 +11,7 @@ export function PdfButtons({ orderId }: { orderId: string }) {
       <GradientButton
         label="View PDF"
         icon="picture-as-pdf"
-        onTap={() => void FileActions.viewPdf(orderId)}
+        onPress={() => void FileActions.viewPdf(orderId)}
       />
       <ButtonRow>
         <HalfButton

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import * as notices from '@/notices';
 import { renderInStack } from '@/test-utils/navigation';
@@ -40,7 +40,7 @@ const tapCheck = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   appStateListeners = [];
-  jest.spyOn(RNAppState, 'addEventListener').mockImplementation((_type, listener) => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener);
     return {
       remove: () => {

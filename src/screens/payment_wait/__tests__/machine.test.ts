@@ -1,5 +1,5 @@
 import * as notices from '@/notices';
-import { AppState } from '@/state';
+import { watchReloads } from '@/test-utils/queries';
 import {
   MAX_CHECKS_PER_RUN,
   MSG_OPENED,
@@ -145,13 +145,14 @@ describe('check outcomes', () => {
     ['success', payCheck('success', '', { balance: 750.5 }), 1],
     ['failed', payCheck('failed', 'Declined'), 0],
   ] as const)('stops everything after %s', async (phase, answer, bumps) => {
-    const before = AppState.refresh.value;
+    const wallet = watchReloads(['wallet']);
     const { machine, statusCheck, openPage } = setup(answer);
     await machine.openPay();
     await runTicks(1);
     expect(machine.phase).toBe(phase);
     expect(machine.view.lastCheck).toBe(answer);
-    expect(AppState.refresh.value - before).toBe(bumps);
+    expect(wallet.count()).toBe(bumps);
+    wallet.stop();
 
     machine.onForeground();
     await machine.checkNow();
@@ -162,8 +163,8 @@ describe('check outcomes', () => {
     expect(machine.isPolling).toBe(false);
   });
 
-  it('does not move the refresh tick when the caller asked not to', async () => {
-    const before = AppState.refresh.value;
+  it("does not reload the account's screens when the caller asked not to", async () => {
+    const wallet = watchReloads(['wallet']);
     const machine = new PayWaitMachine({
       statusCheck: async () => payCheck('success'),
       openPage: async () => true,
@@ -171,7 +172,8 @@ describe('check outcomes', () => {
     });
     await machine.checkOnce();
     expect(machine.phase).toBe('success');
-    expect(AppState.refresh.value).toBe(before);
+    expect(wallet.count()).toBe(0);
+    wallet.stop();
   });
 });
 

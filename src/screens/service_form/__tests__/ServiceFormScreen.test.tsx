@@ -3,18 +3,25 @@ import * as DocumentPicker from 'expo-document-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
+import { ServiceFormScreen } from '..';
 
-import { Api, resetApiForTests, type JsonMap } from '@/api';
-import { Catalog } from '@/models/catalog';
-import { SubmitResult } from '@/models/submitResult';
+import { MSG_OFFLINE, type JsonMap } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import * as notices from '@/notices';
-import { AppState } from '@/state';
+import { watchReloads } from '@/test-utils/queries';
 import { renderWithProviders, settle } from '@/test-utils/render';
-import { fail, ok } from '@/test-utils/replies';
 import { BehindModals } from '@/views/common';
 import { SubmitResultScreen } from '@/screens/service_result';
-import { ServiceFormScreen } from '..';
+import { saveToken } from '@/api/session';
+import { session } from '@/state/session';
+import { wallet } from '@/state/wallet';
+import {
+  balanceFromReply,
+  fakeNetwork,
+  resetAppForTests,
+  type FakeNetwork,
+  type FakeReply,
+} from '@/test-utils/fakeNetwork';
 import { CHANGE_MS } from '../ModeChooser';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -47,11 +54,41 @@ const SPEC = {
   ],
 };
 
+const ok = (data: JsonMap) => ({ ok: true, ...data });
+
+// What the server answers to the form's description and to a submission.
+let specReply: FakeReply;
+let submitted: FakeReply;
+let server: FakeNetwork;
+
+/** Records what an upload appends, in order, as the phone's FormData takes it. */
+class RecordingFormData {
+  parts: unknown[][] = [];
+  append(...part: unknown[]) {
+    this.parts.push(part);
+  }
+}
+const realFormData = global.FormData;
+
+/** The uploads sent, each as its form's parts in order. */
+const uploads = () =>
+  server.requests
+    .map((r, i) => [r, server.inits[i]] as const)
+    .filter(([r]) => r.url.endsWith('/xs-submit.php'))
+    .map(([r, init]) => ({
+      key: r.headers['Idempotency-Key'],
+      parts: (init.body as unknown as RecordingFormData).parts,
+    }));
+
 /** `shielded` puts the form inside the app's BehindModals, as on a real screen. */
-async function renderForm(spec: JsonMap = SPEC, answer = ok(spec), shielded = false) {
-  jest.spyOn(Api, 'xsSpec').mockResolvedValue(answer);
-  jest.spyOn(Api, 'xsHistory').mockResolvedValue(ok({ items: [] }));
-  jest.spyOn(Api, 'services').mockResolvedValue(ok({ services: [] }));
+async function renderForm(spec: JsonMap = SPEC, answer: FakeReply = ok(spec), shielded = false) {
+  specReply = answer;
+  server = fakeNetwork({
+    'xs-spec.php': () => specReply,
+    'xs-history.php': ok({ items: [] }),
+    'services.php': ok({ services: [] }),
+    'xs-submit.php': () => submitted,
+  });
   const stack = (
     <Stack.Navigator>
       <Stack.Screen
@@ -85,7 +122,7 @@ async function chooseMode(name: RegExp) {
 }
 
 async function submitAndConfirm(result: JsonMap) {
-  jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.fromJson(result));
+  submitted = result;
   fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
   await settle();
   fireEvent.press(screen.getByLabelText('Confirm'));
@@ -94,14 +131,15 @@ async function submitAndConfirm(result: JsonMap) {
 
 let snack: jest.SpyInstance;
 beforeEach(async () => {
-  Catalog.i.reset();
-  AppState.balance.set(500);
-  await Api.saveToken('tok');
+  global.FormData = RecordingFormData as unknown as typeof FormData;
+  await saveToken('tok');
+  await balanceFromReply(500);
   snack = jest.spyOn(notices, 'showSnack').mockImplementation(() => {});
 });
 afterEach(() => {
+  global.FormData = realFormData;
   jest.restoreAllMocks();
-  resetApiForTests();
+  resetAppForTests();
 });
 
 describe('ServiceFormScreen', () => {
@@ -191,7 +229,8 @@ describe('ServiceFormScreen', () => {
     [99.99, true],
     [null, false],
   ])('a balance of %p against ₹100 is short: %p', async (balance, short) => {
-    AppState.balance.set(balance);
+    if (balance === null) session.clear();
+    else await balanceFromReply(balance);
     await renderForm({ ...SPEC, service: { ...SPEC.service, price: 100 } });
     if (short) {
       expect(
@@ -207,38 +246,40 @@ describe('ServiceFormScreen', () => {
 
   it('follows the live balance', async () => {
     await renderForm();
-    act(() => AppState.balance.set(10));
+    await act(() => balanceFromReply(10));
     expect(screen.getByLabelText('Add Money')).toBeTruthy();
-    act(() => AppState.balance.set(40));
+    await act(() => balanceFromReply(40));
     expect(screen.queryByLabelText('Add Money')).toBeNull();
   });
 
-  it('resets after a success, keeps the mode and moves the refresh tick', async () => {
+  it("resets after a success, keeps the mode and reloads the account's screens", async () => {
     await renderForm();
     await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
-    const tick = AppState.refresh.value;
+    const history = watchReloads(['history']);
     await submitAndConfirm({ ok: true, status: 'success', order_id: 'O1', balance: 470 });
-    expect(Api.xsSubmit).toHaveBeenCalledWith(
-      'NID',
-      new Map([
-        ['id_number', '123456789012'],
-        ['state', 'MH'],
-      ]),
-      new Map(),
-      'instant',
-      expect.stringMatching(
-        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-      ),
-    );
+    expect(uploads()).toEqual([
+      {
+        parts: [
+          ['code', 'NID'],
+          ['mode', 'instant'],
+          ['id_number', '123456789012'],
+          ['state', 'MH'],
+        ],
+        key: expect.stringMatching(
+          /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+        ),
+      },
+    ]);
     expect(screen.getByText('Done!')).toBeTruthy();
-    expect(AppState.balance.value).toBe(470);
+    expect(wallet.balance.value).toBe(470);
 
     fireEvent.press(screen.getByText('Done'));
     await settle();
     expect(screen.getByLabelText('ID Number').props.value).toBe('');
     expect(submitLabel()).toBe('Submit ⚡ Instant • ₹30');
-    expect(AppState.refresh.value).toBe(tick + 1);
+    expect(history.count()).toBe(1);
+    history.stop();
   });
 
   it('keeps every value after a failure', async () => {
@@ -270,13 +311,14 @@ describe('ServiceFormScreen', () => {
     await renderForm();
     await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
-    jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.transport('No line'));
+    submitted = new TypeError('Network request failed');
     fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
     await settle();
     fireEvent.press(screen.getByLabelText('Confirm'));
     await settle();
     expect(screen.getByText('Could not confirm')).toBeTruthy();
-    expect(screen.getByText(/^No line\s+If the amount was deducted/)).toBeTruthy();
+    const offline = MSG_OFFLINE.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    expect(screen.getByText(new RegExp(`^${offline}\\s+If the amount was deducted`))).toBeTruthy();
     expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
   });
 
@@ -284,18 +326,17 @@ describe('ServiceFormScreen', () => {
     await renderForm();
     await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
-    const send = jest.spyOn(Api, 'xsSubmit');
     fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
     await settle();
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
-    expect(send).not.toHaveBeenCalled();
+    expect(uploads()).toEqual([]);
   });
 
   it('shows a failed load with a retry that loads again', async () => {
-    await renderForm(SPEC, fail(''));
+    await renderForm(SPEC, { ok: false, message: '' });
     expect(screen.getByText('Could not load this service. Please try again.')).toBeTruthy();
-    jest.mocked(Api.xsSpec).mockResolvedValue(ok(SPEC));
+    specReply = ok(SPEC);
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.getByLabelText('ID Number')).toBeTruthy();
@@ -416,14 +457,14 @@ describe('file fields', () => {
     picked('scan.pdf', 1000);
     fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
-    jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.fromJson({ ok: true }));
+    submitted = { ok: true };
     fireEvent.press(screen.getByLabelText(/^Submit ✋ Manual/));
     await settle();
     fireEvent.press(screen.getByLabelText('Confirm'));
     await settle();
-    const files = jest.mocked(Api.xsSubmit).mock.calls[0][2];
-    expect([...files]).toEqual([
-      ['letter', { path: 'file:///cache/scan.pdf', name: 'scan.pdf', size: 1000 }],
+    expect(uploads()[0].parts).toContainEqual([
+      'letter',
+      { uri: 'file:///cache/scan.pdf', name: 'scan.pdf', type: 'application/pdf' },
     ]);
     expect(screen.getByText('Done!')).toBeTruthy();
   });
