@@ -11,7 +11,7 @@ import type { HomeTabParamList, RootStackParamList } from '@/navigation';
 import { dividerLook, palette, space, textSize } from '@/theme';
 import { UpdateChecker } from '@/update';
 import { AppCard, GradientButton, SectionHeader, useMounted } from '@/views/common';
-import { refreshControl, useHeaderRefresh, useQuery } from '@/views/data';
+import { refreshControl, StaleNotice, useHeaderRefresh, useQuery } from '@/views/data';
 import { fetchMe } from '@/api/account';
 import { session } from '@/state/session';
 import { installed } from '@/state/version';
@@ -39,7 +39,7 @@ export function ProfileTab() {
     onLoaded: (entries) => session.setUser(entries),
   });
   const supportState = useSupport();
-  const { loadSupport } = supportState;
+  const { loadSupport, supportFreshness, ...support } = supportState;
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
@@ -57,6 +57,13 @@ export function ProfileTab() {
       alwaysBounceVertical
       refreshControl={refreshControl({ refreshing, onRefresh: refresh })}
     >
+      <View style={styles.notice}>
+        <StaleNotice
+          parts={[me, supportFreshness]}
+          busy={refreshing}
+          onRetry={() => void refresh()}
+        />
+      </View>
       <AccountCard />
       <View style={styles.gap}>
         <GradientButton
@@ -68,7 +75,7 @@ export function ProfileTab() {
 
       <SectionHeader title="Help & Support" padding={0} />
       <View style={styles.section}>
-        <SupportCard {...supportState} onRetry={() => void loadSupport()} />
+        <SupportCard {...support} onRetry={() => void loadSupport()} />
       </View>
 
       <SectionHeader title="App" padding={0} />
@@ -92,6 +99,8 @@ export function ProfileTab() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   content: { flexGrow: 1, padding: space[4] },
+  // The notice keeps its own side margins; the page's padding already gives them.
+  notice: { marginHorizontal: -space[4], marginTop: -space[3], marginBottom: space[3] },
   gap: { marginTop: space[4], marginBottom: space[5.5] },
   section: { marginTop: space[2.5], marginBottom: space[5.5] },
   inset: { marginHorizontal: space[4] },

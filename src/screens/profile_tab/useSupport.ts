@@ -19,5 +19,6 @@ export function useSupport() {
     supportLoading: query.loading || query.running,
     supportFailed: query.failed,
     loadSupport: () => query.load(),
+    supportFreshness: { loadedAt: query.loadedAt, refreshFailed: query.refreshFailed },
   };
 }

@@ -103,13 +103,19 @@ describe('ProfileTab', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('keeps the contacts it has when a reload fails', async () => {
+  it('keeps the contacts it has when a reload fails, says so, and Retry loads them again', async () => {
     let calls = 0;
-    await renderTab(() => (++calls === 1 ? CONTACTS : 502));
+    await renderTab(() => (++calls === 2 ? 502 : CONTACTS));
+    expect(screen.queryByText(/^Could not refresh\./)).toBeNull();
     const list = screen.UNSAFE_getByProps({ alwaysBounceVertical: true });
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(calls).toBe(2);
     expect(screen.getByText('Call us')).toBeTruthy();
+    expect(screen.getByText(/^Could not refresh\. Showing what was loaded at /)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await settle();
+    expect(calls).toBe(3);
+    expect(screen.queryByText(/^Could not refresh\./)).toBeNull();
   });
 
   it.each<[string, () => void]>([
