@@ -6,4 +6,5 @@ export function buildWeb(options?: {
   sameOrigin?: boolean;
   force?: boolean;
 }): string;
-export function finishIndex(html: string, fontUrl?: string): string;
+export function finishIndex(html: string, fontUrl?: string, logoUrl?: string): string;
+export function bootScreen(logoUrl?: string): string;

@@ -24,6 +24,8 @@ const SOURCES = [
 // The icon font of the first screen (src/theme/AppIcon.tsx, under the same
 // family): preloaded, and shown with font-display swap.
 const ICON_FONT = { family: 'tulvero-icons', file: /^AppIcons\.[0-9a-f]{32}\.ttf$/ };
+// The logo of the first screen (src/views/common/AppLogo.web.tsx draws the same file).
+const LOGO_FILE = /^logo\.[0-9a-f]{32}\.svg$/;
 const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|ico|txt)$/;
 
 function newestMtime(path) {
@@ -74,8 +76,17 @@ export function buildWeb({
   });
   const files = listFiles(out);
   const index = join(out, 'index.html');
-  const font = files.find((f) => ICON_FONT.file.test(f.split(sep).pop()));
-  writeFileSync(index, finishIndex(readFileSync(index, 'utf8'), font && urlPath(out, font)));
+  const named = (re) => files.find((f) => re.test(f.split(sep).pop()));
+  const font = named(ICON_FONT.file);
+  const logo = named(LOGO_FILE);
+  writeFileSync(
+    index,
+    finishIndex(
+      readFileSync(index, 'utf8'),
+      font && urlPath(out, font),
+      logo && urlPath(out, logo),
+    ),
+  );
   precompress(files.filter((f) => COMPRESSIBLE.test(f)));
   writeFileSync(stampFile, settings);
   return out;
@@ -95,9 +106,10 @@ const urlPath = (root, file) => '/' + relative(root, file).split(sep).map(encode
  * its @font-face in the style element expo-font fills at run time. expo-font
  * then finds the face already there, so icons are drawn from the first frame
  * and the text around them never waits for the font. And the web app
- * manifest with the home-screen icon, which make the app installable.
+ * manifest with the home-screen icon, which make the app installable. And
+ * the first screen (`bootScreen`).
  */
-export function finishIndex(html, fontUrl) {
+export function finishIndex(html, fontUrl, logoUrl) {
   let out = html.replace(/\bhttpEquiv=/g, 'http-equiv=');
   if (!out.includes('rel="manifest"')) {
     out = out.replace('</head>', `  ${manifestLinks().join('\n    ')}\n  </head>`);
@@ -112,7 +124,43 @@ export function finishIndex(html, fontUrl) {
         `    <style id="expo-generated-fonts">${face}</style>\n  </head>`,
     );
   }
+  if (!out.includes('id="boot"')) {
+    out = out
+      .replace('</head>', `  <style id="boot-style">${BOOT_CSS}</style>\n  </head>`)
+      .replace('<div id="root"></div>', `<div id="root">${bootScreen(logoUrl)}</div>`);
+  }
   return out;
+}
+
+// The app's splash (src/main/GateViews.tsx) in plain HTML and CSS, at the same
+// places: the brand gradient, the logo in its white circle, the name and a
+// spinner. The page's policy runs no inline script, and none is needed: the
+// app's first frame replaces the contents of #root.
+const BOOT_CSS = [
+  // react-native-web's reset takes the body's margin away too, later.
+  'body{margin:0}',
+  '#boot{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;',
+  'padding:32px;background-image:linear-gradient(to bottom right,#667EEA,#764BA2);',
+  'font-family:system-ui,-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}',
+  '#boot .logo{width:88px;height:88px;border-radius:44px;background:#fff;display:flex;',
+  'align-items:center;justify-content:center;overflow:hidden}',
+  '#boot .logo img{display:block;width:76px;height:76px}',
+  '#boot h1{margin:12px 0 0;color:#fff;font-size:34px;font-weight:900;letter-spacing:.5px}',
+  '#boot .spinner{margin-top:28px;width:20px;height:20px;box-sizing:border-box;border-radius:50%;',
+  'border:2px solid rgba(255,255,255,.3);border-top-color:#fff;animation:boot-spin .75s linear infinite}',
+  '@keyframes boot-spin{to{transform:rotate(360deg)}}',
+  '@media (prefers-reduced-motion:reduce){#boot .spinner{animation-duration:3s}}',
+].join('');
+
+/** The first screen's markup, shown from the page's first bytes. */
+export function bootScreen(logoUrl) {
+  const logo = logoUrl
+    ? `<img src="${logoUrl}" width="76" height="76" alt="" fetchpriority="high" />`
+    : '';
+  return (
+    `<div id="boot"><div class="logo">${logo}</div><h1>Tulvero</h1>` +
+    '<div class="spinner" role="progressbar" aria-label="Loading"></div></div>'
+  );
 }
 
 /** Brotli and gzip twins of the text files, sent as they are by the local server. */

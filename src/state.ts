@@ -23,7 +23,8 @@ export const AppState = {
   syncing: false,
   lastSyncAt: null as number | null,
 
-  async init(): Promise<void> {
+  /** Reads the installed version, synchronously: the first screen waits for nothing. */
+  init(): void {
     try {
       const { name, build: buildText } = nativeVersion();
       if (name) AppState.versionName = name;

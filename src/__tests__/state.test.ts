@@ -116,7 +116,7 @@ describe('init', () => {
     AppState.buildNumber = 5;
     app.nativeApplicationVersion = name;
     app.nativeBuildVersion = build;
-    await AppState.init();
+    AppState.init();
     expect([AppState.versionName, AppState.buildNumber]).toEqual([versionName, buildNumber]);
   });
 });

@@ -232,6 +232,11 @@ export const Api = {
 
   // --- the login token ---
 
+  /** Known at once to have no login stored (on the web), so no check is needed to show the login. */
+  knownLoggedOut(): boolean {
+    return memoryToken === null && tokenStore.readNow() === null;
+  },
+
   async loadToken(): Promise<string | null> {
     if (memoryToken !== null) return memoryToken;
     const asked = tokenChanges;

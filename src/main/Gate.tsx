@@ -17,7 +17,10 @@ export const NO_CONNECTION = 'Internet nahi mil raha. Please check your connecti
 
 /** The first screen: tries the stored token and settles on one phase. */
 export function Gate() {
-  const [phase, setPhase] = useState<GatePhase>('checking');
+  // With no login stored (known at once on the web), the login is the first frame.
+  const [phase, setPhase] = useState<GatePhase>(() =>
+    Api.knownLoggedOut() ? 'loggedOut' : 'checking',
+  );
   const [message, setMessage] = useState('');
   const live = useRef(true);
   const handedOver = useRef(false);

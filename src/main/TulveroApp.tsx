@@ -4,8 +4,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
+import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
 import { navigatorKey, resetTo, type RootStackParamList } from '@/navigation';
@@ -75,11 +76,24 @@ export function useSessionExpiry() {
   }, []);
 }
 
+/**
+ * On the web the safe-area insets are read from CSS in an effect, and the
+ * provider would draw nothing until then: it starts at none and the window's
+ * size instead, so the first frame has the screen (a phone's notch, when there
+ * is one, is read just after).
+ */
+function firstMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function TulveroApp() {
   const theme = useMemo(() => buildTheme(), []);
+  const metrics = useMemo(() => firstMetrics(), []);
   useSessionExpiry();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
         <BehindModals>
           <NavigationContainer

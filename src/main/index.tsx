@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
 
 import { Api } from '@/api';
 import { E2E_HOOKS } from '@/config';
@@ -12,23 +11,18 @@ export { navigatorKey } from '@/navigation';
 export { TulveroApp } from './TulveroApp';
 export { Gate } from './Gate';
 
-/** Program entry: waits for the installed version before the first screen. */
+/**
+ * Program entry: reads the installed version, then the root draws its first
+ * screen in its first render (on the web, that frame replaces index.html's own).
+ */
 export function main() {
   if (E2E_HOOKS) Object.assign(globalThis, { __tulvero: { Api, AppState, navigatorKey } });
-  const ready = AppState.init();
+  AppState.init();
   return function Root() {
-    const [started, setStarted] = useState(false);
-    useEffect(() => {
-      let live = true;
-      void ready.then(() => live && setStarted(true));
-      return () => {
-        live = false;
-      };
-    }, []);
     return (
       <>
         <StatusBar style="light" />
-        {started ? <TulveroApp /> : null}
+        <TulveroApp />
       </>
     );
   };
