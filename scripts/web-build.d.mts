@@ -6,5 +6,10 @@ export function buildWeb(options?: {
   sameOrigin?: boolean;
   force?: boolean;
 }): string;
-export function finishIndex(html: string, fontUrl?: string, logoUrl?: string): string;
+export function finishIndex(
+  html: string,
+  fontUrl?: string,
+  logoUrl?: string,
+  tabFontUrl?: string,
+): string;
 export function bootScreen(logoUrl?: string): string;

@@ -21,9 +21,11 @@ const SOURCES = [
   'scripts/web-build.mjs',
   'scripts/web-manifest.mjs',
 ];
-// The icon font of the first screen (src/theme/AppIcon.tsx, under the same
-// family): preloaded, and shown with font-display swap.
+// The icon fonts (src/theme/AppIcon.tsx and TabIcons.tsx, under the same
+// families), shown with font-display swap; the first screen's is preloaded.
+// The web build draws icons with these faces alone (src/theme/glyphIcons.web.tsx).
 const ICON_FONT = { family: 'tulvero-icons', file: /^AppIcons\.[0-9a-f]{32}\.ttf$/ };
+const TAB_FONT = { family: 'tulvero-tabs', file: /^TabIcons\.[0-9a-f]{32}\.ttf$/ };
 // The logo of the first screen (src/views/common/AppLogo.web.tsx draws the same file).
 const LOGO_FILE = /^logo\.[0-9a-f]{32}\.svg$/;
 const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|ico|txt)$/;
@@ -101,23 +103,25 @@ function listFiles(dir) {
 const urlPath = (root, file) => '/' + relative(root, file).split(sep).map(encodeURI).join('/');
 
 /**
- * Valid HTML for Expo's template (`http-equiv`), and the icon font announced
- * up front: a preload, so it loads beside the script instead of after it, and
- * its @font-face in the style element expo-font fills at run time. expo-font
- * then finds the face already there, so icons are drawn from the first frame
- * and the text around them never waits for the font. And the web app
+ * Valid HTML for Expo's template (`http-equiv`), and the icon fonts announced
+ * up front: the first screen's with a preload, so it loads beside the script
+ * instead of after it, and both faces in the style element expo-font would
+ * fill at run time. Icons are drawn from the first frame and the text around
+ * them never waits for a font. And the web app
  * manifest with the home-screen icon, which make the app installable. And
  * the first screen (`bootScreen`).
  */
-export function finishIndex(html, fontUrl, logoUrl) {
+export function finishIndex(html, fontUrl, logoUrl, tabFontUrl) {
   let out = html.replace(/\bhttpEquiv=/g, 'http-equiv=');
   if (!out.includes('rel="manifest"')) {
     out = out.replace('</head>', `  ${manifestLinks().join('\n    ')}\n  </head>`);
   }
   if (fontUrl && !out.includes('id="expo-generated-fonts"')) {
+    const faceOf = (family, url) =>
+      `@font-face{font-family:${JSON.stringify(family)};` +
+      `src:url(${JSON.stringify(url)});font-display:swap}`;
     const face =
-      `@font-face{font-family:${JSON.stringify(ICON_FONT.family)};` +
-      `src:url(${JSON.stringify(fontUrl)});font-display:swap}`;
+      faceOf(ICON_FONT.family, fontUrl) + (tabFontUrl ? faceOf(TAB_FONT.family, tabFontUrl) : '');
     out = out.replace(
       '</head>',
       `\n    <link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin />\n` +
@@ -140,7 +144,7 @@ const BOOT_CSS = [
   // react-native-web's reset takes the body's margin away too, later.
   'body{margin:0}',
   '#boot{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;',
-  'padding:32px;background-image:linear-gradient(to bottom right,#667EEA,#764BA2);',
+  'padding:32px;background-image:linear-gradient(135deg,#667EEA,#764BA2);',
   'font-family:system-ui,-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}',
   '#boot .logo{width:88px;height:88px;border-radius:44px;background:#fff;display:flex;',
   'align-items:center;justify-content:center;overflow:hidden}',

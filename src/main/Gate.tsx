@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/api';
 import { User } from '@/models/user';
-import { LoginScreen } from '@/screens/auth';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { enterApp } from '@/navigation';
 import { AppState } from '@/state';
-import { UpdateChecker } from '@/update';
+import { UpdateChecker } from '@/update/updateChecker';
 import { OfflineView, Splash } from './GateViews';
 import { afterLoginScreen } from './lazyRoutes';
 

@@ -12,17 +12,15 @@ import { Api } from '@/api';
 import { navigatorKey, resetTo, type RootStackParamList } from '@/navigation';
 import { showSnack } from '@/notices';
 import { ROUTE_NAMES, type RouteName } from '@/routes';
-import { LoginScreen, RegisterScreen } from '@/screens/auth';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { AppState } from '@/state';
 import { buildTheme, paperSettings } from '@/theme';
-import { UpdateDialogHost } from '@/update';
-import { OpenLinkDialogHost } from '@/screens/service_launcher/OpenLinkDialog';
+import { UpdateDialogHost } from '@/update/UpdateDialogHost';
 import { holdWhileBlocking, whenUnblocked } from '@/progress';
-import { BlockingHost } from '@/views/common/BlockingHost';
 import { BehindModals } from '@/views/common/ModalShield';
 import { Gate } from './Gate';
 import type { AfterLoginRoute } from './afterLogin';
-import { afterLoginScreen } from './lazyRoutes';
+import { afterLoginScreen, LaterHosts, registerScreen } from './lazyRoutes';
 import type { StackScreen } from './lazyScreen';
 import { linking } from './linking';
 import { rootScreenLayout } from './screenLayout';
@@ -33,7 +31,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const BEFORE_LOGIN: Record<Exclude<RouteName, AfterLoginRoute>, StackScreen> = {
   Gate: { component: Gate },
   Login: { component: LoginScreen },
-  Register: { component: RegisterScreen },
+  Register: registerScreen,
 };
 
 /** The stack's screen for a route of the route table. */
@@ -123,8 +121,7 @@ export function TulveroApp() {
           </NavigationContainer>
         </BehindModals>
         <UpdateDialogHost />
-        <BlockingHost />
-        <OpenLinkDialogHost />
+        <LaterHosts />
         <SnackHost />
       </PaperProvider>
     </SafeAreaProvider>

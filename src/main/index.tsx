@@ -4,6 +4,7 @@ import { Api } from '@/api';
 import { E2E_HOOKS } from '@/config';
 import { navigatorKey } from '@/navigation';
 import { AppState } from '@/state';
+import { preloadLater } from './lazyRoutes';
 import { TulveroApp } from './TulveroApp';
 
 export { showSnack } from '@/notices';
@@ -18,6 +19,8 @@ export { Gate } from './Gate';
 export function main() {
   if (E2E_HOOKS) Object.assign(globalThis, { __tulvero: { Api, AppState, navigatorKey } });
   AppState.init();
+  // A session being restored goes on to Home, whose code can come alongside.
+  preloadLater(!Api.knownLoggedOut());
   return function Root() {
     return (
       <>

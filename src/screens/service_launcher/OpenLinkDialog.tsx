@@ -1,5 +1,5 @@
 import { Observable, useObservable } from '@/observable';
-import { AppDialog, DialogButton } from '@/views/common';
+import { AppDialog, DialogButton } from '@/views/common/AppDialog';
 
 type Asked = { url: string; title: string; open: () => void };
 

@@ -9,8 +9,7 @@ import { LOGO_SIZE, logoStyles } from './logoStyles';
 // address index.html's first screen loads too (scripts/web-build.mjs). The
 // export gives an asset as its address.
 const logo: unknown = require('../../../assets/logo.svg');
-const LOGO_URL =
-  typeof logo === 'string' ? logo : ((logo as { uri?: string } | null)?.uri ?? '');
+const LOGO_URL = typeof logo === 'string' ? logo : ((logo as { uri?: string } | null)?.uri ?? '');
 
 /**
  * The app logo as an image element the browser fetches at once (a CSS
