@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { ROOT } from './setup.mjs';
 
-export const BUDGET = { login: 250_000, all: 330_000 };
+export const BUDGET = { login: 220_000, all: 300_000 };
 
 /** The JS files of a web export, as paths from its root ("/_expo/…"). */
 export function jsFiles(dir) {
