@@ -108,6 +108,15 @@ const RULES = [
     to: ours('prefixerPluginLeftOut.web.js'),
   },
   {
+    // React Navigation's web frame listener reads its element's box in a layout
+    // effect, forcing a layout before the first screen is painted; its
+    // ResizeObserver reports the same size once layout is done.
+    name: 'frame-size',
+    origin: { package: '@react-navigation/elements' },
+    requests: ['./useFrameSize.js', '../useFrameSize.js'],
+    to: ours('useFrameSize.web.js'),
+  },
+  {
     // flash-list tracks which rows are in view only for viewability callbacks, which no list passes.
     name: 'flash-list-viewability',
     origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js' },

@@ -30,10 +30,23 @@ const GOAL = { score: 95, lcpMs: 2000, tbtMs: 150, cls: 0.02 };
 
 type Audit = { id: string; title: string; score: number | null; scoreDisplayMode: string };
 type Lhr = {
+  runtimeError?: { code: string; message: string };
   categories: { performance: { score: number; auditRefs: { id: string; weight: number }[] } };
-  audits: Record<string, Audit & { numericValue?: number; displayValue?: string }>;
+  audits: Record<
+    string,
+    Audit & { numericValue?: number; displayValue?: string; details?: unknown }
+  >;
 };
-type Run = { score: number; lcp: number; tbt: number; cls: number; fcp: number; failing: string[] };
+type Run = {
+  score: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  fcp: number;
+  failing: string[];
+  lcpElement: string;
+  shifted: string;
+};
 
 /** The lighthouse package, installed where missing into a folder of its own. */
 async function lighthouseModule(): Promise<{
@@ -110,6 +123,14 @@ function failingAudits(lhr: Lhr): string[] {
     .map((a) => a.id);
 }
 
+/** The first element an audit names (the largest paint, the most shifted). */
+function elementOf(lhr: Lhr, id: string): string {
+  const text = JSON.stringify(lhr.audits[id]?.details ?? {});
+  const node = /"nodeLabel":"([^"]*)"/.exec(text)?.[1] ?? '';
+  const selector = /"selector":"([^"]*)"/.exec(text)?.[1] ?? '';
+  return node || selector ? `${node.slice(0, 40)} (${selector.slice(-40)})` : '';
+}
+
 async function run(): Promise<void> {
   const { lighthouse, launch } = await lighthouseModule();
   const server = await serveApp();
@@ -150,6 +171,11 @@ async function run(): Promise<void> {
           },
           undefined,
         );
+        if (lhr.runtimeError) {
+          throw new Error(
+            `Lighthouse could not measure ${path}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`,
+          );
+        }
         const n = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
         runs.push({
           score: Math.round(lhr.categories.performance.score * 100),
@@ -158,6 +184,8 @@ async function run(): Promise<void> {
           tbt: n('total-blocking-time'),
           cls: n('cumulative-layout-shift'),
           failing: failingAudits(lhr),
+          lcpElement: elementOf(lhr, 'largest-contentful-paint-element'),
+          shifted: elementOf(lhr, 'layout-shifts'),
         });
       }
       results.push({ name, runs });
@@ -204,7 +232,9 @@ async function run(): Promise<void> {
               (r) =>
                 `${r.score} / ${(r.lcp / 1000).toFixed(2)} s / ${r.tbt.toFixed(0)} ms / ${r.cls.toFixed(3)}`,
             )
-            .join('; '),
+            .join('; ') +
+          `; largest paint: ${runs[0].lcpElement || '?'}` +
+          (runs[0].shifted ? `; shifted: ${runs[0].shifted}` : ''),
       );
     }
   } finally {

@@ -128,6 +128,12 @@ export function finishIndex(html, fontUrl, logoUrl, tabFontUrl) {
         `    <style id="expo-generated-fonts">${face}</style>\n  </head>`,
     );
   }
+  // The app's own script is what every screen waits for: ahead of the font and
+  // the logo, which a deferred script would otherwise let go first.
+  out = out.replace(
+    /<script src="([^"]+)" defer><\/script>/g,
+    '<script src="$1" defer fetchpriority="high"></script>',
+  );
   if (!out.includes('id="boot"')) {
     out = out
       .replace('</head>', `  <style id="boot-style">${BOOT_CSS}</style>\n  </head>`)

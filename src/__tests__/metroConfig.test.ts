@@ -120,6 +120,18 @@ describe('the Metro resolver', () => {
       standIn('paperMd2TextLeftOut.web.js'),
     ],
     ['Animated’s mock', './AnimatedMock', rnwAnimated, standIn('animatedMock.web.js')],
+    [
+      'the screens’ frame size',
+      './useFrameSize.js',
+      inModules('@react-navigation/elements/lib/module/Screen.js'),
+      standIn('useFrameSize.web.js'),
+    ],
+    [
+      'the header’s frame size',
+      '../useFrameSize.js',
+      navigationHeader,
+      standIn('useFrameSize.web.js'),
+    ],
     ...['./lib/sha1', './lib/v35'].map((name): [string, string, string, object] => [
       `the name-based uuid’s ${name}`,
       name,

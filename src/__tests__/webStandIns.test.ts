@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { appSourceFiles } from '@/test-utils/sourceFiles';
@@ -177,3 +177,43 @@ describe('gradients on the web', () => {
   });
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+describe('React Navigation’s frame size on the web', () => {
+  const original = packageFile('@react-navigation/elements/lib/module/useFrameSize.js');
+  const ours = readFileSync(path.join(METRO, 'useFrameSize.web.js'), 'utf8');
+  const FORCED = `    const rect = elementRef.current.getBoundingClientRect();
+    onChange({
+      width: rect.width,
+      height: rect.height
+    });
+`;
+
+  it('is the package’s code less the forced layout of its web listener', () => {
+    expect(original).toContain(FORCED);
+    const body = ours.slice(
+      ours.indexOf('import * as React'),
+      ours.indexOf("\n// The package's getNamedContext"),
+    );
+    const expected = original
+      .replace('"use strict";\n\n', '')
+      .replace(/import \{ \w+ \} from "\.\/(getNamedContext|useClientLayoutEffect)\.js";\n/g, '')
+      .replace('\n//# sourceMappingURL=useFrameSize.js.map', '')
+      .replace(FORCED, '');
+    expect(body.trimEnd()).toBe(expected.trimEnd());
+  });
+
+  it('still starts a ResizeObserver, which reports the size the forced read gave', () => {
+    expect(ours).toMatch(
+      /new ResizeObserver\(entries => \{[^]*onChange\(\{\s*width,\s*height\s*\}\);/,
+    );
+  });
+
+  it('keeps the package’s two helpers as they are', () => {
+    expect(packageFile('@react-navigation/elements/lib/module/getNamedContext.js')).toContain(
+      "const contexts = '__react_navigation__elements_contexts';",
+    );
+    expect(packageFile('@react-navigation/elements/lib/module/useClientLayoutEffect.js')).toContain(
+      "typeof document !== 'undefined' || typeof navigator !== 'undefined' && navigator.product === 'ReactNative' ? React.useLayoutEffect : React.useEffect",
+    );
+  });
+});
