@@ -183,6 +183,24 @@ const RULES = [
     to: ours('uuidV5LeftOut.web.js'),
   },
   {
+    // expo-status-bar's package exports name its native side only, so its own
+    // web side (a StatusBar that draws nothing) is never picked.
+    name: 'status-bar-web',
+    origin: { package: 'expo-status-bar', outside: true },
+    requests: ['expo-status-bar'],
+    to: {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts'),
+    },
+  },
+  {
+    // The web build keeps the login in localStorage; the encrypted store is a phone's.
+    name: 'secure-store',
+    origin: { package: 'expo-secure-store', outside: true },
+    requests: ['expo-secure-store'],
+    to: ours('secureStoreLeftOut.web.js'),
+  },
+  {
     // The app's pictures are plain images of a known size; expo-image's web side
     // brings placeholder decoders, transitions and animation it never uses
     // (metro/expoImage.web.js).

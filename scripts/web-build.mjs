@@ -79,14 +79,17 @@ export function buildWeb({
   const files = listFiles(out);
   const index = join(out, 'index.html');
   const named = (re) => files.find((f) => re.test(f.split(sep).pop()));
-  const font = named(ICON_FONT.file);
-  const logo = named(LOGO_FILE);
+  const url = (re) => {
+    const file = named(re);
+    return file && urlPath(out, file);
+  };
   writeFileSync(
     index,
     finishIndex(
       readFileSync(index, 'utf8'),
-      font && urlPath(out, font),
-      logo && urlPath(out, logo),
+      url(ICON_FONT.file),
+      url(LOGO_FILE),
+      url(TAB_FONT.file),
     ),
   );
   precompress(files.filter((f) => COMPRESSIBLE.test(f)));

@@ -174,6 +174,15 @@ describe('the index.html the build writes', () => {
     assert.equal(finishIndex(html, FONT), html);
   });
 
+  it('declares the tab bar’s icon font beside the first screen’s, which alone is preloaded', () => {
+    const TABS = '/assets/assets/fonts/TabIcons.96394007dc49e7396fa0c88f1b6d81c2.ttf';
+    const html = finishIndex(expo, FONT, undefined, TABS);
+    assert.ok(
+      html.includes(`@font-face{font-family:"tulvero-tabs";src:url("${TABS}");font-display:swap}`),
+    );
+    assert.equal(html.match(/rel="preload"/g)?.length, 1);
+  });
+
   it('leaves out the font announcement when the export has no icon font', () => {
     const html = finishIndex(expo, undefined);
     assert.doesNotMatch(html, /expo-generated-fonts|rel="preload"/);

@@ -139,6 +139,13 @@ describe('the Metro resolver', () => {
       standIn('uuidV5LeftOut.web.js'),
     ]),
     ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
+    ['the app’s secure store', 'expo-secure-store', app, standIn('secureStoreLeftOut.web.js')],
+    [
+      'the app’s status bar, by its own web side',
+      'expo-status-bar',
+      app,
+      { type: 'sourceFile', filePath: inModules('expo-status-bar/src/StatusBar.web.ts') },
+    ],
     [
       'the app’s expo-linear-gradient',
       'expo-linear-gradient',

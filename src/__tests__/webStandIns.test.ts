@@ -69,6 +69,29 @@ describe('the style prefixer’s plugins on the web', () => {
   });
 });
 
+describe('expo-status-bar and expo-secure-store on the web', () => {
+  it('gives the status bar the package’s own web side, which its exports skip', () => {
+    expect(require('expo-status-bar/package.json').exports['.'].default).toBe('./src/StatusBar.ts');
+    expect(packageFile('expo-status-bar/src/StatusBar.web.ts')).toContain(
+      'export function StatusBar() {\n  return null;\n}',
+    );
+  });
+
+  it('reaches the secure store from the token store only off the web', () => {
+    const token = readFileSync(path.join(__dirname, '../api/token.ts'), 'utf8');
+    const calls = [...token.matchAll(/SecureStore\.(\w+)/g)].map((m) => m[1]);
+    expect(calls.sort()).toEqual(['deleteItemAsync', 'getItemAsync', 'setItemAsync']);
+    // Each method answers from localStorage on the web before its SecureStore call.
+    for (const name of ['read', 'write', 'remove']) {
+      const body = token.slice(token.indexOf(`async ${name}(`));
+      expect(body.indexOf("Platform.OS === 'web'")).toBeLessThan(body.indexOf('SecureStore.'));
+    }
+    expect(appFilesWith(/from 'expo-secure-store'/)).toEqual(['src/api/token.ts']);
+    const ours = standIn('secureStoreLeftOut.web.js');
+    expect(Object.keys(ours).sort()).toEqual(calls.sort());
+  });
+});
+
 describe('Paper on the web', () => {
   it('draws every text field outlined: AppTextInput alone draws Paper’s, with outlined looks', () => {
     expect(require('@/theme').inputProps.mode).toBe('outlined');

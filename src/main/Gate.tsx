@@ -5,7 +5,7 @@ import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { enterApp } from '@/navigation';
 import { AppState } from '@/state';
-import { UpdateChecker } from '@/update/updateChecker';
+import { UpdateChecker } from '@/update';
 import { OfflineView, Splash } from './GateViews';
 import { afterLoginScreen } from './lazyRoutes';
 
