@@ -1,7 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export const VERSION_NAME = '3.0.2';
-export const BUILD_NUMBER = 5;
+import pkg from './package.json';
+
+// The version and build number are kept once, in package.json.
+export const VERSION_NAME: string = pkg.version;
+export const BUILD_NUMBER: number = pkg.config.buildNumber;
 export const DEFAULT_SERVICE_URL = 'https://tulvero.example';
 
 function isPrivateHost(host: string): boolean {

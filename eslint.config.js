@@ -3,19 +3,41 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// The app's layers, lowest first: the core modules at the top of src/ (api,
-// models, theme, state, utils, navigation and their like); files/ and
-// update/'s logic; the shared views; the screens; main/ (start-up and the
-// root). A module imports only from its own layer or the ones below it.
-const core = ['src/*.{ts,tsx}', 'src/api/**', 'src/models/**', 'src/theme/**', 'src/navigation/**'];
-const below = (files, from) => ({ target: files, from: from.map((f) => `src/${f}/**`) });
+const { config: settings } = require('./package.json');
+
+// The app's layers, lowest first, and what each may not import: the base
+// modules at the top of src/ (config, format, notices, navigation and their
+// like) and theme/; api/ (the transport, the session's token and the endpoint
+// modules); models/ (pure readers of replies: of api/ only its readers and the
+// reply type); state/ (the stores) and files/; update/'s logic; the shared
+// views and the update dialog; the screens; main/ (start-up and the root). A
+// module imports only from its own layer or the ones below it.
+const base = ['src/*.{ts,tsx}', 'src/theme/**'];
+const ABOVE_BASE = ['api', 'models', 'state', 'files', 'update', 'views', 'screens', 'main'];
+const below = (files, from, message) => ({
+  target: files,
+  from: from.map((f) => `src/${f}`),
+  message,
+});
 const layers = [
-  // The API's download writes through files/' platform module, so files/ may sit beside it.
-  below(core, ['update', 'views', 'screens', 'main']),
-  // The update dialog is a view of its own, built from the shared blocks.
-  below(['src/files/**', 'src/update/*.ts'], ['views', 'screens', 'main']),
-  below(['src/update/*.tsx', 'src/views/**'], ['screens', 'main']),
-  below(['src/screens/**'], ['main']),
+  below(base, ABOVE_BASE, 'The base modules sit below every other layer.'),
+  below(['src/api/**'], ABOVE_BASE.slice(1), 'The transport knows no records, stores or views.'),
+  below(
+    ['src/models/**'],
+    ['state', 'files', 'update', 'views', 'screens', 'main'],
+    'Models are pure readers of replies.',
+  ),
+  {
+    target: ['src/models/**'],
+    from: 'src/api',
+    except: ['./readers.ts', './result.ts'],
+    message: 'Models take only the readers and the reply type of the transport.',
+  },
+  below(['src/state/**'], ['files', 'update', 'views', 'screens', 'main'], 'Stores sit below.'),
+  below(['src/files/**'], ['state', 'update', 'views', 'screens', 'main'], 'Files sit below.'),
+  below(['src/update/*.ts'], ['views', 'screens', 'main'], 'The update logic sits below views.'),
+  below(['src/update/*.tsx', 'src/views/**'], ['screens', 'main'], 'Views sit below screens.'),
+  below(['src/screens/**'], ['main'], 'Screens sit below the root.'),
 ];
 
 // Replies are read into typed records in src/models (or the API layer); the
@@ -28,7 +50,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e*/*',
+      `${settings.e2eDir}*/*`,
       'node_modules/*',
       'server/node_modules/*',
       '.expo/*',

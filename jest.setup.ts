@@ -7,3 +7,20 @@ jest.mock(
 // Icon fonts count as loaded, so icons render at once instead of updating
 // outside act() when the font promise settles.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The app reads its build-time settings from the Expo config's extra, as a
+// build made from app.config.ts does.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = require('./app.config').default({ config: {} });
+  return {
+    ...actual,
+    __esModule: true,
+    default: Object.create(constants, { expoConfig: { value: expoConfig } }),
+  };
+});
+// The connection watch of the offline line: connected, with no events, unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,5 +1,6 @@
 // Expo's Metro settings, plus resolver rules that keep code the app never runs
-// out of the bundle where tree shaking cannot.
+// out of the bundle where tree shaking cannot, and two that change defaults of
+// react-native-web the app does not want (its text font, its native-driver warning).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -90,6 +91,24 @@ const RULES = [
     origin: { file: 'react-native-web/dist/vendor/react-native/Animated/Animated.js' },
     requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
     to: ours('animatedListLeftOut.web.js'),
+  },
+  {
+    // react-native-web draws text without a family in its own 'System' stack,
+    // which differs from the one Paper and React Navigation are given; the app
+    // has one stack for all (src/theme/fontStack.ts).
+    name: 'system-font-stack',
+    origin: { file: 'react-native-web/dist/exports/StyleSheet/compiler/index.js' },
+    requests: ['./createReactDOMStyle'],
+    to: ours('createReactDOMStyle.web.js'),
+  },
+  {
+    // Paper asks for the native animation driver, which the browser does not
+    // have; react-native-web would warn about it on every page load and animate
+    // in JS all the same. The stand-in gives the JS driver without the warning.
+    name: 'animated-native-driver',
+    origin: { package: 'react-native-web' },
+    requests: ['./NativeAnimatedHelper', '../NativeAnimatedHelper'],
+    to: ours('nativeAnimatedHelper.web.js'),
   },
   {
     // The stack's and the tabs' header name the header search bar, which they draw

@@ -1,13 +1,13 @@
 // How long reading a large "wallet.php" reply takes, compared with JSON.parse
 // of the same bytes (the anchor), and how much memory the read statement keeps
 // against the parsed JSON. The app's side is what the Wallet tab runs on a
-// reply: the API's reading of the body (Api.parse), then the page of
+// reply: the API's reading of the body (client.parse), then the page of
 // transactions and the balance of src/models (Txn.page, which is readPage with
 // Txn.fromJson, and balanceOf). A row's texts (txnView) are made only for the
 // rows the list draws, a screenful, so they are not part of it. Both sides
 // include the UTF-8 decode of the body, since the app always starts from the bytes.
 // Run with `npm run bench`.
-import * as api from '../src/api';
+import * as transport from '../src/api/client';
 import type { JsonMap } from '../src/api';
 import * as txns from '../src/models/txn';
 import * as users from '../src/models/user';
@@ -16,7 +16,7 @@ import { goals } from './lib/goals';
 
 // tsx compiles each use of a named import into a getter call on the module
 // object; take the functions out once so the figure measures the reading.
-const { Api } = api;
+const { client } = transport;
 const { Txn } = txns;
 const { balanceOf } = users;
 
@@ -65,7 +65,7 @@ function baseline(bytes: Uint8Array): Read {
 
 /** The Wallet tab's reading of one reply: its page of transactions and the balance. */
 function throughApp(bytes: Uint8Array): Read {
-  const r = Api.parse({ status: 200, body: bytes }, false);
+  const r = client.parse({ status: 200, body: bytes }, false);
   const page = Txn.page(r.data);
   const balance = balanceOf(r.data);
   if (balance === null || !Number.isFinite(balance)) throw new Error('unexpected balance');
@@ -143,7 +143,7 @@ function main(): void {
       (typeof globalThis.gc === 'function' ? '; heap collected before each run' : ''),
   );
   console.log(`  decode + JSON.parse          median ${median(base).toFixed(2)} ms`);
-  console.log(`  Api.parse + Txn.page + balanceOf  median ${median(api).toFixed(2)} ms`);
+  console.log(`  client.parse + Txn.page + balanceOf  median ${median(api).toFixed(2)} ms`);
   console.log(
     `  time, ratio to the anchor: median ${ratio.toFixed(2)}x, worst ${worst.toFixed(2)}x ` +
       `(goal: median <= ${TARGET}x: ${goals.check(ratio <= TARGET)})`,

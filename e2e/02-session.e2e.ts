@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import { BASE, DEMO, dev, login, openApp, type Session } from './harness';
+import { BASE, DEMO, dev, login, logout, openApp, type Session } from './harness';
 
 const EXPIRED = 'Session expired. Please login again.';
 let s: Session;
@@ -46,7 +46,7 @@ test('login: wrong password shows the server message, the demo login reaches Hom
 });
 
 test('a burst of 401s redirects to login once with one notice; a later 401 redirects again', async () => {
-  s = await openApp({ allow: ['me.php', '401'] });
+  s = await openApp({ allow: ['me.php', '401'], clock: true });
   const { page } = s;
   await login(s);
   await page.getByRole('tab', { name: /Wallet/ }).waitFor();
@@ -59,8 +59,8 @@ test('a burst of 401s redirects to login once with one notice; a later 401 redir
       times: 3,
     });
     await page.evaluate(() => {
-      const api = (globalThis as any).__tulvero.Api;
-      return Promise.all([api.me(), api.me(), api.me()]);
+      const api = (globalThis as any).__tulvero;
+      return Promise.all([api.fetchMe(), api.fetchMe(), api.fetchMe()]);
     });
   };
   await burst();
@@ -68,12 +68,12 @@ test('a burst of 401s redirects to login once with one notice; a later 401 redir
   await page.getByLabel('Username / Mobile / Email').waitFor();
   assert.equal(await page.getByText(EXPIRED).count(), 1);
   const routes = await page.evaluate(() =>
-    (globalThis as any).__tulvero.navigatorKey.getRootState().routes.map((r: any) => r.name),
+    (globalThis as any).__tulvero.navigationRef.getRootState().routes.map((r: any) => r.name),
   );
   assert.deepEqual(routes, ['Login']);
 
   // Past the 3-second guard, the next expiry redirects again.
-  await page.waitForTimeout(3200);
+  await page.clock.runFor(3200);
   await login(s);
   await page.getByRole('tab', { name: /Wallet/ }).waitFor();
   await burst();
@@ -122,9 +122,7 @@ test('logout asks, returns to login and forgets the token', async () => {
   const { page } = s;
   await login(s);
   await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByText('Do you want to log out of Tulvero on this phone?').waitFor();
-  await page.getByRole('button', { name: 'Logout' }).last().click();
+  await logout(page);
   await page.getByLabel('Username / Mobile / Email').waitFor();
   await page.reload();
   await page.getByLabel('Username / Mobile / Email').waitFor();

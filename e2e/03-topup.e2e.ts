@@ -63,7 +63,7 @@ test('cancelling on the payment page shows Payment not completed', async () => {
 
 test('a top-up paid after leaving the wait screen is announced by the wallet sync', async () => {
   const before = await demoBalance();
-  s = await openApp();
+  s = await openApp({ clock: true });
   const pay = await startTopUp(s);
   const { page } = s;
   await page.getByText('Waiting for payment…').waitFor();
@@ -75,11 +75,10 @@ test('a top-up paid after leaving the wait screen is announced by the wallet syn
   // Back from the browser: the app returns to the foreground. The sync keeps
   // 8 seconds between runs, so the return comes after that.
   await visibility(page, 'hidden');
-  await page.waitForTimeout(8500);
+  await page.clock.fastForward(8500);
   await visibility(page, 'visible');
   await page.getByText('₹500 added to your wallet').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
-  await s.shot('wallet-sync-notice');
+  await s.shot('wallet-sync-notice', { still: true });
   await page
     .getByText(rupee(before + 500))
     .first()

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, login, openApp, type Session } from './harness';
+import { dev, login, openApp, startAt, steady, until, type Session } from './harness';
 
 const SEEDED = 25;
 let s: Session;
@@ -37,13 +37,10 @@ const listOffset = (page: Page) =>
 
 /** Waits for the list to settle without headings (it follows the search box a frame later). */
 async function noHeadings(page: Page) {
-  let seen: (string | null)[] = [];
-  for (let i = 0; i < 25; i++) {
-    seen = await headings(page);
-    if (seen.length === 0) return;
-    await page.waitForTimeout(200);
-  }
-  assert.deepEqual(seen, []);
+  await until(async () => (await headings(page)).length === 0, 'the headings are gone').catch(
+    () => {},
+  );
+  assert.deepEqual(await headings(page), []);
 }
 
 before(async () => {
@@ -53,11 +50,11 @@ before(async () => {
   await s.page.getByText('Namaste 👋').waitFor();
 });
 after(() => s?.close());
+// Each case starts on the Services tab with an empty search.
+beforeEach(() => startAt(s.page, '/services', s.page.getByRole('heading', { name: 'ID Cards' })));
 
 test('searching narrows the grid without headings; spaces bring the headings back', async () => {
   const { page } = s;
-  await toServices(page);
-  await page.getByRole('heading', { name: 'ID Cards' }).waitFor();
   await page.getByLabel('Search services').fill('certificate');
   await shown(page, 'Birth Certificate').waitFor();
   await shown(page, 'National ID Print').waitFor({ state: 'hidden' });
@@ -73,20 +70,17 @@ test('searching narrows the grid without headings; spaces bring the headings bac
 
 test('a category chip flattens the view and "All (N)" keeps its count while searching', async () => {
   const { page } = s;
-  await page.getByRole('button', { name: 'Clear search' }).click();
-  await page.getByRole('heading', { name: 'ID Cards' }).waitFor();
 
   // The place in the list survives a visit to another tab.
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(500);
-  const offset = await listOffset(page);
+  const offset = await steady(page, () => listOffset(page));
   assert.ok(offset > 0, 'the list scrolled');
   await page.getByRole('tab', { name: /Wallet/ }).click();
   await page.getByText('Statement').waitFor();
   await toServices(page);
-  await page.waitForTimeout(300);
-  assert.equal(await listOffset(page), offset);
+  await until(async () => (await listOffset(page)) === offset, 'the list is back').catch(() => {});
+  assert.equal(await steady(page, () => listOffset(page)), offset);
 
   await page.getByRole('button', { name: /^Vehicle & Transport \(\d+\)$/ }).click();
   await shown(page, 'Vehicle RC Details').waitFor();

@@ -1,21 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
-import { demoBalance, demoGet, dev, login, openApp, rupee, type Session } from './harness';
+import {
+  demoBalance,
+  demoGet,
+  dev,
+  idle,
+  login,
+  openApp,
+  rupee,
+  startAt,
+  type Session,
+} from './harness';
 
 let s: Session;
 before(async () => {
   await dev('reset');
   s = await openApp();
+  await login(s);
+  await s.page.getByText('Namaste 👋').waitFor();
 });
 after(() => s?.close());
+beforeEach(() => startAt(s.page, '/home', s.page.getByText('Namaste 👋')));
 
 const money = (n: number) => (Number.isInteger(n) ? '₹' + n.toLocaleString('en-US') : rupee(n));
 
 test('the Home tab greets the user with the balance, today’s figures and the services', async () => {
   const { page } = s;
-  await login(s);
-  await page.getByText('Namaste 👋').waitFor();
   const d = await demoGet('dashboard.php');
   await page.getByText(d.user.name, { exact: true }).waitFor();
   await page.getByText(rupee(await demoBalance()), { exact: true }).waitFor();
@@ -41,6 +52,9 @@ test('the Home tab greets the user with the balance, today’s figures and the s
 
 test('"See all" under recent activity opens the History tab', async () => {
   const { page } = s;
+  // Two sections have a "See all"; the activity's is the last once its section is drawn.
+  await page.getByRole('heading', { name: 'Recent activity' }).waitFor();
+  await idle(s);
   await page.getByRole('button', { name: 'See all' }).last().click();
   await page.getByRole('tab', { name: /History/, selected: true }).waitFor();
   await page.getByRole('tab', { name: /Home/ }).click();

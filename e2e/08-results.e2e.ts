@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, demoRequests, demoToken, dev, login, openApp, type Session } from './harness';
+import {
+  BASE,
+  demoRequests,
+  demoToken,
+  dev,
+  login,
+  openApp,
+  startAt,
+  type Session,
+} from './harness';
 
 let s: Session;
 /** Authorization headers of every file request the app made. */
@@ -28,6 +37,13 @@ async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).last().click();
 }
 
+/** From Home: the first settled record of National ID Print. */
+async function openIdRecord(page: Page) {
+  await openService(page, 'National ID Print');
+  await tiles(page, 'success').first().click();
+  await page.getByText('National ID details').waitFor();
+}
+
 before(async () => {
   await dev('reset');
   s = await openApp({
@@ -43,6 +59,7 @@ before(async () => {
   await s.page.getByText('Namaste 👋').waitFor();
 });
 after(() => s?.close());
+beforeEach(() => startAt(s.page, '/home', s.page.getByText('Namaste 👋')));
 
 test('a service lists its requests, and a settled record shows its rows and its photo fetched with the login', async () => {
   const { page } = s;
@@ -80,6 +97,7 @@ test('a service lists its requests, and a settled record shows its rows and its 
 test('"View PDF" opens a tab holding the PDF, and "Save" downloads Tulvero_<order>_pdf.pdf', async () => {
   const { page, context } = s;
   const orderId = (await demoRequests('NID_PRINT')).find((r) => r.status === 'success')!.order_id;
+  await openIdRecord(page);
 
   const [tab] = await Promise.all([
     context.waitForEvent('page'),
@@ -102,7 +120,7 @@ test('"View PDF" opens a tab holding the PDF, and "Save" downloads Tulvero_<orde
   assert.equal(download.suggestedFilename(), `Tulvero_${orderId}_pdf.pdf`);
   const saved = readFileSync((await download.path())!);
   assert.equal(saved.subarray(0, 4).toString('latin1'), '%PDF');
-  await page.getByText('Saved to your phone.').waitFor();
+  await page.getByText('Saved to Downloads.').waitFor();
 
   // Where the browser cannot share files, "Share" hands the file over as a download.
   await page.evaluate(() =>
@@ -120,8 +138,6 @@ test('"View PDF" opens a tab holding the PDF, and "Save" downloads Tulvero_<orde
 
 test('records show their tables and image; a wide table scrolls sideways inside its card', async () => {
   const { page } = s;
-  await back(page);
-  await back(page);
   await openService(page, 'Vehicle RC Details');
   await tiles(page, 'success').first().click();
   await page.getByText('Registration certificate').waitFor();
@@ -151,15 +167,12 @@ test('records show their tables and image; a wide table scrolls sideways inside 
 
 test('a pending order opens its sheet with the info banner', async () => {
   const { page } = s;
-  await back(page);
-  await back(page);
   await openService(page, 'National ID Print');
   await tiles(page, 'pending').first().click();
   await page.getByText('Order ID').waitFor();
   await page.getByText(/^Result usually arrives in 5–30 minutes\./).waitFor();
-  // Only for the picture: let the sheet finish fading in.
-  await page.waitForTimeout(500);
-  await s.shot('08-request-sheet');
+  // The picture is taken once the sheet has finished fading in.
+  await s.shot('08-request-sheet', { still: true });
   // Pulled down by its top strip, the sheet closes.
   const grip = (await page.getByTestId('sheet-grip').boundingBox())!;
   const top = { y: grip.y + grip.height / 2 };
@@ -174,7 +187,7 @@ test('a pending order opens its sheet with the info banner', async () => {
 
 test('a file the server no longer has is reported, and the screen goes on working', async () => {
   const { page } = s;
-  await tiles(page, 'success').first().click();
+  await openIdRecord(page);
   await page.getByRole('button', { name: 'View PDF' }).waitFor();
   await dev('fault', {
     path: 'xs-file.php',
@@ -197,6 +210,8 @@ test('a file the server no longer has is reported, and the screen goes on workin
 
 test('"View all (N)" opens every request of the service', async () => {
   const { page } = s;
+  await openService(page, 'National ID Print');
+  await tiles(page, 'success').first().waitFor();
   const token = await demoToken();
   for (let i = 0; i < 5; i++) {
     const form = new FormData();
@@ -213,7 +228,6 @@ test('"View all (N)" opens every request of the service', async () => {
   }
   const total = (await demoRequests('NID_PRINT')).length;
   assert.ok(total > 5);
-  await back(page);
   await page.getByRole('button', { name: 'Refresh' }).last().click();
   await page.getByRole('button', { name: `View all (${total})` }).click();
   await page.getByText('National ID Print — requests').last().waitFor();

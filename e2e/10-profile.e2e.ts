@@ -3,7 +3,8 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, dev, login, openApp, type Session } from './harness';
+import { BASE, dev, login, openApp, type Session, until } from './harness';
+import { assertRunsNewer, newerWebBuild } from './served-build';
 
 const OUR_BUILD = 5;
 const UPDATE = 'Update available';
@@ -32,8 +33,13 @@ test('a newer build is offered at start-up; a forced one cannot be put off', asy
   });
   s = await openApp();
   const { page } = s;
+  // The web build is offered only a build its server serves.
+  const build = await newerWebBuild(s.context, { code: OUR_BUILD + 1, name: '3.1.0' });
+  build.announce();
+  await page.reload();
   await page.getByText(UPDATE).waitFor();
-  await page.getByText('Version 3.1.0  •  18.4 MB').waitFor();
+  // A page reload downloads no package of the published size.
+  await page.getByText('Version 3.1.0', { exact: true }).waitFor();
   await page.getByText("What's new").waitFor();
   await s.shot('update-offered');
   await page.getByRole('button', { name: 'Later' }).click();
@@ -62,14 +68,20 @@ test('a newer build is offered at start-up; a forced one cannot be put off', asy
   await page.getByRole('button', { name: 'Update now' }).waitFor();
   await s.shot('update-forced');
 
-  // In the browser "Update now" reloads the page, which fetches the newer build.
+  // In the browser "Update now" reloads the page, which fetches the newer
+  // build; that one is not offered an update any more.
+  build.deploy();
   await page.evaluate(() => ((globalThis as any).__beforeUpdate = true));
+  const checked = page.waitForResponse((r) => r.url().endsWith('/version.php'));
   await Promise.all([
     page.waitForEvent('load'),
     page.getByRole('button', { name: 'Update now' }).click(),
   ]);
   assert.equal(await page.evaluate(() => (globalThis as any).__beforeUpdate), undefined);
-  await page.getByText(UPDATE).waitFor();
+  await checked;
+  await page.getByLabel('Username / Mobile / Email').click();
+  assertRunsNewer(build);
+  assert.equal(await page.getByText(UPDATE).count(), 0);
   assert.deepEqual(s.problems, []);
 });
 
@@ -95,6 +107,7 @@ test('with version.php failing, start-up shows nothing and the manual check says
   await dev('fault', { path: 'version.php', status: 502, body: '<html>down</html>', times: 2 });
   s = await openApp({ allow: ['version.php'] });
   const { page } = s;
+  (await newerWebBuild(s.context, { code: OUR_BUILD + 1, name: '3.1.0' })).announce();
   await login(s);
   await openProfile(page);
   assert.equal(await page.getByText(UPDATE).count(), 0, 'start-up showed a dialog');
@@ -141,11 +154,11 @@ test('the support rows open the dialler, the mail app and the chat link with cle
   await page.getByRole('button', { name: /^Email/ }).click();
   await page.getByRole('button', { name: /^WhatsApp/ }).click();
   const opened = async () => page.evaluate(() => (globalThis as any).__opened as string[]);
-  for (let i = 0; i < 100 && (await opened()).length < 2; i++) await page.waitForTimeout(100);
+  await until(async () => (await opened()).length >= 2, 'both links were opened').catch(() => {});
   assert.deepEqual(await opened(), ['mailto:help@tulvero.test', 'https://wa.me/919876500000']);
 
   await page.getByRole('button', { name: /^Call us/ }).click();
-  for (let i = 0; i < 100 && navigations.length === 0; i++) await page.waitForTimeout(100);
+  await until(() => navigations.length > 0, 'the dialler link was followed').catch(() => {});
   assert.deepEqual(navigations, ['tel:+918045678900']);
   // The app is still there and still usable.
   await page.getByRole('button', { name: 'Add Money' }).click();
@@ -159,10 +172,10 @@ test('logout asks, lands on login, and the old token is refused', async () => {
   const { page } = s;
   await login(s);
   await openProfile(page);
-  const token = await page.evaluate(() => (globalThis as any).__tulvero.Api.loadToken());
+  const token = await page.evaluate(() => (globalThis as any).__tulvero.loadToken());
   assert.ok(token);
   await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByText('Do you want to log out of Tulvero on this phone?').waitFor();
+  await page.getByText('Do you want to log out of Tulvero on this device?').waitFor();
   await s.shot('logout-confirm');
   await page.getByRole('button', { name: 'Logout' }).last().click();
   await page.getByLabel('Username / Mobile / Email').waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -135,6 +135,8 @@ before(async () => {
   await s.page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
 });
 after(() => s?.close());
+// A fault a failed case left unused does not reach the next one.
+beforeEach(() => dev('fault', { clear: true }));
 
 async function onTab(page: Page, name: string) {
   await page.getByRole('tab', { name: new RegExp(name), selected: true }).waitFor();

@@ -3,28 +3,56 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, login, openApp, type Session, waitForScript } from './harness';
+import {
+  dev,
+  frames,
+  idle,
+  login,
+  openApp,
+  type Session,
+  steady,
+  until,
+  waitForScript,
+} from './harness';
 
 let s: Session;
-let asked: string[] = [];
+
+// The wallet pages the app asks for, noted in the page as the app sends them.
+const COUNT_ASKS = `(() => {
+  const send = window.fetch;
+  window.__asked = [];
+  window.fetch = function (input, init) {
+    const m = /wallet\\.php\\?page=(\\d+)/.exec(String(input && input.url ? input.url : input));
+    if (m) window.__asked.push(m[1]);
+    return send.call(this, input, init);
+  };
+})()`;
 
 beforeEach(async () => {
   await dev('reset');
-  asked = [];
-  s = await openApp({ allow: ['502'] });
-  s.page.on('request', (r) => {
-    const m = /wallet\.php\?page=(\d+)/.exec(r.url());
-    if (m) asked.push(m[1]);
-  });
+  // The pager tells gestures apart by the time between scroll events: on the
+  // page's clock, a pause is a pause however busy the machine is.
+  s = await openApp({ allow: ['502'], clock: true });
+  await s.context.addInitScript(COUNT_ASKS);
+  await s.page.reload();
   await login(s);
   await s.page.getByRole('tab', { name: /Wallet/ }).click();
   await s.page.getByText('Statement').waitFor();
   // Let the list draw and measure its first page.
-  await s.page.waitForTimeout(600);
+  await idle(s);
+  await steady(s.page, () => realLeftBelow(s.page));
 });
 afterEach(() => s?.close());
 
-const page2 = () => asked.filter((p) => p === '2').length;
+const page2 = async () =>
+  (await s.page.evaluate(`(window.__asked || []).filter((p) => p === '2').length`)) as number;
+
+/** Lets a scroll come to rest, and its scroll-end event fire on the page's clock. */
+async function rest(page: Page) {
+  await steady(page, () => realLeftBelow(page));
+  await page.clock.runFor(200);
+  await frames(page);
+}
 
 /**
  * How much of the wallet list lies below the visible area, measured on what is
@@ -64,8 +92,8 @@ async function loadMoreIsReachable(page: Page) {
 
 /** Waits until page 2 has been asked for `n` times and the answer is in. */
 async function waitForAsked(page: Page, n: number) {
-  for (let i = 0; i < 100 && page2() < n; i++) await page.waitForTimeout(100);
-  assert.equal(page2(), n);
+  await until(async () => (await page2()) >= n, `page 2 was asked for ${n} times`).catch(() => {});
+  assert.equal(await page2(), n);
   await page.getByText('Loading more').waitFor({ state: 'detached' });
 }
 
@@ -80,11 +108,11 @@ test('the next page is asked for once less than 320 px of the drawn list is left
   await dev('fault', { path: 'wallet.php', delayMs: 2500 });
   const step = 60;
   let before = await realLeftBelow(page);
-  for (let i = 0; i < 80 && page2() === 0; i++) {
+  for (let i = 0; i < 80 && (await page2()) === 0; i++) {
     await wheel(page, step);
-    await page.waitForTimeout(250);
+    await rest(page);
     const left = await realLeftBelow(page);
-    if (page2() > 0) {
+    if ((await page2()) > 0) {
       // The request went out at this step, not earlier.
       assert.ok(before >= 320, `asked only after passing the mark (${before} px were left)`);
       assert.ok(left < 320, `asked with ${left} px left below`);
@@ -94,7 +122,7 @@ test('the next page is asked for once less than 320 px of the drawn list is left
     }
     before = left;
   }
-  assert.equal(page2(), 1, 'page 2 was asked for once');
+  assert.equal(await page2(), 1, 'page 2 was asked for once');
   await page.getByText('Loading more').waitFor({ state: 'detached' });
   assert.deepEqual(s.problems, []);
 });
@@ -105,9 +133,10 @@ test('a page that fails once is asked for once, and "Load more" then gets it', a
   await wheel(page, 4000);
   await waitForAsked(page, 1);
   await loadMoreIsReachable(page);
-  // No further scrolling: nothing asks again by itself.
-  await page.waitForTimeout(1500);
-  assert.equal(page2(), 1);
+  // No further scrolling: nothing asks again by itself, however long it waits.
+  await page.clock.runFor(1500);
+  await idle(s);
+  assert.equal(await page2(), 1);
   await s.shot('paging-failed');
   await loadMoreIsReachable(page);
 
@@ -117,7 +146,7 @@ test('a page that fails once is asked for once, and "Load more" then gets it', a
   await waitForScript(page, `document.body.innerText.split('₹').length - 1 > ${rows}`, {
     timeout: 10000,
   });
-  assert.equal(page2(), 2);
+  assert.equal(await page2(), 2);
   assert.deepEqual(s.problems, []);
 });
 
@@ -130,20 +159,22 @@ test('while the next page keeps failing, scrolling asks a few times, not on ever
     times: 1000,
   });
   // 1,200 px of scrolling in one go, then up and down again in two more gestures.
-  for (let i = 0; i < 24; i++) {
-    await wheel(page, 50);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(600);
+  for (let i = 0; i < 24; i++) await wheel(page, 50);
+  await rest(page);
+  await page.clock.runFor(600);
   await wheel(page, -200);
-  await page.waitForTimeout(600);
+  await rest(page);
+  await page.clock.runFor(600);
   await wheel(page, 400);
-  await page.waitForTimeout(1500);
-  const n = page2();
+  await rest(page);
+  await page.clock.runFor(1500);
+  await idle(s);
+  const n = await page2();
   console.log(`[paging] three gestures while failing asked for page 2 ${n} times`);
   assert.ok(n >= 1 && n <= 5, `page 2 was asked for ${n} times`);
   await loadMoreIsReachable(page);
-  await page.waitForTimeout(1000);
-  assert.equal(page2(), n, 'nothing more is asked once the scrolling stops');
+  await page.clock.runFor(1000);
+  await idle(s);
+  assert.equal(await page2(), n, 'nothing more is asked once the scrolling stops');
   assert.deepEqual(s.problems, []);
 });

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeReport, expectAccessible } from './axe';
+import { newerWebBuild } from './served-build';
 import {
   BASE,
   dev,
@@ -12,6 +13,8 @@ import {
   openApp,
   openPaymentPage,
   type Session,
+  stillScreenshot,
+  idle,
   waitForScript,
 } from './harness';
 
@@ -59,7 +62,9 @@ test('every screen and dialog passes the accessibility scan', async () => {
   for (const name of ['Services', 'Wallet', 'History', 'Profile']) {
     await tab(page, name).click();
     await page.getByRole('heading', { name, exact: true, level: 1 }).waitFor();
-    await page.waitForTimeout(800);
+    // The scan sees the tab as the user does once its data is in and it has stopped moving.
+    await idle(s);
+    await stillScreenshot(page);
     await axe.scan(`${name} tab`);
   }
 
@@ -125,11 +130,19 @@ test('the keyboard goes from field to field and reaches only what is shown', asy
 });
 
 test('the "Cannot connect" view passes the accessibility scan', async () => {
-  const { page } = s;
-  await dev('fault', { path: 'me.php', status: 502, body: '<html>Bad gateway</html>', times: 2 });
-  await page.goto(page.url().replace(/\/[^/]*$/, '/'));
-  await page.getByText('Cannot connect').waitFor();
-  await expectAccessible(page, 'cannot connect');
+  const fresh = await openApp({ allow: ['502'] });
+  try {
+    const { page } = fresh;
+    await login(fresh);
+    await page.getByText('Namaste 👋').waitFor();
+    await dev('fault', { path: 'me.php', status: 502, body: '<html>Bad gateway</html>', times: 2 });
+    await page.goto(BASE + '/');
+    await page.getByText('Cannot connect').waitFor();
+    await expectAccessible(page, 'cannot connect');
+  } finally {
+    await dev('fault', { clear: true });
+    await fresh.close();
+  }
 });
 
 test('the "Registration done" dialog passes the accessibility scan', async () => {
@@ -182,7 +195,8 @@ test('the order confirmation and its result pass the accessibility scan', async 
     await axe.scan('confirm request dialog', { dialog: true });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Tax card status').waitFor();
-    await page.waitForTimeout(500);
+    await idle(fresh);
+    await stillScreenshot(page);
     await axe.scan('submission result');
     axe.check();
   } finally {
@@ -279,6 +293,8 @@ test('the update offer passes the accessibility scan', async () => {
   });
   const fresh = await openApp();
   try {
+    (await newerWebBuild(fresh.context, { code: 99, name: '9.9.9' })).announce();
+    await fresh.page.reload();
     await fresh.page.getByText('Update available').waitFor();
     await dialogShown(fresh.page);
     await expectAccessible(fresh.page, 'update dialog', { dialog: true });

@@ -8,6 +8,7 @@ import {
   demoRequests,
   dev,
   login,
+  logout,
   openApp,
   openPaymentPage,
   type Session,
@@ -170,8 +171,7 @@ describe('addresses that need a login', () => {
     await page.getByRole('tab', { name: /Wallet/ }).click();
     await at(page, '/wallet');
     await page.getByRole('tab', { name: /Profile/ }).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await page.getByRole('button', { name: 'Logout' }).last().click();
+    await logout(page);
     await page.getByRole('button', { name: 'Login' }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Login' }).waitFor();

@@ -19,8 +19,10 @@ import {
   login,
   openApp,
   openTaxCardForm,
+  frames,
   rupee,
   type Session,
+  steady,
 } from './harness';
 
 let s: Session | undefined;
@@ -118,7 +120,7 @@ test('with the popup blocker on, a web service opens after a slow weblogin.php (
   await page.getByLabel('Search services').fill('passport');
   // This build's time-outs are a tenth of the real ones: weblogin.php keeps its 30 s here.
   await page.evaluate(() => {
-    const api = (globalThis as any).__tulvero.Api;
+    const api = (globalThis as any).__tulvero.client;
     const exchange = api.exchange;
     api.exchange = (url: string, init: unknown, ms: number) =>
       exchange(url, init, url.includes('/weblogin.php') ? ms * 10 : ms);
@@ -223,8 +225,8 @@ test('Back during a delayed upload stays on the form and ends on the result with
   assert.equal(asks, true);
 
   await page.goBack();
-  await page.waitForTimeout(500);
-  assert.equal(page.url(), formUrl);
+  // The app puts the form's address back at once; it must stay there.
+  assert.equal(await steady(page, async () => page.url(), { count: 10 }), formUrl);
   await page.getByText('Fetching from the government server…').waitFor();
   await s.shot('anywhere-back-blocked');
 
@@ -309,7 +311,7 @@ test('Escape closes "Confirm request" without an order', async () => {
 });
 
 test('a 401 during a submission shows "Could not confirm", then goes to login', async () => {
-  s = await openApp({ allow: ['401'] });
+  s = await openApp({ allow: ['401'], clock: true });
   const page = await taxCardForm(s);
   await dev('fault', {
     path: 'xs-submit.php',
@@ -319,9 +321,11 @@ test('a 401 during a submission shows "Could not confirm", then goes to login', 
   await submitAndConfirm(page);
   await page.getByText('Could not confirm').waitFor();
   await page.getByText(/Login khatam ho gaya\. Please login again\./).waitFor();
-  // Still on the form until the customer has read it.
-  await page.waitForTimeout(500);
+  // Still on the form until the customer has read it, however long that takes.
+  await page.clock.runFor(5000);
+  await frames(page);
   assert.match(page.url(), /\/service\/TAX_CARD/);
+  await page.getByText('Could not confirm').waitFor();
   await s.shot('anywhere-401');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Login' }).waitFor();

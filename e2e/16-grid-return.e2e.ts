@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, login, openApp, type Session } from './harness';
+import { dev, login, openApp, startAt, steady, until, type Session } from './harness';
 
 // A long catalogue: the seeded 25 services and generated ones.
 const TOTAL = 3000;
@@ -48,21 +48,20 @@ async function scrollGrid(page: Page, by: number) {
   const start = (await grid(page)).offset;
   await page.mouse.move(195, 500);
   for (let i = 0; i < 30 && (await grid(page)).offset < start + by - 5; i++) {
+    const was = (await grid(page)).offset;
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(80);
+    await until(async () => (await grid(page)).offset !== was, 'the grid scrolled').catch(() => {});
   }
-  await page.waitForTimeout(400);
+  await steady(page, () => grid(page));
 }
 
 /** Waits until the grid reports `offset`, within `slack` pixels. */
 async function offsetNear(page: Page, offset: number, slack: number) {
   let seen = -1;
-  for (let i = 0; i < 25; i++) {
-    seen = (await grid(page)).offset;
-    if (Math.abs(seen - offset) <= slack) return;
-    await page.waitForTimeout(200);
-  }
-  assert.fail(`the grid is at ${seen} px, not within ${slack} px of ${offset}`);
+  const near = async () => Math.abs((seen = (await grid(page)).offset) - offset) <= slack;
+  await until(near, `the grid is within ${slack} px of ${offset}`).catch(() => {});
+  if (!(await near()))
+    assert.fail(`the grid is at ${seen} px, not within ${slack} px of ${offset}`);
 }
 
 before(async () => {
@@ -76,11 +75,10 @@ after(async () => {
   await s?.close();
   await dev('catalog', { extra: 0 });
 });
+beforeEach(() => startAt(s.page, '/services', s.page.locator(GRID)));
 
 test('a form over the long grid leaves it light, and Back returns to the same place', async () => {
   const { page } = s;
-  await page.getByRole('tab', { name: /Services/ }).click();
-  await page.locator(GRID).waitFor();
   await scrollGrid(page, 4000);
   const before = await grid(page);
   assert.ok(before.offset >= 3900, `scrolled to ${before.offset}`);
@@ -89,15 +87,14 @@ test('a form over the long grid leaves it light, and Back returns to the same pl
 
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByRole('button', { name: /^Submit/ }).waitFor();
-  await page.waitForTimeout(500);
   // Covered, the grid keeps the rows it had; it does not mount the whole catalogue.
-  assert.ok((await grid(page)).tiles <= 30, `tiles while covered: ${(await grid(page)).tiles}`);
+  const covered = await steady(page, () => grid(page), { count: 10 });
+  assert.ok(covered.tiles <= 30, `tiles while covered: ${covered.tiles}`);
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: label, exact: true }).waitFor();
   await offsetNear(page, before.offset, 100);
-  await page.waitForTimeout(300);
-  const after = await grid(page);
+  const after = await steady(page, () => grid(page), { count: 10 });
   assert.ok(after.tiles <= 30, `tiles after Back: ${after.tiles}`);
   assert.ok(await page.getByRole('button', { name: label, exact: true }).isVisible());
 

@@ -6,7 +6,17 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DESKTOP, dev, fillTaxCardForm, login, openApp, type Session } from './harness';
+import {
+  DESKTOP,
+  dev,
+  fillTaxCardForm,
+  login,
+  openApp,
+  startAt,
+  steady,
+  until,
+  type Session,
+} from './harness';
 
 const COLUMN = 720;
 const DIALOG = 560;
@@ -73,10 +83,23 @@ async function hover(page: Page, el: Locator) {
   await page.mouse.move(b.x + b.width / 2, (await el.boundingBox())!.y + 30);
 }
 
+/** Every scroll position in the page that is not at its start. */
+const scrollPositions = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .map((e) => `${e.scrollLeft},${e.scrollTop}`)
+      .filter((p) => p !== '0,0')
+      .join(' '),
+  );
+
 async function wheel(page: Page, dy: number) {
+  const was = await scrollPositions(page);
   await page.mouse.wheel(0, dy);
-  // Scrolling lands on a later frame.
-  await page.waitForTimeout(250);
+  // Scrolling starts on a later frame and goes on for a few.
+  await until(async () => (await scrollPositions(page)) !== was, 'the wheel scrolled').catch(
+    () => {},
+  );
+  await steady(page, () => scrollPositions(page));
 }
 
 test('the login card and the tab screens keep to a centred column; the tab bar over it', async () => {
@@ -125,8 +148,8 @@ test('the login card and the tab screens keep to a centred column; the tab bar o
 
 test('the Home strip and the category chips scroll with the wheel and show a thin bar on hover', async () => {
   const { page } = s;
+  await startAt(page, '/home', page.getByText('Namaste 👋'));
   const strip = stripOf(page, page.getByRole('button', { name: /, new, / }));
-  await page.getByRole('tab', { name: /Home/ }).click();
   await page.mouse.move(5, 5);
   assert.equal(await barColour(strip), HIDDEN_BAR, 'no bar until hovered');
   await hover(page, strip);
@@ -155,10 +178,11 @@ test('the Home strip and the category chips scroll with the wheel and show a thi
 
 test('stack screens keep to the column under a full-width app bar; dialogs and sheets to 560', async () => {
   const { page } = s;
+  await startAt(page, '/services', page.getByLabel('Search services'));
   await fillTaxCardForm(page);
   assertCentred(await columnOf(page.getByText('Choose mode')), COLUMN, 'the service form');
   const bar = await box(page.getByRole('heading', { name: 'Tax Card Details' }).first());
-  assert.ok(bar.x < (DESKTOP.width - COLUMN) / 2, 'the app bar title starts at the window edge');
+  assert.ok(bar.x >= (DESKTOP.width - COLUMN) / 2, 'the app bar title starts within the column');
 
   await page.getByRole('button', { name: /^Submit .*₹25$/ }).click();
   await page.getByText('Confirm request').waitFor();

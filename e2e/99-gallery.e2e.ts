@@ -7,7 +7,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, fillTaxCardForm, login, openApp, type Session, waitForScript } from './harness';
+import {
+  dev,
+  fillTaxCardForm,
+  login,
+  idle,
+  openApp,
+  type Session,
+  stillScreenshot,
+  waitForScript,
+} from './harness';
 
 const SHOTS = join(__dirname, 'screenshots');
 
@@ -24,15 +33,15 @@ after(async () => {
 });
 
 /** Waits for the images and animations of the screen shown, then shoots it at one image pixel per point. */
-async function still(page: Page, name: string) {
-  await page.waitForLoadState('networkidle');
+async function still(session: Session, name: string) {
+  const { page } = session;
+  await idle(session);
   await waitForScript(
     page,
     `[...document.images].filter((i) => i.getClientRects().length > 0).every((i) => i.complete)`,
   );
   // Shimmers, ripples and the tab indicator finish moving.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(SHOTS, `gallery-${name}.png`), scale: 'css' });
+  await stillScreenshot(page, { path: join(SHOTS, `gallery-${name}.png`) });
 }
 
 const visible = (page: Page, text: string | RegExp) =>
@@ -41,38 +50,38 @@ const visible = (page: Page, text: string | RegExp) =>
 test('the main screens, for the gallery', async () => {
   const { page } = s;
   await page.getByRole('button', { name: 'Login' }).waitFor();
-  await still(page, '1-login');
+  await still(s, '1-login');
 
   await login(s);
   await visible(page, 'Namaste 👋');
-  await still(page, '2-home');
+  await still(s, '2-home');
 
   await page.getByRole('tab', { name: /Services/ }).click();
   await page.getByLabel('Search services').waitFor();
-  await still(page, '3-services');
+  await still(s, '3-services');
 
   await fillTaxCardForm(page);
-  await still(page, '4-service-form');
+  await still(s, '4-service-form');
 
   await page.getByRole('button', { name: /^Submit .*₹25$/ }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByText('Tax card status').waitFor();
-  await still(page, '5-result');
+  await still(s, '5-result');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('Choose mode').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('tab', { name: /Wallet/ }).click();
   await visible(page, 'Statement');
-  await still(page, '6-wallet');
+  await still(s, '6-wallet');
 
   await page.getByRole('tab', { name: /History/ }).click();
   await visible(page, 'Tax Card Details');
-  await still(page, '7-history');
+  await still(s, '7-history');
 
   await page.getByRole('tab', { name: /Profile/ }).click();
   await visible(page, 'Logout');
-  await still(page, '8-profile');
+  await still(s, '8-profile');
   assert.deepEqual(s.problems, []);
 });
 
@@ -82,13 +91,13 @@ test('Home, Services and a form at desktop width, for the gallery', async () => 
   await login(wide);
   await visible(page, 'Namaste 👋');
   await page.getByRole('heading', { name: 'Quick services' }).waitFor();
-  await still(page, '9-desktop-home');
+  await still(wide, '9-desktop-home');
 
   await page.getByRole('tab', { name: /Services/ }).click();
   await page.getByLabel('Search services').waitFor();
-  await still(page, '10-desktop-services');
+  await still(wide, '10-desktop-services');
 
   await fillTaxCardForm(page);
-  await still(page, '11-desktop-service-form');
+  await still(wide, '11-desktop-service-form');
   assert.deepEqual(wide.problems, []);
 });

@@ -3,9 +3,17 @@ import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
-export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8181';
+import { E2E_DEFAULT_PORT } from '../scripts/settings.mjs';
+
+export const BASE = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${E2E_DEFAULT_PORT}`;
 export const DEMO = { username: 'demo', password: process.env.TULVERO_DEMO_PASSWORD ?? 'demo1234' };
 const SHOTS = join(__dirname, 'screenshots');
 /** Without these, chromium keeps trying background connections this closed network refuses. */
@@ -35,7 +43,12 @@ export type Session = {
   page: Page;
   /** Page errors, console errors and failed requests seen so far. */
   problems: string[];
-  shot(name: string): Promise<void>;
+  /** Console warnings seen so far. */
+  warnings: string[];
+  /** Requests of the browser (any page of it) still waiting for their answer. */
+  inFlight(): number;
+  /** A screenshot into e2e/screenshots/; with `still`, once the screen has stopped moving. */
+  shot(name: string, opts?: { still?: boolean }): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -47,10 +60,18 @@ export const DESKTOP = { width: 1280, height: 800 };
  * problems a journey provokes on purpose (an expected 401 or 502).
  * `popupBlocker` keeps the browser's popup blocker on, as in every real
  * browser (playwright turns it off by default); `url` opens another address
- * of the app than BASE.
+ * of the app than BASE. `clock` installs playwright's clock before the app's
+ * scripts run, so a journey moves the app's time on with `page.clock`
+ * (it runs at the normal pace until then).
  */
 export async function openApp(
-  opts: { allow?: string[]; popupBlocker?: boolean; url?: string; desktop?: boolean } = {},
+  opts: {
+    allow?: string[];
+    popupBlocker?: boolean;
+    url?: string;
+    desktop?: boolean;
+    clock?: boolean;
+  } = {},
 ): Promise<Session> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'tulvero-chromium-'));
   const browser = await chromium.launch({
@@ -68,12 +89,19 @@ export async function openApp(
           hasTouch: true,
         },
   );
+  if (opts.clock) await context.clock.install();
   const problems: string[] = [];
+  const warnings: string[] = [];
+  let inFlight = 0;
+  context.on('request', () => inFlight++);
+  context.on('requestfinished', () => inFlight--);
+  context.on('requestfailed', () => inFlight--);
   const allowed = (text: string) => (opts.allow ?? []).some((a) => text.includes(a));
   const watch = (page: Page) => {
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
     page.on('console', (m) => {
       if (m.type() === 'error' && !allowed(m.text())) problems.push(`console: ${m.text()}`);
+      if (m.type() === 'warning') warnings.push(m.text());
     });
     page.on('requestfailed', (r) => {
       const text = `request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`;
@@ -93,9 +121,13 @@ export async function openApp(
     context,
     page,
     problems,
-    async shot(name) {
+    warnings,
+    inFlight: () => inFlight,
+    async shot(name, { still = false } = {}) {
       mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+      const path = join(SHOTS, `${name}.png`);
+      if (still) await stillScreenshot(page, { path });
+      else await page.screenshot({ path });
     },
     async close() {
       await browser.close();
@@ -121,6 +153,101 @@ export async function waitForScript(
     if (Date.now() > end) throw new Error(`Timed out after ${timeout} ms waiting for ${script}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Polls `check` until it gives a true value; fails with `what` after `timeout`.
+ * For conditions read from here (counts of requests, positions, URLs).
+ */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  { timeout = 15_000 }: { timeout?: number } = {},
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out after ${timeout} ms waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Resolves after the page has drawn `n` more frames. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    // A page between two documents has no frame to wait for; the next one will.
+    await page
+      .evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
+      .catch(() => page.waitForLoadState('domcontentloaded'));
+  }
+}
+
+/**
+ * Waits until `read` gives the same value on `count` frames in a row: a scroll,
+ * a layout or a list's growth has come to rest. Returns that value.
+ */
+export async function steady<T>(
+  page: Page,
+  read: () => Promise<T>,
+  { count = 5, timeout = 15_000 }: { count?: number; timeout?: number } = {},
+): Promise<T> {
+  const end = Date.now() + timeout;
+  let last = JSON.stringify(await read());
+  for (let same = 0; same < count;) {
+    if (Date.now() > end) throw new Error(`Still changing after ${timeout} ms: ${last}`);
+    await frames(page, 1);
+    const now = JSON.stringify(await read());
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return JSON.parse(last) as T;
+}
+
+/**
+ * Waits until no request of the browser is waiting for its answer, and none has
+ * started in the frames after: every load the last action set off is in.
+ */
+export async function idle(s: Session, { timeout = 15_000 }: { timeout?: number } = {}) {
+  const end = Date.now() + timeout;
+  for (let quiet = 0; quiet < 3;) {
+    if (Date.now() > end) throw new Error(`${s.inFlight()} requests still in flight`);
+    await frames(s.page, 1);
+    quiet = s.inFlight() === 0 ? quiet + 1 : 0;
+  }
+}
+
+/**
+ * A screenshot taken once two in a row are the same (fades, ripples and
+ * indicators have finished); after `tries` the last one is kept, for screens
+ * that never stop moving (a spinner).
+ */
+export async function stillScreenshot(
+  page: Page,
+  { path, tries = 20 }: { path?: string; tries?: number } = {},
+): Promise<Buffer> {
+  let last = await page.screenshot({ path, scale: 'css' });
+  for (let i = 0; i < tries; i++) {
+    await frames(page, 2);
+    const next = await page.screenshot({ path, scale: 'css' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  return last;
+}
+
+/** Opens `path` of the app (logged in as before) and waits for `ready`, a known screen. */
+export async function startAt(page: Page, path: string, ready: Locator): Promise<void> {
+  await page.goto(BASE + path);
+  await ready.waitFor();
+}
+
+/** From the Profile tab: Logout, and the dialog's Logout once the dialog is there. */
+export async function logout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByText('Do you want to log out of Tulvero on this device?').waitFor();
+  // The row's button is inert under the dialog; the dialog's is the last one.
+  const buttons = page.getByRole('button', { name: 'Logout', exact: true });
+  await until(async () => (await buttons.count()) >= 2, 'the dialog offers Logout');
+  await buttons.last().click();
 }
 
 /** Logs in as the demo user from the login screen and waits for the home shell. */

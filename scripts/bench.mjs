@@ -29,14 +29,16 @@ for (const file of files) {
     failed++;
   }
 }
-// The local server's load bench, with the server's own tsx and settings.
-const load = spawnSync(join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['bench/load.ts'], {
-  cwd: join(ROOT, 'server'),
-  stdio: 'inherit',
-  env: { ...process.env, TSX_TSCONFIG_PATH: '' },
-});
-if (load.status !== 0) {
-  console.error('server/bench/load.ts failed.');
-  failed++;
+// The local server's benches, with the server's own tsx and settings.
+for (const file of ['bench/load.ts', 'bench/hostile.ts']) {
+  const r = spawnSync(join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), [file], {
+    cwd: join(ROOT, 'server'),
+    stdio: 'inherit',
+    env: { ...process.env, TSX_TSCONFIG_PATH: '' },
+  });
+  if (r.status !== 0) {
+    console.error(`server/${file} failed.`);
+    failed++;
+  }
 }
 process.exit(failed ? 1 : 0);

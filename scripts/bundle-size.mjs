@@ -64,9 +64,10 @@ async function main() {
   if (!dir) {
     // The journeys' export, as scripts/e2e.mjs builds it (a no-op when it is current).
     const { buildWeb } = await import('./web-build.mjs');
-    const port = process.env.E2E_PORT || '8181';
+    const { E2E_DEFAULT_PORT, e2eExportDir } = await import('./settings.mjs');
+    const port = process.env.E2E_PORT || E2E_DEFAULT_PORT;
     dir = buildWeb({
-      outDir: port === '8181' ? 'dist-e2e' : `dist-e2e-${port}`,
+      outDir: e2eExportDir(port),
       serviceUrl: `http://127.0.0.1:${port}`,
       sameOrigin: true,
       timeoutScale: '0.1',

@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import { portProblem } from './port.mjs';
 import { ROOT, ensureChromium, installPackages } from './setup.mjs';
 import { startServer } from './server.mjs';
+import { E2E_DEFAULT_PORT, e2eExportDir } from './settings.mjs';
 import { buildWeb } from './web-build.mjs';
 
 installPackages();
 const chromium = ensureChromium();
-const port = process.env.E2E_PORT || '8181';
+const port = process.env.E2E_PORT || E2E_DEFAULT_PORT;
 const url = `http://127.0.0.1:${port}`;
 const taken = await portProblem(port, '127.0.0.1');
 if (taken) {
@@ -23,8 +24,7 @@ if (taken) {
 }
 // Short request time-outs so the time-out journey does not wait 30 s.
 const webDir = buildWeb({
-  // One export per port, so journeys on two ports do not rebuild each other's.
-  outDir: port === '8181' ? 'dist-e2e' : `dist-e2e-${port}`,
+  outDir: e2eExportDir(port),
   serviceUrl: url,
   // As `npm start` builds it: the API at the page's own origin.
   sameOrigin: true,

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { DEFAULT_PORT } from './settings.mjs';
 import { ROOT } from './setup.mjs';
 
 // What server/src/main.ts prints once it is listening.
@@ -27,7 +28,7 @@ export async function startServer(env, { probeUrl } = {}) {
     seen = (seen + chunk.toString('utf8')).slice(-4096);
     if (seen.includes(LISTENING)) listening = true;
   });
-  const url = env.TULVERO_PUBLIC_URL ?? `http://127.0.0.1:${env.PORT ?? 8080}`;
+  const url = env.TULVERO_PUBLIC_URL ?? `http://127.0.0.1:${env.PORT ?? DEFAULT_PORT}`;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   for (let i = 0; i < 150; i++) {
     const gone = await Promise.race([exited, new Promise((r) => setTimeout(() => r(null), 200))]);

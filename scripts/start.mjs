@@ -5,9 +5,10 @@ import { networkInterfaces } from 'node:os';
 import { portProblem } from './port.mjs';
 import { installPackages } from './setup.mjs';
 import { startServer } from './server.mjs';
+import { DEFAULT_PORT } from './settings.mjs';
 import { buildWeb } from './web-build.mjs';
 
-const port = process.env.PORT || '8080';
+const port = process.env.PORT || DEFAULT_PORT;
 const host = process.env.HOST?.trim() || '127.0.0.1';
 const anyAddress = host === '0.0.0.0' || host === '::';
 

@@ -16,9 +16,14 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['--prefix', 'server', 'test']],
   [
-    'Android manifest and size count',
+    'Android manifest, size count and import layers',
     'node',
-    ['--test', 'scripts/manifest.test.mjs', 'scripts/bundle-size.test.mjs'],
+    [
+      '--test',
+      'scripts/manifest.test.mjs',
+      'scripts/bundle-size.test.mjs',
+      'scripts/layers.test.mjs',
+    ],
   ],
   ['Android bundle', 'node', ['scripts/android-bundle.mjs']],
   ['browser journeys', 'node', ['scripts/e2e.mjs']],

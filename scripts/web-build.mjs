@@ -1,12 +1,14 @@
 // Builds the web export when it is missing or older than the sources, or was
 // built for other settings. `npm run web:build` forces a fresh build.
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ROOT, expoExportEnv } from './setup.mjs';
+import { DEFAULT_PORT } from './settings.mjs';
 import { manifestLinks } from './web-manifest.mjs';
 
 const SOURCES = [
@@ -76,6 +78,7 @@ export function buildWeb({
   execFileSync(process.execPath, [join(ROOT, 'scripts', 'web-manifest.mjs'), out], {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
+  writeFileSync(join(out, WEB_BUILD_FILE), webBuildRecord());
   const files = listFiles(out);
   const index = join(out, 'index.html');
   const named = (re) => files.find((f) => re.test(f.split(sep).pop()));
@@ -95,6 +98,20 @@ export function buildWeb({
   precompress(files.filter((f) => COMPRESSIBLE.test(f)));
   writeFileSync(stampFile, settings);
   return out;
+}
+
+// The export's own version and build number, beside its index.html: a page
+// already open compares its own build with this one before it offers an update
+// that a reload can deliver.
+export const WEB_BUILD_FILE = 'web-build.json';
+
+export function webBuildRecord() {
+  const { getConfig } = createRequire(import.meta.url)('@expo/config');
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  return JSON.stringify({
+    version_name: exp.extra?.versionName ?? exp.version,
+    version_code: exp.extra?.buildNumber,
+  });
 }
 
 function listFiles(dir) {
@@ -195,7 +212,7 @@ function precompress(files) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const port = process.env.PORT || '8080';
+  const port = process.env.PORT || DEFAULT_PORT;
   // A build for the local server calls the API wherever it is opened; one for
   // another service host keeps calling that host.
   const own = process.env.TULVERO_SERVICE_URL;

@@ -31,11 +31,15 @@ export const SERVICE_HOST: string = new URL(SERVICE_URL).hostname.toLowerCase();
 export const API_BASE = SERVICE_URL + '/api/app';
 export const UPDATE_DOWNLOAD_URL = SERVICE_URL + '/download_apk.php';
 
-export const VERSION_NAME: string = extra.versionName || '3.0.2';
-export const BUILD_NUMBER: number = extra.buildNumber || 5;
+/** The build's version and build number (package.json, through app.config.ts). */
+export const VERSION_NAME: string = extra.versionName ?? '';
+export const BUILD_NUMBER: number = extra.buildNumber ?? 0;
 
 /** Test builds shorten request time-outs; 1 everywhere else. */
 export const TIMEOUT_SCALE: number = extra.timeoutScale || 1;
 
 /** Browser-journey builds only: expose internals on window for fault drills. */
 export const E2E_HOOKS: boolean = extra.e2eHooks === true;
+
+/** How the app names itself to the server at login and registration. */
+export const DEVICE = 'Android App';

@@ -109,6 +109,20 @@ export function niceDate(s: string): string {
   );
 }
 
+/**
+ * The phone's local time of `at` as "10:42 AM", with its day in front
+ * ("02 Jan 2027, 10:42 AM") when that is not the day of `now`.
+ */
+export function clockText(at: Date, now: Date = new Date()): string {
+  const hour = at.getHours();
+  const time = pad2(hour % 12 === 0 ? 12 : hour % 12) + ':' + pad2(at.getMinutes());
+  const text = time + (hour < 12 ? ' AM' : ' PM');
+  const sameDay = at.toDateString() === now.toDateString();
+  return sameDay
+    ? text
+    : calendarDay(at.getFullYear(), at.getMonth() + 1, at.getDate()) + ', ' + text;
+}
+
 // Always English: the rest of the app's text is in English and Hinglish.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -125,4 +139,49 @@ export function initialsOf(name: string): string {
   const letters =
     words.length === 1 ? lead(words[0]) : lead(words[0]) + lead(words[words.length - 1]);
   return letters.toUpperCase();
+}
+
+function group(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+// Below this, an amount in paise is still an exact whole number.
+const EXACT_CENTS = Number.MAX_SAFE_INTEGER / 100;
+
+/**
+ * The digits of a whole number of 0 or more, in the shortest form that reads
+ * back as it: String() itself up to 1e21, beyond that its exponent form spelt out.
+ */
+function wholeDigits(n: number): string {
+  const s = String(n);
+  const m = /^(\d)(?:\.(\d+))?e\+(\d+)$/.exec(s);
+  if (!m) return s;
+  const rest = m[2] ?? '';
+  return m[1] + rest + '0'.repeat(Number(m[3]) - rest.length);
+}
+
+/** "₹1,234.50": two decimals, English (United States) grouping. Not a finite number: ₹0.00. */
+export function rupee(amount: number): string {
+  const x = Number.isFinite(amount) ? amount : 0;
+  const abs = Math.abs(x);
+  let whole: string;
+  let cents: number;
+  if (abs < EXACT_CENTS) {
+    const all = Math.round(abs * 100);
+    whole = String(Math.floor(all / 100));
+    cents = all % 100;
+  } else {
+    // Paise are no longer exact this far up: whole rupees only.
+    whole = wholeDigits(Math.round(abs));
+    cents = 0;
+  }
+  const sign = x < 0 && (whole !== '0' || cents > 0) ? '-' : '';
+  return `₹${sign}${group(whole)}.${String(cents).padStart(2, '0')}`;
+}
+
+/** "₹1,500" for whole amounts, else the same as `rupee`. */
+export function rupeeShort(amount: number): string {
+  const x = Number.isFinite(amount) ? amount : 0;
+  if (!Number.isInteger(x)) return rupee(x);
+  return `₹${x < 0 ? '-' : ''}${group(wholeDigits(Math.abs(x)))}`;
 }

@@ -3,53 +3,33 @@ import {
   findFocusedRoute,
   getActionFromState,
   StackActions,
-  type NavigatorScreenParams,
 } from '@react-navigation/native';
 
-import { config, type LinkState } from './routes';
+import { Observable } from './observable';
+import { config, type LinkState, type RootStackParamList } from './routes';
 
-export type PaymentWaitParams = {
-  title: string;
-  amount: number;
-  paymentUrl: string;
-  successTitle: string;
-  bumpOnSuccess: boolean;
-  /** Key of the status check and continuation registered with `registerPayFlow`. */
-  flowId: string;
-};
-
-export type RootStackParamList = {
-  Gate: undefined;
-  Login: undefined;
-  Register: undefined;
-  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  AddMoney: undefined;
-  PaymentWait: PaymentWaitParams;
-  /** A native service's order form, by service code (the screen finds the service in the catalogue). */
-  ServiceForm: { code: string };
-  /** The outcome of one submission; `resultKey` names the result held in memory by the form. */
-  SubmitResult: { resultKey: string };
-  /** All past requests of one service. */
-  ServiceHistory: { code: string };
-  /** One order's result record; `hasPdf` adds the PDF buttons when the record does not announce them. */
-  ResultDetail: { code: string; orderId: string; hasPdf?: boolean };
-};
-
-export type HomeTabParamList = {
-  HomeTab: undefined;
-  ServicesTab: undefined;
-  WalletTab: undefined;
-  HistoryTab: undefined;
-  ProfileTab: undefined;
-};
+export type { HomeTabParamList, PaymentWaitParams, RootStackParamList } from './routes';
 
 /** The root navigator, for code that has no screen at hand. */
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Replaces the whole route stack with one route. */
 export function resetTo(name: 'Login' | 'Home'): boolean {
-  if (!navigatorKey.isReady()) return false;
-  navigatorKey.reset({ index: 0, routes: [{ name }] });
+  if (!navigationRef.isReady()) return false;
+  navigationRef.reset({ index: 0, routes: [{ name }] });
+  return true;
+}
+
+/**
+ * Puts the login screen in the start screen's place, keeping any screen over
+ * it (the sign-up an address opened), so the login has its own address.
+ */
+export function gateToLogin(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState();
+  const gate = root?.routes.find((r) => r.name === 'Gate');
+  if (!root || !gate) return false;
+  navigationRef.dispatch({ ...StackActions.replace('Login'), source: gate.key, target: root.key });
   return true;
 }
 
@@ -71,33 +51,43 @@ export function forgetWanted(): void {
 }
 
 /**
+ * True while the shell opens under a screen an address asked for: the shell
+ * is not drawn until that screen is shown, so its Home tab never shows first.
+ */
+export const openingLink = new Observable(false);
+
+/**
  * Opens the logged-in app: the Home shell, with the screen a URL asked for
- * on top of it. Home is shown first, so the browser keeps an entry for it and
- * Back from the wanted screen goes to Home.
+ * on top of it. Home comes first, so the browser keeps an entry for it and
+ * Back from the wanted screen goes to Home; it is not drawn until then (see
+ * `openingLink`).
  */
 export function enterApp(): boolean {
-  if (!navigatorKey.isReady()) return false;
+  if (!navigationRef.isReady()) return false;
   const target = wanted;
   wanted = undefined;
-  navigatorKey.reset({ index: 0, routes: [{ name: 'Home' }] });
   const focused = target && findFocusedRoute(target)?.name;
   const action =
     target && focused !== 'Home' && focused !== 'HomeTab'
       ? getActionFromState(target, config)
       : undefined;
+  openingLink.set(action !== undefined);
+  navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
   if (!action) return true;
   const homeShown = () => {
-    const root = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     return root?.routes[root.index]?.name === 'Home' ? root.routes[root.index] : undefined;
   };
-  const stop = navigatorKey.addListener('state', () => {
+  const stop = navigationRef.addListener('state', () => {
     const home = homeShown();
     // Once the shell has drawn its tabs (it may still be loading) ...
     if (home && !home.state) return;
     stop();
     // ... and the address of Home has been written.
     setTimeout(() => {
-      if (homeShown()) navigatorKey.dispatch(action);
+      // The shell shows itself once the screen is there (it clears the flag).
+      if (homeShown()) navigationRef.dispatch(action);
+      else openingLink.set(false);
     }, 0);
   });
   return true;

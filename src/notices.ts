@@ -27,3 +27,12 @@ export function hideSnack(): void {
 
 /** Space the snack bar keeps free at the bottom (the home shell's tab bar). */
 export const snackBottomInset = new Observable<number>(0);
+
+/** Where a screen's main button is on the window now, or null when it is not shown. */
+export type KeepClear = () => Promise<{ top: number; bottom: number } | null>;
+
+/** The main button of the screen shown, which a notice must not cover. */
+export const snackKeepClear = new Observable<KeepClear | null>(null);
+
+/** Moves on each scroll of the screen holding that button: the notice checks again. */
+export const snackKeepClearMoved = new Observable<number>(0);

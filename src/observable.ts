@@ -30,8 +30,11 @@ export class Observable<T> {
   }
 }
 
+/** What a reader may do with an observable: read it and listen. */
+export type Watchable<T> = Pick<Observable<T>, 'value' | 'subscribe'>;
+
 /** Reads an observable in a component and re-renders on every change. */
-export function useObservable<T>(o: Observable<T>): T {
+export function useObservable<T>(o: Watchable<T>): T {
   return useSyncExternalStore(
     o.subscribe,
     () => o.value,

@@ -1,9 +1,52 @@
 // The root routes: each one's web address, whether it needs a login and what
-// its address may carry. The stack's screens, the web build's lazy screens and
-// the linking config are all made from this one table.
-import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
+// its address may carry (the table itself is in routeTable.ts). The stack's
+// screens, the web build's lazy screens and the linking config are all made
+// from this one table.
+import type {
+  getStateFromPath,
+  LinkingOptions,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
 
-import type { HomeTabParamList, RootStackParamList } from './navigation';
+import { ROUTES, type RouteInfo } from './routeTable';
+
+export type PaymentWaitParams = {
+  title: string;
+  /** Rupees to pay, any gateway charge included. */
+  amount: number;
+  /** Rupees the payment puts in the wallet when that is less than `amount` (a top-up). */
+  credit?: number;
+  paymentUrl: string;
+  successTitle: string;
+  bumpOnSuccess: boolean;
+  /** Key of the status check and continuation registered with `registerPayFlow`. */
+  flowId: string;
+};
+
+export type RootStackParamList = {
+  Gate: undefined;
+  Login: undefined;
+  Register: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  AddMoney: undefined;
+  PaymentWait: PaymentWaitParams;
+  /** A native service's order form, by service code (the screen finds the service in the catalogue). */
+  ServiceForm: { code: string };
+  /** The outcome of one submission; `resultKey` names the result held in memory by the form. */
+  SubmitResult: { resultKey: string };
+  /** All past requests of one service. */
+  ServiceHistory: { code: string };
+  /** One order's result record; `hasPdf` adds the PDF buttons when the record does not announce them. */
+  ResultDetail: { code: string; orderId: string; hasPdf?: boolean };
+};
+
+export type HomeTabParamList = {
+  HomeTab: undefined;
+  ServicesTab: undefined;
+  WalletTab: undefined;
+  HistoryTab: undefined;
+  ProfileTab: undefined;
+};
 
 /** A route stack as React Navigation reads it from an address. */
 export type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
@@ -11,41 +54,13 @@ export type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config'
 
 export type RouteName = keyof RootStackParamList;
 
-type RouteInfo = {
-  /** The address below the site root; its ":name" segments are the parameters a URL sets. */
-  readonly path?: string;
-  /** The addresses of a nested navigator's screens. */
-  readonly screens?: Readonly<Record<string, string>>;
-  /** May be shown to someone who is not logged in. */
-  readonly public?: true;
-  /** Optional yes/no parameters, carried in the query string as "true". */
-  readonly flags?: readonly string[];
-};
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+// The table names every route of the stack and only those, and the shell's
+// tabs as the tab navigator names them: a missing or unknown name fails here.
+export const TABLE_MATCHES_STACK: Same<keyof typeof ROUTES, RouteName> &
+  Same<keyof typeof ROUTES.Home.screens, keyof HomeTabParamList> = true;
 
-const HOME_TABS: Record<keyof HomeTabParamList, string> = {
-  HomeTab: 'home',
-  ServicesTab: 'services',
-  WalletTab: 'wallet',
-  HistoryTab: 'history',
-  ProfileTab: 'profile',
-};
-
-/** Every root route, in the order the stack registers them. */
-export const ROUTES = {
-  Gate: { path: '', public: true },
-  Login: { path: 'login', public: true },
-  Register: { path: 'register', public: true },
-  Home: { screens: HOME_TABS },
-  AddMoney: { path: 'add-money' },
-  ServiceForm: { path: 'service/:code' },
-  ServiceHistory: { path: 'service/:code/requests' },
-  ResultDetail: { path: 'service/:code/result/:orderId', flags: ['hasPdf'] },
-  // Held in memory only; a reload shows the service's form again (see linking).
-  SubmitResult: { path: 'service/:code/submitted' },
-  // The registration fee is paid before there is a login. The payment's check
-  // lives in memory; a reload goes to the wallet (see linking).
-  PaymentWait: { path: 'payment', public: true },
-} as const satisfies Record<RouteName, RouteInfo>;
+export { ROUTES };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 

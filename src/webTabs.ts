@@ -101,3 +101,13 @@ export function preopenWebTab(
     },
   };
 }
+
+/**
+ * Shows `url` in the tab opened inside the tap, or, without one (or when it
+ * has gone), in the tab of `title` now. False when the browser refused.
+ */
+export function showInTab(url: string, title: string, tab: PendingTab | null): boolean {
+  if (tab?.show(url)) return true;
+  tab?.close();
+  return openWebTab(url, title);
+}

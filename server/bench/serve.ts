@@ -15,6 +15,6 @@ const server = await startServer(
 const mode = process.env.BENCH_SYNCHRONOUS;
 if (mode === 'NORMAL' || mode === 'FULL') server.ctx.db.pragma(`synchronous = ${mode}`);
 console.log(
-  `ready ${server.url} synchronous=${server.ctx.db.pragma('synchronous', { simple: true })}`,
+  `ready ${server.url} synchronous=${server.ctx.db.pragma('synchronous', { simple: true })} pid=${process.pid}`,
 );
 process.once('SIGTERM', () => void server.close().finally(() => process.exit(0)));

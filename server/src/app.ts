@@ -5,9 +5,13 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { apiHeaders } from './api-headers.ts';
+import { BODY_CAP, bodyCaps, TOO_LARGE_MESSAGE, UPLOAD_CAP } from './body-caps.ts';
 import { bodyTimeouts } from './body-timeout.ts';
+import { capConnections } from './connections.ts';
 import { busyRefusal, DRIVER_BUSY_MS, isBusy, WriteQueue } from './busy.ts';
 import { loadConfig, type Config } from './config.ts';
+import { claimDatabase } from './db/claim.ts';
 import { openDb } from './db/schema.ts';
 import { isSeeded, seed } from './db/seed.ts';
 import { Faults } from './faults.ts';
@@ -16,26 +20,28 @@ import { settleDue } from './orders/orders.ts';
 import { sendHtml } from './pages/html.ts';
 import { invalidPaymentPage, payPages } from './pages/pay.ts';
 import { webPages } from './pages/web.ts';
-import { webApp } from './pages/webApp.ts';
+import { robots, servesAppPage, webApp } from './pages/webApp.ts';
 import { accountRoutes } from './routes/account.ts';
 import { activityRoutes } from './routes/activity.ts';
 import { devRoutes } from './routes/dev.ts';
-import { miscRoutes } from './routes/misc.ts';
+import { fileRoutes, miscRoutes } from './routes/misc.ts';
 import { resultRoutes } from './routes/results.ts';
+import { readLoosely } from './schemas.ts';
 import { wellFormedDeep } from './util.ts';
 import { serviceRoutes } from './routes/services.ts';
-import { submitRoutes, UPLOAD_CAP } from './routes/submit.ts';
+import { submitRoutes } from './routes/submit.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { appPolicy, builtForOrigin, routerErrorHeaders, securityHeaders } from './security.ts';
+import { LoginThrottle } from './login-throttle.ts';
+import { RegistrationThrottle } from './register-throttle.ts';
+import { Sessions } from './sessions.ts';
 import { serverSecret } from './settings.ts';
-
-const BODY_LIMIT = 1_048_576;
 
 /** Texts for the framework's own refusals, so that every error keeps the envelope. */
 function errorText(err: FastifyError, status: number): string {
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'The request is too large.';
+      return TOO_LARGE_MESSAGE;
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'This content type is not accepted here.';
     case 'FST_REQ_FILE_TOO_LARGE':
@@ -53,7 +59,8 @@ function errorText(err: FastifyError, status: number): string {
 
 function installFaults(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(`${API}/`)) return;
+    // A browser's preflight does not use up a fault meant for the request it announces.
+    if (!request.url.startsWith(`${API}/`) || request.method === 'OPTIONS') return;
     const fault = ctx.faults.take(request.url.slice(API.length + 1));
     if (fault && (await ctx.faults.apply(fault, reply))) return reply;
   });
@@ -63,7 +70,7 @@ function installParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
-    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    { parseAs: 'string', bodyLimit: BODY_CAP },
     (_req, raw, done) => {
       const s = String(raw);
       if (s.trim() === '') return done(null, {});
@@ -78,7 +85,7 @@ function installParsers(app: FastifyInstance): void {
   // The payment page's forms.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16_384 },
+    { parseAs: 'string', bodyLimit: BODY_CAP },
     (_req, raw, done) => done(null, Object.fromEntries(new URLSearchParams(String(raw)))),
   );
 }
@@ -87,10 +94,14 @@ function installFallbacks(app: FastifyInstance, webDir: string | null): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A lock held elsewhere that outlasted the driver's wait, on a path without retries.
     const err = isBusy(error) ? busyRefusal() : error;
-    if (err instanceof ApiError)
+    if (err instanceof ApiError) {
+      if (err.status === 413) reply.header('Connection', 'close');
       return reply.code(err.status).send({ ok: false, message: err.message, ...err.extra });
+    }
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    // The rest of an oversized body is not read.
+    if (status === 413) reply.header('Connection', 'close');
     if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, err);
     return reply.code(status).send({ ok: false, message: errorText(err, status) });
   });
@@ -99,8 +110,10 @@ function installFallbacks(app: FastifyInstance, webDir: string | null): void {
     const path = request.url.split('?')[0];
     const api = path.startsWith('/api/') || path.startsWith('/__dev/');
     if (!api && (request.method === 'GET' || request.method === 'HEAD')) {
-      // A reload of a deep link in the web app gets the app itself.
-      if (webDir) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      // A reload of one of the web app's addresses gets the app itself.
+      if (webDir && servesAppPage(path)) {
+        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      }
       if (path === '/') {
         return sendHtml(
           reply,
@@ -131,16 +144,27 @@ export async function startServer(
   env = process.env,
 ): Promise<RunningServer> {
   const config = loadConfig(env, overrides);
-  const db = openDb(config.dbPath);
+  const release = claimDatabase(config.dbPath);
+  let db: ReturnType<typeof openDb>;
+  try {
+    db = openDb(config.dbPath);
+  } catch (e) {
+    release();
+    throw e;
+  }
   if (!isSeeded(db)) seed(db, { demo: config.demoPassword, other: config.otherPassword });
 
   let origin = config.publicUrl;
+  const writes = new WriteQueue(config.busyRetryMs);
   const ctx: Ctx = {
     db,
     config,
     faults: new Faults(),
     secret: serverSecret(db),
-    writes: new WriteQueue(config.busyRetryMs),
+    writes,
+    sessions: new Sessions(db, writes),
+    throttle: new LoginThrottle(db, writes),
+    registrations: new RegistrationThrottle(),
     publicUrl: () => origin,
   };
   // Start-up could wait for a lock; from here on a wait would stall every request.
@@ -148,7 +172,8 @@ export async function startServer(
 
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: BODY_CAP,
+    trustProxy: config.trustProxy || false,
     clientErrorHandler,
     // A payment address the router cannot read still names no payment.
     frameworkErrors: (error, request, reply) => {
@@ -158,7 +183,13 @@ export async function startServer(
     },
   });
   const webDir = existsSync(join(config.webDir, 'index.html')) ? config.webDir : null;
+  capConnections(app.server, {
+    total: config.maxConnections,
+    // Behind a proxy every connection comes from it; the proxy caps its own clients.
+    perAddress: config.trustProxy ? Infinity : config.maxConnectionsPerAddress,
+  });
   await securityHeaders(app);
+  bodyCaps(app);
   bodyTimeouts(app, { bodyMs: config.bodyTimeoutMs, uploadMs: config.uploadTimeoutMs });
   installParsers(app);
   await app.register(fastifyMultipart, {
@@ -170,21 +201,46 @@ export async function startServer(
     const builtFor = builtForOrigin(webDir);
     await webApp(app, webDir, () => appPolicy([origin, builtFor ?? '']));
   }
+  robots(app);
   installFaults(app, ctx);
   installFallbacks(app, webDir);
+  apiHeaders(app, config.corsOrigins);
 
-  accountRoutes(app, ctx);
-  walletRoutes(app, ctx);
-  activityRoutes(app, ctx);
-  serviceRoutes(app, ctx);
-  submitRoutes(app, ctx);
-  resultRoutes(app, ctx);
-  miscRoutes(app, ctx);
+  await app.register(
+    async (api) => {
+      readLoosely(api);
+      accountRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      activityRoutes(api, ctx);
+      serviceRoutes(api, ctx);
+      submitRoutes(api, ctx);
+      resultRoutes(api, ctx);
+      miscRoutes(api, ctx);
+    },
+    { prefix: API },
+  );
+  fileRoutes(app, ctx);
   payPages(app, ctx);
   webPages(app, ctx);
-  if (config.devControls) devRoutes(app, ctx);
+  if (config.devControls) {
+    await app.register(
+      async (dev) => {
+        readLoosely(dev);
+        devRoutes(dev, ctx);
+      },
+      { prefix: '/__dev' },
+    );
+  }
 
-  await app.listen({ port: config.port, host: config.host });
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (e) {
+    ctx.sessions.close();
+    await app.close();
+    db.close();
+    release();
+    throw e;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
@@ -210,8 +266,10 @@ export async function startServer(
     app,
     async close() {
       if (timer) clearInterval(timer);
+      ctx.sessions.close();
       await app.close();
       db.close();
+      release();
     },
   };
 }

@@ -1,6 +1,5 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { isBusy } from './busy.ts';
 import type { DB } from './db/schema.ts';
 
 const KEY_LEN = 64;
@@ -63,13 +62,6 @@ export function issueToken(db: DB, userId: number, device: string): string {
   return token;
 }
 
-export function revokeToken(db: DB, token: string): void {
-  db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL').run(
-    Date.now(),
-    sha256(token),
-  );
-}
-
 export type User = {
   id: number;
   username: string;
@@ -84,50 +76,6 @@ export type User = {
 export function bearer(header: string | undefined): string | null {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   return m ? m[1] : null;
-}
-
-/** A login token not used for this long is refused. */
-export const TOKEN_IDLE_MS = 30 * 24 * 3_600_000;
-// Recording every use would write on every request; a minute's precision is plenty.
-const USE_STEP_MS = 60_000;
-
-/** A signed-in user and the id of the login token the request came with. */
-export type Session = { user: User; tokenId: number };
-
-export function sessionForToken(db: DB, token: string, now = Date.now()): Session | undefined {
-  const hash = sha256(token);
-  const row = db
-    .prepare(
-      `SELECT u.id, u.username, u.mobile, u.email, u.name, u.user_type, u.status,
-              COALESCE(t.last_used_at, t.created_at) AS used, t.rowid AS token_id
-       FROM tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.hash = ? AND t.revoked_at IS NULL AND u.status = 'active'`,
-    )
-    .get(hash) as (User & { used: number; token_id: number }) | undefined;
-  if (!row || now - row.used > TOKEN_IDLE_MS) return undefined;
-  if (now - row.used >= USE_STEP_MS) {
-    try {
-      db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now, hash);
-    } catch (e) {
-      // A locked database must not refuse a read; the use is noted on a later request.
-      if (!isBusy(e)) throw e;
-    }
-  }
-  const { used: _used, token_id: tokenId, ...user } = row;
-  return { user, tokenId };
-}
-
-/**
- * Whether the login token with this id, made before `before`, is still valid
- * (not logged out). The time keeps a later token that reused the id from counting.
- */
-export function tokenLive(db: DB, tokenId: number, userId: number, before: number): boolean {
-  return !!db
-    .prepare(
-      `SELECT 1 FROM tokens
-       WHERE rowid = ? AND user_id = ? AND revoked_at IS NULL AND created_at < ?`,
-    )
-    .get(tokenId, userId, before);
 }
 
 const MOBILE = /^[0-9]{10}$/;

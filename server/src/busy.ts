@@ -1,10 +1,10 @@
 import { ApiError } from './errors.ts';
 
 /**
- * How long the driver itself waits for a lock. Its wait blocks the event loop,
- * so it stays short: a write that finds the database locked retries on timers.
+ * How long the driver itself waits for a lock: not at all, since its wait
+ * blocks the event loop. A write that finds the database locked retries on timers.
  */
-export const DRIVER_BUSY_MS = 20;
+export const DRIVER_BUSY_MS = 0;
 
 export const BUSY_MESSAGE = 'The server is busy right now. Please try again in a moment.';
 
@@ -62,6 +62,8 @@ export class WriteQueue {
     try {
       await before;
       for (let pause = 10; ; pause = Math.min(pause * 2, 200)) {
+        // A write whose time ran out while it queued is refused without another try.
+        if (deadline - Date.now() <= 0) throw busyRefusal();
         try {
           return work();
         } catch (e) {

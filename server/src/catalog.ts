@@ -1,5 +1,6 @@
 import type { OutputDef } from './db/catalog-data.ts';
 import type { DB } from './db/schema.ts';
+import { notFound, refuse } from './errors.ts';
 import { isRecord } from './util.ts';
 
 export type ServiceRow = {
@@ -44,6 +45,14 @@ const SERVICE_SELECT = `
 
 export function getService(db: DB, code: string): ServiceRow | undefined {
   return db.prepare(`${SERVICE_SELECT} WHERE s.code = ?`).get(code) as ServiceRow | undefined;
+}
+
+/** A native service that can be ordered, or a refusal that says why not. */
+export function orderableService(db: DB, code: string): ServiceRow {
+  const service = code ? getService(db, code) : undefined;
+  if (!service) throw notFound('This service was not found.');
+  if (!service.native) throw refuse(`${service.name} opens on the web site, not as a form.`);
+  return service;
 }
 
 export function getFields(db: DB, code: string): FieldRow[] {

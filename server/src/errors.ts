@@ -1,5 +1,5 @@
-// The refusal every handler throws; its own module so that modules below the
-// HTTP layer (the write queue) can use it without an import cycle.
+// The refusals every handler throws; their own module so that modules below the
+// HTTP layer (the write queue, the catalogue) can use them without an import cycle.
 
 export class ApiError extends Error {
   constructor(
@@ -9,4 +9,16 @@ export class ApiError extends Error {
   ) {
     super(message);
   }
+}
+
+/**
+ * A refusal the app shows as it is. Business refusals answer 200 with "ok" false;
+ * the app reads the envelope, not the status.
+ */
+export function refuse(message: string, extra: Record<string, unknown> = {}): ApiError {
+  return new ApiError(200, message, extra);
+}
+
+export function notFound(message: string): ApiError {
+  return new ApiError(404, message);
 }

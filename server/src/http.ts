@@ -3,15 +3,17 @@ import type { Duplex } from 'node:stream';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bearer, sessionForToken, type User } from './auth.ts';
+import { bearer, type User } from './auth.ts';
 import type { WriteQueue } from './busy.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db/schema.ts';
 import type { Faults } from './faults.ts';
-import { ApiError } from './errors.ts';
-import { isRecord, wellFormed } from './util.ts';
+import { ApiError, notFound, refuse } from './errors.ts';
+import type { LoginThrottle } from './login-throttle.ts';
+import type { RegistrationThrottle } from './register-throttle.ts';
+import type { Sessions } from './sessions.ts';
 
-export { ApiError };
+export { ApiError, notFound, refuse };
 
 /** What every route module gets. */
 export type Ctx = {
@@ -21,6 +23,9 @@ export type Ctx = {
   secret: Buffer;
   /** Every write a request makes goes through it, so that a locked database does not stall the server. */
   writes: WriteQueue;
+  sessions: Sessions;
+  throttle: LoginThrottle;
+  registrations: RegistrationThrottle;
   /** The origin for emitted links, known once the server listens. */
   publicUrl(): string;
 };
@@ -35,42 +40,12 @@ declare module 'fastify' {
   }
 }
 
-/**
- * A refusal the app shows as it is. Business refusals answer 200 with "ok" false;
- * the app reads the envelope, not the status.
- */
-export function refuse(message: string, extra: Record<string, unknown> = {}): ApiError {
-  return new ApiError(200, message, extra);
-}
-
-export function notFound(message: string): ApiError {
-  return new ApiError(404, message);
-}
-
 export function send(
   reply: FastifyReply,
   body: Record<string, unknown>,
   message = '',
 ): FastifyReply {
   return reply.send({ ok: true, message, ...body });
-}
-
-/** The JSON body as an object; an empty body counts as {}. */
-export function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  if (b === undefined || b === null || b === '') return {};
-  if (!isRecord(b)) throw new ApiError(400, 'The request body must be a JSON object.');
-  return b;
-}
-
-export function query(request: FastifyRequest): Record<string, string> {
-  const q = request.query;
-  const out: Record<string, string> = {};
-  if (isRecord(q)) {
-    for (const [k, v] of Object.entries(q))
-      out[k] = wellFormed(Array.isArray(v) ? String(v[0] ?? '') : String(v ?? ''));
-  }
-  return out;
 }
 
 /** A page number from 1; anything unreadable is page 1. */
@@ -82,7 +57,7 @@ export function pageParam(value: string | undefined): number {
 export function authHook(ctx: Ctx) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearer(request.headers.authorization);
-    const session = token ? sessionForToken(ctx.db, token) : undefined;
+    const session = token ? ctx.sessions.find(token) : undefined;
     if (!session) {
       return reply.code(401).send({
         ok: false,

@@ -1,4 +1,5 @@
 import type { DB } from './db/schema.ts';
+import { stmt } from './db/statements.ts';
 
 export type LedgerKind = 'opening' | 'topup' | 'order' | 'refund';
 
@@ -14,20 +15,34 @@ export type LedgerEntry = {
   at: number;
 };
 
-/** The wallet balance in paise: always the sum of the user's ledger. */
+/**
+ * The wallet balance in paise, from the wallet's own row. The ledger's triggers
+ * move it with every entry, so it always equals the sum of the user's ledger.
+ */
 export function balanceOf(db: DB, userId: number): number {
-  const row = db
+  const row = stmt(db, 'SELECT balance FROM wallets WHERE user_id = ?').get(userId) as
+    { balance: number } | undefined;
+  return row?.balance ?? 0;
+}
+
+/** Wallets whose stored balance is not the sum of their ledger (none, unless something is broken). */
+export function walletMismatches(db: DB): { user_id: number; stored: number; ledger: number }[] {
+  return db
     .prepare(
-      `SELECT COALESCE(SUM(CASE type WHEN 'credit' THEN amount ELSE -amount END), 0) AS b
-       FROM ledger WHERE user_id = ?`,
+      `SELECT u.id AS user_id, COALESCE(w.balance, 0) AS stored, COALESCE(l.sum, 0) AS ledger
+       FROM users u
+       LEFT JOIN wallets w ON w.user_id = u.id
+       LEFT JOIN (SELECT user_id, SUM(CASE type WHEN 'credit' THEN amount ELSE -amount END) AS sum
+                  FROM ledger GROUP BY user_id) l ON l.user_id = u.id
+       WHERE COALESCE(w.balance, 0) != COALESCE(l.sum, 0)`,
     )
-    .get(userId) as { b: number };
-  return row.b;
+    .all() as { user_id: number; stored: number; ledger: number }[];
 }
 
 /** Writes one entry; callers run it inside the transaction that makes the change. */
 export function addEntry(db: DB, e: LedgerEntry): void {
-  db.prepare(
+  stmt(
+    db,
     `INSERT INTO ledger (user_id, type, amount, kind, order_id, service, description, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(e.userId, e.type, e.amount, e.kind, e.orderId, e.service, e.description, e.at);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { APP_BUILD } from './config.ts';
 import type { DB } from './db/schema.ts';
 import { isRecord } from './util.ts';
 
@@ -35,8 +36,8 @@ export function defaultSettings(): Settings {
     registrationFee: 99,
     // The app's own build, so that no update is offered until a test publishes one.
     version: {
-      version_code: 5,
-      version_name: '3.0.2',
+      version_code: APP_BUILD.versionCode,
+      version_name: APP_BUILD.versionName,
       force_update: false,
       message: '',
       notes: '',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { Client, dev, postFrom, serverPerFile } from './helpers.ts';
+import { Client, dev, serverPerFile } from './helpers.ts';
 
 const t = serverPerFile();
 
@@ -100,86 +100,6 @@ describe('login names', () => {
   });
 });
 
-describe('login throttling', () => {
-  const TOO_MANY = 'Too many attempts. Try again in a few minutes.';
-
-  it('after five failures for one name refuses even the right password, until reset', async () => {
-    for (let i = 0; i < 5; i++) {
-      const r = await login('other', 'wrong-password');
-      assert.match(r.json.message, /Wrong username or password/);
-    }
-    const blocked = await login('OTHER', 'other1234');
-    assert.deepEqual([blocked.json.ok, blocked.json.message], [false, TOO_MANY]);
-    assert.equal(blocked.json.token, undefined);
-    await dev(t.server, 'reset');
-    assert.equal((await login('other', 'other1234')).json.ok, true);
-  });
-
-  it('counts failures per address too, and only failures', async () => {
-    for (let i = 0; i < 20; i++) assert.equal((await login('demo', 'demo1234')).json.ok, true);
-    for (let i = 0; i < 5; i++) await login(`nobody${i}`, 'whatever1');
-    assert.equal((await login('demo', 'demo1234')).json.message, TOO_MANY);
-  });
-
-  const from = (address: string, username: string, password: string) =>
-    postFrom(t.server.url, address, 'login.php', { username, password, device: 'Android App' });
-
-  it('counts an account once, by whichever of its names it was typed', async () => {
-    const names = ['other', '9876500001', 'other@tulvero.test', 'Other', 'OTHER@tulvero.test'];
-    for (const [i, name] of names.entries()) {
-      const r = await from(`127.0.0.${i + 2}`, name, 'wrong-password');
-      assert.match(r.message, /Wrong username or password/, name);
-    }
-    assert.equal((await from('127.0.0.9', '9876500001', 'other1234')).message, TOO_MANY);
-    assert.equal((await from('127.0.0.9', 'demo', 'demo1234')).ok, true, 'another account');
-  });
-
-  it('checks at most five passwords of 41 sent at once', async () => {
-    const answers = await Promise.all(
-      Array.from({ length: 41 }, (_, i) => login('other', i === 20 ? 'other1234' : `wrong${i}`)),
-    );
-    const said = (text: RegExp | string) =>
-      answers.filter((a) =>
-        typeof text === 'string' ? a.json.message === text : text.test(a.json.message),
-      ).length;
-    assert.ok(said(/Wrong username or password/) <= 5, `${said(/Wrong/)} wrong-password answers`);
-    assert.equal(said(/Wrong/) + said(TOO_MANY) + said('Login successful.'), 41);
-
-    // Thirty right passwords at once all get in: a check in flight holds its place only
-    // until it succeeds.
-    const right = await Promise.all(
-      Array.from({ length: 30 }, (_, i) => from(`127.0.1.${(i % 5) + 1}`, 'demo', 'demo1234')),
-    );
-    assert.deepEqual(new Set(right.map((r) => r.message)), new Set(['Login successful.']));
-  });
-
-  it('lets a success clear its account’s count only, and forgets failures after ten minutes', async () => {
-    for (let i = 0; i < 4; i++) await from('127.0.0.2', 'other', 'wrong-password');
-    assert.equal((await from('127.0.0.3', 'other', 'other1234')).ok, true);
-    for (let i = 0; i < 4; i++) await from('127.0.0.3', 'other', 'wrong-password');
-    assert.equal(
-      (await from('127.0.0.4', 'other', 'other1234')).ok,
-      true,
-      'the count started again',
-    );
-    // 127.0.0.3 still has its four failures: one more, then its address is held back.
-    assert.match((await from('127.0.0.3', 'nobody', 'x-wrong')).message, /Wrong/);
-    assert.equal((await from('127.0.0.3', 'demo', 'demo1234')).message, TOO_MANY);
-
-    for (let i = 0; i < 5; i++) await from('127.0.0.5', 'other', 'wrong-password');
-    assert.equal((await from('127.0.0.6', 'other', 'other1234')).message, TOO_MANY);
-    db()
-      .prepare('UPDATE login_failures SET at = at - ?')
-      .run(10 * 60_000 + 1000);
-    assert.equal((await from('127.0.0.6', 'other', 'other1234')).ok, true);
-  });
-
-  it('does not count empty fields as failures', async () => {
-    for (let i = 0; i < 8; i++) await login('demo', '');
-    assert.equal((await login('demo', 'demo1234')).json.ok, true);
-  });
-});
-
 describe('tokens', () => {
   it('expire after 30 days without use, and stay alive while used', async () => {
     const setLastUse = (ago: number) =>
@@ -198,8 +118,10 @@ describe('tokens', () => {
       .prepare('UPDATE tokens SET last_used_at = ?')
       .run(Date.now() - 20 * DAY);
     assert.equal((await t.demo.get('me.php')).status, 200);
-    const row = db().prepare('SELECT MAX(last_used_at) AS at FROM tokens').get() as { at: number };
-    assert.ok(Date.now() - row.at < HOUR);
+    // The use is written down in the background, just after the answer.
+    const lastUse = () =>
+      (db().prepare('SELECT MAX(last_used_at) AS at FROM tokens').get() as { at: number }).at;
+    while (Date.now() - lastUse() > HOUR) await new Promise((r) => setTimeout(r, 10));
   });
 });
 

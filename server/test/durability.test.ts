@@ -132,6 +132,56 @@ describe('a write lock held by another connection', () => {
     }
     assert.equal((await demo.post('addmoney.php', { amount: 100 })).json.ok, true);
   });
+
+  it('logs out at once: the token and its web links stop working, and the logout is written down once the lock goes', async () => {
+    quick ??= await startTestServer({ busyRetryMs: 200 });
+    const demo = await demoClient(quick);
+    const link = (await demo.post('weblogin.php', { path: 'passport/apply' })).json.url;
+    assert.equal((await demo.send(link)).status, 200);
+    const db = quick.ctx.db;
+    const revoked = () =>
+      (
+        db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE revoked_at IS NOT NULL').get() as {
+          n: number;
+        }
+      ).n;
+    const before = revoked();
+    const lock = holdWriteLock(quick);
+    try {
+      const out = await demo.post('logout.php');
+      assert.deepEqual([out.status, out.json.ok], [200, true]);
+      assert.equal((await demo.get('me.php')).status, 401);
+      assert.equal((await demo.send(link)).status, 403);
+      // Longer than the write queue's retries: the logout keeps trying on its own.
+      await new Promise((r) => setTimeout(r, 400));
+      assert.equal(revoked(), before);
+    } finally {
+      lock.release();
+    }
+    await until(() => revoked() === before + 1);
+    assert.equal((await demo.get('me.php')).status, 401);
+  });
+
+  it('answers reads for a token whose last use is old, without writing it down under the lock', async () => {
+    quick ??= await startTestServer({ busyRetryMs: 200 });
+    const demo = await demoClient(quick);
+    const db = quick.ctx.db;
+    db.prepare('UPDATE tokens SET last_used_at = ?').run(Date.now() - 3_600_000);
+    const lock = holdWriteLock(quick);
+    try {
+      const pending = demo.post('addmoney.php', { amount: 100 });
+      await until(() => quick.ctx.writes.waiting > 0);
+      for (let i = 0; i < 3; i++) assert.equal((await demo.get('me.php')).status, 200);
+      await pending;
+    } finally {
+      lock.release();
+    }
+    await demo.get('me.php');
+    await until(() => {
+      const row = db.prepare('SELECT MAX(last_used_at) AS at FROM tokens').get() as { at: number };
+      return Date.now() - row.at < 60_000;
+    });
+  });
 });
 
 describe('a request body that stops arriving', () => {

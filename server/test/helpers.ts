@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../src/app.ts';
-import type { Config } from '../src/config.ts';
+import { APP_BUILD, type Config } from '../src/config.ts';
 
 export type TestServer = RunningServer & { stop(): Promise<void>; dir: string };
 
@@ -19,6 +19,7 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
       host: '127.0.0.1',
       dbPath: join(dir, 'test.db'),
       webDir: join(dir, 'no-web'),
+      uploadDir: join(dir, 'uploads'),
       devControls: true,
       manualDelayS: 0,
       ...overrides,
@@ -46,8 +47,8 @@ export class Client {
 
   headers(extra: Record<string, string> = {}): Record<string, string> {
     const h: Record<string, string> = {
-      'X-App-Build': '5',
-      'X-App-Version': '3.0.2',
+      'X-App-Build': String(APP_BUILD.versionCode),
+      'X-App-Version': APP_BUILD.versionName,
       Accept: 'application/json',
       ...extra,
     };
@@ -112,6 +113,7 @@ export function postFrom(
   localAddress: string,
   path: string,
   body: unknown,
+  headers: Record<string, string> = {},
 ): Promise<any> {
   const text = JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -120,7 +122,11 @@ export function postFrom(
       {
         method: 'POST',
         localAddress,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+          ...headers,
+        },
       },
       (res) => {
         const parts: Buffer[] = [];

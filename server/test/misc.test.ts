@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { loadConfig, REPO_ROOT } from '../src/config.ts';
+import { APP_BUILD, loadConfig, REPO_ROOT } from '../src/config.ts';
 import { signedWebUrl } from '../src/pages/web.ts';
 import { Client, demoClient, dev, serverForFile, startTestServer } from './helpers.ts';
 
@@ -21,7 +21,7 @@ describe('open endpoints', () => {
     const v = (await anon.get('version.php')).json;
     assert.deepEqual(
       [v.ok, v.version_code, v.version_name, v.force_update],
-      [true, 5, '3.0.2', false],
+      [true, APP_BUILD.versionCode, APP_BUILD.versionName, false],
     );
     assert.equal(v.download_url, `${t.server.url}/download_apk.php`);
     await dev(t.server, 'settings', {
@@ -32,7 +32,7 @@ describe('open endpoints', () => {
     const bad = await dev(t.server, 'settings', { version: { version_code: 'six' } });
     assert.deepEqual([bad.status, bad.json.ok], [400, false]);
     await dev(t.server, 'reset');
-    assert.equal((await anon.get('version.php')).json.version_code, 5);
+    assert.equal((await anon.get('version.php')).json.version_code, APP_BUILD.versionCode);
   });
 
   it('download_apk.php serves a placeholder package as a download', async () => {
@@ -183,7 +183,7 @@ describe('envelope and routing', () => {
     assert.equal((await t.demo.send('/some/page')).status, 404);
   });
 
-  it('serves the web build at /, and its index for unknown app paths', async () => {
+  it('serves the web build at /, and its index for the app’s own addresses', async () => {
     const { dir } = t.server;
     const web = join(dir, 'web');
     mkdirSync(join(web, 'assets'), { recursive: true });
@@ -194,8 +194,9 @@ describe('envelope and routing', () => {
       const c = new Client(withWeb.url);
       assert.match((await c.send('/')).bytes.toString(), /Tulvero app/);
       assert.equal((await c.send('/assets/app.js')).bytes.toString(), 'console.log(1)');
-      const deep = await c.send('/wallet/history');
+      const deep = await c.send('/service/TAX_CARD/requests');
       assert.deepEqual([deep.status, /Tulvero app/.test(deep.bytes.toString())], [200, true]);
+      assert.equal((await c.send('/wallet/history')).status, 404);
       const api = await c.get('nothing.php');
       assert.deepEqual([api.status, api.json.ok], [404, false]);
       assert.equal((await c.get('version.php')).json.ok, true);

@@ -69,7 +69,7 @@ describe('security headers', () => {
     });
   }
 
-  for (const path of ['/', '/index.html', '/home/wallet']) {
+  for (const path of ['/', '/index.html', '/service/TAX_CARD/requests']) {
     it(`let the app at ${path} load its own files and call the API it was built for`, async () => {
       const h = await headersOf(web, () => path);
       const p = csp(h);

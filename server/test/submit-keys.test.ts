@@ -2,19 +2,34 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { KEY_TTL_MS } from '../src/orders/keys.ts';
-import { Client, dev, serverPerFile, type Reply } from './helpers.ts';
-import { NID } from './fixtures.ts';
+import { Client, dev, FILES, serverPerFile, type Reply } from './helpers.ts';
+import { BIRTH_FIELDS, BIRTH_FILES, NID } from './fixtures.ts';
 
 const t = serverPerFile();
 
 /** An NID_PRINT order (₹30) with an Idempotency-Key, as the app sends it. */
-function submitWithKey(c: Client, key: string | null, fields = NID): Promise<Reply> {
+function submitWithKey(
+  c: Client,
+  key: string | null,
+  fields: Record<string, string> = NID,
+): Promise<Reply> {
   const form = new FormData();
   form.append('code', 'NID_PRINT');
   form.append('mode', 'instant');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   const headers = c.headers(key === null ? {} : { 'Idempotency-Key': key });
   return c.send('xs-submit.php', { method: 'POST', headers, body: form });
+}
+
+/** A multipart order of the given texts with an Idempotency-Key. */
+function submitWith(c: Client, key: string, texts: Record<string, string>): Promise<Reply> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(texts)) form.append(k, v);
+  return c.send('xs-submit.php', {
+    method: 'POST',
+    headers: c.headers({ 'Idempotency-Key': key }),
+    body: form,
+  });
 }
 
 const balanceOf = async (c: Client) => Number((await c.get('me.php')).json.user.balance);
@@ -84,6 +99,62 @@ describe('submission keys', () => {
     ]);
     assert.equal(a.json.order_id, b.json.order_id);
     assert.equal(await balanceOf(t.demo), 1220);
+  });
+
+  it('give a true repeat its first answer with the balance as it is now', async () => {
+    const first = await submitWithKey(t.demo, 'later');
+    await dev(t.server, 'balance', { user: 'demo', balance: 500 });
+    const again = await submitWithKey(t.demo, 'later');
+    assert.deepEqual(
+      [again.json.order_id, again.json.message, again.json.balance],
+      [first.json.order_id, first.json.message, 500],
+    );
+  });
+
+  const others: [string, (c: Client) => Promise<Reply>][] = [
+    ['another ID number', (c) => submitWithKey(c, 'one', { ...NID, id_number: '456789012399' })],
+    ['another service', (c) => submitWith(c, 'one', { code: 'TAX_CARD', mode: 'instant' })],
+    ['an unknown code', (c) => submitWith(c, 'one', { code: 'NO_SUCH', mode: 'instant' })],
+    ['another mode', (c) => submitWith(c, 'one', { code: 'NID_PRINT', mode: 'manual', ...NID })],
+    ['a field more', (c) => submitWithKey(c, 'one', { ...NID, extra: 'x' })],
+  ];
+  for (const [what, send] of others) {
+    it(`refuse the key with ${what}: 422, nothing placed`, async () => {
+      const first = await submitWithKey(t.demo, 'one');
+      const orders = (await ordersOf(t.demo)).length;
+      const r = await send(t.demo);
+      assert.equal(r.status, 422);
+      assert.deepEqual(
+        [r.json.ok, r.json.status, r.json.charged, r.json.balance],
+        [false, 'failed', 0, 1220],
+      );
+      assert.match(r.json.message, /already sent with other details/);
+      assert.equal((await ordersOf(t.demo)).length, orders);
+      assert.equal(await balanceOf(t.demo), 1220);
+      // The first request still gets its own answer.
+      assert.equal((await submitWithKey(t.demo, 'one')).json.order_id, first.json.order_id);
+    });
+  }
+
+  it('refuse the key with another file of the same name', async () => {
+    const files = (bytes: Buffer) => ({
+      ...BIRTH_FILES,
+      hospital_letter: { name: 'letter.pdf', bytes },
+    });
+    const send = (bytes: Buffer) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ code: 'BIRTH_CERT', mode: 'manual', ...BIRTH_FIELDS }))
+        form.append(k, v);
+      for (const [k, f] of Object.entries(files(bytes)))
+        form.append(k, new Blob([new Uint8Array(f.bytes)]), f.name);
+      const headers = t.demo.headers({ 'Idempotency-Key': 'with-files' });
+      return t.demo.send('xs-submit.php', { method: 'POST', headers, body: form });
+    };
+    const first = await send(FILES.pdf);
+    assert.equal(first.json.status, 'pending');
+    assert.equal((await send(FILES.pdf)).json.order_id, first.json.order_id);
+    const changed = Buffer.concat([FILES.pdf, Buffer.from('% another page\n')]);
+    assert.equal((await send(changed)).status, 422);
   });
 
   it('refuse a malformed key without placing anything', async () => {

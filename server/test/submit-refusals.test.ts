@@ -110,6 +110,25 @@ describe('refused submissions', () => {
       /not a valid PDF/,
     ],
     [
+      'a "%PDF" without its dash named .pdf',
+      'BIRTH_CERT',
+      'manual',
+      BIRTH_FIELDS,
+      {
+        ...BIRTH_FILES,
+        hospital_letter: { name: 'letter.pdf', bytes: Buffer.from('%PDF1.4 not a PDF') },
+      },
+      /Hospital Letter: the file is not a valid PDF/,
+    ],
+    [
+      'JPEG bytes named .png',
+      'BIRTH_CERT',
+      'manual',
+      BIRTH_FIELDS,
+      { ...BIRTH_FILES, parent_photo: { name: 'id.png', bytes: FILES.jpeg } },
+      /Parent ID Photo: the file is not a valid PNG/,
+    ],
+    [
       'PDF bytes named .jpg',
       'BIRTH_CERT',
       'manual',

@@ -66,7 +66,8 @@ describe('the web export', () => {
   for (const [path, name] of [
     ['/', 'the app at /'],
     ['/index.html', 'index.html'],
-    ['/home/wallet', 'a deep link'],
+    ['/wallet', 'a tab’s address'],
+    ['/service/NID_PRINT/result/ORD-1?hasPdf=true', 'a deep link with its parameters'],
   ] as const) {
     it(`sends ${name} compressed and never cached without a check`, async () => {
       const r = await raw(server.url, path, { 'Accept-Encoding': 'gzip' });
@@ -114,6 +115,71 @@ describe('the web export', () => {
       assert.doesNotMatch(decode(r), /not for the web/);
     });
   }
+});
+
+describe('missing files and the app’s own addresses', () => {
+  for (const path of [
+    '/home',
+    '/services/',
+    '/profile',
+    '/login',
+    '/register',
+    '/add-money',
+    '/payment',
+    '/service/TAX_CARD',
+    '/service/TAX_CARD/requests',
+    '/service/TAX_CARD/submitted',
+    '/service/TAX_CARD/result/TXN20240101',
+    '/service/TAX%5FCARD',
+    // a malformed id still gets the app, which opens Home for it
+    '/service/..%2F..%2Fme.php',
+  ]) {
+    it(`answers ${path} with the app`, async () => {
+      const r = await raw(server.url, path);
+      assert.equal(r.status, 200);
+      assert.match(String(r.headers['content-type']), /^text\/html/);
+      assert.equal(decode(r), INDEX);
+    });
+  }
+
+  for (const path of [
+    `/_expo/static/js/web/afterLogin-${'0'.repeat(32)}.js`,
+    '/assets/missing.png',
+    '/icons/NOPE.png',
+    '/home/wallet',
+    '/walletx',
+    '/service',
+    '/service/TAX_CARD/requests/extra',
+    '/index.htm',
+  ]) {
+    it(`answers ${path} with 404, not the app`, async () => {
+      const r = await raw(server.url, path);
+      assert.equal(r.status, 404);
+      assert.doesNotMatch(String(r.headers['content-type']), /html/);
+      assert.notEqual(decode(r), INDEX);
+    });
+  }
+
+  it('an address that cannot be decoded is refused, not answered with the app', async () => {
+    const r = await raw(server.url, '/service/%E0%A4');
+    assert.ok(r.status === 400 || r.status === 404, String(r.status));
+    assert.notEqual(decode(r), INDEX);
+  });
+
+  it('a missing file sent with HEAD is a 404 too', async () => {
+    const res = await fetch(`${server.url}/assets/missing.png`, { method: 'HEAD' });
+    assert.equal(res.status, 404);
+  });
+
+  it('serves a robots.txt that keeps crawlers off the API and the payment pages', async () => {
+    const r = await raw(server.url, '/robots.txt');
+    assert.equal(r.status, 200);
+    assert.match(String(r.headers['content-type']), /^text\/plain/);
+    const text = decode(r);
+    assert.match(text, /^User-agent: \*$/m);
+    assert.match(text, /^Disallow: \/api\/$/m);
+    assert.match(text, /^Disallow: \/pay\/$/m);
+  });
 });
 
 describe('the JSON API', () => {

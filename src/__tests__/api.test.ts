@@ -1,23 +1,41 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { Api, MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE, resetApiForTests } from '@/api';
+import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from '@/api';
+import { logIn, fetchMe, logOut, register, registrationStatus } from '@/api/account';
+import { fetchDashboard } from '@/api/activity';
+import { fetchLatestVersion, fetchSupport } from '@/api/appInfo';
+import { client } from '@/api/client';
+import { filePath } from '@/api/orderFiles';
+import {
+  fetchCatalogue,
+  fetchOrderResult,
+  fetchServiceForm,
+  fetchServiceRequests,
+  signWebLink,
+} from '@/api/services';
+import * as session from '@/api/session';
+import { fetchWalletPage, orderTopUp, settleTopUps } from '@/api/wallet';
 import { API_BASE } from '@/config';
-import { scriptedServer, flushPromises, type FakeReply } from '@/test-utils/fakeHttp';
+import {
+  fakeNetwork,
+  flushPromises,
+  raw,
+  resetAppForTests,
+  type FakeReply,
+} from '@/test-utils/fakeNetwork';
 import { getItemAsync, storedItems } from '@/test-utils/memorySecureStore';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
-const json = (status: number, value: unknown): FakeReply => ({
-  status,
-  body: JSON.stringify(value),
-});
+const json = (status: number, value: unknown): FakeReply =>
+  raw({ status, body: JSON.stringify(value) });
 
 let events: jest.Mock;
 
 beforeEach(() => {
-  resetApiForTests();
+  resetAppForTests();
   storedItems.clear();
   events = jest.fn();
-  Api.onUnauthorized(events);
+  session.onUnauthorized(events);
 });
 
 afterEach(() => {
@@ -25,16 +43,16 @@ afterEach(() => {
 });
 
 async function signIn(token = 'tok-1') {
-  await Api.saveToken(token);
+  await session.saveToken(token);
 }
 
 describe('requests', () => {
   it('sends the fixed headers, the bearer token and the JSON body', async () => {
     await signIn();
-    const server = scriptedServer(json(200, { ok: true }));
+    const server = fakeNetwork(json(200, { ok: true }));
 
-    await Api.addMoney(150.5);
-    await Api.me();
+    await orderTopUp(150.5);
+    await fetchMe();
 
     expect(server.requests).toEqual([
       {
@@ -66,10 +84,10 @@ describe('requests', () => {
 
   it('sends the account fields in order, without a token', async () => {
     await signIn();
-    const server = scriptedServer(json(200, { ok: false }));
+    const server = fakeNetwork(json(200, { ok: false }));
 
-    await Api.login('ravi', 'p@ss');
-    await Api.register('r@x.in', '9876543210', 'Ravi', 'secret');
+    await logIn('ravi', 'p@ss');
+    await register('r@x.in', '9876543210', 'Ravi', 'secret');
 
     expect(server.requests.map((r) => r.body)).toEqual([
       '{"username":"ravi","password":"p@ss","device":"Android App"}',
@@ -79,50 +97,54 @@ describe('requests', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['xsSpec', () => Api.xsSpec('pan card&x=1'), 'xs-spec.php?code=pan+card%26x%3D1'],
-    ['xsHistory', () => Api.xsHistory('a/b c'), 'xs-history.php?code=a%2Fb+c'],
-    ['xsResult', () => Api.xsResult('ORD 7#'), 'xs-result.php?order_id=ORD+7%23'],
-    ['wallet', () => Api.wallet(3), 'wallet.php?page=3'],
+    [
+      'the service form',
+      () => fetchServiceForm('pan card&x=1'),
+      'xs-spec.php?code=pan+card%26x%3D1',
+    ],
+    ['the requests', () => fetchServiceRequests('a/b c'), 'xs-history.php?code=a%2Fb+c'],
+    ['a result', () => fetchOrderResult('ORD 7#'), 'xs-result.php?order_id=ORD+7%23'],
+    ['a wallet page', () => fetchWalletPage(3), 'wallet.php?page=3'],
   ])('%s encodes its query', async (_name, run, path) => {
     await signIn();
-    const server = scriptedServer(json(200, { ok: true }));
+    const server = fakeNetwork(json(200, { ok: true }));
     await run();
     expect(server.requests[0].url).toBe(`${API_BASE}/${path}`);
   });
 
   it('builds the file path with encoded parts', () => {
-    expect(Api.filePath('A 1', 'pdf&x')).toBe('xs-file.php?order_id=A+1&part=pdf%26x&download=1');
+    expect(filePath('A 1', 'pdf&x')).toBe('xs-file.php?order_id=A+1&part=pdf%26x&download=1');
   });
 });
 
 describe('failures on the way', () => {
   it('turns a transport failure into the offline result and closes the client', async () => {
     await signIn();
-    const server = scriptedServer(new TypeError('Network request failed'));
+    const server = fakeNetwork(new TypeError('Network request failed'));
 
-    const r = await Api.me();
+    const r = await fetchMe();
 
     expect(r).toEqual({
       ok: false,
       message: MSG_OFFLINE,
       data: {},
-      unauthorized: false,
-      offline: true,
+      problem: 'offline',
+      retryable: true,
       statusCode: 0,
     });
     expect(server.closed()).toBe(1);
-    expect(Api.hasToken).toBe(true);
+    expect(session.hasToken()).toBe(true);
   });
 
   it.each<[string, number, () => Promise<unknown>]>([
-    ['me', 30_000, () => Api.me()],
-    ['version', 10_000, () => Api.version()],
-    ['support', 12_000, () => Api.support()],
-    ['walletSync', 25_000, () => Api.walletSync()],
+    ['me', 30_000, () => fetchMe()],
+    ['version', 10_000, () => fetchLatestVersion()],
+    ['support', 12_000, () => fetchSupport()],
+    ['the top-up settling', 25_000, () => settleTopUps()],
   ])('%s gives up after %i ms', async (_name, ms, run) => {
     jest.useFakeTimers();
     await signIn();
-    const server = scriptedServer('hang');
+    const server = fakeNetwork('hang');
     let settled: unknown = null;
     void run().then((r) => (settled = r));
     await flushPromises();
@@ -132,39 +154,39 @@ describe('failures on the way', () => {
     expect(settled).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
 
-    expect(settled).toMatchObject({ offline: true, statusCode: 0, message: MSG_OFFLINE });
+    expect(settled).toMatchObject({ problem: 'timeout', statusCode: 0, message: MSG_OFFLINE });
     expect(server.closed()).toBeGreaterThanOrEqual(1);
   });
 
   it('times out while the body is still arriving', async () => {
     jest.useFakeTimers();
     await signIn();
-    Api.clientFactory = () => ({
+    client.clientFactory = () => ({
       fetch: async () =>
         ({ status: 200, arrayBuffer: () => new Promise(() => {}) }) as unknown as Response,
       close: () => {},
     });
-    const pending = Api.call('me.php', { timeoutMs: 50 });
+    const pending = client.call('me.php', { timeoutMs: 50 });
     await jest.advanceTimersByTimeAsync(50);
-    await expect(pending).resolves.toMatchObject({ offline: true, statusCode: 0 });
+    await expect(pending).resolves.toMatchObject({ problem: 'timeout', statusCode: 0 });
   });
 
   it('logs out offline and still forgets the token', async () => {
     await signIn();
-    const server = scriptedServer(new TypeError('offline'));
+    const server = fakeNetwork(new TypeError('offline'));
 
-    await Api.logout();
+    await logOut();
 
     expect(server.requests[0]).toMatchObject({ method: 'POST', body: '{}' });
     expect(server.requests[0].url).toBe(`${API_BASE}/logout.php`);
-    expect(Api.hasToken).toBe(false);
+    expect(session.hasToken()).toBe(false);
     expect(storedItems.has('token')).toBe(false);
   });
 
   it('passes a failure of the action on and still closes the client', async () => {
-    const server = scriptedServer(json(200, {}));
+    const server = fakeNetwork(json(200, {}));
     await expect(
-      Api.withClient(async () => {
+      client.withClient(async () => {
         throw new Error('boom');
       }),
     ).rejects.toThrow('boom');
@@ -177,24 +199,25 @@ describe('reading the answer', () => {
     [
       'a JSON object',
       json(200, { ok: true, message: 'Done', items: [1] }),
-      { ok: true, message: 'Done', offline: false, statusCode: 200 },
+      { ok: true, message: 'Done', problem: null, statusCode: 200 },
     ],
     [
       'a 500 with a JSON object',
       json(500, { ok: false, message: 'Kuch galat hua' }),
-      { ok: false, message: 'Kuch galat hua', offline: false, statusCode: 500 },
+      { ok: false, message: 'Kuch galat hua', problem: 'refused', statusCode: 500 },
     ],
     [
       'an object without "ok"',
       json(200, { message: 'Hmm' }),
-      { ok: false, message: 'Hmm', offline: false },
+      { ok: false, message: 'Hmm', problem: 'refused' },
     ],
     [
       'a 502 HTML page',
-      { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      raw({ status: 502, body: '<html><body>Bad Gateway</body></html>' }),
       {
         ok: false,
-        offline: true,
+        problem: 'server',
+        retryable: true,
         statusCode: 502,
         data: {},
         message: 'Server abhi busy hai (error 502). Thodi der baad try kijiye.',
@@ -203,29 +226,33 @@ describe('reading the answer', () => {
     [
       'a JSON array',
       json(200, [{ ok: true }]),
-      { ok: false, offline: true, statusCode: 200, data: {}, message: MSG_BAD_ANSWER },
+      { ok: false, problem: 'badData', statusCode: 200, data: {}, message: MSG_BAD_ANSWER },
     ],
-    ['JSON null', json(404, null), { offline: true, statusCode: 404, message: MSG_BAD_ANSWER }],
-    ['an empty body', { status: 200 }, { offline: true, message: MSG_BAD_ANSWER }],
+    [
+      'JSON null',
+      json(404, null),
+      { problem: 'badData', statusCode: 404, message: MSG_BAD_ANSWER },
+    ],
+    ['an empty body', raw({ status: 200 }), { problem: 'badData', message: MSG_BAD_ANSWER }],
   ])('%s', async (_name, reply, expected) => {
     await signIn();
-    scriptedServer(reply);
-    const r = await Api.me();
-    expect(r).toMatchObject({ unauthorized: false, ...expected });
+    fakeNetwork(reply);
+    const r = await fetchMe();
+    expect(r).toMatchObject(expected);
     expect(events).not.toHaveBeenCalled();
   });
 
   it('asks for the catalogue with the tag held and reads a 304 as unchanged', async () => {
     await signIn();
-    const server = scriptedServer((req) =>
+    const server = fakeNetwork((_path, req) =>
       req.headers['If-None-Match']
-        ? { status: 304, headers: { ETag: 'W/"v1"' } }
-        : { body: JSON.stringify({ ok: true, services: [] }), headers: { ETag: 'W/"v1"' } },
+        ? raw({ status: 304, headers: { ETag: 'W/"v1"' } })
+        : raw({ body: JSON.stringify({ ok: true, services: [] }), headers: { ETag: 'W/"v1"' } }),
     );
-    expect(await Api.services()).toMatchObject({ ok: true, statusCode: 200, etag: 'W/"v1"' });
-    expect(await Api.services('W/"v1"')).toMatchObject({
+    expect(await fetchCatalogue()).toMatchObject({ ok: true, statusCode: 200, etag: 'W/"v1"' });
+    expect(await fetchCatalogue('W/"v1"')).toMatchObject({
       ok: true,
-      offline: false,
+      problem: null,
       statusCode: 304,
       etag: 'W/"v1"',
       data: {},
@@ -236,8 +263,8 @@ describe('reading the answer', () => {
 
   it('keeps the whole object as data', async () => {
     await signIn();
-    scriptedServer(json(200, { ok: 1, message: 'm', balance: '10' }));
-    expect((await Api.me()).data).toEqual({ ok: 1, message: 'm', balance: '10' });
+    fakeNetwork(json(200, { ok: 1, message: 'm', balance: '10' }));
+    expect((await fetchMe()).data).toEqual({ ok: 1, message: 'm', balance: '10' });
   });
 
   it.each<[string, boolean, unknown]>([
@@ -250,7 +277,7 @@ describe('reading the answer', () => {
     ['nothing', false, undefined],
   ])('"ok" holding %s gives %p', (_name, expected, ok) => {
     const body = new TextEncoder().encode(JSON.stringify({ ok }));
-    expect(Api.parse({ status: 200, body }, false).ok).toBe(expected);
+    expect(client.parse({ status: 200, body }, false).ok).toBe(expected);
   });
 
   it('replaces bad UTF-8 bytes inside a JSON string', () => {
@@ -261,8 +288,8 @@ describe('reading the answer', () => {
       0xc3,
       ...enc.encode('b ₹"}'),
     ]);
-    const r = Api.parse({ status: 200, body }, false);
-    expect(r).toMatchObject({ ok: true, offline: false, message: 'a\uFFFD\uFFFDb ₹' });
+    const r = client.parse({ status: 200, body }, false);
+    expect(r).toMatchObject({ ok: true, problem: null, message: 'a\uFFFD\uFFFDb ₹' });
   });
 });
 
@@ -299,29 +326,29 @@ describe('the login token', () => {
   it.each<[string, FakeReply, string]>([
     ['a JSON message', json(401, { message: 'Session band ho gaya' }), 'Session band ho gaya'],
     ['an empty message', json(401, { ok: false, message: '' }), MSG_LOGGED_OUT],
-    ['an HTML page', { status: 401, body: '<h1>401</h1>' }, MSG_LOGGED_OUT],
+    ['an HTML page', raw({ status: 401, body: '<h1>401</h1>' }), MSG_LOGGED_OUT],
   ])('a 401 with %s clears the token and raises one event afterwards', async (_n, reply, msg) => {
     await signIn();
-    scriptedServer(reply);
+    fakeNetwork(reply);
 
-    const r = await Api.dashboard();
+    const r = await fetchDashboard();
 
     expect(r).toEqual({
       ok: false,
       message: msg,
       data: {},
-      unauthorized: true,
-      offline: false,
+      problem: 'unauthorized',
+      retryable: false,
       statusCode: 401,
     });
     expect(storedItems.has('token')).toBe(false);
-    expect(Api.hasToken).toBe(false);
+    expect(session.hasToken()).toBe(false);
     await flushPromises();
     expect(events).toHaveBeenCalledTimes(1);
   });
 
   it('raises the event after the current step, not inside the call', async () => {
-    const r = Api.unauthorized(null);
+    const r = session.unauthorized(null);
     expect(r.message).toBe(MSG_LOGGED_OUT);
     expect(events).not.toHaveBeenCalled();
     await flushPromises();
@@ -329,44 +356,44 @@ describe('the login token', () => {
   });
 
   it('sends nothing for an authorised call without a token', async () => {
-    const server = scriptedServer(json(200, { ok: true }));
+    const server = fakeNetwork(json(200, { ok: true }));
 
-    const r = await Api.services();
+    const r = await fetchCatalogue();
 
     expect(server.requests).toHaveLength(0);
-    expect(r).toMatchObject({ unauthorized: true, statusCode: 401, message: MSG_LOGGED_OUT });
+    expect(r).toMatchObject({ problem: 'unauthorized', statusCode: 401, message: MSG_LOGGED_OUT });
     await flushPromises();
     expect(events).toHaveBeenCalledTimes(1);
   });
 
   it('reads a 401 to login like any answer: nothing cleared, no event', async () => {
     await signIn('kept');
-    scriptedServer(json(401, { ok: false, message: 'Galat password' }));
+    fakeNetwork(json(401, { ok: false, message: 'Galat password' }));
 
-    const r = await Api.login('ravi', 'wrong');
+    const r = await logIn('ravi', 'wrong');
 
-    expect(r).toMatchObject({ ok: false, message: 'Galat password', unauthorized: false });
+    expect(r).toMatchObject({ ok: false, message: 'Galat password', problem: 'refused' });
     expect(storedItems.get('token')).toBe('kept');
     await flushPromises();
     expect(events).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => Promise<unknown>, unknown, string | undefined]>([
-    ['login saves any token', () => Api.login('u', 'p'), 12345, '12345'],
-    ['login ignores a null token', () => Api.login('u', 'p'), null, undefined],
-    ['register ignores an empty token', () => Api.register('e', 'm', 'n', 'p'), '', undefined],
-    ['registerStatus saves a token', () => Api.registerStatus('R1'), 'abc', 'abc'],
+    ['login saves any token', () => logIn('u', 'p'), 12345, '12345'],
+    ['login ignores a null token', () => logIn('u', 'p'), null, undefined],
+    ['register ignores an empty token', () => register('e', 'm', 'n', 'p'), '', undefined],
+    ['the fee check saves a token', () => registrationStatus('R1'), 'abc', 'abc'],
   ])('%s', async (_name, run, token, stored) => {
-    scriptedServer(json(200, { ok: true, token }));
+    fakeNetwork(json(200, { ok: true, token }));
     await run();
     expect(storedItems.get('token')).toBe(stored);
   });
 
   it('is not held in a fresh process until loaded', async () => {
     storedItems.set('token', 'from-disk');
-    expect(Api.hasToken).toBe(false);
-    expect(await Api.loadToken()).toBe('from-disk');
-    expect(Api.hasToken).toBe(true);
+    expect(session.hasToken()).toBe(false);
+    expect(await session.loadToken()).toBe('from-disk');
+    expect(session.hasToken()).toBe(true);
   });
 
   it('does not bring back a token cleared while the store was being read', async () => {
@@ -375,24 +402,24 @@ describe('the login token', () => {
     getItemAsync.mockImplementationOnce(
       () => new Promise<string | null>((r) => (release = () => r('stale'))),
     );
-    const loading = Api.loadToken();
-    await Api.clearToken();
+    const loading = session.loadToken();
+    await session.clearToken();
     release();
     expect(await loading).toBeNull();
-    expect(Api.hasToken).toBe(false);
+    expect(session.hasToken()).toBe(false);
   });
 
   it('behaves as absent when the store fails', async () => {
     getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
-    const server = scriptedServer(json(200, { ok: true }));
+    const server = fakeNetwork(json(200, { ok: true }));
 
-    expect(await Api.loadToken()).toBeNull();
-    expect((await Api.me()).unauthorized).toBe(true);
+    expect(await session.loadToken()).toBeNull();
+    expect((await fetchMe()).problem).toBe('unauthorized');
     expect(server.requests).toHaveLength(0);
   });
 });
 
-describe('webLink', () => {
+describe('signWebLink', () => {
   it.each<[string, FakeReply, string | null]>([
     ['ok with a url', json(200, { ok: true, url: 'https://x.example/s' }), 'https://x.example/s'],
     ['ok without a url', json(200, { ok: true }), null],
@@ -400,8 +427,8 @@ describe('webLink', () => {
     ['offline', new Error('offline'), null],
   ])('%s', async (_name, reply, expected) => {
     await signIn();
-    const server = scriptedServer(reply);
-    expect(await Api.webLink('/pan')).toBe(expected);
+    const server = fakeNetwork(reply);
+    expect(await signWebLink('/pan')).toBe(expected);
     expect(server.requests[0].body).toBe('{"path":"/pan"}');
   });
 });

@@ -29,6 +29,13 @@ const paperText = inModules('react-native-paper/lib/module/components/Typography
 const expoUuid = inModules('expo-modules-core/src/uuid/index.web.ts');
 const expoImage = inModules('expo-image/build/index.js');
 const expoGradient = inModules('expo-linear-gradient/build/index.js');
+const rnwAnimation = inModules(
+  'react-native-web/dist/vendor/react-native/Animated/animations/TimingAnimation.js',
+);
+const rnwAnimatedEvent = inModules(
+  'react-native-web/dist/vendor/react-native/Animated/AnimatedEvent.js',
+);
+const rnwCompiler = inModules('react-native-web/dist/exports/StyleSheet/compiler/index.js');
 const app = path.join(__dirname, '../views/common/EmptyState.tsx');
 
 function resolve(moduleName: string, originModulePath: string, platform = 'web') {
@@ -158,6 +165,24 @@ describe('the Metro resolver', () => {
       flashList,
       standIn('stickyHeadersLeftOut.web.js'),
     ],
+    [
+      'Animated’s native-driver helper, asked for by an animation',
+      '../NativeAnimatedHelper',
+      rnwAnimation,
+      standIn('nativeAnimatedHelper.web.js'),
+    ],
+    [
+      'Animated’s native-driver helper, asked for by its events',
+      './NativeAnimatedHelper',
+      rnwAnimatedEvent,
+      standIn('nativeAnimatedHelper.web.js'),
+    ],
+    [
+      'the style compiler’s DOM styles',
+      './createReactDOMStyle',
+      rnwCompiler,
+      standIn('createReactDOMStyle.web.js'),
+    ],
     ...['Grid', 'Masonry'].map((kind): [string, string, string, object] => [
       `flash-list’s ${kind.toLowerCase()} layout`,
       `./layout-managers/${kind}LayoutManager`,
@@ -223,6 +248,16 @@ describe('the Metro resolver', () => {
     ],
     ['Animated’s own scroll view', './components/AnimatedScrollView', rnwAnimated],
     ['react-native-screens, asked for by the native stack', 'react-native-screens', nativeStack],
+    [
+      'the native-driver helper, asked for by its stand-in',
+      'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper',
+      ours('nativeAnimatedHelper.web.js'),
+    ],
+    [
+      'the DOM styles, asked for by their stand-in',
+      'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle',
+      ours('createReactDOMStyle.web.js'),
+    ],
   ])('on the web, resolves %s as usual', (_, name, origin) => {
     expect(resolve(name, origin).delegated).toBe(true);
   });

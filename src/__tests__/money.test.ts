@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import * as fc from 'fast-check';
 
-import { toDouble, toInt } from '@/api';
-import { rupee, rupeeShort } from '@/state';
+import { toDouble, toInt } from '@/api/readers';
+import { rupee, rupeeShort } from '@/format';
 import { Txn } from '@/models/txn';
 import { txnView } from '@/views/TxnTile';
 

@@ -3,11 +3,13 @@
 // always gives back what its type declares (numbers finite, texts well-formed).
 import * as fc from 'fast-check';
 
-import { Api, toBool, toDouble, toInt, toList, toMap, toStr, type ApiResult } from '@/api';
-import { safeName, settleType } from '@/api/download';
+import { client } from '@/api/client';
+import { toBool, toDouble, toInt, toList, toMap, toStr } from '@/api/readers';
+import { clearToken, saveToken } from '@/api/session';
+import { safeName, settleType } from '@/files/download';
 import { decodeUtf8 } from '@/api/utf8';
 import { niceDate } from '@/format';
-import { absUrl, Catalog, hexColor, Service, ServiceCategory, slug } from '@/models/catalog';
+import { absUrl, hexColor, Service, ServiceCategory, slug } from '@/models/catalog';
 import { RequestItem } from '@/models/requestItem';
 import { readKind, ResultData, ResultTable } from '@/models/result';
 import { FieldSpec, ServiceSpec } from '@/models/serviceSpec';
@@ -17,7 +19,10 @@ import { parseAmount } from '@/screens/add_money/amount';
 import { checkAddMoneyOrder } from '@/screens/add_money/checkOrder';
 import { checkRegistration } from '@/screens/auth/register';
 import { SupportInfo } from '@/models/supportInfo';
-import { AppState } from '@/state';
+import { catalog } from '@/state/catalog';
+import { session } from '@/state/session';
+import { wallet } from '@/state/wallet';
+import { fakeNetwork, raw, type FakeReply } from '@/test-utils/fakeNetwork';
 import { VersionInfo } from '@/models/versionInfo';
 import { readItems } from '@/models/page';
 import { Txn } from '@/models/txn';
@@ -197,9 +202,13 @@ const REPLY = fc
       fc.constant('{"ok":true,"amount":1e400}'),
     ),
   )
-  .map(([status, text]): ApiResult =>
-    Api.parse({ status, body: new TextEncoder().encode(text) }, false),
-  );
+  .map(([status, text]): FakeReply => raw({ status, body: text }));
+
+/** Serves `reply` to every request, with a login to send. */
+async function serve(reply: FakeReply) {
+  await saveToken('tok');
+  fakeNetwork(reply);
+}
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -222,13 +231,13 @@ describe('loose value readers', () => {
 });
 
 describe('replies and texts', () => {
-  it('Api.parse reads any status and bytes into the envelope', () => {
+  it('client.parse reads any status and bytes into the envelope', () => {
     const ENVELOPE = shaped({
       ok: 'boolean',
       message: 'string',
       data: isMap,
-      unauthorized: 'boolean',
-      offline: 'boolean',
+      problem: (p) => expect([null, 'server', 'badData', 'unauthorized', 'refused']).toContain(p),
+      retryable: 'boolean',
       statusCode: 'int',
     });
     fc.assert(
@@ -239,7 +248,7 @@ describe('replies and texts', () => {
           fc.uint8Array({ maxLength: 64 }),
           PAYLOAD.map((p) => new TextEncoder().encode(JSON.stringify(p) ?? '')),
         ),
-        (status, auth, body) => ENVELOPE(Api.parse({ status, body }, auth)),
+        (status, auth, body) => ENVELOPE(client.parse({ status, body }, auth)),
       ),
       RUNS,
     );
@@ -299,19 +308,19 @@ describe('catalogue', () => {
     );
   });
 
-  it('Catalog.load reads any "services.php" reply', async () => {
+  it('the catalogue store reads any "services.php" reply', async () => {
     await fc.assert(
       fc.asyncProperty(REPLY, async (reply) => {
-        jest.spyOn(Api, 'services').mockResolvedValue(reply);
-        Catalog.i.reset();
-        await Catalog.i.load();
-        listOf(SERVICE)(Catalog.i.services);
-        listOf(CATEGORY)(Catalog.i.effectiveCategories);
-        check(Catalog.i.error, orNull('string'));
-        jest.restoreAllMocks();
+        await serve(reply);
+        catalog.reset();
+        await catalog.load();
+        listOf(SERVICE)(catalog.services);
+        listOf(CATEGORY)(catalog.effectiveCategories);
+        check(catalog.error, orNull('string'));
       }),
       { numRuns: 60 },
     );
+    await clearToken();
   });
 });
 
@@ -462,49 +471,47 @@ describe('orders and results', () => {
 });
 
 describe('payments, version and support', () => {
-  it('AppState.syncWallet reads any wallet-sync reply into the balance and its notice', async () => {
+  it('the wallet sync reads any wallet-sync reply into the balance and its notice', async () => {
     const notices: string[] = [];
     setSnackHost({ show: (m) => notices.push(m) });
-    await Api.saveToken('tok');
     try {
       await fc.assert(
         fc.asyncProperty(REPLY, async (reply) => {
-          jest.spyOn(Api, 'walletSync').mockResolvedValue(reply);
-          AppState.clear();
+          await serve(reply);
+          session.clear();
           notices.length = 0;
-          await AppState.syncWallet(true);
-          check(AppState.balance.value, orNull('number'));
+          await wallet.sync(true);
+          check(wallet.balance.value, orNull('number'));
           for (const n of notices) expect(n).not.toMatch(/NaN|Infinity|e\+/);
-          jest.restoreAllMocks();
         }),
         { numRuns: 60 },
       );
     } finally {
       setSnackHost(null);
-      await Api.clearToken();
+      await clearToken();
     }
   });
 
   it('checkAddMoneyOrder reads any status reply', async () => {
     await fc.assert(
       fc.asyncProperty(REPLY, async (reply) => {
-        jest.spyOn(Api, 'addMoneyStatus').mockResolvedValue(reply);
+        await serve(reply);
         PAY_CHECK(await checkAddMoneyOrder('T1'));
-        jest.restoreAllMocks();
       }),
       { numRuns: 60 },
     );
+    await clearToken();
   });
 
   it('checkRegistration reads any fee status reply', async () => {
     await fc.assert(
       fc.asyncProperty(REPLY, async (reply) => {
-        jest.spyOn(Api, 'registerStatus').mockResolvedValue(reply);
+        await serve(reply);
         PAY_CHECK(await checkRegistration('R1'));
-        jest.restoreAllMocks();
       }),
       { numRuns: 60 },
     );
+    await clearToken();
   });
 
   it('VersionInfo.fromJson', () => {

@@ -1,4 +1,4 @@
-import { toBool, toDouble, toInt, toList, toMap, toStr } from '@/api';
+import { toBool, toDouble, toInt, toList, toMap, toStr } from '@/api/readers';
 
 describe('toStr', () => {
   it.each<[unknown, string]>([

@@ -2,6 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import { SERVICE_HOST } from '@/config';
+import { clockText } from '@/format';
 import { setSnackHost, type SnackKind } from '@/notices';
 import { initialsOf, isSiteUrl, niceDate, openExternal, openInApp, smartOpen } from '@/utils';
 
@@ -13,6 +14,18 @@ jest.mock('expo-web-browser', () => ({
 const browser = WebBrowser.openBrowserAsync as jest.Mock;
 const FAILED: [string, SnackKind] = ['Link nahi khul paya.', 'error'];
 const site = (path = '/') => `https://${SERVICE_HOST}${path}`;
+
+describe('clockText', () => {
+  const now = new Date(2027, 0, 3, 15, 0);
+  it.each([
+    [new Date(2027, 0, 3, 10, 42), '10:42 AM'],
+    [new Date(2027, 0, 3, 0, 5), '12:05 AM'],
+    [new Date(2027, 0, 3, 12, 0), '12:00 PM'],
+    [new Date(2027, 0, 2, 23, 59), '02 Jan 2027, 11:59 PM'],
+  ])('%s reads %j', (at, text) => {
+    expect(clockText(at, now)).toBe(text);
+  });
+});
 
 describe('niceDate', () => {
   it.each<[string, string]>([

@@ -79,11 +79,11 @@ describe('expo-status-bar and expo-secure-store on the web', () => {
 
   it('reaches the secure store from the token store only off the web', () => {
     const token = readFileSync(path.join(__dirname, '../api/token.ts'), 'utf8');
-    const calls = [...token.matchAll(/SecureStore\.(\w+)/g)].map((m) => m[1]);
+    const calls = [...new Set([...token.matchAll(/SecureStore\.(\w+)/g)].map((m) => m[1]))];
     expect(calls.sort()).toEqual(['deleteItemAsync', 'getItemAsync', 'setItemAsync']);
     // Each method answers from localStorage on the web before its SecureStore call.
-    for (const name of ['read', 'write', 'remove']) {
-      const body = token.slice(token.indexOf(`async ${name}(`));
+    for (const at of [...token.matchAll(/async \w+\(/g)].map((m) => m.index)) {
+      const body = token.slice(at as number);
       expect(body.indexOf("Platform.OS === 'web'")).toBeLessThan(body.indexOf('SecureStore.'));
     }
     expect(appFilesWith(/from 'expo-secure-store'/)).toEqual(['src/api/token.ts']);
@@ -240,3 +240,54 @@ describe('React Navigation’s frame size on the web', () => {
     );
   });
 });
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are plain JS for Metro */
+describe('the native driver on the web', () => {
+  const original = require('react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper');
+  const given = require('../../metro/nativeAnimatedHelper.web.js');
+
+  it('is declined without a warning, and the JS driver runs the animation', () => {
+    // The test fails on any console warning it did not announce.
+    expect(given.shouldUseNativeDriver({ useNativeDriver: true })).toBe(false);
+    expect(given.default.shouldUseNativeDriver({ useNativeDriver: true })).toBe(false);
+    expect(given.shouldUseNativeDriver({ useNativeDriver: false })).toBe(false);
+  });
+
+  it('leaves every other part of the helper as it is', () => {
+    const names = (m: object) => Object.keys(m).sort();
+    expect(names(given)).toEqual(names(original));
+    expect(names(given.default)).toEqual(names(original.default));
+    for (const name of names(original).filter((n) => !/^(default|shouldUseNativeDriver)$/.test(n)))
+      expect([name, given[name]]).toEqual([name, original[name]]);
+    const getter = (m: object) => Object.getOwnPropertyDescriptor(m, 'nativeEventEmitter')?.get;
+    expect(getter(given.default)).toBe(getter(original.default));
+  });
+});
+
+describe('the font of plain text on the web', () => {
+  const compiler = 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle';
+  const original = require(compiler).default;
+  const given = require('../../metro/createReactDOMStyle.web.js');
+  const { WEB_FONT_STACK } = require('@/theme/fontStack');
+
+  it('replaces the stack react-native-web writes for its System family', () => {
+    expect(readFileSync(require.resolve(compiler), 'utf8')).toContain(
+      `var SYSTEM_FONT_STACK = '${given.SYSTEM_FONT_STACK}';`,
+    );
+  });
+
+  it.each([
+    [{ font: '14px System' }, { font: `14px ${WEB_FONT_STACK}` }],
+    [{ fontFamily: 'System' }, { fontFamily: WEB_FONT_STACK }],
+  ])('draws %j in the app’s stack', (style, expected) => {
+    expect(given.default(style)).toMatchObject(expected);
+  });
+
+  it.each([{ fontFamily: 'tulvero-icons' }, { fontFamily: 'monospace' }, { font: 'inherit' }])(
+    'leaves %j as react-native-web has it',
+    (style) => {
+      expect(given.default(style)).toEqual(original(style));
+    },
+  );
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -2,9 +2,10 @@
 import { Platform } from 'react-native';
 
 import { TIMEOUT_SCALE } from '@/config';
-import { SubmitResult } from '@/models/submitResult';
-import type { Api as ApiType, RawResponse } from './index';
+import { client, type RawResponse } from './client';
 import { MSG_OFFLINE } from './messages';
+import { failed, type ApiResult } from './result';
+import { unauthorized } from './session';
 
 export const SUBMIT_TIMEOUT_MS = 150_000;
 export const MSG_SUBMIT_TOO_SLOW =
@@ -87,67 +88,51 @@ async function buildBody(
 }
 
 /**
- * What a submission sends: the service code, the form's texts and files, the
- * mode, and the submission's key.
- */
-export type SubmitArgs = [
-  code: string,
-  fields: ReadonlyMap<string, string>,
-  files: ReadonlyMap<string, UploadFile>,
-  mode: string,
-  key?: string,
-];
-
-/**
  * Sends a service order and never fails: anything but a readable answer comes
- * back as a transport failure. The whole exchange has 150 s; an answer that
- * comes later is dropped unread. `key` names this submission for the server
+ * back as its problem. The whole exchange has 150 s; an answer that comes
+ * later is dropped unread. `key` names this submission for the server
  * (`Idempotency-Key`), so a resend of it is not charged again; a new one is
  * made when none is given.
  */
-
-export async function xsSubmit(
-  // The API facade passes itself, as this module sits below it.
-  Api: typeof ApiType,
+export async function submitOrder(
   code: string,
   fields: ReadonlyMap<string, string>,
   files: ReadonlyMap<string, UploadFile>,
   mode: string,
   key: string = newSubmissionKey(),
-): Promise<SubmitResult> {
-  const auth = await Api.headers(true, false);
-  if (auth === null) return SubmitResult.transport(Api.unauthorized(null).message);
+): Promise<ApiResult> {
+  const auth = await client.headers(true, false);
+  if (auth === null) return unauthorized(null);
   const headers = { ...auth, [KEY_HEADER]: key };
 
   let expired = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<SubmitResult>((resolve) => {
+  const tooSlow = () => failed('timeout', MSG_SUBMIT_TOO_SLOW, 0);
+  const limit = new Promise<ApiResult>((resolve) => {
     timer = setTimeout(() => {
       expired = true;
-      resolve(SubmitResult.transport(MSG_SUBMIT_TOO_SLOW));
+      resolve(tooSlow());
     }, SUBMIT_TIMEOUT_MS * TIMEOUT_SCALE);
   });
-  const exchange = (async (): Promise<SubmitResult> => {
+  const exchange = (async (): Promise<ApiResult> => {
     let raw: RawResponse;
     try {
-      raw = await Api.withClient(async (client) => {
+      raw = await client.withClient(async (http) => {
         const body = await buildBody(code, mode, fields, files);
-        const res = await client.fetch(`${Api.base}/xs-submit.php`, {
+        const res = await http.fetch(`${client.base}/xs-submit.php`, {
           method: 'POST',
           headers,
           body,
         });
         const bytes = new Uint8Array(await res.arrayBuffer());
-        return { status: res.status, body: bytes, sentToken: Api.sentToken(headers) };
+        return { status: res.status, body: bytes, sentToken: client.sentToken(headers) };
       });
     } catch {
-      return SubmitResult.transport(MSG_OFFLINE);
+      return failed('offline', MSG_OFFLINE, 0);
     }
     // Too late: not even a 401 may act on the session any more.
-    if (expired) return SubmitResult.transport(MSG_SUBMIT_TOO_SLOW);
-    const r = Api.parse(raw, true);
-    if (r.unauthorized || r.offline) return SubmitResult.transport(r.message);
-    return SubmitResult.fromJson(r.data);
+    if (expired) return tooSlow();
+    return client.parse(raw, true);
   })();
   try {
     return await Promise.race([exchange, limit]);

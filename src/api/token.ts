@@ -28,3 +28,28 @@ export const tokenStore = {
     else await SecureStore.deleteItemAsync(KEY);
   },
 };
+
+// Logins the app forgot while the server could not be told; their logout is sent again.
+const PENDING_KEY = 'logout-pending';
+
+export const pendingLogoutStore = {
+  async read(): Promise<string[]> {
+    const raw =
+      Platform.OS === 'web'
+        ? (globalThis.localStorage?.getItem(PENDING_KEY) ?? null)
+        : await SecureStore.getItemAsync(PENDING_KEY);
+    try {
+      const list: unknown = JSON.parse(raw ?? '[]');
+      return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : [];
+    } catch {
+      return [];
+    }
+  },
+  async write(tokens: string[]): Promise<void> {
+    if (Platform.OS === 'web') {
+      if (tokens.length) globalThis.localStorage?.setItem(PENDING_KEY, JSON.stringify(tokens));
+      else globalThis.localStorage?.removeItem(PENDING_KEY);
+    } else if (tokens.length) await SecureStore.setItemAsync(PENDING_KEY, JSON.stringify(tokens));
+    else await SecureStore.deleteItemAsync(PENDING_KEY);
+  },
+};

@@ -1,18 +1,21 @@
 // What screens do with an order's files: view, save or share them, with the
 // blocking dialog while a download runs and a notice for every failure.
-import { Api } from '@/api';
+import { Platform } from 'react-native';
+
 import { showSnack } from '@/notices';
+import { THIS_DEVICE } from '@/platformWords';
 import { runBlocking } from '@/utils';
+import { downloadFile } from './download';
 import { MSG_FILE_FAILED, type FileResult } from './fileResult';
 import { filePlatform } from './platform';
 import { baseName } from './platformTypes';
 
 export const MSG_FILE_MISSING = 'The downloaded file went missing. Please try again.';
-export const MSG_NO_PDF_APP =
-  'No PDF viewer found on this phone. Use Share to send it to another app.';
+export const MSG_NO_PDF_APP = `No PDF viewer found on ${THIS_DEVICE}. Use Share to send it to another app.`;
 export const MSG_NO_APP = 'No app found to open this file. Use Share instead.';
 export const MSG_OPEN_FAILED = 'Could not open the file.';
-export const MSG_SAVED = 'Saved to your phone.';
+// The web build's save is a download.
+export const MSG_SAVED = Platform.OS === 'web' ? 'Saved to Downloads.' : 'Saved to your phone.';
 export const MSG_SAVE_FAILED = 'Could not save the file. Try Share instead.';
 export const MSG_SHARE_FAILED = 'Could not open the share sheet.';
 /** A browser that cannot share files got the file as a download instead. */
@@ -22,7 +25,7 @@ export const FileActions = {
   /** Downloads behind the blocking dialog; on failure shows why and gives null. */
   async fetch(orderId: string, part: string): Promise<FileResult | null> {
     const r = await runBlocking(part === 'pdf' ? 'Downloading PDF…' : 'Downloading…', () =>
-      Api.downloadFile(orderId, part),
+      downloadFile(orderId, part),
     );
     if (r.ok) return r;
     // A lost login has its own notice on the way to the login screen.

@@ -1,3 +1,5 @@
+import { THIS_DEVICE } from '@/platformWords';
+
 /** The outcome of one download of an order's file; downloads never throw. */
 export type FileResult = {
   readonly ok: boolean;
@@ -19,7 +21,7 @@ export type FilePart = 'pdf' | 'photo' | 'image';
 export const MSG_FILE_LOGGED_OUT = 'Login khatam ho gaya.';
 export const MSG_FILE_NOT_FOUND = 'File not found on the server.';
 export const MSG_FILE_FAILED = 'Could not download the file.';
-export const MSG_FILE_NOT_WRITTEN = 'Could not save the file on this phone.';
+export const MSG_FILE_NOT_WRITTEN = `Could not save the file on ${THIS_DEVICE}.`;
 
 export function fileFailure(message: string, unauthorized = false): FileResult {
   return Object.freeze({ ok: false, message, path: '', mimeType: '', unauthorized });

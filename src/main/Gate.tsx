@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { Api } from '@/api';
+import { isUnauthorized } from '@/api';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { enterApp } from '@/navigation';
-import { AppState } from '@/state';
+import { enterApp, gateToLogin } from '@/navigation';
 import { UpdateChecker } from '@/update';
+import { knownLoggedOut, loadToken } from '@/api/session';
+import { fetchMe } from '@/api/account';
+import { session } from '@/state/session';
 import { OfflineView, Splash } from './GateViews';
 import { afterLoginScreen } from './lazyRoutes';
 
@@ -19,34 +22,40 @@ export const NO_CONNECTION = 'Internet nahi mil raha. Please check your connecti
 export function Gate() {
   // With no login stored (known at once on the web), the login is the first frame.
   const [phase, setPhase] = useState<GatePhase>(() =>
-    Api.knownLoggedOut() ? 'loggedOut' : 'checking',
+    knownLoggedOut() ? 'loggedOut' : 'checking',
   );
   const [message, setMessage] = useState('');
   const live = useRef(true);
   const handedOver = useRef(false);
 
+  const loggedOut = useCallback(() => {
+    // In the web build the login screen has its own address, /login.
+    handedOver.current = Platform.OS === 'web' && gateToLogin();
+    if (!handedOver.current) setPhase('loggedOut');
+  }, []);
+
   // The phase starts as `checking`; "Try again" sets it back before running this.
   const check = useCallback(async () => {
-    const token = await Api.loadToken();
+    const token = await loadToken();
     if (!live.current) return;
     if (!token) {
-      setPhase('loggedOut');
+      loggedOut();
       return;
     }
-    const r = await Api.me();
+    const r = await fetchMe();
     if (!live.current) return;
     if (r.ok) {
-      AppState.setUser(User.entriesOf(r.data));
+      session.setUser(User.entriesOf(r.data));
       // The shell replaces the gate, with any screen a URL asked for on top.
       handedOver.current = enterApp();
       if (!handedOver.current) setPhase('loggedIn');
-    } else if (r.unauthorized) {
-      setPhase('loggedOut');
+    } else if (isUnauthorized(r)) {
+      loggedOut();
     } else {
       setMessage(r.message);
       setPhase('offline');
     }
-  }, []);
+  }, [loggedOut]);
 
   useEffect(() => {
     live.current = true;
@@ -58,7 +67,7 @@ export function Gate() {
     });
     return () => {
       live.current = false;
-      // Handing over to the shell is not leaving: the start-up check still
+      // Handing over to the shell or the login is not leaving: the start-up check still
       // runs after the first frame, however fast the session was confirmed.
       if (!handedOver.current) cancelAnimationFrame(frame);
     };

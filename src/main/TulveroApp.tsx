@@ -4,20 +4,21 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { Api } from '@/api';
-import { navigatorKey, resetTo, type RootStackParamList } from '@/navigation';
+import { navigationRef, resetTo, type RootStackParamList } from '@/navigation';
 import { showSnack } from '@/notices';
 import { ROUTE_NAMES, type RouteName } from '@/routes';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { AppState } from '@/state';
 import { buildTheme, paperSettings } from '@/theme';
 import { UpdateDialogHost } from '@/update/UpdateDialogHost';
 import { holdWhileBlocking, whenUnblocked } from '@/progress';
 import { BehindModals } from '@/views/common/ModalShield';
+import { OfflineBar } from '@/views/common/OfflineBar';
+import { onUnauthorized } from '@/api/session';
+import { session } from '@/state/session';
 import { Gate } from './Gate';
 import type { AfterLoginRoute } from './afterLogin';
 import { afterLoginScreen, LaterHosts, registerScreen } from './lazyRoutes';
@@ -51,13 +52,13 @@ export function useSessionExpiry() {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const goLogin = () => {
-      if (redirecting.current || !navigatorKey.isReady()) return;
+      if (redirecting.current || !navigationRef.isReady()) return;
       redirecting.current = true;
       // Not from under a blocking dialog: its screen still shows the outcome
       // first (a submission's "Could not confirm").
       whenUnblocked(() => {
         if (!live) return;
-        AppState.clear();
+        session.clear();
         resetTo('Login');
         showSnack(SESSION_EXPIRED);
         timer = setTimeout(() => {
@@ -65,7 +66,7 @@ export function useSessionExpiry() {
         }, REDIRECT_GUARD_MS);
       });
     };
-    const unsubscribe = Api.onUnauthorized(goLogin);
+    const unsubscribe = onUnauthorized(goLogin);
     return () => {
       live = false;
       clearTimeout(timer);
@@ -93,33 +94,39 @@ export function TulveroApp() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
-        <BehindModals>
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            theme={theme.navigation}
-            documentTitle={{ formatter: () => 'Tulvero' }}
-          >
-            <Stack.Navigator
-              initialRouteName="Gate"
-              screenOptions={{ headerShown: false }}
-              screenLayout={rootScreenLayout}
-              screenListeners={holdWhileBlocking}
-            >
-              {ROUTE_NAMES.map((name) => {
-                const { component, options } = stackScreen(name);
-                return (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={component}
-                    options={options as NativeStackNavigationOptions | undefined}
-                  />
-                );
-              })}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BehindModals>
+        <View style={styles.fill}>
+          <OfflineBar />
+          {/* Measures its own frame: under the offline line the screens need no top inset of their own. */}
+          <SafeAreaProvider style={styles.fill} initialMetrics={metrics}>
+            <BehindModals>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={theme.navigation}
+                documentTitle={{ formatter: () => 'Tulvero' }}
+              >
+                <Stack.Navigator
+                  initialRouteName="Gate"
+                  screenOptions={{ headerShown: false }}
+                  screenLayout={rootScreenLayout}
+                  screenListeners={holdWhileBlocking}
+                >
+                  {ROUTE_NAMES.map((name) => {
+                    const { component, options } = stackScreen(name);
+                    return (
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={component}
+                        options={options as NativeStackNavigationOptions | undefined}
+                      />
+                    );
+                  })}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindModals>
+          </SafeAreaProvider>
+        </View>
         <UpdateDialogHost />
         <LaterHosts />
         <SnackHost />
@@ -127,3 +134,5 @@ export function TulveroApp() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { Api } from '@/api';
+import { fetchMe } from '@/api/account';
+import { client } from '@/api/client';
+import { knownLoggedOut, loadToken } from '@/api/session';
 import { E2E_HOOKS } from '@/config';
-import { navigatorKey } from '@/navigation';
-import { AppState } from '@/state';
+import { navigationRef } from '@/navigation';
+import { installed } from '@/state/version';
 import { preloadLater } from './lazyRoutes';
 import { TulveroApp } from './TulveroApp';
 
 export { showSnack } from '@/notices';
-export { navigatorKey } from '@/navigation';
+export { navigationRef } from '@/navigation';
 export { TulveroApp } from './TulveroApp';
 export { Gate } from './Gate';
 
@@ -17,10 +19,13 @@ export { Gate } from './Gate';
  * screen in its first render (on the web, that frame replaces index.html's own).
  */
 export function main() {
-  if (E2E_HOOKS) Object.assign(globalThis, { __tulvero: { Api, AppState, navigatorKey } });
-  AppState.init();
+  if (E2E_HOOKS) {
+    // The journeys' fault drills call these and wrap `client.exchange`.
+    Object.assign(globalThis, { __tulvero: { client, fetchMe, loadToken, navigationRef } });
+  }
+  installed.init();
   // A session being restored goes on to Home, whose code can come alongside.
-  preloadLater(!Api.knownLoggedOut());
+  preloadLater(!knownLoggedOut());
   return function Root() {
     return (
       <>

@@ -7,6 +7,7 @@ import { createElement, useEffect, useState } from 'react';
 import { setUpdateDialogSource } from '@/update/LazyUpdateDialog';
 import type { AfterLoginRoute } from './afterLogin';
 import { lazyScreen, type StackScreen } from './lazyScreen';
+import { reloadIfReplaced } from './staleBuild';
 
 type Later = typeof import('./afterLogin');
 let chunk: Promise<Later> | undefined;
@@ -31,6 +32,10 @@ const later = () => {
 
 setUpdateDialogSource(() => later().then((m) => m.UpdateDialog));
 
+// A screen whose chunk a newer build replaced reloads onto that build; the
+// preload does not, so a customer typing on the login screen is left alone.
+const forScreen = () => later().catch(reloadIfReplaced);
+
 // One wrapper per route, made once, so the stack keeps the same component.
 const made = new Map<AfterLoginRoute, StackScreen>();
 
@@ -38,14 +43,14 @@ const made = new Map<AfterLoginRoute, StackScreen>();
 export function afterLoginScreen(name: AfterLoginRoute): StackScreen {
   let screen = made.get(name);
   if (!screen) {
-    screen = { component: lazyScreen(() => later().then((m) => m.afterLoginScreens[name])) };
+    screen = { component: lazyScreen(() => forScreen().then((m) => m.afterLoginScreens[name])) };
     made.set(name, screen);
   }
   return screen;
 }
 
 export const registerScreen: StackScreen = {
-  component: lazyScreen(() => later().then((m) => m.registerScreen)),
+  component: lazyScreen(() => forScreen().then((m) => m.registerScreen)),
 };
 
 /**

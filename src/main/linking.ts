@@ -4,7 +4,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { Api } from '@/api';
 import { waitForLogin, type RootStackParamList } from '@/navigation';
 import {
   config,
@@ -14,9 +13,8 @@ import {
   type LinkConfig as Config,
   type LinkState,
 } from '@/routes';
-
-/** Service codes and order ids as they appear in the catalogue and the orders. */
-const ID = /^[A-Za-z0-9_.-]{1,64}$/;
+import { hasToken } from '@/api/session';
+import { URL_ID as ID } from '@/routeTable';
 
 const gate = (): LinkState => ({ routes: [{ name: 'Gate' }] });
 
@@ -96,7 +94,7 @@ export function stateFromPath(path: string, options?: Config): LinkState | undef
   if (name === 'Login') return gate();
   // Over the gate, so that Back and "Registration done" lead to the login.
   if (name === 'Register') return { index: 1, routes: [...gate().routes, ...state.routes] };
-  if (isPublic(name) || Api.hasToken) return state;
+  if (isPublic(name) || hasToken()) return state;
   waitForLogin(state);
   return gate();
 }

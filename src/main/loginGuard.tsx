@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 
-import { Api } from '@/api';
 import { forgetWanted, type RootStackParamList } from '@/navigation';
 import { isPublic } from '@/routes';
+import { hasToken } from '@/api/session';
 
 function ToLogin() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -37,5 +37,5 @@ export function loginGuard({
   children: ReactElement;
 }): ReactElement {
   if (isPublic(route.name)) return children;
-  return Api.hasToken ? <LoggedIn>{children}</LoggedIn> : <ToLogin />;
+  return hasToken() ? <LoggedIn>{children}</LoggedIn> : <ToLogin />;
 }

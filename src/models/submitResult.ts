@@ -1,6 +1,7 @@
 // The outcome of one submission ("xs-submit.php").
 
 import { isObject, toBool, toDouble, toMap, toStr } from '@/api/readers';
+import type { ApiResult } from '@/api/result';
 import { ResultData } from './result';
 
 export type SubmitResult = {
@@ -37,6 +38,13 @@ export const SubmitResult = {
       result: isObject(m.result) ? ResultData.fromJson(toMap(m.result)) : null,
       transportFailure: false,
     });
+  },
+
+  /** The reply to a submission: a readable answer, or a transport failure with its text. */
+  fromReply(r: ApiResult): SubmitResult {
+    return r.problem === null || r.problem === 'refused'
+      ? SubmitResult.fromJson(r.data)
+      : SubmitResult.transport(r.message);
   },
 
   transport(message: string): SubmitResult {

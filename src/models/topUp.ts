@@ -22,12 +22,19 @@ export const TopUpOrder = {
   },
 };
 
+function readAmount(value: unknown): number | null {
+  const amount = toDouble(value, Number.NaN);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
 export type TopUpStatus = {
   /** Lower-cased. */
   readonly status: string;
   readonly done: boolean;
   /** The new balance, or null when the reply has none. */
   readonly balance: number | null;
+  /** Rupees the order puts in the wallet, or null when the reply does not say. */
+  readonly amount: number | null;
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its reader share a name
@@ -37,6 +44,7 @@ export const TopUpStatus = {
       status: toStr(data.status).toLowerCase(),
       done: toBool(data.done),
       balance: balanceOf(data),
+      amount: readAmount(data.amount),
     });
   },
 };

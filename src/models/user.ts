@@ -49,3 +49,10 @@ export function readBalance(value: unknown): number | null {
 
 /** The "balance" a reply carries, or null. */
 export const balanceOf = (data: JsonMap): number | null => readBalance(data.balance);
+
+/**
+ * The balance a reply carries: its own "balance", else its user's (the
+ * replies of "me.php" and "dashboard.php"); null when it carries none.
+ */
+export const replyBalance = (data: JsonMap): number | null =>
+  balanceOf(data) ?? balanceOf(User.entriesOf(data));

@@ -27,3 +27,17 @@ export const VersionInfo = {
     });
   },
 };
+
+/** What the web export records of itself (`web-build.json`, written by the web build). */
+export type WebBuild = Readonly<{ versionCode: number; versionName: string }>;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share a name
+export const WebBuild = {
+  fromJson(json: unknown): WebBuild {
+    const map = toMap(json);
+    return Object.freeze({
+      versionCode: toInt(map.version_code),
+      versionName: toStr(map.version_name),
+    });
+  },
+};

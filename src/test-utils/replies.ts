@@ -1,23 +1,25 @@
+// Answers handed straight to a query's fetch, for the tests of the query itself
+// (screens and stores meet the server through the network fake).
 import { act } from '@testing-library/react-native';
 
 import type { ApiResult, JsonMap } from '@/api';
 
-const base = { message: '', data: {}, unauthorized: false, offline: false, statusCode: 200 };
-
-/** A server answer: a refusal without message unless `over` says otherwise. */
-export const apiResult = (over: Partial<ApiResult> = {}): ApiResult => ({
-  ...base,
-  ok: false,
-  ...over,
-});
+const base = { message: '', data: {}, problem: null, retryable: false, statusCode: 200 };
 
 export const ok = (data: JsonMap): ApiResult => ({ ...base, ok: true, data });
-export const fail = (message = ''): ApiResult => ({ ...base, ok: false, message, offline: true });
+export const fail = (message = ''): ApiResult => ({
+  ...base,
+  ok: false,
+  message,
+  problem: 'offline',
+  retryable: true,
+  statusCode: 0,
+});
 export const unauthorised = (): ApiResult => ({
   ...base,
   ok: false,
   message: 'Login khatam ho gaya. Please login again.',
-  unauthorized: true,
+  problem: 'unauthorized',
   statusCode: 401,
 });
 

@@ -1,12 +1,20 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  BottomTabHeaderProps,
+  BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { BrandGradient } from './BrandGradient';
 import { palette } from './palette';
-import { space, textSize } from './scale';
+import { COLUMN_MAX_WIDTH, space, textSize } from './scale';
 
 export const appBarTitleStyle = {
   fontSize: textSize.titlePlus,
@@ -27,6 +35,65 @@ export const appBar = {
 /** The brand gradient filling the whole header area, status bar included. */
 export function GradientHeaderBackground() {
   return <BrandGradient style={StyleSheet.absoluteFill} />;
+}
+
+/** Margins for the bar's parts that put its title and actions over the column (null on a narrow window). */
+function columnSides(width: number) {
+  const side = Math.max(0, (width - COLUMN_MAX_WIDTH) / 2);
+  return side === 0
+    ? null
+    : {
+        left: { marginStart: side },
+        right: { marginEnd: side },
+        // The title follows the (maybe empty) left part; it only must not run past the column.
+        title: (hasLeft: boolean) => ({ maxWidth: COLUMN_MAX_WIDTH - (hasLeft ? 52 : 16) - 52 }),
+      };
+}
+
+type ColumnHeaderProps = Omit<ComponentProps<typeof Header>, 'title'> & { title: string };
+
+/**
+ * The library's app bar, with its title and actions over the content column
+ * on a wide window; its colour still spans the window.
+ */
+function ColumnHeader(props: ColumnHeaderProps) {
+  const { width } = useWindowDimensions();
+  const sides = columnSides(width);
+  if (!sides) return <Header {...props} />;
+  const hasLeft = !!props.headerLeft || !!props.back;
+  return (
+    <Header
+      {...props}
+      headerLeftContainerStyle={[props.headerLeftContainerStyle, sides.left]}
+      headerRightContainerStyle={[props.headerRightContainerStyle, sides.right]}
+      headerTitleContainerStyle={[props.headerTitleContainerStyle, sides.title(hasLeft)]}
+    />
+  );
+}
+
+/** The web build draws its stack app bars itself, so they can keep to the column. */
+function stackHeader({ options, route, back }: NativeStackHeaderProps) {
+  const {
+    header: _header,
+    headerShown: _shown,
+    headerBackIcon: _icon,
+    headerBackImageSource: _image,
+    headerBackTitle: _backTitle,
+    presentation: _presentation,
+    contentStyle: _content,
+    ...rest
+  } = options;
+  return (
+    <ColumnHeader
+      {...(rest as Omit<ColumnHeaderProps, 'title'>)}
+      back={back}
+      title={getHeaderTitle(options, route.name)}
+    />
+  );
+}
+
+function tabHeader({ options, route, layout }: BottomTabHeaderProps) {
+  return <ColumnHeader {...options} layout={layout} title={getHeaderTitle(options, route.name)} />;
 }
 
 function gradientHeader(title: string) {
@@ -73,10 +140,12 @@ export function gradientAppBar(title: string): NativeStackNavigationOptions {
   return {
     ...gradientHeader(title),
     headerLeft: (props) => <HeaderBack canGoBack={!!props.canGoBack} tintColor={props.tintColor} />,
+    // The phone keeps its native app bar.
+    ...(Platform.OS === 'web' ? { header: stackHeader } : null),
   };
 }
 
 /** The same gradient app bar for a screen of the bottom tabs. */
 export function gradientTabHeader(title: string): BottomTabNavigationOptions {
-  return gradientHeader(title);
+  return { ...gradientHeader(title), header: tabHeader };
 }

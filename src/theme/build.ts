@@ -1,7 +1,9 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { Platform } from 'react-native';
 // DefaultTheme is Paper's MD3 light theme, under the name its Babel plugin maps to a module.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { WEB_FONT_STACK } from './fontStack';
 import { palette, withAlpha } from './palette';
 import { keyPalettes } from './tonal';
 
@@ -71,6 +73,13 @@ export function schemeFromSeed(seed: string): MD3Theme['colors'] {
   };
 }
 
+/** `fonts` with every family set to the web build's one stack; left as they are elsewhere. */
+function webFamily<T extends Record<string, { fontFamily: string }>>(fonts: T): T {
+  if (Platform.OS !== 'web') return fonts;
+  const entries = Object.entries(fonts).map(([k, v]) => [k, { ...v, fontFamily: WEB_FONT_STACK }]);
+  return Object.fromEntries(entries) as T;
+}
+
 export type AppTheme = { paper: MD3Theme; navigation: NavigationTheme };
 
 /** The app's theme: Paper's Material 3 light theme and the matching navigation theme. */
@@ -90,10 +99,12 @@ export function buildTheme(): AppTheme {
     // Paper scales this per component: buttons ×5 → 14, dialogs ×7 → ~20.
     roundness: 2.8,
     colors,
+    fonts: webFamily(MD3LightTheme.fonts),
   };
   const navigation: NavigationTheme = {
     ...DefaultTheme,
     dark: false,
+    fonts: webFamily(DefaultTheme.fonts),
     colors: {
       ...DefaultTheme.colors,
       primary: palette.brand,

@@ -1,4 +1,4 @@
-import { isLoaded, loadAsync } from 'expo-font';
+import { FontDisplay, isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
@@ -20,7 +20,8 @@ export function createGlyphIcons<Name extends string>(
   asset: number,
   defaults: Partial<TextProps> = {},
 ) {
-  const font = { [family]: asset };
+  // On the web the face's text shows at once in a fallback instead of waiting for the font.
+  const font = { [family]: { uri: asset, display: FontDisplay.SWAP } };
   return function GlyphIcon({
     name,
     size = 12,

@@ -2,13 +2,13 @@ export {
   brandGradient,
   gradientEnd,
   gradientStart,
-  kCardShadow,
+  cardShadow,
   palette,
   radius,
   statusColor,
   withAlpha,
 } from './palette';
-export { space, textSize } from './scale';
+export { COLUMN_MAX_WIDTH, space, textSize } from './scale';
 export { buildTheme, schemeFromSeed, type AppTheme } from './build';
 export {
   appBar,

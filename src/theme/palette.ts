@@ -43,7 +43,7 @@ export const radius = {
  * The one card shadow. `boxShadow` is drawn natively on Android and passed
  * through as CSS on the web, so one value serves both.
  */
-export const kCardShadow: ViewStyle = Object.freeze({
+export const cardShadow: ViewStyle = Object.freeze({
   boxShadow: '0px 6px 16px 0px rgba(59, 63, 122, 0.08)',
 });
 

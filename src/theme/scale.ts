@@ -39,3 +39,6 @@ export const textSize = {
   display: 32,
   displayPlus: 34,
 } as const;
+
+/** The widest the app's content grows; wider windows centre it. */
+export const COLUMN_MAX_WIDTH = 720;

@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { BrandGradient, palette, radius, space, textSize } from '@/theme';
+import { BrandGradient, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { DialogFrame } from '@/views/common/DialogFrame';
 import { GradientDialogButton } from '@/views/common/GradientButton';
 import { heading } from '@/views/common/heading';
-import { useDialogFrame } from '@/views/common/layout';
-import { useModalShield } from '@/views/common/ModalShield';
 import { startUpdate } from './download';
 import type { VersionInfo } from '@/models/versionInfo';
 
@@ -36,68 +34,52 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
   const line = infoLine(info);
   const message = info.message.trim();
   const notes = info.notes.trim();
-  // The screen behind is out of the accessibility tree while the offer is up.
-  useModalShield(visible);
-  const frame = useDialogFrame();
-
-  // Escape closes an ordinary dialog in the browser, as web users expect.
-  useEffect(() => {
-    if (Platform.OS !== 'web' || forced || !visible) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    globalThis.addEventListener?.('keydown', onKey);
-    return () => globalThis.removeEventListener?.('keydown', onKey);
-  }, [forced, visible, onClose]);
-
   const updateNow = async () => {
     await startUpdate(info);
     if (!forced) onClose();
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={!forced}
-        dismissableBackButton={!forced}
-        // Paper also calls this for the accessibility escape gesture.
-        onDismiss={forced ? undefined : onClose}
-        style={[styles.dialog, frame]}
-      >
-        <View style={styles.badge}>
-          <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />
-          <AppIcon name="system-update" size={30} color={palette.white} />
-        </View>
-        <Text style={styles.title} {...heading(2)}>
-          {UPDATE_TITLE}
-        </Text>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {line ? <Text style={styles.line}>{line}</Text> : null}
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          {notes ? (
-            <View style={styles.notes}>
-              <Text style={styles.notesTitle}>{"What's new"}</Text>
-              <Text style={styles.notesText}>{notes}</Text>
-            </View>
-          ) : null}
-          {forced ? <Text style={styles.required}>{REQUIRED_TEXT}</Text> : null}
-        </ScrollView>
-        <View style={styles.actions}>
-          <GradientDialogButton label="Update now" onTap={() => void updateNow()} />
-          {forced ? null : (
-            <Button onPress={onClose} textColor={palette.muted} accessibilityLabel="Later">
-              Later
-            </Button>
-          )}
-        </View>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      label={UPDATE_TITLE}
+      dismissable={!forced}
+      onDismiss={onClose}
+      start="title"
+      style={styles.dialog}
+    >
+      <View style={styles.badge}>
+        <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />
+        <AppIcon name="system-update" size={30} color={palette.white} />
+      </View>
+      <Text style={styles.title} {...heading(2)}>
+        {UPDATE_TITLE}
+      </Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {line ? <Text style={styles.line}>{line}</Text> : null}
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {notes ? (
+          <View style={styles.notes}>
+            <Text style={styles.notesTitle}>{"What's new"}</Text>
+            <Text style={styles.notesText}>{notes}</Text>
+          </View>
+        ) : null}
+        {forced ? <Text style={styles.required}>{REQUIRED_TEXT}</Text> : null}
+      </ScrollView>
+      <View style={styles.actions}>
+        <GradientDialogButton label="Update now" onPress={() => void updateNow()} />
+        {forced ? null : (
+          <Button onPress={onClose} textColor={palette.muted} accessibilityLabel="Later">
+            Later
+          </Button>
+        )}
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white, paddingTop: space[6] },
+  dialog: { paddingTop: space[6] },
   badge: {
     alignSelf: 'center',
     width: 64,

@@ -1,30 +1,32 @@
-import { Api } from '@/api';
-import { navigatorKey } from '@/navigation';
+import { navigationRef } from '@/navigation';
+import { unanswered } from '@/api';
 import { showSnack } from '@/notices';
-import { AppState } from '@/state';
 import { runBlocking } from '@/utils';
-import { canPresent, present } from './UpdateDialogHost';
+import { deliverable } from './deliverable';
 import { VersionInfo } from '@/models/versionInfo';
+import { fetchLatestVersion } from '@/api/appInfo';
+import { installed } from '@/state/version';
+import { canPresent, present } from './UpdateDialogHost';
 
 export const CHECK_FAILED = 'Could not check for updates right now.';
-export const latestText = () => `You are on the latest version (v${AppState.versionName}).`;
+export const latestText = () => `You are on the latest version (v${installed.versionName}).`;
 
 // True while the update dialog is on screen, so that two checks never stack two dialogs.
 let dialogShown = false;
 
-const isNewer = (info: VersionInfo) => AppState.buildNumber < info.versionCode;
+const isNewer = (info: VersionInfo) => installed.buildNumber < info.versionCode;
 
 export const UpdateChecker = {
   get dialogShown(): boolean {
     return dialogShown;
   },
 
-  /** The published build when it is newer than this one, else null. */
+  /** The published build when it is newer than this one and can be had here, else null. */
   async fetchIfNewer(): Promise<VersionInfo | null> {
-    const r = await Api.version();
+    const r = await fetchLatestVersion();
     if (!r.ok) return null;
     const info = VersionInfo.fromJson(r.data);
-    return isNewer(info) ? info : null;
+    return isNewer(info) ? deliverable(info) : null;
   },
 
   /** The silent check after the first frame: shows something only when there is an update. */
@@ -39,20 +41,22 @@ export const UpdateChecker = {
 
   /** The check the user asked for: progress, then the dialog or a notice. */
   async checkManually(isShown: () => boolean): Promise<void> {
-    const r = await runBlocking('Checking for updates…', () => Api.version());
+    const r = await runBlocking('Checking for updates…', () => fetchLatestVersion());
     if (!isShown()) return;
     if (!r.ok) {
-      showSnack(r.offline || !r.message.trim() ? CHECK_FAILED : r.message, { kind: 'error' });
+      showSnack(unanswered(r) || !r.message.trim() ? CHECK_FAILED : r.message, { kind: 'error' });
       return;
     }
-    const info = VersionInfo.fromJson(r.data);
-    if (isNewer(info)) await UpdateChecker.showUpdateDialog(info);
+    const published = VersionInfo.fromJson(r.data);
+    const info = isNewer(published) ? await deliverable(published) : null;
+    if (!isShown()) return;
+    if (info) await UpdateChecker.showUpdateDialog(info);
     else showSnack(latestText(), { kind: 'success' });
   },
 
   /** Shows the dialog and returns once it has closed; at once when it cannot be shown. */
   async showUpdateDialog(info: VersionInfo): Promise<void> {
-    if (dialogShown || !navigatorKey.isReady() || !canPresent()) return;
+    if (dialogShown || !navigationRef.isReady() || !canPresent()) return;
     dialogShown = true;
     try {
       await present(info);

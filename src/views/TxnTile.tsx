@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Txn } from '@/models/txn';
-import { rupee } from '@/state';
-import { kCardShadow, palette, space, textSize, withAlpha } from '@/theme';
+import { cardShadow, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { niceDate } from '@/utils';
+import { rupee } from '@/format';
 import { StatusChip } from './common';
 
 export type TxnView = {
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     padding: space[3.5],
     marginHorizontal: space[4],
     marginBottom: space[2.5],
-    ...kCardShadow,
+    ...cardShadow,
   },
   icon: {
     width: 44,

@@ -162,6 +162,33 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX submit_keys_at ON submit_keys(created_at);
   `,
+  `
+  -- Each wallet's balance, kept by the ledger's own triggers in the transaction
+  -- of every entry, so no request has to sum a customer's history.
+  CREATE TABLE wallets (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    balance INTEGER NOT NULL
+  );
+  INSERT INTO wallets (user_id, balance)
+    SELECT user_id, SUM(CASE type WHEN 'credit' THEN amount ELSE -amount END)
+    FROM ledger GROUP BY user_id;
+  CREATE TRIGGER ledger_ins AFTER INSERT ON ledger BEGIN
+    INSERT INTO wallets (user_id, balance)
+      VALUES (NEW.user_id, CASE NEW.type WHEN 'credit' THEN NEW.amount ELSE -NEW.amount END)
+      ON CONFLICT(user_id) DO UPDATE SET balance = balance + excluded.balance;
+  END;
+  CREATE TRIGGER ledger_del AFTER DELETE ON ledger BEGIN
+    UPDATE wallets SET balance = balance - CASE OLD.type WHEN 'credit' THEN OLD.amount ELSE -OLD.amount END
+      WHERE user_id = OLD.user_id;
+  END;
+  -- The ledger is the record: its entries are never rewritten.
+  CREATE TRIGGER ledger_upd BEFORE UPDATE ON ledger BEGIN
+    SELECT RAISE(ABORT, 'ledger entries cannot be changed');
+  END;
+
+  -- The digest of the request a key placed, so a key reused for another request is refused.
+  ALTER TABLE submit_keys ADD COLUMN digest TEXT;
+  `,
 ];
 
 /** The database file could not be opened; the message names the file and the reason, on one line. */
@@ -217,6 +244,7 @@ function migrate(db: DB): void {
 /** Every table holding data that the seed writes, children first. */
 export const DATA_TABLES = [
   'submit_keys',
+  'wallets',
   'order_files',
   'orders',
   'service_fields',

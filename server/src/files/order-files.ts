@@ -1,3 +1,4 @@
+import { isBusy } from '../busy.ts';
 import { getService } from '../catalog.ts';
 import type { DB } from '../db/schema.ts';
 import { orderRecord, type OrderRow } from '../orders/orders.ts';
@@ -52,8 +53,13 @@ export async function orderFile(db: DB, order: OrderRow, part: FilePart): Promis
     });
     file = { filename: `${order.id}.pdf`, content_type: 'application/pdf', data };
   }
-  db.prepare(
-    'INSERT OR IGNORE INTO order_files (order_id, part, filename, content_type, data) VALUES (?, ?, ?, ?, ?)',
-  ).run(order.id, part, file.filename, file.content_type, file.data);
+  try {
+    db.prepare(
+      'INSERT OR IGNORE INTO order_files (order_id, part, filename, content_type, data) VALUES (?, ?, ?, ?, ?)',
+    ).run(order.id, part, file.filename, file.content_type, file.data);
+  } catch (e) {
+    // A locked database: the file goes out all the same and is kept on a later request.
+    if (!isBusy(e)) throw e;
+  }
   return file;
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import {
   getFields,
   getService,
@@ -27,7 +29,8 @@ export type OrderRow = {
   settled_at: number | null;
 };
 
-export type Upload = { field: string; filename: string; contentType: string; data: Buffer };
+/** A checked upload file, waiting in its temporary file until the order is placed. */
+export type Upload = { field: string; filename: string; contentType: string; path: string };
 
 export class InsufficientBalance extends Error {
   constructor(
@@ -167,8 +170,9 @@ export function placeOrder(
     const insertFile = db.prepare(
       'INSERT INTO order_files (order_id, part, filename, content_type, data) VALUES (?, ?, ?, ?, ?)',
     );
+    // One file in memory at a time, only for as long as it takes to store it.
     for (const u of uploads)
-      insertFile.run(id, `upload:${u.field}`, u.filename, u.contentType, u.data);
+      insertFile.run(id, `upload:${u.field}`, u.filename, u.contentType, readFileSync(u.path));
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
     return { order, balance: balanceOf(db, userId) };
   });

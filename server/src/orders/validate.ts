@@ -1,8 +1,11 @@
+import { HEAD_BYTES, kindOfContent, kindOfExt } from '../../../src/files/fileKind.ts';
 import { allowedExt, fieldRegex, parseOptions, type FieldRow } from '../catalog.ts';
 import { refuse } from '../http.ts';
 import type { Upload } from './orders.ts';
+import type { SavedFile } from './uploads.ts';
 
-export type ReceivedFile = { filename: string; size: number; data: Buffer };
+/** A file part as received: its name as sent and what was saved of it. */
+export type ReceivedFile = SavedFile & { filename: string };
 
 const MB = 1_048_576;
 
@@ -13,16 +16,10 @@ const CONTENT_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
-/** Whether the first bytes are those of the kind the extension names. */
+/** Whether the first bytes are those of the kind the extension names (the app's own check). */
 export function magicMatches(ext: string, data: Buffer): boolean {
-  if (ext === 'pdf') return data.subarray(0, 4).toString('latin1') === '%PDF';
-  if (ext === 'png')
-    return data
-      .subarray(0, 8)
-      .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  if (ext === 'jpg' || ext === 'jpeg')
-    return data.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
-  return false;
+  const named = kindOfExt(ext);
+  return named !== null && kindOfContent(data.subarray(0, HEAD_BYTES)) === named;
 }
 
 export function fileLimit(field: FieldRow): number {
@@ -64,13 +61,13 @@ function checkFile(f: FieldRow, file: ReceivedFile | undefined): Upload {
       { field: f.name },
     );
   }
-  if (!magicMatches(ext, file.data)) {
+  if (!file.path || !magicMatches(ext, file.head)) {
     throw refuse(`${f.label}: the file is not a valid ${ext.toUpperCase()} file.`, {
       field: f.name,
     });
   }
   const safeName = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-100) || `${f.name}.${ext}`;
-  return { field: f.name, filename: safeName, contentType: CONTENT_TYPES[ext], data: file.data };
+  return { field: f.name, filename: safeName, contentType: CONTENT_TYPES[ext], path: file.path };
 }
 
 /**

@@ -2,7 +2,6 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { tokenLive } from '../auth.ts';
 import type { Ctx } from '../http.ts';
 import { escapeHtml } from '../util.ts';
 import { sendHtml } from './html.ts';
@@ -50,7 +49,7 @@ function validSignature(
   if (want.length !== got.length || !timingSafeEqual(want, got)) return null;
   // The link was made in the second that ends here; only a token made before it can have asked.
   const signedBy = (exp - WEB_LINK_TTL_S + 1) * 1000;
-  return tokenLive(ctx.db, sid, uid, signedBy) ? uid : null;
+  return ctx.sessions.live(sid, uid, signedBy) ? uid : null;
 }
 
 export function webPages(app: FastifyInstance, ctx: Ctx): void {

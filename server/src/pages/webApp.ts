@@ -3,6 +3,7 @@ import { basename } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isAppAddress } from '../../../src/routeTable.ts';
 import { appPageHeaders } from '../security.ts';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -43,4 +44,26 @@ export async function webApp(
       if (/\.html(\.(br|gz))?$/.test(path)) appPageHeaders(reply, pagePolicy());
     },
   });
+}
+
+/**
+ * Whether a GET for a missing file gets the app's page: only the app's own
+ * addresses do (a reload or a link). Anything else under the export, an old
+ * chunk or an unknown asset, is a plain 404, so that a script asked for is
+ * never answered with a page.
+ */
+export function servesAppPage(pathname: string): boolean {
+  return isAppAddress(pathname);
+}
+
+export const ROBOTS_TXT = 'User-agent: *\nDisallow: /api/\nDisallow: /pay/\n';
+
+/** A robots.txt: the API and the payment pages are not for crawlers. */
+export function robots(app: FastifyInstance): void {
+  app.get('/robots.txt', (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(ROBOTS_TXT),
+  );
 }

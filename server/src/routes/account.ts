@@ -3,25 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import {
   bearer,
   findLogin,
-  hashPassword,
   issueToken,
   looksLikeMobileOrEmail,
-  revokeToken,
   verifyPassword,
   type User,
 } from '../auth.ts';
 import type { DB } from '../db/schema.ts';
-import { API, authHook, body, notFound, refuse, send, userOf, type Ctx } from '../http.ts';
+import { authHook, notFound, refuse, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { createPayment, paymentById } from '../payments.ts';
-import {
-  clearLoginFailures,
-  LoginThrottle,
-  recordLoginFailure,
-  throttleKeys,
-} from '../login-throttle.ts';
+import { throttleKeys } from '../login-throttle.ts';
 import { getSettings } from '../settings.ts';
 import { isBlank, rupeeText, text, toPaise, toRupees } from '../util.ts';
+import { loginBody, orderIdBody, registerBody, type JsonSchemaToTsProvider } from '../schemas.ts';
 
 export function userJson(db: DB, user: User): Record<string, unknown> {
   return {
@@ -89,12 +83,13 @@ function releaseAbandonedFeeAccounts(db: DB, mobile: string, email: string, now:
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
-  const throttle = new LoginThrottle(db);
+  const { throttle } = ctx;
 
-  app.post(`${API}/login.php`, async (request, reply) => {
-    const b = body(request);
+  api.post('/login.php', { schema: { body: loginBody } }, async (request, reply) => {
+    const b = request.body;
     const login = text(b.username).trim();
     const password = text(b.password);
     if (!login || !password) throw refuse('Please enter your username and password.');
@@ -104,15 +99,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     try {
       const good = await verifyPassword(password, user?.password_hash);
       if (!user || !good) {
-        await ctx.writes.run(() => recordLoginFailure(db, keys));
+        throttle.recordFailure(keys);
         throw refuse('Wrong username or password.');
       }
-      const token = await ctx.writes.run(() =>
-        db.transaction(() => {
-          clearLoginFailures(db, keys);
-          return user.status === 'active' ? issueToken(db, user.id, text(b.device)) : null;
-        })(),
-      );
+      throttle.clearPair(keys);
+      const token =
+        user.status === 'active'
+          ? await ctx.writes.run(() => issueToken(db, user.id, text(b.device)))
+          : null;
       if (user.status === 'awaiting_approval') {
         throw refuse(
           'Your account is waiting for approval. You can log in once the admin approves it.',
@@ -125,9 +119,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
   });
 
-  app.post(`${API}/register.php`, async (request, reply) => {
-    const r = validRegistration(body(request));
-    const hash = await hashPassword(r.password);
+  api.post('/register.php', { schema: { body: registerBody } }, async (request, reply) => {
+    const r = validRegistration(request.body);
+    ctx.registrations.admit(request.ip);
+    const hash = await ctx.registrations.hash(r.password);
     const settings = getSettings(db);
     const now = Date.now();
     const out = await ctx.writes.run(() =>
@@ -184,8 +179,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(reply, rest, message);
   });
 
-  app.post(`${API}/register-status.php`, async (request, reply) => {
-    const id = text(body(request).order_id).trim();
+  api.post('/register-status.php', { schema: { body: orderIdBody } }, async (request, reply) => {
+    const id = text(request.body.order_id).trim();
     const p = id ? paymentById(db, id) : undefined;
     if (!p || p.kind !== 'fee') throw notFound('This registration order was not found.');
     if (p.status === 'pending') return send(reply, { done: false }, 'Waiting for the fee payment…');
@@ -220,14 +215,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get(`${API}/me.php`, auth, async (request, reply) =>
+  app.get('/me.php', auth, async (request, reply) =>
     send(reply, { user: userJson(db, userOf(request)) }),
   );
 
-  app.post(`${API}/logout.php`, auth, async (request, reply) => {
+  app.post('/logout.php', auth, async (request, reply) => {
     const token = bearer(request.headers.authorization);
-    // The web-service links signed for this login stop working with it.
-    if (token) await ctx.writes.run(() => revokeToken(db, token));
+    // At once, even while the database is locked; the web-service links signed
+    // for this login stop working with it.
+    if (token) ctx.sessions.revoke(token, request.tokenId);
     return send(reply, {}, 'Logged out.');
   });
 }

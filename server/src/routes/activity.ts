@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API, authHook, pageParam, query, send, userOf, type Ctx } from '../http.ts';
+import { authHook, pageParam, send, userOf, type Ctx } from '../http.ts';
 import { startOfDay, stamp, toRupees } from '../util.ts';
 import { userJson } from './account.ts';
 import { ledgerItems, PAGE_SIZE } from './wallet.ts';
+import { pageQuery, type JsonSchemaToTsProvider } from '../schemas.ts';
 
 type OrderListRow = {
   id: string;
@@ -38,25 +39,30 @@ function orderItem(o: OrderListRow): Record<string, unknown> {
 }
 
 export function activityRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
 
-  app.get(`${API}/history.php`, auth, async (request, reply) => {
-    const user = userOf(request);
-    const page = pageParam(query(request).page);
-    const rows = db
-      .prepare(
-        `${ORDER_LIST} WHERE o.user_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE) as OrderListRow[];
-    return send(reply, {
-      items: rows.slice(0, PAGE_SIZE).map(orderItem),
-      has_more: rows.length > PAGE_SIZE,
-      page,
-    });
-  });
+  api.get(
+    '/history.php',
+    { ...auth, schema: { querystring: pageQuery } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const page = pageParam(request.query.page);
+      const rows = db
+        .prepare(
+          `${ORDER_LIST} WHERE o.user_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.id, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE) as OrderListRow[];
+      return send(reply, {
+        items: rows.slice(0, PAGE_SIZE).map(orderItem),
+        has_more: rows.length > PAGE_SIZE,
+        page,
+      });
+    },
+  );
 
-  app.get(`${API}/dashboard.php`, auth, async (request, reply) => {
+  app.get('/dashboard.php', auth, async (request, reply) => {
     const user = userOf(request);
     const today = startOfDay(Date.now());
     const stats = db

@@ -2,27 +2,40 @@ import type { FastifyInstance } from 'fastify';
 
 import { MAX_EXTRA, setExtraServices } from '../db/extra-services.ts';
 import { reseed } from '../db/seed.ts';
-import { ApiError, body, send, type Ctx } from '../http.ts';
-import { addEntry, balanceOf } from '../ledger.ts';
+import { ApiError, send, type Ctx } from '../http.ts';
+import { addEntry, balanceOf, walletMismatches } from '../ledger.ts';
 import { settleOrder } from '../orders/orders.ts';
 import { settlePayment } from '../payments.ts';
 import { updateSettings } from '../settings.ts';
+import {
+  balanceBody,
+  catalogBody,
+  faultBody,
+  paymentBody,
+  settingsBody,
+  settleBody,
+  userBody,
+  type JsonSchemaToTsProvider,
+} from '../schemas.ts';
 import { text } from '../util.ts';
 
 const bad = (e: unknown) => new ApiError(400, e instanceof Error ? e.message : String(e));
 
-/** Controls for the browser journeys and tests; registered only when switched on. */
+/** Controls for the browser journeys and tests, below /__dev; registered only when switched on. */
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
 
-  app.post('/__dev/reset', async (_request, reply) => {
+  app.post('/reset', async (_request, reply) => {
     ctx.faults.clear();
     reseed(db, { demo: ctx.config.demoPassword, other: ctx.config.otherPassword });
+    ctx.throttle.reset();
+    ctx.registrations.reset();
     return send(reply, {}, 'Back to the seed.');
   });
 
-  app.post('/__dev/fault', async (request, reply) => {
-    const b = body(request);
+  api.post('/fault', { schema: { body: faultBody } }, async (request, reply) => {
+    const b = request.body;
     if (b.clear === true) {
       ctx.faults.clear();
       return send(reply, { faults: {} }, 'All faults cleared.');
@@ -35,8 +48,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
   });
 
-  app.post('/__dev/order', async (request, reply) => {
-    const b = body(request);
+  api.post('/order', { schema: { body: settleBody } }, async (request, reply) => {
+    const b = request.body;
     const id = text(b.orderId).trim();
     if (b.status !== 'success' && b.status !== 'rejected')
       throw bad('"status" must be "success" or "rejected".');
@@ -49,17 +62,17 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(reply, { order_id: id, status: b.status }, 'Order settled.');
   });
 
-  app.post('/__dev/payment', async (request, reply) => {
-    const b = body(request);
+  api.post('/payment', { schema: { body: paymentBody } }, async (request, reply) => {
+    const b = request.body;
     if (typeof b.paid !== 'boolean') throw bad('"paid" must be true or false.');
     const p = settlePayment(db, text(b.orderId).trim(), b.paid, Date.now());
     if (!p) throw new ApiError(404, 'No such payment order.');
     return send(reply, { order_id: p.order_id, status: p.status }, `The payment is ${p.status}.`);
   });
 
-  app.post('/__dev/settings', async (request, reply) => {
+  api.post('/settings', { schema: { body: settingsBody } }, async (request, reply) => {
     try {
-      const settings = updateSettings(db, body(request));
+      const settings = updateSettings(db, request.body);
       return send(reply, { settings }, 'Settings saved.');
     } catch (e) {
       if (e instanceof ApiError) throw e;
@@ -68,8 +81,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // Generated services for load tests; {"extra": 0} removes them, as does /__dev/reset.
-  app.post('/__dev/catalog', async (request, reply) => {
-    const n = body(request).extra;
+  api.post('/catalog', { schema: { body: catalogBody } }, async (request, reply) => {
+    const n = request.body.extra;
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_EXTRA)
       throw bad(`"extra" must be a whole number from 0 to ${MAX_EXTRA}.`);
     const extra = setExtraServices(db, n);
@@ -78,8 +91,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // Sets a wallet to an exact amount (rupees) with one adjusting entry, e.g. to try a
   // service the customer cannot afford.
-  app.post('/__dev/balance', async (request, reply) => {
-    const b = body(request);
+  api.post('/balance', { schema: { body: balanceBody } }, async (request, reply) => {
+    const b = request.body;
     const who = text(b.user).trim();
     const rupees = b.balance;
     if (typeof rupees !== 'number' || !Number.isFinite(rupees) || rupees < 0)
@@ -107,9 +120,28 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(reply, { balance: balanceOf(db, user.id) / 100 }, 'Balance set.');
   });
 
+  // Every stored wallet balance against the sum of its ledger.
+  app.post('/check', async (_request, reply) => {
+    const wallets = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const mismatches = walletMismatches(db).map((m) => ({
+      user_id: m.user_id,
+      stored: m.stored / 100,
+      ledger: m.ledger / 100,
+    }));
+    if (mismatches.length > 0) {
+      return reply.code(409).send({
+        ok: false,
+        message: `${mismatches.length} of ${wallets} wallets differ from their ledger.`,
+        wallets,
+        mismatches,
+      });
+    }
+    return send(reply, { wallets, mismatches }, `All ${wallets} wallets match their ledger.`);
+  });
+
   // Accounts held for approval otherwise could never log in on this server.
-  app.post('/__dev/approve', async (request, reply) => {
-    const who = text(body(request).user).trim();
+  api.post('/approve', { schema: { body: userBody } }, async (request, reply) => {
+    const who = text(request.body.user).trim();
     const r = db
       .prepare(
         `UPDATE users SET status = 'active' WHERE status = 'awaiting_approval'

@@ -1,27 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fieldJson, getFields, getService, iconUrl, type ServiceRow } from '../catalog.ts';
+import { fieldJson, getFields, iconUrl, orderableService } from '../catalog.ts';
 import { acceptsGzip, CatalogueReply, matchesEtag } from '../catalogReply.ts';
-import { API, authHook, notFound, query, refuse, send, userOf, type Ctx } from '../http.ts';
+import { authHook, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { toRupees } from '../util.ts';
-
-/** A native service that can be ordered, or a refusal that says why not. */
-export function orderableService(ctx: Ctx, code: string): ServiceRow {
-  const service = code ? getService(ctx.db, code) : undefined;
-  if (!service) throw notFound('This service was not found.');
-  if (!service.native) throw refuse(`${service.name} opens on the web site, not as a form.`);
-  return service;
-}
+import { codeQuery, type JsonSchemaToTsProvider } from '../schemas.ts';
 
 export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
 
   const catalogue = new CatalogueReply(db);
   // The kept gzip body goes out as it is; other encodings get plain JSON rather than a fresh
   // compression of the whole catalogue on every request.
-  app.get(`${API}/services.php`, { ...auth, compress: false }, async (request, reply) => {
+  app.get('/services.php', { ...auth, compress: false }, async (request, reply) => {
     const user = userOf(request);
     const publicUrl = ctx.publicUrl();
     // The tag covers the catalogue only; the balance is read afresh for every full reply.
@@ -39,25 +33,29 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.send(out.body);
   });
 
-  app.get(`${API}/xs-spec.php`, auth, async (request, reply) => {
-    const user = userOf(request);
-    const service = orderableService(ctx, (query(request).code ?? '').trim());
-    return send(reply, {
-      service: {
-        code: service.code,
-        name: service.name,
-        title: service.title || service.name,
-        description: service.description,
-        price: toRupees(service.price),
-        color: service.color,
-        icon: service.icon,
-        icon_url: iconUrl(service, ctx.publicUrl()),
-      },
-      instant: service.instant === 1,
-      manual: service.manual === 1,
-      warn: service.warn,
-      fields: getFields(db, service.code).map(fieldJson),
-      balance: toRupees(balanceOf(db, user.id)),
-    });
-  });
+  api.get(
+    '/xs-spec.php',
+    { ...auth, schema: { querystring: codeQuery } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const service = orderableService(db, (request.query.code ?? '').trim());
+      return send(reply, {
+        service: {
+          code: service.code,
+          name: service.name,
+          title: service.title || service.name,
+          description: service.description,
+          price: toRupees(service.price),
+          color: service.color,
+          icon: service.icon,
+          icon_url: iconUrl(service, ctx.publicUrl()),
+        },
+        instant: service.instant === 1,
+        manual: service.manual === 1,
+        warn: service.warn,
+        fields: getFields(db, service.code).map(fieldJson),
+        balance: toRupees(balanceOf(db, user.id)),
+      });
+    },
+  );
 }

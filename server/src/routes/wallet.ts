@@ -1,21 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DB } from '../db/schema.ts';
-import {
-  API,
-  authHook,
-  body,
-  notFound,
-  pageParam,
-  query,
-  refuse,
-  send,
-  userOf,
-  type Ctx,
-} from '../http.ts';
+import { authHook, notFound, pageParam, refuse, send, userOf, type Ctx } from '../http.ts';
 import { balanceOf } from '../ledger.ts';
 import { createPayment, gatewayTotal, paymentById } from '../payments.ts';
 import { rupeeText, stamp, toRupees } from '../util.ts';
+import { amountBody, orderIdBody, pageQuery, type JsonSchemaToTsProvider } from '../schemas.ts';
 
 export const PAGE_SIZE = 15;
 const MIN_TOPUP = 1_000;
@@ -93,24 +83,29 @@ function amountParam(value: unknown): number {
 }
 
 export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
   const auth = { preHandler: authHook(ctx) };
 
-  app.get(`${API}/wallet.php`, auth, async (request, reply) => {
-    const user = userOf(request);
-    const page = pageParam(query(request).page);
-    const items = ledgerItems(db, user.id, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE);
-    return send(reply, {
-      items: items.slice(0, PAGE_SIZE),
-      has_more: items.length > PAGE_SIZE,
-      page,
-      balance: toRupees(balanceOf(db, user.id)),
-    });
-  });
+  api.get(
+    '/wallet.php',
+    { ...auth, schema: { querystring: pageQuery } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const page = pageParam(request.query.page);
+      const items = ledgerItems(db, user.id, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE);
+      return send(reply, {
+        items: items.slice(0, PAGE_SIZE),
+        has_more: items.length > PAGE_SIZE,
+        page,
+        balance: toRupees(balanceOf(db, user.id)),
+      });
+    },
+  );
 
-  app.post(`${API}/addmoney.php`, auth, async (request, reply) => {
+  api.post('/addmoney.php', { ...auth, schema: { body: amountBody } }, async (request, reply) => {
     const user = userOf(request);
-    const amount = amountParam(body(request).amount);
+    const amount = amountParam(request.body.amount);
     if (amount < MIN_TOPUP) throw refuse('Minimum amount is ₹10.');
     if (amount > MAX_TOPUP) throw refuse(`Maximum amount is ${rupeeText(MAX_TOPUP)} per top-up.`);
     const total = gatewayTotal(amount);
@@ -129,37 +124,41 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post(`${API}/addmoney-status.php`, auth, async (request, reply) => {
-    const user = userOf(request);
-    const id = String(body(request).order_id ?? '').trim();
-    const p = id ? paymentById(db, id) : undefined;
-    if (!p || p.kind !== 'topup' || p.user_id !== user.id)
-      throw notFound('This top-up order was not found.');
-    // The wait screen announces this credit itself, so the wallet sync must not do it again.
-    if (p.status === 'approved' && !p.announced) {
-      await ctx.writes.run(() =>
-        db.prepare('UPDATE payments SET announced = 1 WHERE order_id = ?').run(p.order_id),
+  api.post(
+    '/addmoney-status.php',
+    { ...auth, schema: { body: orderIdBody } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const id = String(request.body.order_id ?? '').trim();
+      const p = id ? paymentById(db, id) : undefined;
+      if (!p || p.kind !== 'topup' || p.user_id !== user.id)
+        throw notFound('This top-up order was not found.');
+      // The wait screen announces this credit itself, so the wallet sync must not do it again.
+      if (p.status === 'approved' && !p.announced) {
+        await ctx.writes.run(() =>
+          db.prepare('UPDATE payments SET announced = 1 WHERE order_id = ?').run(p.order_id),
+        );
+      }
+      const message = {
+        pending: 'Waiting for the payment to be confirmed…',
+        approved: `${rupeeText(p.amount)} added to your wallet.`,
+        failed: 'The payment was cancelled. No money was added.',
+      }[p.status];
+      return send(
+        reply,
+        {
+          order_id: p.order_id,
+          status: p.status,
+          done: p.status !== 'pending',
+          amount: toRupees(p.amount),
+          balance: toRupees(balanceOf(db, user.id)),
+        },
+        message,
       );
-    }
-    const message = {
-      pending: 'Waiting for the payment to be confirmed…',
-      approved: `${rupeeText(p.amount)} added to your wallet.`,
-      failed: 'The payment was cancelled. No money was added.',
-    }[p.status];
-    return send(
-      reply,
-      {
-        order_id: p.order_id,
-        status: p.status,
-        done: p.status !== 'pending',
-        amount: toRupees(p.amount),
-        balance: toRupees(balanceOf(db, user.id)),
-      },
-      message,
-    );
-  });
+    },
+  );
 
-  app.post(`${API}/wallet-sync.php`, auth, async (request, reply) => {
+  app.post('/wallet-sync.php', auth, async (request, reply) => {
     const user = userOf(request);
     const credited = await ctx.writes.run(() =>
       db

@@ -1,25 +1,26 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { Api, MSG_LOGGED_OUT, resetApiForTests } from '../index';
-import { flushPromises } from '@/test-utils/fakeHttp';
+import { downloadFile } from '@/files/download';
+import { fakeNetwork, flushPromises, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { storedItems } from '@/test-utils/memorySecureStore';
+import { fetchMe } from '../account';
+import { fetchDashboard } from '../activity';
+import { client } from '../client';
+import { MSG_LOGGED_OUT } from '../messages';
+import * as session from '../session';
+import { submitOrder } from '../submit';
+import { settleTopUps } from '../wallet';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 /** A server whose answers are given by the test, one request at a time. */
 function heldServer() {
   const waiting: ((status: number) => void)[] = [];
-  const sentTokens: string[] = [];
-  Api.clientFactory = () => ({
-    fetch: async (_url, init) => {
-      sentTokens.push(Api.sentToken(init.headers) ?? '');
-      const status = await new Promise<number>((resolve) => waiting.push(resolve));
-      const bytes = new TextEncoder().encode(JSON.stringify({ ok: status === 200, message: '' }));
-      return { status, arrayBuffer: async () => bytes.buffer } as Response;
-    },
-    close: () => {},
+  const network = fakeNetwork(async () => {
+    const status = await new Promise<number>((resolve) => waiting.push(resolve));
+    return raw({ status, body: JSON.stringify({ ok: status === 200, message: '' }) });
   });
   return {
-    sentTokens,
+    sentTokens: () => network.requests.map((r) => client.sentToken(r.headers) ?? ''),
     /** Answers the oldest open request. */
     answer: async (status: number) => {
       await flushPromises();
@@ -31,18 +32,18 @@ function heldServer() {
 let events: jest.Mock;
 
 beforeEach(async () => {
-  resetApiForTests();
+  resetAppForTests();
   storedItems.clear();
   events = jest.fn();
-  Api.onUnauthorized(events);
-  await Api.saveToken('old-token');
+  session.onUnauthorized(events);
+  await session.saveToken('old-token');
 });
 
 type Send = () => Promise<unknown>;
 const requests: [string, Send][] = [
-  ['a call', () => Api.walletSync()],
-  ['a submission', () => Api.xsSubmit('NID_PRINT', new Map(), new Map(), 'instant')],
-  ['a file download', () => Api.downloadFile('TV1', 'pdf')],
+  ['a call', () => settleTopUps()],
+  ['a submission', () => submitOrder('NID_PRINT', new Map(), new Map(), 'instant')],
+  ['a file download', () => downloadFile('TV1', 'pdf')],
 ];
 
 describe('a 401 that arrives late', () => {
@@ -52,13 +53,13 @@ describe('a 401 that arrives late', () => {
       const server = heldServer();
       const pending = send();
       await flushPromises();
-      await Api.saveToken('new-token'); // the user logged in again meanwhile
+      await session.saveToken('new-token'); // the user logged in again meanwhile
       await server.answer(401);
       await pending;
 
-      expect(server.sentTokens).toEqual(['old-token']);
-      expect(Api.hasToken).toBe(true);
-      expect(await Api.loadToken()).toBe('new-token');
+      expect(server.sentTokens()).toEqual(['old-token']);
+      expect(session.hasToken()).toBe(true);
+      expect(await session.loadToken()).toBe('new-token');
       expect(storedItems.get('token')).toBe('new-token');
       await flushPromises();
       expect(events).not.toHaveBeenCalled();
@@ -67,12 +68,12 @@ describe('a 401 that arrives late', () => {
 
   it('after a logout raises no session-expired event', async () => {
     const server = heldServer();
-    const pending = Api.me();
+    const pending = fetchMe();
     await flushPromises();
-    await Api.clearToken();
+    await session.clearToken();
     await server.answer(401);
     expect(await pending).toMatchObject({
-      unauthorized: true,
+      problem: 'unauthorized',
       statusCode: 401,
       message: MSG_LOGGED_OUT,
     });
@@ -82,27 +83,27 @@ describe('a 401 that arrives late', () => {
 
   it('to the token still stored ends the session as before', async () => {
     const server = heldServer();
-    const first = Api.me();
-    const second = Api.dashboard();
+    const first = fetchMe();
+    const second = fetchDashboard();
     await server.answer(401);
     await server.answer(401);
     const answers = await Promise.all([first, second]);
 
-    expect(answers.map((r) => r.unauthorized)).toEqual([true, true]);
-    expect(Api.hasToken).toBe(false);
+    expect(answers.map((r) => r.problem)).toEqual(['unauthorized', 'unauthorized']);
+    expect(session.hasToken()).toBe(false);
     expect(storedItems.has('token')).toBe(false);
     await flushPromises();
     expect(events).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('Api.sentToken', () => {
+describe('client.sentToken', () => {
   it.each<[string, HeadersInit | undefined, string | null]>([
     ['a record', { Authorization: 'Bearer abc' }, 'abc'],
     ['a Headers object', new Headers({ authorization: 'Bearer xyz' }), 'xyz'],
     ['no token', { Accept: 'application/json' }, null],
     ['no headers', undefined, null],
   ])('reads %s', (_name, headers, token) => {
-    expect(Api.sentToken(headers)).toBe(token);
+    expect(client.sentToken(headers)).toBe(token);
   });
 });

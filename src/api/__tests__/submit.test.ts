@@ -1,10 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import { Platform } from 'react-native';
 
-import { Api, MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE, resetApiForTests } from '../index';
-import { MSG_SUBMIT_TOO_SLOW, SUBMIT_TIMEOUT_MS, type UploadFile } from '../submit';
-import { flushPromises } from '@/test-utils/fakeHttp';
+import { SubmitResult } from '@/models/submitResult';
+import { fakeNetwork, flushPromises, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { storedItems } from '@/test-utils/memorySecureStore';
+import { client } from '../client';
+import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from '../messages';
+import * as session from '../session';
+import { MSG_SUBMIT_TOO_SLOW, SUBMIT_TIMEOUT_MS, submitOrder, type UploadFile } from '../submit';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
@@ -21,42 +24,34 @@ class RecordingFormData {
 type Reply = { status: number; body: string } | Error | 'hang';
 
 function server(reply: Reply) {
-  const sent: { url: string; init: RequestInit }[] = [];
-  let closed = 0;
   const answer = { resolve: (_: Reply) => {} };
-  Api.clientFactory = () => ({
-    fetch: async (url, init) => {
-      sent.push({ url, init });
-      const r =
-        reply === 'hang' ? await new Promise<Reply>((res) => (answer.resolve = res)) : reply;
-      if (r instanceof Error) throw r;
-      if (r === 'hang') throw new Error('unreachable');
-      const bytes = new TextEncoder().encode(r.body);
-      return { status: r.status, arrayBuffer: async () => bytes.buffer } as Response;
-    },
-    close: () => {
-      closed++;
-    },
-  });
+  const asRaw = (r: Reply) => (r instanceof Error || r === 'hang' ? r : raw(r));
+  const network = fakeNetwork(async () =>
+    asRaw(reply === 'hang' ? await new Promise<Reply>((res) => (answer.resolve = res)) : reply),
+  );
   return {
-    sent,
-    closed: () => closed,
-    parts: () => (sent[0].init.body as unknown as RecordingFormData).parts,
+    sent: network.requests,
+    closed: network.closed,
+    parts: () => (network.inits[0].body as unknown as RecordingFormData).parts,
     answerLate: (r: Reply) => answer.resolve(r),
   };
 }
+
+/** The upload read as the form reads it. */
+const send = async (...args: Parameters<typeof submitOrder>) =>
+  SubmitResult.fromReply(await submitOrder(...args));
 
 const json = (status: number, value: unknown) => ({ status, body: JSON.stringify(value) });
 const realFormData = global.FormData;
 let events: jest.Mock;
 
 beforeEach(async () => {
-  resetApiForTests();
+  resetAppForTests();
   storedItems.clear();
   global.FormData = RecordingFormData as unknown as typeof FormData;
   events = jest.fn();
-  Api.onUnauthorized(events);
-  await Api.saveToken('tok-9');
+  session.onUnauthorized(events);
+  await session.saveToken('tok-9');
 });
 
 afterEach(() => {
@@ -68,13 +63,13 @@ afterEach(() => {
 const fields = (...pairs: [string, string][]) => new Map(pairs);
 const files = (...pairs: [string, UploadFile][]) => new Map(pairs);
 
-describe('xsSubmit: the request', () => {
+describe('submitOrder: the request', () => {
   it('posts to xs-submit.php with the authorised headers and no JSON content type', async () => {
     const s = server(json(200, { ok: true, status: 'success' }));
-    await Api.xsSubmit('TAX_CARD', fields(), files(), 'instant');
-    expect(s.sent[0].url).toBe(`${Api.base}/xs-submit.php`);
-    expect(s.sent[0].init.method).toBe('POST');
-    const headers = s.sent[0].init.headers as Record<string, string>;
+    await send('TAX_CARD', fields(), files(), 'instant');
+    expect(s.sent[0].url).toBe(`${client.base}/xs-submit.php`);
+    expect(s.sent[0].method).toBe('POST');
+    const headers = s.sent[0].headers;
     expect(headers.Authorization).toBe('Bearer tok-9');
     expect(headers.Accept).toBe('application/json');
     expect(headers['Content-Type']).toBeUndefined();
@@ -87,10 +82,10 @@ describe('xsSubmit: the request', () => {
 
   it('names the submission with an Idempotency-Key: the given one, else a new one each time', async () => {
     const s = server(json(200, { ok: true }));
-    await Api.xsSubmit('TAX_CARD', fields(), files(), 'instant', 'key-1');
-    await Api.xsSubmit('TAX_CARD', fields(), files(), 'instant');
-    await Api.xsSubmit('TAX_CARD', fields(), files(), 'instant');
-    const keys = s.sent.map((r) => (r.init.headers as Record<string, string>)['Idempotency-Key']);
+    await send('TAX_CARD', fields(), files(), 'instant', 'key-1');
+    await send('TAX_CARD', fields(), files(), 'instant');
+    await send('TAX_CARD', fields(), files(), 'instant');
+    const keys = s.sent.map((r) => r.headers['Idempotency-Key']);
     expect(keys[0]).toBe('key-1');
     expect(keys[1]).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
@@ -100,7 +95,7 @@ describe('xsSubmit: the request', () => {
 
   it('puts code and mode first; fields of those names replace their values in place', async () => {
     const s = server(json(200, { ok: true }));
-    await Api.xsSubmit(
+    await send(
       'SVC',
       fields(['first', ' kept as given '], ['mode', 'manual'], ['code', 'OTHER'], ['last', 'z']),
       files(),
@@ -116,7 +111,7 @@ describe('xsSubmit: the request', () => {
 
   it('sends files after the texts as { uri, name, type } named by the path', async () => {
     const s = server(json(200, { ok: true }));
-    await Api.xsSubmit(
+    await send(
       'SVC',
       fields(['a', '1']),
       files(
@@ -144,7 +139,7 @@ describe('xsSubmit: the request', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const s = server(json(200, { ok: true }));
     const blob = new Blob(['%PDF-1.4'], { type: 'text/plain' });
-    await Api.xsSubmit(
+    await send(
       'SVC',
       fields(),
       files(['doc', { path: 'blob:http://x/1f2e', name: 'Letter.PDF', blob }]),
@@ -158,10 +153,10 @@ describe('xsSubmit: the request', () => {
   });
 });
 
-describe('xsSubmit: the answer', () => {
+describe('submitOrder: the answer', () => {
   it('reads a refusal with a JSON body, whatever the status', async () => {
     server(json(422, { ok: false, status: 'failed', message: 'Bad ID', balance: 10 }));
-    const r = await Api.xsSubmit('SVC', fields(), files(), 'instant');
+    const r = await send('SVC', fields(), files(), 'instant');
     expect(r).toMatchObject({
       status: 'failed',
       message: 'Bad ID',
@@ -172,17 +167,17 @@ describe('xsSubmit: the answer', () => {
 
   it('turns a 401 into a transport failure, clears the token and raises the event', async () => {
     server(json(401, { ok: false }));
-    const r = await Api.xsSubmit('SVC', fields(), files(), 'instant');
+    const r = await send('SVC', fields(), files(), 'instant');
     await flushPromises();
     expect(r).toMatchObject({ transportFailure: true, message: MSG_LOGGED_OUT });
-    expect(Api.hasToken).toBe(false);
+    expect(session.hasToken()).toBe(false);
     expect(events).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing without a token', async () => {
-    await Api.clearToken();
+    await session.clearToken();
     const s = server(json(200, { ok: true }));
-    const r = await Api.xsSubmit('SVC', fields(), files(), 'instant');
+    const r = await send('SVC', fields(), files(), 'instant');
     expect(r.transportFailure).toBe(true);
     expect(s.sent).toHaveLength(0);
   });
@@ -192,15 +187,15 @@ describe('xsSubmit: the answer', () => {
     ['no connection', new TypeError('Network request failed'), MSG_OFFLINE],
   ])('turns %s into a transport failure', async (_, reply, message) => {
     server(reply);
-    const r = await Api.xsSubmit('SVC', fields(), files(), 'instant');
+    const r = await send('SVC', fields(), files(), 'instant');
     expect(r).toMatchObject({ transportFailure: true, status: 'failed', message });
   });
 
   it('gives up after 150 s, drops the late answer and still closes the client', async () => {
     jest.useFakeTimers();
     const s = server('hang');
-    let result: Awaited<ReturnType<typeof Api.xsSubmit>> | undefined;
-    void Api.xsSubmit('SVC', fields(), files(), 'instant').then((r) => (result = r));
+    let result: SubmitResult | undefined;
+    void send('SVC', fields(), files(), 'instant').then((r) => (result = r));
     await flushPromises();
     expect(s.sent).toHaveLength(1);
 
@@ -217,7 +212,7 @@ describe('xsSubmit: the answer', () => {
     s.answerLate(json(401, { ok: false }));
     await flushPromises();
     expect(s.closed()).toBe(1);
-    expect(Api.hasToken).toBe(true);
+    expect(session.hasToken()).toBe(true);
     expect(events).not.toHaveBeenCalled();
   });
 });

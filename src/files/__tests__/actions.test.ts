@@ -1,5 +1,6 @@
-import { Api } from '@/api';
+import { saveToken } from '@/api/session';
 import { setSnackHost } from '@/notices';
+import { fakeNetwork, raw, resetAppForTests, type FakeReply } from '@/test-utils/fakeNetwork';
 import { FileActions } from '../actions';
 import type { FileResult } from '../fileResult';
 import { filePlatform } from '../platform';
@@ -33,7 +34,15 @@ beforeEach(() => {
 afterEach(() => {
   setSnackHost(null);
   jest.restoreAllMocks();
+  resetAppForTests();
 });
+
+/** The server's answer to every file asked for; gives the paths asked for. */
+async function serveFiles(reply: FakeReply) {
+  await saveToken('tok-1');
+  platform.write.mockImplementation(async (name) => `/cache/tv_files/${name}`);
+  return fakeNetwork(reply).paths;
+}
 
 describe('FileActions.open', () => {
   it.each([
@@ -140,19 +149,20 @@ describe('FileActions.shareResult', () => {
 
 describe('the PDF actions', () => {
   it('download afresh and hand the file on', async () => {
-    const download = jest.spyOn(Api, 'downloadFile').mockResolvedValue(pdf);
+    const paths = await serveFiles(
+      raw({ body: pdf.bytes, headers: { 'content-type': 'application/pdf' } }),
+    );
     platform.open.mockResolvedValue({ kind: 'opened' });
     platform.share.mockResolvedValue();
     platform.save.mockResolvedValue(true);
     await FileActions.viewPdf('AB/12');
     await FileActions.share('AB/12');
     await FileActions.save('AB/12');
-    expect(download.mock.calls).toEqual([
-      ['AB/12', 'pdf'],
-      ['AB/12', 'pdf'],
-      ['AB/12', 'pdf'],
-    ]);
-    expect(platform.share).toHaveBeenCalledWith(pdf, 'Tulvero document');
+    expect(paths()).toEqual(Array(3).fill('xs-file.php?order_id=AB%2F12&part=pdf&download=1'));
+    expect(platform.share).toHaveBeenCalledWith(
+      { ...pdf, path: '/cache/tv_files/AB_12_pdf.pdf' },
+      'Tulvero document',
+    );
     expect(snacks).toEqual([['Saved to your phone.', 'success']]);
   });
 
@@ -160,22 +170,14 @@ describe('the PDF actions', () => {
     ['the server message', 'Result expired', 'Result expired'],
     ['a fall-back text', '', 'Could not download the file.'],
   ])('report a failed download with %s and go no further', async (_, message, shown) => {
-    jest
-      .spyOn(Api, 'downloadFile')
-      .mockResolvedValue({ ok: false, message, path: '', mimeType: '' });
+    await serveFiles(raw({ status: 410, body: JSON.stringify({ ok: false, message }) }));
     await FileActions.save('O1');
     expect(platform.save).not.toHaveBeenCalled();
     expect(snacks).toEqual([[shown, 'error']]);
   });
 
   it('leave a lost login to the login redirect', async () => {
-    jest.spyOn(Api, 'downloadFile').mockResolvedValue({
-      ok: false,
-      message: 'Login khatam ho gaya.',
-      path: '',
-      mimeType: '',
-      unauthorized: true,
-    });
+    await serveFiles(raw({ status: 401, body: '' }));
     await FileActions.view('O1', 'image');
     expect(platform.open).not.toHaveBeenCalled();
     expect(snacks).toEqual([]);

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Api, type ApiResult } from '@/api';
-import { AppState } from '@/state';
-import { Gate } from '../Gate';
-import { apiResult } from '@/test-utils/replies';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { session } from '@/state/session';
+import { wallet } from '@/state/wallet';
 import { deferred } from '@/test-utils/deferred';
+import { fakeNetwork, resetAppForTests, type FakeReply } from '@/test-utils/fakeNetwork';
+import { storedItems } from '@/test-utils/memorySecureStore';
+import { Gate } from '../Gate';
+
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 jest.mock('@/screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -19,83 +23,76 @@ jest.mock('@/screens/auth/LoginScreen', () => {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  AppState.clear();
+  resetAppForTests();
+  storedItems.clear();
+  storedItems.set('token', 'tok');
 });
 
 describe('Gate', () => {
   it.each([null, ''])(
     'shows login without a server call when the stored token is %p',
     async (t) => {
-      jest.spyOn(Api, 'loadToken').mockResolvedValue(t);
-      const me = jest.spyOn(Api, 'me');
+      if (t === null) storedItems.clear();
+      else storedItems.set('token', t);
+      const server = fakeNetwork({ ok: true });
       render(<Gate />);
       expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
-      expect(me).not.toHaveBeenCalled();
+      expect(server.requests).toHaveLength(0);
     },
   );
 
   it('shows the splash while checking, then the home shell with the user stored', async () => {
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    const reply = deferred<ApiResult>();
-    jest.spyOn(Api, 'me').mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    fakeNetwork({ 'me.php': () => reply.promise });
     render(<Gate />);
     expect(await screen.findByText('Tulvero')).toBeTruthy();
     await act(async () => {
-      reply.resolve(apiResult({ ok: true, data: { user: { name: 'Asha', balance: '120.50' } } }));
+      reply.resolve({ ok: true, user: { name: 'Asha', balance: '120.50' } });
     });
     expect(screen.getByText('HOME SHELL')).toBeTruthy();
-    expect(AppState.user.value.name).toBe('Asha');
-    expect(AppState.balance.value).toBe(120.5);
+    expect(session.user.value.name).toBe('Asha');
+    expect(wallet.balance.value).toBe(120.5);
   });
 
   it('shows login when the token is refused', async () => {
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ unauthorized: true, statusCode: 401 }));
+    fakeNetwork({ 'me.php': 401 });
     render(<Gate />);
     expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
   });
 
   it.each([
     [
-      'a time-out',
-      apiResult({
-        offline: true,
-        statusCode: 0,
-        message: 'Internet nahi mil raha. Please check your connection and try again.',
-      }),
+      'no connection',
+      new TypeError('Network request failed'),
       'Internet nahi mil raha. Please check your connection and try again.',
     ],
     [
       'a server refusal with a message',
-      apiResult({ message: 'Maintenance till 5 PM' }),
+      { ok: false, message: 'Maintenance till 5 PM' },
       'Maintenance till 5 PM',
     ],
     [
       'a refusal without a message',
-      apiResult({}),
+      { ok: false },
       'Internet nahi mil raha. Please check your connection.',
     ],
-  ])('shows Cannot connect on %s', async (_case, reply, reason) => {
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    jest.spyOn(Api, 'me').mockResolvedValue(reply);
+  ])('shows Cannot connect on %s', async (_case, reply: FakeReply, reason) => {
+    fakeNetwork({ 'me.php': reply });
     render(<Gate />);
     expect(await screen.findByText('Cannot connect')).toBeTruthy();
     expect(screen.getByText(reason)).toBeTruthy();
   });
 
   it('Try again shows the splash and checks again', async () => {
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    const second = deferred<ApiResult>();
-    const me = jest
-      .spyOn(Api, 'me')
-      .mockResolvedValueOnce(apiResult({ offline: true, message: 'down' }))
-      .mockReturnValueOnce(second.promise);
+    const second = deferred<FakeReply>();
+    const replies: (FakeReply | Promise<FakeReply>)[] = [new TypeError('down'), second.promise];
+    const me = fakeNetwork({ 'me.php': () => replies.shift()! });
     render(<Gate />);
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Tulvero')).toBeTruthy();
     expect(screen.queryByText('Cannot connect')).toBeNull();
-    await act(async () => second.resolve(apiResult({ ok: true, data: { user: {} } })));
+    await act(async () => second.resolve({ ok: true, user: {} }));
     expect(screen.getByText('HOME SHELL')).toBeTruthy();
-    expect(me).toHaveBeenCalledTimes(2);
+    expect(me.paths()).toEqual(['me.php', 'me.php']);
   });
 });

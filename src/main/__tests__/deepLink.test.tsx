@@ -1,23 +1,24 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Api } from '@/api';
 import {
   enterApp,
   forgetWanted,
-  navigatorKey,
+  navigationRef,
   type HomeTabParamList,
   type RootStackParamList,
 } from '@/navigation';
-import { AppState } from '@/state';
 import { UpdateChecker } from '@/update';
-import { apiResult } from '@/test-utils/replies';
+import { fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
+import { storedItems } from '@/test-utils/memorySecureStore';
 import { Gate } from '../Gate';
 import { stateFromPath } from '../linking';
 
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 jest.mock('@/screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { Home: () => <MockText>HOME SHELL</MockText> };
@@ -44,7 +45,7 @@ function Shell() {
 
 function renderApp() {
   render(
-    <NavigationContainer ref={navigatorKey}>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Gate">
         <Stack.Screen name="Gate" component={Gate} />
         <Stack.Screen name="Home" component={Shell} />
@@ -55,15 +56,23 @@ function renderApp() {
 }
 
 const stack = () =>
-  navigatorKey.getRootState()?.routes.map((r) => (r.params ? [r.name, r.params] : r.name));
+  navigationRef.getRootState()?.routes.map((r) => (r.params ? [r.name, r.params] : r.name));
 
 /** The app was opened at `path` in a browser with nobody logged in yet. */
 function openedAt(path: string) {
-  jest.spyOn(Api, 'hasToken', 'get').mockReturnValueOnce(false);
   stateFromPath(path);
 }
 
-beforeEach(() => AppState.clear());
+/** The token stored on the phone, and the server's answer to it. */
+function stored(token: string | null, me: number | object = { ok: true, user: {} }) {
+  if (token !== null) storedItems.set('token', token);
+  return fakeNetwork({ 'me.php': me });
+}
+
+beforeEach(() => {
+  resetAppForTests();
+  storedItems.clear();
+});
 afterEach(() => {
   forgetWanted();
   jest.restoreAllMocks();
@@ -72,8 +81,7 @@ afterEach(() => {
 describe('a screen asked for by its address', () => {
   it('opens over Home once the stored token is accepted', async () => {
     openedAt('/service/NID_PRINT/requests');
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
+    stored('tok');
     renderApp();
     await waitFor(() =>
       expect(stack()).toEqual(['Home', ['ServiceHistory', { code: 'NID_PRINT' }]]),
@@ -82,24 +90,30 @@ describe('a screen asked for by its address', () => {
   });
 
   it('opens a tab over the Home tab, so that Back returns to Home', async () => {
-    openedAt('/wallet');
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
-    renderApp();
-    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('WalletTab'));
-    const tabs = navigatorKey.getRootState()?.routes[0].state;
-    // Back goes from the Wallet tab to the Home tab.
-    expect(tabs?.index).toBe(1);
-    expect(tabs?.history).toHaveLength(2);
+    // The tab view lets the previous tab go on a timer of its own: on the fake
+    // clock it runs inside the test, however slow the machine is.
+    jest.useFakeTimers();
+    try {
+      openedAt('/wallet');
+      stored('tok');
+      renderApp();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WalletTab'));
+      const tabs = navigationRef.getRootState()?.routes[0].state;
+      // Back goes from the Wallet tab to the Home tab.
+      expect(tabs?.index).toBe(1);
+      expect(tabs?.history).toHaveLength(2);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits behind the login and opens after it, once', async () => {
     openedAt('/service/NID_PRINT/requests');
-    jest.spyOn(Api, 'loadToken').mockResolvedValue(null);
-    const me = jest.spyOn(Api, 'me');
+    const me = stored(null);
     renderApp();
     expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
-    expect(me).not.toHaveBeenCalled();
+    expect(me.requests).toHaveLength(0);
 
     // what a successful login does
     act(() => void enterApp());
@@ -116,8 +130,7 @@ describe('a screen asked for by its address', () => {
 
   it('is not opened when the stored token is refused', async () => {
     openedAt('/service/NID_PRINT/requests');
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('old');
-    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ unauthorized: true, statusCode: 401 }));
+    stored('old', 401);
     renderApp();
     expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
     expect(stack()).toEqual(['Gate']);
@@ -135,8 +148,7 @@ describe('a screen asked for by its address', () => {
     jest
       .spyOn(globalThis, 'cancelAnimationFrame')
       .mockImplementation((id) => void frames.delete(Number(id)));
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
+    stored('tok');
     renderApp();
     expect(await screen.findByText('route:HomeTab')).toBeTruthy();
     act(() => frames.forEach((cb) => cb(0)));
@@ -144,8 +156,7 @@ describe('a screen asked for by its address', () => {
   });
 
   it('without one, the gate hands over to Home alone', async () => {
-    jest.spyOn(Api, 'loadToken').mockResolvedValue('tok');
-    jest.spyOn(Api, 'me').mockResolvedValue(apiResult({ ok: true, data: { user: {} } }));
+    stored('tok');
     renderApp();
     expect(await screen.findByText('route:HomeTab')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,16 +1,21 @@
-import { Api } from '@/api';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { resetSessionForTests, saveToken } from '@/api/session';
 import { forgetWanted, wantedRoute } from '@/navigation';
+import { isAppAddress } from '@/routeTable';
 import { pathFromState, stateFromPath } from '../linking';
 
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 const tab = (name: string) => ({ routes: [{ name: 'Home', state: { routes: [{ name }] } }] });
 const one = (name: string, params?: object) => ({ routes: [{ name, ...(params && { params }) }] });
 const GATE = one('Gate');
 
 function loggedIn(yes: boolean) {
-  jest.spyOn(Api, 'hasToken', 'get').mockReturnValue(yes);
+  resetSessionForTests();
+  if (yes) void saveToken('tok');
 }
 
 afterEach(() => {
+  resetSessionForTests();
   forgetWanted();
   jest.restoreAllMocks();
 });
@@ -75,6 +80,54 @@ describe('addresses of the screens, logged in', () => {
     );
     expect(stateFromPath('/add-money?amount=500')).toEqual(one('AddMoney'));
   });
+});
+
+describe('the addresses the server answers with the app', () => {
+  beforeEach(() => loggedIn(true));
+  const pathOnly = (path: string) => path.split('?')[0];
+
+  it.each([
+    '/',
+    '/home',
+    '/services',
+    '/wallet',
+    '/history',
+    '/profile',
+    '/login',
+    '/register',
+    '/add-money',
+    '/payment',
+    '/service/NID_PRINT',
+    '/service/NID_PRINT/requests',
+    '/service/NID_PRINT/submitted',
+    '/service/NID_PRINT/result/TV123?hasPdf=true',
+  ])('%s is one of them, and the app opens a screen for it', (path) => {
+    expect(isAppAddress(pathOnly(path))).toBe(true);
+    expect(stateFromPath(path)).toBeDefined();
+  });
+
+  it.each(['/nowhere', '/PaymentWait?paymentUrl=https%3A%2F%2Fevil.example&flowId=x'])(
+    '%s is not, and the app refuses it too',
+    (path) => {
+      expect(isAppAddress(pathOnly(path))).toBe(false);
+      expect(stateFromPath(path)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    '/service/..%2F..%2Fme.php',
+    '/service/NID%20PRINT',
+    '/service/' + 'A'.repeat(65),
+    '/service/NID_PRINT/result/TV1%3Fpart%3Dx',
+  ])('%s gets the app, which refuses its malformed parameter and opens at its start', (path) => {
+    expect(isAppAddress(pathOnly(path))).toBe(true);
+    expect(stateFromPath(path)).toBeUndefined();
+  });
+
+  it.each(['/wallet/history', '/service', '/service//requests', '/service/%E0%A4'])(
+    '%s is not one of them',
+    (path) => expect(isAppAddress(path)).toBe(false),
+  );
 });
 
 describe('addresses through the login', () => {

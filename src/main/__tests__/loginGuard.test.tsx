@@ -1,10 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Api } from '@/api';
-import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { resetSessionForTests, saveToken } from '@/api/session';
+import { navigationRef, type RootStackParamList } from '@/navigation';
 import { wantedRoute } from '@/navigation';
 import { stateFromPath } from '../linking';
 import { loginGuard } from '../loginGuard';
@@ -19,7 +20,7 @@ function Probe({ route }: { route: { name: string } }) {
 function renderAt(name: keyof RootStackParamList) {
   render(
     <NavigationContainer
-      ref={navigatorKey}
+      ref={navigationRef}
       initialState={{
         index: 0,
         routes: [{ name, params: name === 'PaymentWait' ? {} : undefined }],
@@ -39,12 +40,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
+
+function loggedIn(yes: boolean) {
+  resetSessionForTests();
+  if (yes) void saveToken('tok');
+}
+
+afterEach(() => resetSessionForTests());
+
 describe('screens that need a login', () => {
   it('drawn with a login, drop the screen a link kept for after a login', async () => {
-    jest.spyOn(Api, 'hasToken', 'get').mockReturnValueOnce(false);
+    loggedIn(false);
     stateFromPath('/add-money');
     expect(wantedRoute()).toBeDefined();
-    jest.spyOn(Api, 'hasToken', 'get').mockReturnValue(true);
+    loggedIn(true);
     renderAt('Home');
     expect(await screen.findByText('route:Home')).toBeTruthy();
     expect(wantedRoute()).toBeUndefined();
@@ -53,7 +63,7 @@ describe('screens that need a login', () => {
   it.each(['Home', 'AddMoney'] as const)(
     '%s is not drawn without one: the gate comes instead',
     async (name) => {
-      jest.spyOn(Api, 'hasToken', 'get').mockReturnValue(false);
+      loggedIn(false);
       renderAt(name);
       expect(await screen.findByText('route:Gate')).toBeTruthy();
       expect(drawn).not.toContain(name);
@@ -64,9 +74,9 @@ describe('screens that need a login', () => {
     ['Home', true],
     ['PaymentWait', false],
   ] as const)('%s is drawn when logged in is %p', async (name, token) => {
-    jest.spyOn(Api, 'hasToken', 'get').mockReturnValue(token);
+    loggedIn(token);
     renderAt(name);
     expect(await screen.findByText(`route:${name}`)).toBeTruthy();
-    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe(name));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
   });
 });

@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { unauthorized } from '@/api/session';
+import { navigationRef, type RootStackParamList } from '@/navigation';
 import { setSnackHost, showSnack, type SnackKind, type SnackOptions } from '@/notices';
-import { AppState } from '@/state';
+import { session } from '@/state/session';
 import { SnackHost } from '../SnackHost';
 import { SESSION_EXPIRED, useSessionExpiry } from '../TulveroApp';
 
@@ -47,7 +47,7 @@ function Root({ withNavigator }: { withNavigator: boolean }) {
   return (
     <PaperProvider>
       {withNavigator ? (
-        <NavigationContainer ref={navigatorKey}>
+        <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home">{() => <Text>HOME</Text>}</Stack.Screen>
             <Stack.Screen name="Login">{() => <Text>LOGIN</Text>}</Stack.Screen>
@@ -65,12 +65,12 @@ describe('the session-expired redirect', () => {
 
   const expire = async (times: number) => {
     await act(async () => {
-      for (let i = 0; i < times; i++) Api.unauthorized(null);
+      for (let i = 0; i < times; i++) unauthorized(null);
     });
   };
 
   it('collapses a burst into one redirect and lets another through after 3 seconds', async () => {
-    const clear = jest.spyOn(AppState, 'clear');
+    const clear = jest.spyOn(session, 'clear');
     const { rerender } = render(<Root withNavigator={false} />);
     // Before the navigator exists nothing happens, and nothing is blocked.
     await expire(1);
@@ -82,7 +82,7 @@ describe('the session-expired redirect', () => {
     expect(screen.getAllByText(SESSION_EXPIRED)).toHaveLength(1);
     expect(clear).toHaveBeenCalledTimes(1);
 
-    act(() => navigatorKey.navigate('Home'));
+    act(() => navigationRef.navigate('Home'));
     await expire(1);
     expect(clear).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(3000));

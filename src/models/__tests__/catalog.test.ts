@@ -1,44 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { Api, type ApiResult } from '@/api';
 import { SERVICE_URL } from '@/config';
-import { setSnackHost, type SnackKind } from '@/notices';
-import { AppState } from '@/state';
-import { fail, ok, unauthorised } from '@/test-utils/replies';
-import { absUrl, Catalog, cssColor, hexColor, Service, slug } from '../catalog';
-
-jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
+import { absUrl, cssColor, hexColor, readCatalogue, Service, slug } from '../catalog';
 
 const origin = new URL(SERVICE_URL).origin;
-const svc = (over: Record<string, unknown> = {}) => ({
-  code: 'A',
-  name: 'Alpha',
-  category: 'Cat A',
-  ...over,
-});
-
-let snacks: [string, SnackKind][];
-let services: jest.SpyInstance<Promise<ApiResult>, [etag?: string]>;
-
-/** Answers the next services.php calls in the order they were made. */
-function deferred() {
-  const waiting: ((r: ApiResult) => void)[] = [];
-  services.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
-  return (r: ApiResult) => waiting.shift()!(r);
-}
-
-beforeEach(() => {
-  Catalog.i.reset();
-  AppState.balance.set(null);
-  snacks = [];
-  setSnackHost({ show: (m, k) => snacks.push([m, k]) });
-  services = jest.spyOn(Api, 'services');
-});
-
-afterEach(() => {
-  services.mockRestore();
-  setSnackHost(null);
-});
-
 describe('text helpers', () => {
   it.each([
     ['Birth & Death Certificates', 'birth-death-certificates'],
@@ -89,143 +52,13 @@ describe('text helpers', () => {
   });
 });
 
-describe('effectiveCategories and newServices', () => {
-  it('derives categories in first-seen order when the server sends none', async () => {
-    services.mockResolvedValue(
-      ok({
-        services: [
-          svc({ code: '1', category: 'A' }),
-          svc({ code: '2', category: 'B', is_new: true }),
-          svc({ code: '3', category: '' }),
-          svc({ code: '4', category: 'a!', category_slug: 'a' }),
-        ],
-      }),
-    );
-    await Catalog.i.load();
-    expect(Catalog.i.effectiveCategories).toEqual([
-      { name: 'a!', slug: 'a', count: 2 },
-      { name: 'B', slug: 'b', count: 1 },
-    ]);
-    expect(Catalog.i.newServices.map((s) => s.code)).toEqual(['2']);
-  });
-
-  it("keeps the server's categories as sent", async () => {
-    const categories = [{ name: 'Z', slug: 'z', count: 9 }];
-    services.mockResolvedValue(ok({ services: [svc()], categories }));
-    await Catalog.i.load();
-    expect(Catalog.i.effectiveCategories).toEqual(categories);
-  });
-});
-
-describe('load', () => {
-  it('keeps object entries with a code or name, in order, and takes the balance', async () => {
-    services.mockResolvedValue(
-      ok({
-        services: { b: svc({ code: 'B' }), x: 'junk', e: {}, a: svc({ code: '', name: 'N' }) },
-        categories: [{ name: '' }, { name: 'Cat A' }, 3],
-        balance: '99.5',
-      }),
-    );
-    await Catalog.i.load();
-    expect(Catalog.i.services.map((s) => s.code || s.name)).toEqual(['B', 'N']);
-    expect(Catalog.i.categories).toEqual([{ name: 'Cat A', slug: 'cat-a', count: 0 }]);
-    expect(Catalog.i).toMatchObject({ loaded: true, loading: false, error: null });
-    expect(AppState.balance.value).toBe(99.5);
-    expect(Catalog.i.byCode('B')?.name).toBe('Alpha');
-  });
-
-  it('ignores a second load while one runs, and listeners see the final state', async () => {
-    const answer = deferred();
-    const seen: boolean[] = [];
-    const stop = Catalog.i.subscribe(() => seen.push(Catalog.i.loading));
-    const first = Catalog.i.load();
-    await Catalog.i.load();
-    expect(services).toHaveBeenCalledTimes(1);
-    answer(ok({ services: [svc()] }));
-    await first;
-    stop();
-    expect(seen).toEqual([true, false]);
-    expect(Catalog.i.services).toHaveLength(1);
-  });
-
-  it.each([
-    ['the server message', fail('Server down'), 'Server down'],
-    ['the fall-back text', fail(''), 'Services load nahi ho paayi.'],
-  ])('a failed first load sets the error to %s', async (_, reply, want) => {
-    services.mockResolvedValue(reply);
-    await Catalog.i.load();
-    expect(Catalog.i).toMatchObject({ loaded: false, error: want, loading: false });
-    expect(snacks).toEqual([]);
-  });
-
-  it.each([
-    [fail('No net'), 'No net'],
-    [fail(''), 'Could not refresh services.'],
-  ])('a failed refresh keeps both lists and shows a snack', async (reply, want) => {
-    services.mockResolvedValueOnce(
-      ok({ services: [svc()], categories: [{ name: 'Cat A', count: 1 }] }),
-    );
-    await Catalog.i.load();
-    services.mockResolvedValueOnce(reply);
-    await Catalog.i.load();
-    expect(Catalog.i.services).toHaveLength(1);
-    expect(Catalog.i.categories).toHaveLength(1);
-    expect(Catalog.i).toMatchObject({ loaded: true, error: null });
-    expect(snacks).toEqual([[want, 'error']]);
-  });
-
-  it('refreshes with the tag of the catalogue held and keeps it on a 304', async () => {
-    services.mockResolvedValueOnce({
-      ...ok({ services: [svc()], categories: [{ name: 'Cat A', count: 1 }], balance: 10 }),
-      etag: 'W/"v1"',
+describe('readCatalogue', () => {
+  it('keeps object entries with a code or name, in order', () => {
+    const { services, categories } = readCatalogue({
+      services: { b: { code: 'B' }, x: 'junk', e: {}, a: { code: '', name: 'N' } },
+      categories: [{ name: '' }, { name: 'Cat A' }, 3],
     });
-    await Catalog.i.load();
-    const held = Catalog.i.services;
-    AppState.balance.set(25);
-    services.mockResolvedValueOnce({ ...ok({}), statusCode: 304, etag: 'W/"v1"' });
-    await Catalog.i.load();
-    expect(services.mock.calls).toEqual([[undefined], ['W/"v1"']]);
-    expect(Catalog.i.services).toBe(held);
-    expect(Catalog.i.categories).toHaveLength(1);
-    expect(Catalog.i).toMatchObject({ loaded: true, loading: false, error: null });
-    expect(AppState.balance.value).toBe(25);
-    expect(snacks).toEqual([]);
-
-    // After logout the next user's first load asks for the whole catalogue.
-    AppState.clear();
-    services.mockResolvedValueOnce(ok({ services: [svc({ code: 'B' })] }));
-    await Catalog.i.load();
-    expect(services).toHaveBeenLastCalledWith(undefined);
-    expect(Catalog.i.services.map((s) => s.code)).toEqual(['B']);
-  });
-
-  it('leaves everything alone on a 401', async () => {
-    services.mockResolvedValueOnce(ok({ services: [svc()] }));
-    await Catalog.i.load();
-    services.mockResolvedValueOnce(unauthorised());
-    await Catalog.i.load();
-    expect(Catalog.i.services).toHaveLength(1);
-    expect(snacks).toEqual([]);
-  });
-
-  it('a load still running at logout does not refill the emptied catalogue', async () => {
-    const answer = deferred();
-    const running = Catalog.i.load();
-    AppState.clear();
-    expect(Catalog.i).toMatchObject({ loading: false, loaded: false });
-    answer(ok({ services: [svc()] }));
-    await running;
-    expect(Catalog.i.services).toEqual([]);
-    expect(Catalog.i.loaded).toBe(false);
-  });
-
-  it('find loads the catalogue first, waiting for a load already running', async () => {
-    const answer = deferred();
-    void Catalog.i.load();
-    const found = Catalog.i.find('A');
-    answer(ok({ services: [svc()] }));
-    expect((await found)?.name).toBe('Alpha');
-    expect(services).toHaveBeenCalledTimes(1);
-    expect(await Catalog.i.find('nope')).toBeUndefined();
+    expect(services.map((s) => s.code || s.name)).toEqual(['B', 'N']);
+    expect(categories).toEqual([{ name: 'Cat A', slug: 'cat-a', count: 0 }]);
   });
 });

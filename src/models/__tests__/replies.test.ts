@@ -112,11 +112,17 @@ describe('top-ups', () => {
   });
 
   it.each([
-    [{ status: 'Approved', done: '1', balance: '1200.50' }, 'approved', true, 1200.5],
-    [{ status: 'pending', done: false }, 'pending', false, null],
-    [{}, '', false, null],
-  ])('status %j', (json, status, done, balance) => {
-    expect(TopUpStatus.fromJson(json)).toEqual({ status, done, balance });
+    [
+      { status: 'Approved', done: '1', balance: '1200.50', amount: '500' },
+      'approved',
+      true,
+      1200.5,
+      500,
+    ],
+    [{ status: 'pending', done: false, amount: -5 }, 'pending', false, null, null],
+    [{}, '', false, null, null],
+  ])('status %j', (json, status, done, balance, amount) => {
+    expect(TopUpStatus.fromJson(json)).toEqual({ status, done, balance, amount });
   });
 
   it.each([

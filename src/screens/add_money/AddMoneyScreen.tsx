@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Api } from '@/api';
+import { isUnauthorized } from '@/api';
 import { TopUpOrder } from '@/models/topUp';
 import type { RootStackParamList } from '@/navigation';
-import { AppState, rupee, useObservable } from '@/state';
 import {
   BrandGradient,
   chipProps,
@@ -25,8 +24,13 @@ import {
   InlineBanner,
   useBusyAction,
 } from '@/views/common';
-import { registerPayFlow } from '@/screens/payment_wait';
+import { preparePayTab, registerPayFlow } from '@/screens/payment_wait';
+import { rupee, rupeeShort } from '@/format';
+import { useObservable } from '@/observable';
+import { orderTopUp } from '@/api/wallet';
+import { wallet } from '@/state/wallet';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
+import { CHIP_GAP, chipWidth } from './chipRow';
 import { checkAddMoneyOrder } from './checkOrder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMoney'>;
@@ -42,7 +46,7 @@ const SECURE_NOTE =
 export const addMoneyOptions = gradientAppBar('Add Money');
 
 function BalanceCard() {
-  const balance = useObservable(AppState.balance);
+  const balance = useObservable(wallet.balance);
   return (
     <BrandGradient style={styles.balanceCard}>
       <View style={styles.walletCircle}>
@@ -63,6 +67,8 @@ export function AddMoneyScreen({ navigation }: Props) {
   const { busy, errorText, setErrorText } = action;
   // Set only to move the cursor behind a picked amount, then handed back to the user.
   const [selection, setSelection] = useState<{ start: number; end: number }>();
+  const [chipsWidth, setChipsWidth] = useState(0);
+  const chipSize = chipsWidth > 0 ? chipWidth(chipsWidth, SUGGESTED_AMOUNTS.length) : null;
 
   const onChangeText = (next: string) => {
     setText(filterAmount(next));
@@ -84,19 +90,23 @@ export function AddMoneyScreen({ navigation }: Props) {
       setErrorText(MSG_INVALID_AMOUNT);
       return;
     }
-    const r = await action.run(() => Api.addMoney(amount));
-    if (!r || r.unauthorized) return;
-    const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r.data, amount);
+    const tab = preparePayTab();
+    const r = await action.run(() => orderTopUp(amount));
+    const { orderId, paymentUrl, total } = TopUpOrder.fromJson(r?.data ?? {}, amount);
+    if (!r?.ok || !orderId || !paymentUrl) tab?.close();
+    if (!r || isUnauthorized(r)) return;
     if (r.ok && orderId && paymentUrl) {
       navigation.replace('PaymentWait', {
         title: 'Add Money',
         amount: total,
+        credit: amount,
         paymentUrl,
         successTitle: 'Money added',
         bumpOnSuccess: true,
         flowId: registerPayFlow({
           statusCheck: () => checkAddMoneyOrder(orderId),
           onDone: (nav) => nav.goBack(),
+          tab,
         }),
       });
       return;
@@ -139,10 +149,16 @@ export function AddMoneyScreen({ navigation }: Props) {
             left={fieldIcon('currency-rupee', palette.ink)}
             contentStyle={styles.amountText}
           />
-          <View style={styles.chips}>
+          <View style={styles.chips} onLayout={(e) => setChipsWidth(e.nativeEvent.layout.width)}>
             {SUGGESTED_AMOUNTS.map((value) => (
-              <Chip key={value} {...chipProps(false)} onPress={() => pick(value)}>
-                {`₹${value}`}
+              <Chip
+                key={value}
+                {...chipProps(false)}
+                style={[chipProps(false).style, chipSize ? { width: chipSize } : null]}
+                textStyle={[chipProps(false).textStyle, styles.chipText]}
+                onPress={() => pick(value)}
+              >
+                {rupeeShort(value)}
               </Chip>
             ))}
           </View>
@@ -153,7 +169,7 @@ export function AddMoneyScreen({ navigation }: Props) {
             label="Continue to pay"
             icon="lock"
             busy={busy}
-            onTap={() => void pay()}
+            onPress={() => void pay()}
           />
         </AppCard>
         <Text style={styles.note}>{SECURE_NOTE}</Text>
@@ -190,11 +206,12 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: space[2.5],
   },
+  chipText: { flex: 1, textAlign: 'center' },
   amountText: { fontSize: textSize.headlinePlus, fontWeight: '800', color: palette.ink },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: CHIP_GAP,
     marginTop: space[3.5],
     marginBottom: space[3.5],
   },

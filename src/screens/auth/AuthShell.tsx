@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandGradient, kCardShadow, space, textSize } from '@/theme';
+import { BrandGradient, cardShadow, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppLogo } from '@/views/common/AppLogo';
 import { heading } from '@/views/common/heading';
@@ -61,7 +61,7 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
               {title}
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
-            <View style={[styles.card, kCardShadow]}>{children}</View>
+            <View style={[styles.card, cardShadow]}>{children}</View>
           </View>
         </ScrollView>
       </SafeAreaView>

@@ -4,12 +4,13 @@ import { Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { Api } from '@/api';
 import { enterApp, type RootStackParamList } from '@/navigation';
 import { buttonLooks } from '@/theme';
 import { GradientButton } from '@/views/common/GradientButton';
 import { InlineBanner } from '@/views/common/InlineBanner';
 import { useBusyAction } from '@/views/common/useBusyAction';
+import { hasToken } from '@/api/session';
+import { logIn } from '@/api/account';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 
@@ -33,9 +34,9 @@ export function LoginScreen() {
       setErrorText(LOGIN_EMPTY);
       return;
     }
-    const r = await action.run(() => Api.login(user, password));
+    const r = await action.run(() => logIn(user, password));
     if (!r) return;
-    if (r.ok && Api.hasToken) {
+    if (r.ok && hasToken()) {
       enterApp();
       return;
     }
@@ -66,7 +67,7 @@ export function LoginScreen() {
         textContentType="password"
         onSubmitEditing={login}
       />
-      <GradientButton label="Login" busy={busy} onTap={login} />
+      <GradientButton label="Login" busy={busy} onPress={login} />
       <Button
         {...buttonLooks.text}
         labelStyle={styles.signUp}

@@ -2,15 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput as NativeInput } from 'react-native';
 
-import { Api } from '@/api';
 import { RegisterOutcome } from '@/models/registration';
 import type { RootStackParamList } from '@/navigation';
 import { GradientButton } from '@/views/common/GradientButton';
 import { useInfoDialog } from '@/views/common/InfoDialog';
 import { InlineBanner } from '@/views/common/InlineBanner';
 import { useBusyAction } from '@/views/common/useBusyAction';
+import { preparePayTab } from '@/screens/payment_wait/payPage';
 import { registerPayFlow, type PayNavigation } from '@/screens/payment_wait/registry';
 import type { PayCheck } from '@/screens/payment_wait/types';
+import { hasToken } from '@/api/session';
+import { register } from '@/api/account';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 import {
@@ -30,6 +32,8 @@ function goHome(nav: Pick<PayNavigation, 'reset'>): void {
   nav.reset({ index: 0, routes: [{ name: 'Home' }] });
 }
 
+const MSG_PAY_TAB_WAIT = 'Creating your account…';
+
 /** Creates an account; the server decides whether it is ready, held for approval or needs a fee. */
 export function RegisterScreen({ navigation }: Props) {
   const action = useBusyAction();
@@ -48,7 +52,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   // Runs with the wait screen's navigation after a paid fee.
   const afterFee = async (nav: PayNavigation, check: PayCheck) => {
-    if (check.data.hasToken === true && Api.hasToken) {
+    if (check.data.hasToken === true && hasToken()) {
       goHome(nav);
       return;
     }
@@ -66,17 +70,19 @@ export function RegisterScreen({ navigation }: Props) {
       setErrorText(invalid);
       return;
     }
-    const r = await action.run(() =>
-      Api.register(form.email, form.mobile, form.name, form.password),
-    );
+    // The server says only in its answer whether a fee is due; its tab must
+    // open inside this tap all the same, and closes again when none is.
+    const tab = preparePayTab(MSG_PAY_TAB_WAIT);
+    const r = await action.run(() => register(form.email, form.mobile, form.name, form.password));
+    const outcome = RegisterOutcome.fromJson(r?.ok ? r.data : {});
+    if (!outcome.paymentRequired || !outcome.orderId || !outcome.paymentUrl) tab?.close();
     if (!r) return;
     if (!r.ok) {
       setErrorText(r.message || MSG_REGISTER_FAILED);
       return;
     }
-    const outcome = RegisterOutcome.fromJson(r.data);
     if (!outcome.paymentRequired) {
-      if (outcome.token && Api.hasToken) {
+      if (outcome.token && hasToken()) {
         goHome(navigation);
         return;
       }
@@ -98,6 +104,7 @@ export function RegisterScreen({ navigation }: Props) {
       flowId: registerPayFlow({
         statusCheck: () => checkRegistration(orderId),
         onDone: (nav, check) => void afterFee(nav, check),
+        tab,
       }),
     });
   };
@@ -164,7 +171,7 @@ export function RegisterScreen({ navigation }: Props) {
         textContentType="newPassword"
         onSubmitEditing={() => void submit()}
       />
-      <GradientButton label="Register" busy={busy} onTap={() => void submit()} />
+      <GradientButton label="Register" busy={busy} onPress={() => void submit()} />
       {dialog}
     </AuthShell>
   );

@@ -1,6 +1,8 @@
-import { Api } from '@/api';
 import { RegisterStatus } from '@/models/registration';
+import { unanswered } from '@/api';
 import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
+import { registrationStatus } from '@/api/account';
+import { hasToken } from '@/api/session';
 
 export const MSG_FILL_ALL = 'Please fill in all the fields.';
 export const MSG_BAD_EMAIL = 'Please enter a valid email address.';
@@ -47,11 +49,11 @@ export function validateRegistration(raw: RegistrationForm): string | null {
 
 /** Asks the server once about a registration fee order; never throws. */
 export async function checkRegistration(orderId: string): Promise<PayCheck> {
-  const r = await Api.registerStatus(orderId);
-  if (r.offline) return payCheck('pending', r.message);
+  const r = await registrationStatus(orderId);
+  if (unanswered(r)) return payCheck('pending', r.message);
   const { done, token } = RegisterStatus.fromJson(r.data);
-  const hasToken = token && Api.hasToken;
-  if (done && r.ok) return payCheck('success', r.message, { hasToken });
+  const loggedIn = token && hasToken();
+  if (done && r.ok) return payCheck('success', r.message, { hasToken: loggedIn });
   // A refusal that is not final keeps the wait screen's last status line.
   if (!done) return payCheck('pending', r.ok ? r.message : '');
   return payCheck('failed', r.message);

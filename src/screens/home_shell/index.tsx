@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTabParamList } from '@/navigation';
 import { snackBottomInset } from '@/notices';
-import { AppState } from '@/state';
 import {
   BOTTOM_BAR_HEIGHT,
   bottomBar,
@@ -21,7 +20,9 @@ import { HomeTab } from '@/screens/home_tab';
 import { ProfileTab } from '@/screens/profile_tab';
 import { ServicesTab } from '@/screens/services_tab';
 import { WalletTab } from '@/screens/wallet_tab';
+import { wallet } from '@/state/wallet';
 import { watchForeground } from './foreground';
+import { OpeningLayout } from './opening';
 import { tabScene } from './tabScene';
 
 export { LONG_ABSENCE_S, wasLongAbsence, watchForeground } from './foreground';
@@ -54,7 +55,7 @@ export function Home() {
 
   useEffect(() => {
     const stop = watchForeground();
-    const frame = requestAnimationFrame(() => void AppState.syncWallet(true));
+    const frame = requestAnimationFrame(() => void wallet.sync(true));
     return () => {
       cancelAnimationFrame(frame);
       stop();
@@ -64,6 +65,9 @@ export function Home() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
+      layout={({ state, children }) => (
+        <OpeningLayout tab={state.routes[state.index].name}>{children}</OpeningLayout>
+      )}
       backBehavior="firstRoute"
       screenOptions={{
         lazy: true,

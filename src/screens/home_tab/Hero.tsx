@@ -2,12 +2,14 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppState, rupee, useObservable } from '@/state';
 import { BrandGradient, buttonLooks, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { initialsOf } from '@/utils';
 import { heading } from '@/views/common';
 import { HeaderRefresh } from '@/views/data';
+import { rupee } from '@/format';
+import { useObservable } from '@/observable';
+import { wallet } from '@/state/wallet';
 
 type Props = {
   name: string;
@@ -23,7 +25,7 @@ const soft = 'rgba(255,255,255,0.7)';
 /** The greeting, the live wallet balance and the two wallet buttons. */
 export function Hero({ name, loading, onAddMoney, onWallet, refresh }: Props) {
   const insets = useSafeAreaInsets();
-  const balance = useObservable(AppState.balance);
+  const balance = useObservable(wallet.balance);
   const balanceText = balance !== null ? rupee(balance) : loading ? '₹ …' : '—';
   return (
     <BrandGradient style={[styles.hero, { paddingTop: insets.top + 16 }]}>

@@ -4,16 +4,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api } from '@/api';
-import { Catalog } from '@/models/catalog';
 import { Dashboard } from '@/models/dashboard';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
+import { useObservable } from '@/observable';
 import { palette } from '@/theme';
 import { ErrorState, useMounted } from '@/views/common';
-import { LoaderView, refreshControl, useLoader, useRefreshTick } from '@/views/data';
+import { LoaderView, refreshControl, StaleNotice, useQuery } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
 import { useOpenService } from '@/screens/service_launcher';
+import { fetchDashboard } from '@/api/activity';
+import { session } from '@/state/session';
+import { catalog } from '@/state/catalog';
 import { Hero } from './Hero';
 import { RecentActivity } from './RecentActivity';
 import { ServicesSection } from './ServicesSection';
@@ -29,25 +30,26 @@ export function HomeTab() {
   const navigation = useNavigation<Nav>();
   const mounted = useMounted();
   const open = useOpenService();
-  const dashboard = useLoader({
-    fetch: () => Api.dashboard(),
+  const dashboard = useQuery({
+    key: ['dashboard'],
+    fetch: () => fetchDashboard(),
     errorText: 'Could not load your dashboard.',
     read: (data) => Dashboard.fromJson(data),
-    onLoaded: (data) => AppState.setUser(data.user),
+    onLoaded: (data) => session.setUser(data.user),
   });
   const { load } = dashboard;
+  // For the notice of a failed refresh, which covers the catalogue too.
+  useObservable(catalog);
 
   useEffect(() => {
-    if (!Catalog.i.loaded) void Catalog.i.load();
+    if (!catalog.loaded) void catalog.load();
   }, []);
-  // The dashboard loader reloads itself on the tick; the catalogue goes with it.
-  useRefreshTick(() => void Catalog.i.load());
 
   // Pull-to-refresh ends when both the dashboard and the catalogue have answered.
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await Promise.all([load(true), Catalog.i.load()]);
+    await Promise.all([load(true), catalog.load()]);
     if (mounted()) setRefreshing(false);
   }, [load, mounted]);
 
@@ -83,6 +85,11 @@ export function HomeTab() {
           onWallet={() => navigation.navigate('WalletTab')}
           refresh={{ busy: refreshing, onPress: () => void refresh() }}
         />
+        <StaleNotice
+          parts={[dashboard, catalog]}
+          busy={refreshing}
+          onRetry={() => void refresh()}
+        />
         <StatsRow stats={shown.stats} loading={skeleton} />
         <ServicesSection onOpen={open} onSeeAll={() => navigation.navigate('ServicesTab')} />
         <View style={styles.gap} />
@@ -96,7 +103,8 @@ export function HomeTab() {
   };
 
   return (
-    <LoaderView loader={dashboard} skeleton={content(null)}>
+    // The notice goes under the hero, which draws under the status bar.
+    <LoaderView loader={dashboard} skeleton={content(null)} notice={false}>
       {(data) => content(data)}
     </LoaderView>
   );

@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Catalog, type Service } from '@/models/catalog';
-import { useObservable } from '@/state';
+import { type Service } from '@/models/catalog';
 import { buttonLooks, palette, space, textSize } from '@/theme';
 import { AppCard, SectionHeader, Shimmer, SkeletonBox, wheelStrip } from '@/views/common';
 import { KeptFlashList } from '@/views/data';
 import { NewServiceCard, PER_ROW, TILE_HEIGHT, TileRow } from '@/views/service_tile';
+import { useObservable } from '@/observable';
+import { catalog } from '@/state/catalog';
 
 const QUICK = 9;
 
@@ -25,7 +26,7 @@ function NewServicesStrip({
   onOpen: (service: Service) => void;
 }) {
   const renderItem = useCallback(
-    ({ item }: { item: Service }) => <NewServiceCard service={item} onTap={() => onOpen(item)} />,
+    ({ item }: { item: Service }) => <NewServiceCard service={item} onPress={() => onOpen(item)} />,
     [onOpen],
   );
   return (
@@ -94,8 +95,7 @@ function ServicesSkeleton() {
 
 /** The new-services strip and the first services of the catalogue. */
 export function ServicesSection({ onOpen, onSeeAll }: Props) {
-  useObservable(Catalog.i);
-  const catalog = Catalog.i;
+  useObservable(catalog);
 
   if (!catalog.loaded) {
     if (catalog.error === null) return <ServicesSkeleton />;

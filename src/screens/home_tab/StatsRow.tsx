@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardStats } from '@/models/dashboard';
-import { rupeeShort } from '@/state';
-import { kCardShadow, palette, space, textSize } from '@/theme';
+import { cardShadow, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { FitText, type IconName } from '@/views/common';
+import { rupeeShort } from '@/format';
 
 type Props = { stats: DashboardStats; loading: boolean };
 
@@ -50,7 +50,7 @@ export function StatsRow({ stats, loading }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, paddingHorizontal: space[4], marginTop: space[4] },
   cell: {
-    ...kCardShadow,
+    ...cardShadow,
     flex: 1,
     backgroundColor: palette.white,
     borderRadius: 16,

@@ -2,10 +2,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { rupee } from '@/state';
 import { buttonLooks, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { GradientButton, heading } from '@/views/common';
+import { rupee } from '@/format';
 import type { PayWaitView } from './machine';
 
 type Glyph = ComponentProps<typeof AppIcon>['name'];
@@ -20,9 +20,15 @@ export const TEXT_FAILED_DEFAULT = 'The payment failed or was cancelled. No mone
 export const TEXT_REFUND_NOTE =
   'If money was deducted from your bank, it is usually refunded automatically.';
 
+export const paidLine = (paid: number, charge: number) =>
+  `You paid ${rupee(paid)}, including a ${rupee(charge)} gateway charge.`;
+
 export type PayWaitViewsProps = {
   view: PayWaitView;
+  /** Rupees to pay. */
   amount: number;
+  /** Rupees the payment puts in the wallet, when less than `amount`. */
+  credit?: number;
   successTitle: string;
   onCheck: () => void;
   onOpen: () => void;
@@ -72,7 +78,7 @@ function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
           label="Check payment status"
           icon="refresh"
           busy={view.isChecking}
-          onTap={onCheck}
+          onPress={onCheck}
         />
         <Button {...buttonLooks.outlined} icon="open-in-new" onPress={onOpen}>
           Open payment page
@@ -83,9 +89,12 @@ function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
   );
 }
 
-function SuccessView({ view, amount, successTitle, onContinue }: PayWaitViewsProps) {
-  const balance = view.lastCheck?.data.balance;
+function SuccessView({ view, amount, credit, successTitle, onContinue }: PayWaitViewsProps) {
+  const { balance, credited } = view.lastCheck?.data ?? {};
   const message = view.lastCheck?.message ?? '';
+  // What reached the wallet, not what was paid: a top-up's total includes the gateway charge.
+  const added = credited ?? credit ?? amount;
+  const charge = Math.round((amount - added) * 100) / 100;
   return (
     <>
       <View style={styles.ring}>
@@ -94,13 +103,14 @@ function SuccessView({ view, amount, successTitle, onContinue }: PayWaitViewsPro
       <Text style={styles.heading} {...heading(2)}>
         {successTitle}
       </Text>
-      <Text style={styles.amount}>{rupee(amount)}</Text>
+      <Text style={styles.amount}>{rupee(added)}</Text>
+      {charge > 0 ? <Text style={styles.line}>{paidLine(amount, charge)}</Text> : null}
       {balance !== undefined ? (
         <Text style={styles.balance}>{`New wallet balance: ${rupee(balance)}`}</Text>
       ) : null}
       {message ? <Text style={styles.line}>{message}</Text> : null}
       <View style={styles.actions}>
-        <GradientButton label="Continue" icon="arrow-forward" onTap={onContinue} />
+        <GradientButton label="Continue" icon="arrow-forward" onPress={onContinue} />
       </View>
     </>
   );
@@ -118,7 +128,7 @@ function FailedView({ view, onTryAgain }: PayWaitViewsProps) {
       <Text style={styles.line}>{view.lastCheck?.message || TEXT_FAILED_DEFAULT}</Text>
       <Text style={styles.note}>{TEXT_REFUND_NOTE}</Text>
       <View style={styles.actions}>
-        <GradientButton label="Try again" icon="replay" onTap={onTryAgain} />
+        <GradientButton label="Try again" icon="replay" onPress={onTryAgain} />
       </View>
     </>
   );

@@ -23,7 +23,7 @@ function close(navigation: PayNavigation): void {
 
 /** Opens a web payment page and follows the order until it is paid or failed. */
 export function PaymentWaitScreen({ navigation, route }: Props) {
-  const { amount, paymentUrl, successTitle, bumpOnSuccess, flowId } = route.params;
+  const { amount, credit, paymentUrl, successTitle, bumpOnSuccess, flowId } = route.params;
   // Looked up once, so the entry can be released on unmount without losing it
   // for a remount of the same screen.
   const [flow] = useState(() => findPayFlow(flowId));
@@ -43,6 +43,7 @@ export function PaymentWaitScreen({ navigation, route }: Props) {
         <PayWaitViews
           view={view}
           amount={amount}
+          credit={credit}
           successTitle={successTitle}
           onCheck={() => void machine?.checkNow()}
           onOpen={() => void machine?.openPay()}

@@ -1,4 +1,5 @@
 export { PaymentWaitScreen, paymentWaitOptions } from './PaymentWaitScreen';
+export { preparePayTab } from './payPage';
 export { PayWaitMachine, type Phase, type PayWaitView } from './machine';
 export {
   activeCount,

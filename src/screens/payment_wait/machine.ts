@@ -1,5 +1,5 @@
 import { showSnack } from '@/notices';
-import { AppState } from '@/state';
+import { refreshAccount } from '@/state/refreshAccount';
 import { payCheck, type PayCheck } from './types';
 
 export type Phase = 'waiting' | 'success' | 'failed' | 'timedOut';
@@ -11,6 +11,11 @@ export const MSG_OPENING = 'Opening the payment page…';
 export const MSG_OPENED =
   'Payment page app ke andar khul gaya hai — payment poora karke wapas aaiye.';
 export const MSG_OPEN_FAILED = 'Could not open the payment page. Tap "Open payment page".';
+// In a browser the page opens in a tab of its own, and a popup blocker may refuse it.
+export const MSG_TAB_OPENED =
+  'The payment page is open in another tab. Pay there, then come back to this tab.';
+export const MSG_TAB_REFUSED =
+  'The browser did not let the payment page open in a new tab. Use "Open payment page", or allow pop-ups for this site.';
 export const MSG_STILL_PENDING = 'Payment is still pending. Please wait a moment.';
 
 /** What the screen draws; a new object after every change. */
@@ -32,10 +37,35 @@ export const INITIAL_VIEW: PayWaitView = Object.freeze({
   lastCheck: null,
 });
 
+/** The status lines of opening the page, and when they go up. */
+export type PageTexts = {
+  opened: string;
+  failed: string;
+  /**
+   * The in-app browser answers only when it is closed again, so its line goes
+   * up before it opens; a browser tab answers at once, and its line says what
+   * happened.
+   */
+  sayFirst: boolean;
+};
+
+export const IN_APP_TEXTS: PageTexts = {
+  opened: MSG_OPENED,
+  failed: MSG_OPEN_FAILED,
+  sayFirst: true,
+};
+export const TAB_TEXTS: PageTexts = {
+  opened: MSG_TAB_OPENED,
+  failed: MSG_TAB_REFUSED,
+  sayFirst: false,
+};
+
 export type PayWaitOptions = {
   statusCheck: () => Promise<PayCheck>;
   /** Shows the payment page; true when it was opened. */
   openPage: () => Promise<boolean>;
+  /** The in-app browser's by default. */
+  pageTexts?: PageTexts;
   bumpOnSuccess: boolean;
 };
 
@@ -92,7 +122,8 @@ export class PayWaitMachine {
 
   async openPay(): Promise<void> {
     if (this.disposed || this.isFinal) return;
-    this.update({ opened: true, statusLine: MSG_OPENED });
+    const texts = this.options.pageTexts ?? IN_APP_TEXTS;
+    this.update(texts.sayFirst ? { opened: true, statusLine: texts.opened } : { opened: true });
     this.startPolling();
     let shown = false;
     try {
@@ -100,7 +131,9 @@ export class PayWaitMachine {
     } catch {
       shown = false;
     }
-    if (!shown && !this.disposed) this.update({ statusLine: MSG_OPEN_FAILED });
+    if (this.disposed) return;
+    if (!shown) this.update({ statusLine: texts.failed });
+    else if (!texts.sayFirst) this.update({ statusLine: texts.opened });
   }
 
   startPolling(): void {
@@ -143,7 +176,7 @@ export class PayWaitMachine {
       case 'success':
         this.stopTimer();
         this.update({ isChecking: false, phase: 'success', lastCheck: result });
-        if (this.options.bumpOnSuccess) AppState.bumpRefresh();
+        if (this.options.bumpOnSuccess) refreshAccount();
         break;
       default:
         if (result.message) {

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/navigation';
+import type { PendingTab } from '@/webTabs';
 import type { PayCheck } from './types';
 
 export type PayNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -10,6 +11,8 @@ export type PayFlow = {
   statusCheck: () => Promise<PayCheck>;
   /** Runs on "Continue" after a successful payment. */
   onDone: (nav: PayNavigation, check: PayCheck) => void;
+  /** The web build's payment tab, opened inside the tap that started the payment. */
+  tab?: PendingTab | null;
 };
 
 // Functions cannot travel in route params, so the caller parks them here and

@@ -5,6 +5,8 @@ export type PayState = 'pending' | 'success' | 'failed';
 export type PayExtras = {
   /** The new wallet balance in rupees, for the success view. */
   readonly balance?: number;
+  /** Rupees the payment put in the wallet, as the server reports it. */
+  readonly credited?: number;
   /** The registration left a login behind. */
   readonly hasToken?: boolean;
 };

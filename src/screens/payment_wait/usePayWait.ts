@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState as RNAppState } from 'react-native';
+import { AppState } from 'react-native';
 
-import { openInApp } from '@/utils';
 import { INITIAL_VIEW, PayWaitMachine, type PayWaitView } from './machine';
+import { payPage } from './payPage';
 import { paymentScreenClosed, paymentScreenOpened, type PayFlow } from './registry';
 
 const noSubscription = () => () => {};
@@ -18,20 +18,21 @@ export function usePayWait(
   paymentUrl: string,
   bumpOnSuccess: boolean,
 ): { view: PayWaitView; machine: PayWaitMachine | null } {
-  const [machine] = useState(() =>
-    flow
-      ? new PayWaitMachine({
-          statusCheck: flow.statusCheck,
-          openPage: () => openInApp(paymentUrl, 'Payment'),
-          bumpOnSuccess,
-        })
-      : null,
-  );
+  const [machine] = useState(() => {
+    if (!flow) return null;
+    const page = payPage(paymentUrl, flow.tab ?? null);
+    return new PayWaitMachine({
+      statusCheck: flow.statusCheck,
+      openPage: page.open,
+      pageTexts: page.texts,
+      bumpOnSuccess,
+    });
+  });
 
   useEffect(() => {
     if (!machine) return;
     machine.attach();
-    const watch = RNAppState.addEventListener('change', (next) => {
+    const watch = AppState.addEventListener('change', (next) => {
       if (next === 'active') machine.onForeground();
     });
     paymentScreenOpened();

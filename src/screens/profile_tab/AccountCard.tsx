@@ -3,10 +3,13 @@ import { Divider } from 'react-native-paper';
 
 import type { User } from '@/models/user';
 import { initialsOf } from '@/utils';
-import { AppState, rupee, useObservable } from '@/state';
 import { BrandGradient, dividerLook, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppCard, type IconName } from '@/views/common';
+import { rupee } from '@/format';
+import { useObservable } from '@/observable';
+import { wallet } from '@/state/wallet';
+import { session } from '@/state/session';
 
 type Row = { icon: IconName; label: string; value: string };
 
@@ -24,8 +27,8 @@ export function accountRows(user: User): Row[] {
 
 /** The logged-in account as the app state holds it, with the live wallet balance. */
 export function AccountCard() {
-  const user = useObservable(AppState.user);
-  const balance = useObservable(AppState.balance);
+  const user = useObservable(session.user);
+  const balance = useObservable(wallet.balance);
   const name = user.name;
   const rows = accountRows(user);
   return (

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { Api } from '@/api';
 import { resetTo } from '@/navigation';
-import { AppState } from '@/state';
+import { THIS_DEVICE } from '@/platformWords';
 import { palette } from '@/theme';
 import { runBlocking } from '@/utils';
 import { AppDialog, DialogButton, useBusyAction } from '@/views/common';
+import { logOut } from '@/api/account';
+import { session } from '@/state/session';
 import { ActionRow } from './ActionRow';
 
 /**
@@ -32,8 +33,8 @@ export function useConfirmLogout() {
     });
     if (!yes || !mounted()) return;
     const done = await run(async () => {
-      await runBlocking('Logging out…', () => Api.logout());
-      AppState.clear();
+      await runBlocking('Logging out…', () => logOut());
+      session.clear();
       return true;
     });
     if (done) resetTo('Login');
@@ -45,7 +46,7 @@ export function useConfirmLogout() {
       dismissable
       onDismiss={() => close(false)}
       title="Logout?"
-      message="Do you want to log out of Tulvero on this phone?"
+      message={`Do you want to log out of Tulvero on ${THIS_DEVICE}?`}
       // A list, not a Fragment: Dialog.Actions spaces each child it is given.
       actions={[
         <DialogButton key="cancel" label="Cancel" onPress={() => close(false)} />,

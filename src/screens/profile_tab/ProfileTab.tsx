@@ -1,19 +1,20 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { Api } from '@/api';
 import { User } from '@/models/user';
 import { SERVICE_HOST } from '@/config';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
 import { dividerLook, palette, space, textSize } from '@/theme';
 import { UpdateChecker } from '@/update';
 import { AppCard, GradientButton, SectionHeader, useMounted } from '@/views/common';
-import { refreshControl, useHeaderRefresh } from '@/views/data';
+import { refreshControl, useHeaderRefresh, useQuery } from '@/views/data';
+import { fetchMe } from '@/api/account';
+import { session } from '@/state/session';
+import { installed } from '@/state/version';
 import { AccountCard } from './AccountCard';
 import { ActionRow } from './ActionRow';
 import { LogoutRow } from './LogoutRow';
@@ -29,29 +30,25 @@ type Nav = CompositeNavigationProp<
 export function ProfileTab() {
   const navigation = useNavigation<Nav>();
   const mounted = useMounted();
+  // The account card shows the user the app holds; this reads it afresh.
+  const me = useQuery({
+    key: ['me'],
+    fetch: () => fetchMe(),
+    read: User.entriesOf,
+    errorText: '',
+    onLoaded: (entries) => session.setUser(entries),
+  });
   const supportState = useSupport();
   const { loadSupport } = supportState;
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadUser = async () => {
-    const r = await Api.me();
-    if (r.ok && mounted()) AppState.setUser(User.entriesOf(r.data));
-  };
-
   const refresh = async () => {
     setRefreshing(true);
-    await Promise.all([loadUser(), loadSupport()]);
+    await Promise.all([me.load(true), loadSupport()]);
     if (mounted()) setRefreshing(false);
   };
 
   useHeaderRefresh({ refreshing, onRefresh: refresh });
-
-  useEffect(() => {
-    void loadUser();
-    void loadSupport();
-    // Once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <ScrollView
@@ -65,7 +62,7 @@ export function ProfileTab() {
         <GradientButton
           label="Add Money"
           icon="add-card"
-          onTap={() => navigation.navigate('AddMoney')}
+          onPress={() => navigation.navigate('AddMoney')}
         />
       </View>
 
@@ -78,7 +75,7 @@ export function ProfileTab() {
       <AppCard padding={0} style={styles.section}>
         <ActionRow
           title="Check for update"
-          subtitle={`Installed: v${AppState.versionName} (${AppState.buildNumber})`}
+          subtitle={`Installed: v${installed.versionName} (${installed.buildNumber})`}
           icon="system-update"
           color={palette.brand}
           onPress={() => void UpdateChecker.checkManually(mounted)}
@@ -87,7 +84,7 @@ export function ProfileTab() {
         <LogoutRow />
       </AppCard>
 
-      <Text style={styles.footer}>{`Tulvero v${AppState.versionName}  •  ${SERVICE_HOST}`}</Text>
+      <Text style={styles.footer}>{`Tulvero v${installed.versionName}  •  ${SERVICE_HOST}`}</Text>
     </ScrollView>
   );
 }

@@ -1,40 +1,23 @@
-import { useCallback, useRef, useState } from 'react';
-
-import { Api } from '@/api';
-import { useMounted } from '@/views/common';
+import { fetchSupport } from '@/api/appInfo';
 import { SupportInfo } from '@/models/supportInfo';
-
-type SupportState = {
-  /** The last contacts received; kept through a failed reload. */
-  support: SupportInfo | null;
-  supportLoading: boolean;
-  supportFailed: boolean;
-};
+import { useQuery } from '@/views/data';
 
 /**
- * The support contacts. Fetched when asked (on creation, pull-to-refresh and
- * Retry), not on the refresh tick: they rarely change.
+ * The support contacts. Fetched when the tab is first shown, on
+ * pull-to-refresh and on Retry, not when the account's screens reload: they
+ * rarely change. The last contacts received are kept through a failed reload.
  */
 export function useSupport() {
-  const [state, setState] = useState<SupportState>({
-    support: null,
-    supportLoading: true,
-    supportFailed: false,
+  const query = useQuery<SupportInfo>({
+    key: ['support'],
+    fetch: () => fetchSupport(),
+    read: SupportInfo.fromJson,
+    errorText: '',
   });
-  const mounted = useMounted();
-  const latest = useRef(0);
-
-  const loadSupport = useCallback(async () => {
-    const ticket = ++latest.current;
-    setState((s) => ({ ...s, supportLoading: true, supportFailed: false }));
-    const r = await Api.support();
-    if (!mounted() || ticket !== latest.current) return;
-    setState((s) =>
-      r.ok
-        ? { support: SupportInfo.fromJson(r.data), supportLoading: false, supportFailed: false }
-        : { ...s, supportLoading: false, supportFailed: true },
-    );
-  }, [mounted]);
-
-  return { ...state, loadSupport };
+  return {
+    support: query.data,
+    supportLoading: query.loading || query.running,
+    supportFailed: query.failed,
+    loadSupport: () => query.load(),
+  };
 }

@@ -1,6 +1,10 @@
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isImageKind, kindOfExt } from '@/files/fileKind';
+
 import type { FieldSpec } from '@/models/serviceSpec';
+import { tapWord } from '@/platformWords';
 import { palette, radius, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { extLabel, kbLabel, sizeLabel, type PickedFile } from './files';
@@ -14,7 +18,10 @@ type Props = {
   onRemove: () => void;
 };
 
-/** A box to choose one document, showing the chosen file once there is one. */
+// A picked file's content was checked against its name, so the name tells an image.
+const isImage = (file: PickedFile) => isImageKind(kindOfExt(file.name.split('.').pop() ?? ''));
+
+/** A box to choose one document, showing the chosen file (a photo as its thumbnail) once there is one. */
 export function FileField({ field, file, error, onPick, onRemove }: Props) {
   const kinds = extLabel(field);
   const border = error ? palette.error : file ? palette.success : palette.hairline;
@@ -24,10 +31,11 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
       <Pressable
         onPress={onPick}
         accessibilityRole="button"
+        // The name holds what the box shows, so speech and voice control find it by its text.
         accessibilityLabel={
           file
-            ? `${field.label}: ${file.name}, ${kbLabel(file.size)}. Tap to change`
-            : `${field.label}: Choose ${kinds} file`
+            ? `${field.label}: ${file.name}, ${kbLabel(file.size)} — ${tapWord()} to change`
+            : `${field.label}: Choose ${kinds} file, Max ${sizeLabel(field.maxMb)} MB`
         }
         style={[
           styles.box,
@@ -36,18 +44,27 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
           error ? styles.thick : null,
         ]}
       >
-        <AppIcon
-          name={file ? 'picture-as-pdf' : 'upload-file'}
-          size={28}
-          color={file ? palette.success : palette.brand}
-        />
+        {file && isImage(file) ? (
+          <Image
+            source={{ uri: file.path }}
+            style={styles.thumb}
+            contentFit="cover"
+            accessible={false}
+          />
+        ) : (
+          <AppIcon
+            name={file ? 'picture-as-pdf' : 'upload-file'}
+            size={28}
+            color={file ? palette.success : palette.brand}
+          />
+        )}
         <View style={styles.texts}>
           {file ? (
             <>
               <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
                 {file.name}
               </Text>
-              <Text style={styles.sub}>{`${kbLabel(file.size)} — tap to change`}</Text>
+              <Text style={styles.sub}>{`${kbLabel(file.size)} — ${tapWord()} to change`}</Text>
             </>
           ) : (
             <>
@@ -98,4 +115,5 @@ const styles = StyleSheet.create({
   name: { color: palette.ink, fontSize: textSize.bodyPlus, fontWeight: '600' },
   sub: { color: palette.muted, fontSize: textSize.captionPlus },
   remove: { padding: space[1] },
+  thumb: { width: 44, height: 44, borderRadius: radius.input, backgroundColor: palette.hairline },
 });

@@ -31,13 +31,19 @@ export function FormFields({ spec, form, setForm }: Props) {
     }));
   const pick = (field: FieldSpec) => {
     // Straight from the tap: the web build opens its file dialog only then.
-    void pickFile(field).then((file) => {
-      if (!file || !mounted()) return;
-      setForm((f) => ({
-        ...f,
-        files: withEntry(f.files, field.name, file),
-        touched: toggled(f.touched, field.name, true),
-      }));
+    void pickFile(field).then((picked) => {
+      if (!picked || !mounted()) return;
+      setForm((f) =>
+        'refusal' in picked
+          ? // An earlier file stays chosen; the field says why this one was not taken.
+            { ...f, refused: withEntry(f.refused, field.name, picked.refusal) }
+          : {
+              ...f,
+              files: withEntry(f.files, field.name, picked.file),
+              refused: withoutEntry(f.refused, field.name),
+              touched: toggled(f.touched, field.name, true),
+            },
+      );
     });
   };
 
@@ -68,12 +74,13 @@ export function FormFields({ spec, form, setForm }: Props) {
           <FileField
             field={field}
             file={form.files.get(name)}
-            error={error}
+            error={form.refused.get(name) ?? error}
             onPick={() => pick(field)}
             onRemove={() =>
               setForm((f) => ({
                 ...f,
                 files: withoutEntry(f.files, name),
+                refused: withoutEntry(f.refused, name),
                 touched: toggled(f.touched, name, true),
               }))
             }

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/models/catalog';
 import type { ServiceSpec } from '@/models/serviceSpec';
-import { rupeeShort } from '@/state';
 import { palette, space, textSize, withAlpha } from '@/theme';
 import { AppCard, heading } from '@/views/common';
 import { ServiceIcon } from '@/views/service_icon';
+import { rupeeShort } from '@/format';
 
 /** The service's icon, title, description and price. */
 export function Header({ spec }: { spec: ServiceSpec }) {

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceSpec } from '@/models/serviceSpec';
 import { palette, space, textSize, withAlpha } from '@/theme';
+import { useRadioGroup } from '@/views/common';
 import type { Mode } from './state';
 
 export const CHANGE_MS = 180;
@@ -17,10 +18,12 @@ type CardProps = {
   mode: (typeof MODES)[number];
   chosen: boolean;
   error: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
+  /** The radio group's Tab stop and key handling (`useRadioGroup`). */
+  radio: { ref: (node: View | null) => void; focusable: boolean };
 };
 
-function ModeCard({ mode, chosen, error, onTap }: CardProps) {
+function ModeCard({ mode, chosen, error, onPress, radio: { ref, focusable } }: CardProps) {
   const [on] = useState(() => new Animated.Value(chosen ? 1 : 0));
   const shown = useRef(false);
   useEffect(() => {
@@ -38,12 +41,15 @@ function ModeCard({ mode, chosen, error, onTap }: CardProps) {
   const idleBorder = error ? palette.error : palette.hairline;
   return (
     <Pressable
-      onPress={onTap}
-      disabled={!onTap}
+      ref={ref}
+      focusable={!!onPress && focusable}
+      tabIndex={onPress && focusable ? 0 : -1}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${mode.title}: ${mode.subtitle.replace('\n', ', ')}`}
       aria-checked={chosen}
-      aria-disabled={!onTap}
+      aria-disabled={!onPress}
       style={styles.slot}
     >
       <Animated.View
@@ -76,17 +82,28 @@ type Props = { spec: ServiceSpec; mode: Mode; error: boolean; onChoose: (m: Mode
 export function ModeChooser({ spec, mode, error, onChoose }: Props) {
   const offered = MODES.filter((m) => (m.value === 'instant' ? spec.instant : spec.manual));
   const choosable = offered.length > 1;
+  const values = offered.map((m) => m.value);
+  const { groupRef, radio } = useRadioGroup<Mode>(values, mode, {
+    onMove: onChoose,
+    onSelect: onChoose,
+  });
   return (
     <View>
       <Text style={styles.heading}>Choose mode</Text>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Choose mode">
-        {offered.map((m) => (
+      <View
+        ref={groupRef}
+        style={styles.row}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Choose mode"
+      >
+        {offered.map((m, i) => (
           <ModeCard
             key={m.value}
             mode={m}
             chosen={mode === m.value}
             error={error}
-            onTap={choosable ? () => onChoose(m.value) : undefined}
+            onPress={choosable ? () => onChoose(m.value) : undefined}
+            radio={radio(i)}
           />
         ))}
       </View>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { FieldSpec } from '@/models/serviceSpec';
 import { palette, radius, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
-import { useDialogFrame, useModalShield } from '@/views/common';
+import { DialogButton, DialogFrame, heading, useRadioGroup } from '@/views/common';
 import { HelpLine } from './HelpLine';
 import { uniqueOptions } from './state';
 
@@ -23,19 +23,32 @@ type Props = {
  */
 export function SelectField({ field, value, error, onChange }: Props) {
   const [open, setOpen] = useState(false);
-  useModalShield(open);
-  const frame = useDialogFrame();
   const options = uniqueOptions(field.options);
   const chosen = options.find((o) => o.value === value) ?? null;
   const hint = field.placeholder || 'Select';
+  // The arrow keys move the check; Enter, Space or a tap takes it and closes.
+  const [marked, setMarked] = useState<string | null>(value);
+  const choose = (v: string) => {
+    setOpen(false);
+    onChange(v);
+  };
+  const { groupRef, radio } = useRadioGroup(
+    options.map((o) => o.value),
+    marked,
+    { onMove: setMarked, onSelect: choose },
+  );
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setMarked(value);
+          setOpen(true);
+        }}
         accessibilityRole="combobox"
         accessibilityLabel={field.label}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         aria-expanded={open}
+        aria-haspopup="dialog"
         style={[styles.box, error ? styles.boxError : null]}
       >
         <View style={styles.texts}>
@@ -47,23 +60,29 @@ export function SelectField({ field, value, error, onChange }: Props) {
         <AppIcon name="arrow-drop-down" size={26} color={palette.muted} />
       </Pressable>
       <HelpLine hint={field.hint.trim()} error={error} />
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={[styles.dialog, frame]}>
-          <Dialog.Title style={styles.title}>{field.label}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.area}>
-            <ScrollView accessibilityRole="radiogroup" accessibilityLabel={field.label}>
+      <DialogFrame
+        visible={open}
+        label={field.label}
+        dismissable
+        onDismiss={() => setOpen(false)}
+        style={styles.dialog}
+      >
+        <Dialog.Title style={styles.title} {...heading(2)}>
+          {field.label}
+        </Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView>
+            <View ref={groupRef} accessibilityRole="radiogroup" accessibilityLabel={field.label}>
               {options.map((o, i) => {
-                const on = o.value === value;
+                const on = o.value === marked;
                 return (
                   <Pressable
                     key={`${i}:${o.value}`}
+                    {...radio(i)}
                     accessibilityRole="radio"
                     accessibilityLabel={o.label}
                     aria-checked={on}
-                    onPress={() => {
-                      setOpen(false);
-                      onChange(o.value);
-                    }}
+                    onPress={() => choose(o.value)}
                     style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
                   >
                     <AppIcon
@@ -81,10 +100,13 @@ export function SelectField({ field, value, error, onChange }: Props) {
                   </Pressable>
                 );
               })}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+            </View>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions style={styles.actions}>
+          <DialogButton label="Cancel" onPress={() => setOpen(false)} />
+        </Dialog.Actions>
+      </DialogFrame>
     </>
   );
 }
@@ -108,9 +130,11 @@ const styles = StyleSheet.create({
   labelError: { color: palette.error },
   value: { color: palette.ink, fontSize: textSize.large },
   placeholder: { color: palette.muted, fontSize: textSize.large },
-  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white, maxHeight: '80%' },
+  dialog: { maxHeight: '80%' },
   title: { color: palette.ink, fontWeight: '800' },
-  area: { paddingHorizontal: 0, borderColor: palette.hairline },
+  // The list ends at its divider; the actions below keep their own space.
+  area: { paddingHorizontal: 0, marginBottom: 0, borderColor: palette.hairline },
+  actions: { paddingHorizontal: space[5], paddingTop: space[2], paddingBottom: space[4] },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

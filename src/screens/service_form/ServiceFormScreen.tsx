@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
 import { palette, space } from '@/theme';
 import { AppCard, ErrorState, InlineBanner } from '@/views/common';
-import { refreshControl } from '@/views/data';
+import { invalidate, refreshControl } from '@/views/data';
 import { RequestsSection } from '@/screens/service_history';
 import { useFormDialogs } from './dialogs';
 import { FormFields } from './FormFields';
@@ -25,7 +25,6 @@ export function ServiceFormScreen({ route, navigation }: Props) {
   const { code } = route.params;
   const { service, spec, loading, error, form, formRef, setForm, load, mounted } =
     useServiceForm(code);
-  const [historyTick, setHistoryTick] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const { dialogs, confirm, notConfirmed } = useFormDialogs();
   const { submitting, submit } = useSubmit({
@@ -37,7 +36,7 @@ export function ServiceFormScreen({ route, navigation }: Props) {
     mounted,
     confirm,
     notConfirmed,
-    bumpHistory: () => setHistoryTick((t) => t + 1),
+    reloadRequests: () => invalidate(['history', service.code]),
     scrollTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
   });
 
@@ -60,7 +59,7 @@ export function ServiceFormScreen({ route, navigation }: Props) {
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl({
           refreshing: false,
-          onRefresh: async () => setHistoryTick((t) => t + 1),
+          onRefresh: async () => invalidate(['history', service.code]),
         })}
       >
         <Header spec={spec} />
@@ -88,12 +87,7 @@ export function ServiceFormScreen({ route, navigation }: Props) {
           <InlineBanner kind="warn" text={MSG_UNAVAILABLE} />
         )}
         {service.code ? (
-          <RequestsSection
-            code={service.code}
-            serviceName={service.name || spec.name}
-            historyTick={historyTick}
-            limit={5}
-          />
+          <RequestsSection code={service.code} serviceName={service.name || spec.name} limit={5} />
         ) : null}
       </ScrollView>
     );

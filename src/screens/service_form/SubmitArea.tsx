@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppState, rupee, rupeeShort, useObservable } from '@/state';
 import { palette, textSize } from '@/theme';
 import { AppCard, GradientButton, InlineBanner } from '@/views/common';
+import { rupee, rupeeShort } from '@/format';
+import { useObservable } from '@/observable';
+import { wallet } from '@/state/wallet';
 import { insufficient, modeLine, type Mode } from './state';
 
 function Kv({ label, value, color }: { label: string; value: string; color: string }) {
@@ -26,7 +28,7 @@ type Props = {
 
 /** Price against the live wallet balance, and the button that fits. */
 export function SubmitArea({ price, mode, submitting, onSubmit, onAddMoney }: Props) {
-  const balance = useObservable(AppState.balance);
+  const balance = useObservable(wallet.balance);
   const short = insufficient(price, balance);
   const label = mode ? `Submit ${modeLine(mode)} • ${rupeeShort(price)}` : 'Submit';
   return (
@@ -45,10 +47,10 @@ export function SubmitArea({ price, mode, submitting, onSubmit, onAddMoney }: Pr
             kind="error"
             text={`Insufficient balance. Please add ${rupeeShort(price - balance)} or more to continue.`}
           />
-          <GradientButton label="Add Money" icon="add-card" onTap={onAddMoney} />
+          <GradientButton label="Add Money" icon="add-card" onPress={onAddMoney} />
         </>
       ) : (
-        <GradientButton label={label} icon="send" busy={submitting} onTap={onSubmit} />
+        <GradientButton label={label} icon="send" busy={submitting} onPress={onSubmit} />
       )}
     </AppCard>
   );

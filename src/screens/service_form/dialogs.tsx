@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
-import { rupeeShort } from '@/state';
-import { buttonLooks, palette, radius, textSize } from '@/theme';
-import { GradientDialogButton, useDialogFrame, useModalShield } from '@/views/common';
+import { rupeeShort } from '@/format';
+import { buttonLooks, palette, textSize } from '@/theme';
+import { DialogFrame, GradientDialogButton, heading } from '@/views/common';
 import { modeLine } from './state';
 
 export const NOT_CONFIRMED_TITLE = 'Could not confirm';
@@ -17,16 +17,13 @@ type Shown =
 
 /**
  * The form's two questions as promises: `confirm` resolves true only on
- * "Confirm" (Cancel, a tap outside and Back say no); `notConfirmed` resolves
+ * "Confirm" (Cancel, a tap outside, Back and Escape say no); `notConfirmed` resolves
  * when "OK" is tapped.
  */
 export function useFormDialogs() {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
   const settle = useRef<((yes: boolean) => void) | null>(null);
-  // The form behind is out of the accessibility tree while a question is up.
-  useModalShield(visible);
-  const frame = useDialogFrame();
 
   const open = useCallback(
     (next: Shown) =>
@@ -58,24 +55,18 @@ export function useFormDialogs() {
 
   const asked = shown?.kind === 'confirm' ? shown : null;
   const failed = shown?.kind === 'unconfirmed' ? shown : null;
-  const asking = visible && !!asked;
-  // In a browser, Escape says no as Cancel does (Paper's dialog leaves it alone).
-  useEffect(() => {
-    if (!asking || Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      close(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [asking, close]);
-  // Paper styles a dialog's direct children, so both keep their parts in place
-  // and only their texts follow what is shown.
+  // Both keep their parts in place and only their texts follow what is shown.
   const dialogs = (
-    <Portal>
-      <Dialog visible={asking} onDismiss={() => close(false)} style={[styles.dialog, frame]}>
-        <Dialog.Title style={styles.title}>Confirm request</Dialog.Title>
+    <>
+      <DialogFrame
+        visible={visible && !!asked}
+        label="Confirm request"
+        dismissable
+        onDismiss={() => close(false)}
+      >
+        <Dialog.Title style={styles.title} {...heading(2)}>
+          Confirm request
+        </Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={styles.strong}>{asked?.name}</Text>
           <Text style={styles.text}>{modeLine(asked?.mode ?? '')}</Text>
@@ -88,29 +79,30 @@ export function useFormDialogs() {
             Cancel
           </Button>
           <View style={styles.action}>
-            <GradientDialogButton label="Confirm" onTap={() => close(true)} />
+            <GradientDialogButton label="Confirm" onPress={() => close(true)} />
           </View>
         </Dialog.Actions>
-      </Dialog>
-      <Dialog visible={visible && !!failed} dismissable={false} style={[styles.dialog, frame]}>
+      </DialogFrame>
+      <DialogFrame visible={visible && !!failed} label={NOT_CONFIRMED_TITLE} start="title">
         <Dialog.Icon icon="wifi-off" color={palette.warning} size={32} />
-        <Dialog.Title style={[styles.title, styles.centred]}>{NOT_CONFIRMED_TITLE}</Dialog.Title>
+        <Dialog.Title style={[styles.title, styles.centred]} {...heading(2)}>
+          {NOT_CONFIRMED_TITLE}
+        </Dialog.Title>
         <Dialog.Content>
           <Text style={styles.text}>{notConfirmedText(failed?.message ?? '')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <View style={styles.action}>
-            <GradientDialogButton label="OK" onTap={() => close(true)} />
+            <GradientDialogButton label="OK" onPress={() => close(true)} />
           </View>
         </Dialog.Actions>
-      </Dialog>
-    </Portal>
+      </DialogFrame>
+    </>
   );
   return { dialogs, confirm, notConfirmed };
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white },
   title: { color: palette.ink, fontWeight: '800' },
   centred: { textAlign: 'center' },
   content: { gap: 6 },

@@ -1,6 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 
+import { contentMismatch } from '@/files/fileKind';
+import { readHead } from '@/files/readHead';
 import type { FieldSpec } from '@/models/serviceSpec';
 import { showSnack } from '@/notices';
 import {
@@ -12,13 +14,17 @@ import {
   type PickedFile,
 } from './files';
 
+/** A file taken, or one whose content is not what its name says (said on its field). */
+export type Picked = { file: PickedFile } | { refusal: string };
+
 /**
- * Lets the customer choose one file for the field and checks its type and
- * size; resolves with it, or null after a cancel or a refusal (which says why
- * in a snack). Call it straight from the tap: the web build may only open its
- * file dialog while the tap is being handled.
+ * Lets the customer choose one file for the field and checks its type, size
+ * and content; resolves with it, with the refusal of a file whose first bytes
+ * are not of the kind its name says, or with null after a cancel or another
+ * refusal (which says why in a snack). Call it straight from the tap: the web
+ * build may only open its file dialog while the tap is being handled.
  */
-export async function pickFile(field: FieldSpec): Promise<PickedFile | null> {
+export async function pickFile(field: FieldSpec): Promise<Picked | null> {
   const web = Platform.OS === 'web';
   let picked: DocumentPicker.DocumentPickerResult;
   try {
@@ -44,5 +50,14 @@ export async function pickFile(field: FieldSpec): Promise<PickedFile | null> {
     showSnack(refusal, { kind: 'error' });
     return null;
   }
-  return { path: asset.uri, name: asset.name, size, blob: asset.file };
+  let head: Uint8Array;
+  try {
+    head = await readHead(asset.uri, size, asset.file);
+  } catch {
+    showSnack(MSG_UNREADABLE, { kind: 'error' });
+    return null;
+  }
+  const mismatch = contentMismatch(asset.name.split('.').pop() ?? '', head);
+  if (mismatch) return { refusal: mismatch };
+  return { file: { path: asset.uri, name: asset.name, size, blob: asset.file } };
 }

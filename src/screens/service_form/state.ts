@@ -12,6 +12,8 @@ export type FormState = {
   /** What each text-like and select field started with. */
   readonly initialValues: ReadonlyMap<string, string>;
   readonly files: ReadonlyMap<string, PickedFile>;
+  /** Why the file last picked for a field was refused, shown on the field until the next pick. */
+  readonly refused: ReadonlyMap<string, string>;
   /** Password fields shown in plain text. */
   readonly revealed: ReadonlySet<string>;
   /** Fields the customer changed: they show their errors from then on. */
@@ -69,6 +71,7 @@ export function initForm(spec: ServiceSpec): FormState {
     selected,
     initialValues,
     files: new Map(),
+    refused: new Map(),
     revealed: new Set(),
     touched: new Set(),
     checkAll: false,
@@ -88,6 +91,7 @@ export function resetForm(s: FormState): FormState {
     texts,
     selected,
     files: new Map(),
+    refused: new Map(),
     revealed: new Set(),
     touched: new Set(),
     checkAll: false,

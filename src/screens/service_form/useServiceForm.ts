@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { Api } from '@/api';
-import { Catalog, Service } from '@/models/catalog';
-import { balanceOf } from '@/models/user';
+import { fetchServiceForm } from '@/api/services';
+import { Service } from '@/models/catalog';
 import { ServiceSpec } from '@/models/serviceSpec';
-import { AppState } from '@/state';
+import { catalog } from '@/state/catalog';
 import { useMounted } from '@/views/common';
+import { useQuery } from '@/views/data';
 import { initForm, type FormState } from './state';
 
 export const MSG_SPEC_FAILED = 'Could not load this service. Please try again.';
@@ -13,14 +13,13 @@ export const MSG_SPEC_FAILED = 'Could not load this service. Please try again.';
 /** The catalogue entry, its loaded form description and the form's values. */
 export function useServiceForm(code: string) {
   const [service, setService] = useState<Service>(
-    () => Catalog.i.byCode(code) ?? Service.fromJson({ code }),
+    () => catalog.byCode(code) ?? Service.fromJson({ code }),
   );
-  const [spec, setSpec] = useState<ServiceSpec | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [form, setFormState] = useState<FormState | null>(null);
   // The latest values, for steps that run on after an await.
   const formRef = useRef<FormState | null>(null);
+  // The catalogue entry found with the last description fetched.
+  const entry = useRef<Service | null>(null);
   const mounted = useMounted();
 
   const setForm = useCallback((next: FormState | ((f: FormState) => FormState)) => {
@@ -31,38 +30,39 @@ export function useServiceForm(code: string) {
     });
   }, []);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    // A form opened from an address may come before the catalogue; both are
-    // fetched at once, and the description alone is enough to go on.
-    const [found, r] = await Promise.all([
-      Catalog.i.byCode(code) ?? Catalog.i.find(code),
-      Api.xsSpec(code),
-    ]);
-    if (!mounted() || r.unauthorized) return;
-    if (r.ok) {
-      const entry = found ?? Service.fromJson({ code });
-      const next = ServiceSpec.fromJson(r.data, entry);
-      AppState.setBalance(balanceOf(r.data));
-      const fresh = initForm(next);
+  const description = useQuery<ServiceSpec>({
+    key: ['serviceForm', code],
+    fetch: async () => {
+      // A form opened from an address may come before the catalogue; both are
+      // fetched at once, and the description alone is enough to go on.
+      const [found, r] = await Promise.all([
+        catalog.byCode(code) ?? catalog.find(code),
+        fetchServiceForm(code),
+      ]);
+      entry.current = found ?? Service.fromJson({ code });
+      return r;
+    },
+    read: (data) => ServiceSpec.fromJson(data, entry.current ?? Service.fromJson({ code })),
+    errorText: MSG_SPEC_FAILED,
+    onLoaded: (spec) => {
+      const fresh = initForm(spec);
       formRef.current = fresh;
       setFormState(fresh);
-      setService(entry);
-      setSpec(next);
-      setLoading(false);
-    } else {
-      setLoading(false);
-      setError(r.message || MSG_SPEC_FAILED);
-    }
-  }, [code, mounted]);
+      if (entry.current) setService(entry.current);
+    },
+  });
 
-  useEffect(() => {
-    // The first run's state changes match the initial state; later runs are
-    // for another service code.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  return { service, spec, loading, error, form, formRef, setForm, load, mounted };
+  const spec = description.data;
+  return {
+    service,
+    spec,
+    // Until the form's values are made from the description, there is no form to show.
+    loading: description.loading || (spec !== null && form === null),
+    error: description.error,
+    form,
+    formRef,
+    setForm,
+    load: description.load,
+    mounted,
+  };
 }

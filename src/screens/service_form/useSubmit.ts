@@ -2,17 +2,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Api } from '@/api';
-import { newSubmissionKey } from '@/api/submit';
+import { newSubmissionKey, submitOrder } from '@/api/submit';
 import type { Service } from '@/models/catalog';
+import { SubmitResult } from '@/models/submitResult';
 import type { ServiceSpec } from '@/models/serviceSpec';
 import type { RootStackParamList } from '@/navigation';
 import { hideSnack, showSnack } from '@/notices';
-import { AppState } from '@/state';
 import { holdUnblocked } from '@/progress';
 import { runBlocking } from '@/utils';
 import { useBusyAction, type BusyTask } from '@/views/common';
 import { showSubmitResult } from '@/screens/service_result/registry';
+import { wallet } from '@/state/wallet';
+import { refreshAccount } from '@/state/refreshAccount';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
 import { formValid } from './validate';
 
@@ -37,8 +38,8 @@ type Deps = {
   mounted: () => boolean;
   confirm: (name: string, mode: string, price: number) => Promise<boolean>;
   notConfirmed: (message: string) => Promise<void>;
-  /** Reloads the requests section. */
-  bumpHistory: () => void;
+  /** Reloads the service's requests. */
+  reloadRequests: () => void;
   scrollTop: () => void;
 };
 
@@ -65,7 +66,7 @@ export function useSubmit(d: Deps) {
       if (noMode) d.scrollTop();
       return;
     }
-    if (insufficient(spec.price, AppState.balance.value)) {
+    if (insufficient(spec.price, wallet.balance.value)) {
       showSnack(MSG_TOO_LOW, { kind: 'error' });
       return;
     }
@@ -85,16 +86,13 @@ export function useSubmit(d: Deps) {
       const release = holdUnblocked();
       let r;
       try {
-        r = await runBlocking(
-          message,
-          () => Api.xsSubmit(spec.code, fields, files, mode, key),
-          sub,
+        r = SubmitResult.fromReply(
+          await runBlocking(message, () => submitOrder(spec.code, fields, files, mode, key), sub),
         );
         if (!mounted()) return;
         showBusy(false);
-        AppState.setBalance(r.balance);
         if (r.transportFailure) {
-          d.bumpHistory();
+          d.reloadRequests();
           await d.notConfirmed(r.message);
           return;
         }
@@ -107,8 +105,8 @@ export function useSubmit(d: Deps) {
         result: r,
       });
       if (!mounted()) return;
-      // The refresh tick reloads every open list, this form's requests included.
-      AppState.bumpRefresh();
+      // The account's screens reload, this form's requests included.
+      refreshAccount();
       setForm((f) => {
         let next = r.status === 'success' || r.status === 'pending' ? resetForm(f) : f;
         if (word === 'manual' && spec.manual) next = { ...next, mode: 'manual', modeError: false };

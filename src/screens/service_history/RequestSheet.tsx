@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { RequestItem } from '@/models/requestItem';
-import { rupee } from '@/state';
 import { palette, radius, space, textSize } from '@/theme';
 import { niceDate } from '@/utils';
 import {
@@ -21,6 +20,7 @@ import {
   heading,
   useModalShield,
 } from '@/views/common';
+import { rupee } from '@/format';
 import { sheetRow } from './sheetRow';
 
 export const MSG_PENDING_NOTE =

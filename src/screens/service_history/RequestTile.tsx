@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RequestItem } from '@/models/requestItem';
-import { rupee } from '@/state';
-import { kCardShadow, palette, radius, space, statusColor, textSize, withAlpha } from '@/theme';
+import { cardShadow, palette, radius, space, statusColor, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { niceDate } from '@/utils';
 import { FitText, StatusChip } from '@/views/common';
+import { rupee } from '@/format';
 
 /** The tile's main line: mode and reference, else the order id. */
 export function tileTitle(item: RequestItem): string {
@@ -13,10 +13,10 @@ export function tileTitle(item: RequestItem): string {
   return title || item.orderId;
 }
 
-type Props = { item: RequestItem; onTap: () => void };
+type Props = { item: RequestItem; onPress: () => void };
 
 /** One past request; the whole card is tappable. */
-export function RequestTile({ item, onTap }: Props) {
+export function RequestTile({ item, onPress }: Props) {
   const color = statusColor(item.status);
   const success = RequestItem.isSuccess(item);
   const remarks = item.remarks.trim();
@@ -24,7 +24,7 @@ export function RequestTile({ item, onTap }: Props) {
   const title = tileTitle(item);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       // Named by its visible texts, so what is read out matches what is shown.
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -56,7 +56,7 @@ export function RequestTile({ item, onTap }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    ...kCardShadow,
+    ...cardShadow,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
@@ -15,8 +15,6 @@ export type RequestsSectionProps = {
   code: string;
   /** Its name, for the sheet and the full list; read from the catalogue when absent. */
   serviceName?: string;
-  /** A counter of the host screen; every change reloads the list silently. */
-  historyTick: number;
   /** How many requests are shown here. */
   limit?: number;
 };
@@ -43,22 +41,10 @@ function NoteCard({
 }
 
 /** The latest requests of one service, placed under its order form. */
-export function RequestsSection({
-  code,
-  serviceName,
-  historyTick,
-  limit = 5,
-}: RequestsSectionProps) {
+export function RequestsSection({ code, serviceName, limit = 5 }: RequestsSectionProps) {
   const name = useServiceName(code, serviceName) || code;
   const { list, open, sheet } = useRequests(code, name);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-
-  const firstTick = useRef(historyTick);
-  useEffect(() => {
-    if (historyTick !== firstTick.current) void list.load(true);
-    // Only a change of the host's counter reloads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [historyTick]);
 
   const items = list.data ?? [];
   let body;
@@ -91,7 +77,7 @@ export function RequestsSection({
     body = (
       <View style={styles.tiles}>
         {items.slice(0, limit).map((item, i) => (
-          <RequestTile key={`${item.orderId}:${i}`} item={item} onTap={() => void open(item)} />
+          <RequestTile key={`${item.orderId}:${i}`} item={item} onPress={() => void open(item)} />
         ))}
         {items.length > limit ? (
           <Button

@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '@/api';
 import { ResultData } from '@/models/result';
 import type { RootStackParamList } from '@/navigation';
 import { palette, space, textSize } from '@/theme';
 import { SkeletonList } from '@/views/common';
-import { LoaderView, refreshControl, useHeaderRefresh, useLoader } from '@/views/data';
+import { LoaderView, refreshControl, useHeaderRefresh, useQuery } from '@/views/data';
 import { RecordBody } from '@/views/record_view';
+import { fetchOrderResult } from '@/api/services';
 import { useServiceName } from './useRequests';
 
 export const MSG_RESULT_FAILED = 'Could not load this result.';
@@ -21,8 +21,9 @@ export function ResultDetailScreen({ route, navigation }: Props) {
   // From an address the flag arrives as text.
   const hasPdf = route.params.hasPdf === true;
   const title = useServiceName(code);
-  const loader = useLoader<ResultData>({
-    fetch: () => Api.xsResult(orderId),
+  const loader = useQuery<ResultData>({
+    key: ['result', orderId],
+    fetch: () => fetchOrderResult(orderId),
     errorText: MSG_RESULT_FAILED,
     read: (data) => ResultData.withPdf(ResultData.fromJson(data), hasPdf),
   });

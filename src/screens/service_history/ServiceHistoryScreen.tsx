@@ -32,7 +32,7 @@ export function ServiceHistoryScreen({ route, navigation }: Props) {
           <KeptFlashList
             data={items}
             keyExtractor={(item, i) => `${item.orderId}:${i}`}
-            renderItem={({ item }) => <RequestTile item={item} onTap={() => void open(item)} />}
+            renderItem={({ item }) => <RequestTile item={item} onPress={() => void open(item)} />}
             contentContainerStyle={[styles.content, items.length === 0 && styles.grow]}
             ItemSeparatorComponent={Gap}
             ListEmptyComponent={

@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Api } from '@/api';
-import { Catalog } from '@/models/catalog';
 import { RequestItem } from '@/models/requestItem';
 import type { RootStackParamList } from '@/navigation';
 import { useObservable } from '@/observable';
 import { useBusyAction } from '@/views/common';
-import { useLoader } from '@/views/data';
+import { useQuery } from '@/views/data';
+import { fetchServiceRequests } from '@/api/services';
+import { catalog } from '@/state/catalog';
 import { openRequest } from './openRequest';
 import { useRequestSheet } from './RequestSheet';
 
@@ -15,17 +15,18 @@ export const MSG_REQUESTS_FAILED = 'Could not load your requests.';
 
 /** `given`, else the service's name from the catalogue (loaded when needed), else "". */
 export function useServiceName(code: string, given?: string): string {
-  useObservable(Catalog.i);
+  useObservable(catalog);
   useEffect(() => {
-    if (!given && !Catalog.i.loaded) void Catalog.i.find(code);
+    if (!given && !catalog.loaded) void catalog.find(code);
   }, [code, given]);
-  return given || Catalog.i.byCode(code)?.name || '';
+  return given || catalog.byCode(code)?.name || '';
 }
 
 /** A service's past requests, their sheet, and what a tap on one does. */
 export function useRequests(code: string, serviceName: string) {
-  const list = useLoader<RequestItem[]>({
-    fetch: () => Api.xsHistory(code),
+  const list = useQuery<RequestItem[]>({
+    key: ['history', code],
+    fetch: () => fetchServiceRequests(code),
     errorText: MSG_REQUESTS_FAILED,
     read: RequestItem.list,
   });

@@ -1,4 +1,5 @@
 import { Observable, useObservable } from '@/observable';
+import { tapWord } from '@/platformWords';
 import { AppDialog, DialogButton } from '@/views/common/AppDialog';
 
 type Asked = { url: string; title: string; open: () => void };
@@ -7,7 +8,7 @@ const asked = new Observable<Asked | null>(null);
 
 export const OPEN_LINK_TITLE = 'Open the service page';
 export const openLinkText = (name: string) =>
-  `The browser did not let ${name} open by itself. Tap "Open" to go to its page.`;
+  `The browser did not let ${name} open by itself. ${tapWord(true)} "Open" to go to its page.`;
 
 /**
  * Asks for a fresh tap when the browser refused to open a page by itself

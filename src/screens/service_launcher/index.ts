@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { Api } from '@/api';
 import type { Service } from '@/models/catalog';
 import { showSnack } from '@/notices';
 import { LINK_FAILED, openInApp, runBlocking, webPageUrl } from '@/utils';
 import { nextFocus } from '@/views/data/useOnReturn';
-import { openWebTab, preopenWebTab, type PendingTab } from '@/webTabs';
+import { openWebTab, preopenWebTab, showInTab, type PendingTab } from '@/webTabs';
+import { signWebLink } from '@/api/services';
 import { askToOpen } from './OpenLinkDialog';
 
 export const MSG_NO_LINK = 'Link nahi ban paya, dobara try kijiye.';
@@ -32,7 +32,7 @@ export async function openService(navigation: Nav, service: Service): Promise<vo
   const tab = Platform.OS === 'web' ? preopenWebTab(title, opening) : null;
   const url = await runBlocking(
     opening,
-    () => Api.webLink(service.webPath || 'dashboard.php'),
+    () => signWebLink(service.webPath || 'dashboard.php'),
     OPENING_SUB,
   );
   if (!url) {
@@ -59,9 +59,7 @@ function openInBrowser(url: string, title: string, tab: PendingTab | null): void
     showSnack(LINK_FAILED, { kind: 'error' });
     return;
   }
-  if (tab?.show(page)) return;
-  tab?.close();
-  if (openWebTab(page, title)) return;
+  if (showInTab(page, title, tab)) return;
   askToOpen(page, title, () => {
     if (!openWebTab(page, title)) showSnack(LINK_FAILED, { kind: 'error' });
   });

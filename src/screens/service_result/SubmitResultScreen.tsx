@@ -5,12 +5,12 @@ import { Button, Divider } from 'react-native-paper';
 
 import { ResultData } from '@/models/result';
 import type { RootStackParamList } from '@/navigation';
-import { rupee } from '@/state';
 import { buttonLooks, dividerLook, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
-import { AppCard, GradientButton, heading } from '@/views/common';
+import { AppCard, GradientButton, heading, useKeepClearOfNotices } from '@/views/common';
 import { PdfButtons, RecordBody } from '@/views/record_view';
 import { modeLine } from '@/screens/service_form/state';
+import { rupee } from '@/format';
 import { MetaRow } from './MetaRow';
 import { closeSubmitResult, findSubmitResult, type ShownResult } from './registry';
 import { insufficient, noChargeLine, variantOf } from './variant';
@@ -74,6 +74,7 @@ function Outcome({ shown }: { shown: ShownResult }) {
 export function SubmitResultScreen({ route, navigation }: Props) {
   const key = route.params?.resultKey ?? '';
   const shown = findSubmitResult(key);
+  const { ref: mainButtons, onScroll } = useKeepClearOfNotices();
 
   // Back, "Done" and "Edit details" all close with nothing; the form learns
   // of it when this screen goes away.
@@ -94,15 +95,20 @@ export function SubmitResultScreen({ route, navigation }: Props) {
   const v = variantOf(result.status);
   const close = () => navigation.goBack();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+    >
       <Outcome shown={shown} />
       <Output shown={shown} />
-      <View style={styles.actions}>
+      <View ref={mainButtons} style={styles.actions}>
         {v.key === 'pending' ? (
           <GradientButton
             label="My requests"
             icon="history"
-            onTap={() => navigation.push('ServiceHistory', { code: service.code || spec.code })}
+            onPress={() => navigation.push('ServiceHistory', { code: service.code || spec.code })}
           />
         ) : null}
         {v.key === 'notfound' && spec.manual ? (
@@ -110,7 +116,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
             <GradientButton
               label="Try Manual mode"
               icon="back-hand"
-              onTap={() => {
+              onPress={() => {
                 closeSubmitResult(key, 'manual');
                 close();
               }}
@@ -124,7 +130,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
           <GradientButton
             label="Add Money"
             icon="add-card"
-            onTap={() => navigation.push('AddMoney')}
+            onPress={() => navigation.push('AddMoney')}
           />
         ) : null}
         {v.key === 'notfound' || v.key === 'failure' ? (

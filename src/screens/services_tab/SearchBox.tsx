@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { kCardShadow, palette, radius, space, textSize } from '@/theme';
+import { cardShadow, palette, radius, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 
 type Props = { value: string; onChange: (text: string) => void };
@@ -41,7 +41,7 @@ export function SearchBox({ value, onChange }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    ...kCardShadow,
+    ...cardShadow,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

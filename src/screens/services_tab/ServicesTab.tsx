@@ -1,19 +1,18 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Catalog } from '@/models/catalog';
-import { useObservable } from '@/state';
 import { palette, space } from '@/theme';
 import { ErrorState, SkeletonGrid } from '@/views/common';
-import { useHeaderRefresh } from '@/views/data';
+import { StaleNotice, useHeaderRefresh } from '@/views/data';
 import { useOpenService } from '@/screens/service_launcher';
+import { useObservable } from '@/observable';
+import { catalog } from '@/state/catalog';
 import { CategoryChips } from './CategoryChips';
 import { filtered, isGrouped, rows, sections } from './filter';
 import { ServiceGrid } from './ServiceGrid';
 import { SearchBox } from './SearchBox';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 
-const catalog = Catalog.i;
 const FIRST_ITEMS = 12;
 
 function usePullToRefresh() {
@@ -76,6 +75,11 @@ export function ServicesTab() {
       <SearchBox value={query} onChange={setQuery} />
       {catalog.loaded ? (
         <>
+          <StaleNotice
+            parts={[catalog]}
+            busy={pull.refreshing}
+            onRetry={() => void pull.onRefresh()}
+          />
           <CategoryChips
             categories={categories}
             total={services.length}

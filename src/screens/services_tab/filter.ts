@@ -1,21 +1,41 @@
 import type { Service, ServiceCategory } from '@/models/catalog';
 import { PER_ROW } from '@/views/service_tile/TileRow';
 
-/** The services that match the search and the chosen category, in catalogue order. */
+// Each service's searchable text, lower-cased once: the search runs on every keystroke.
+const searchText = new WeakMap<Service, string>();
+
+function textOf(s: Service): string {
+  let text = searchText.get(s);
+  if (text === undefined) {
+    // A line break between the parts: a word never spans two of them.
+    text = `${s.name}\n${s.description}\n${s.category}`.toLowerCase();
+    searchText.set(s, text);
+  }
+  return text;
+}
+
+/** The words of a search, lower-cased; none for blanks only. */
+export function searchWords(query: string): string[] {
+  const q = query.trim().toLowerCase();
+  return q === '' ? [] : q.split(/\s+/);
+}
+
+/**
+ * The services that match the search and the chosen category, in catalogue
+ * order. A service matches when each word of the search is in its name, its
+ * description or its category's name, in any order.
+ */
 export function filtered(
   services: readonly Service[],
   query: string,
   selectedSlug: string,
 ): readonly Service[] {
-  const q = query.trim().toLowerCase();
-  if (q === '' && selectedSlug === '') return services;
+  const words = searchWords(query);
+  if (words.length === 0 && selectedSlug === '') return services;
   return services.filter(
     (s) =>
       (selectedSlug === '' || s.categorySlug === selectedSlug) &&
-      (q === '' ||
-        s.name.toLowerCase().includes(q) ||
-        s.description.toLowerCase().includes(q) ||
-        s.category.toLowerCase().includes(q)),
+      words.every((w) => textOf(s).includes(w)),
   );
 }
 

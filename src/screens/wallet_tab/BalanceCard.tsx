@@ -1,13 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { rupee, AppState, useObservable } from '@/state';
 import { BrandGradient, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { rupee } from '@/format';
+import { useObservable } from '@/observable';
+import { wallet } from '@/state/wallet';
 
 /** The live wallet balance with the way to top it up. */
 export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
-  const balance = useObservable(AppState.balance);
+  const balance = useObservable(wallet.balance);
   return (
     <BrandGradient style={styles.card}>
       <Text style={styles.caption}>Available balance</Text>

@@ -3,16 +3,15 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '@/api';
+import type { Page } from '@/models/page';
 import { Txn } from '@/models/txn';
-import { balanceOf } from '@/models/user';
 import type { HomeTabParamList, RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
 import { palette, space } from '@/theme';
 import { AppCard, EmptyState, SectionHeader } from '@/views/common';
-import { PagedList, useHeaderRefresh, usePagedList } from '@/views/data';
+import { PagedList, pageRule, useHeaderRefresh, useQuery } from '@/views/data';
 import { useOnReturn } from '@/views/data/useOnReturn';
 import { TxnTile } from '@/views/TxnTile';
+import { fetchWalletPage } from '@/api/wallet';
 import { BalanceCard } from './BalanceCard';
 
 type Nav = CompositeNavigationProp<
@@ -23,11 +22,12 @@ type Nav = CompositeNavigationProp<
 /** The wallet balance and its statement, page by page. */
 export function WalletTab() {
   const navigation = useNavigation<Nav>();
-  const list = usePagedList({
-    fetchPage: (page) => Api.wallet(page),
+  const list = useQuery<Page<Txn>>({
+    key: ['wallet'],
+    fetch: (page) => fetchWalletPage(page),
     errorText: 'Could not load your wallet.',
-    readPage: (data) => ({ ...Txn.page(data), balance: balanceOf(data) }),
-    onFirstPage: (page) => AppState.setBalance(page.balance),
+    read: Txn.page,
+    pages: pageRule(),
   });
   useHeaderRefresh(list);
   const { load } = list;

@@ -5,16 +5,16 @@ import * as WebBrowser from 'expo-web-browser';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetApiForTests, type JsonMap } from '@/api';
-import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { type JsonMap } from '@/api';
+import { navigationRef, type RootStackParamList } from '@/navigation';
 import { setSnackHost } from '@/notices';
-import { AppState } from '@/state';
 import { paperSettings } from '@/theme';
-import { fakeServer } from '@/test-utils/fakeServer';
+import { fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { BlockingHost } from '@/views/common';
+import { VersionInfo } from '@/models/versionInfo';
+import { installed } from '@/state/version';
 import { UpdateDialogHost } from '../UpdateDialogHost';
 import { CHECK_FAILED, UpdateChecker } from '../updateChecker';
-import { VersionInfo } from '@/models/versionInfo';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
@@ -23,7 +23,7 @@ jest.mock('expo-web-browser', () => ({
 
 const newer = (over: JsonMap = {}) =>
   VersionInfo.fromJson({
-    version_code: AppState.buildNumber + 1,
+    version_code: installed.buildNumber + 1,
     version_name: '3.1.0',
     size: '18.4 MB',
     ...over,
@@ -36,7 +36,7 @@ const Screen = () => <Text>SCREEN</Text>;
 function mountApp() {
   return render(
     <PaperProvider settings={paperSettings}>
-      <NavigationContainer ref={navigatorKey}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Screen} />
         </Stack.Navigator>
@@ -54,7 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setSnackHost(null);
-  resetApiForTests();
+  resetAppForTests();
   jest.restoreAllMocks();
 });
 
@@ -104,7 +104,7 @@ describe('the update dialog', () => {
     expect(screen.getByText('This update is required to keep using the app.')).toBeTruthy();
     expect(screen.queryByText('Later')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     act(() => {
       // The back key is taken, and does nothing.
       expect(backHandlers.map((h) => h())).toContain(true);
@@ -135,10 +135,10 @@ describe('the update dialog', () => {
 
 describe('checks', () => {
   const published = (code: number, over: JsonMap = {}) =>
-    fakeServer(() => ({ ok: true, message: '', version_code: code, ...over }));
+    fakeNetwork(() => ({ ok: true, message: '', version_code: code, ...over }));
 
   it('two checks that both find an update raise one dialog', async () => {
-    published(AppState.buildNumber + 1);
+    published(installed.buildNumber + 1);
     mountApp();
     await act(async () => {
       void UpdateChecker.checkOnStart();
@@ -151,11 +151,11 @@ describe('checks', () => {
   });
 
   it('says so when this is the latest build', async () => {
-    published(AppState.buildNumber);
+    published(installed.buildNumber);
     mountApp();
     await act(async () => UpdateChecker.checkManually(() => true));
     expect(snacks).toEqual([
-      [`You are on the latest version (v${AppState.versionName}).`, 'success'],
+      [`You are on the latest version (v${installed.versionName}).`, 'success'],
     ]);
     expect(screen.queryByText('Update available')).toBeNull();
   });
@@ -165,7 +165,7 @@ describe('checks', () => {
     ['a refusal without message', { ok: false, message: '' }, CHECK_FAILED],
     ['a refusal with message', { ok: false, message: 'Try after 6 PM' }, 'Try after 6 PM'],
   ])('reports %s on a manual check and shows nothing at start-up', async (_, answer, text) => {
-    fakeServer(() => answer);
+    fakeNetwork(() => answer);
     mountApp();
     await act(async () => UpdateChecker.checkOnStart());
     expect(snacks).toEqual([]);
@@ -174,7 +174,7 @@ describe('checks', () => {
   });
 
   it('stays quiet when the calling screen has gone', async () => {
-    published(AppState.buildNumber + 1);
+    published(installed.buildNumber + 1);
     mountApp();
     await act(async () => UpdateChecker.checkManually(() => false));
     expect(screen.queryByText('Update available')).toBeNull();
@@ -183,7 +183,7 @@ describe('checks', () => {
 
   it('shows progress while asking', async () => {
     let answer!: () => void;
-    fakeServer(() => new Promise((r) => (answer = () => r({ ok: true, version_code: 1 }))));
+    fakeNetwork(() => new Promise((r) => (answer = () => r({ ok: true, version_code: 1 }))));
     mountApp();
     let done: Promise<void>;
     await act(async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { kCardShadow, palette, radius as radii } from '@/theme';
+import { cardShadow, palette, radius as radii } from '@/theme';
 
 export type AppCardProps = {
   children?: ReactNode;
@@ -23,11 +23,7 @@ export function AppCard({
 }: AppCardProps) {
   return (
     <View
-      style={[
-        kCardShadow,
-        { padding, margin, backgroundColor: color, borderRadius: radius },
-        style,
-      ]}
+      style={[cardShadow, { padding, margin, backgroundColor: color, borderRadius: radius }, style]}
     >
       {children}
     </View>

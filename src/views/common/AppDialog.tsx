@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
-import { buttonLooks, palette, radius, space, textSize } from '@/theme';
+import { buttonLooks, palette, space, textSize } from '@/theme';
+import { DialogFrame, type DialogFrameProps } from './DialogFrame';
 import { heading } from './heading';
-import { useDialogFrame } from './layout';
-import { useModalShield } from './ModalShield';
 
 export type AppDialogProps = {
   visible: boolean;
@@ -15,9 +14,11 @@ export type AppDialogProps = {
   children?: ReactNode;
   /** The buttons, at the end of the dialog. */
   actions: ReactNode;
-  /** Whether a tap outside or back closes it (calling `onDismiss`). */
+  /** Whether a tap outside, back or Escape closes it (calling `onDismiss`). */
   dismissable?: boolean;
   onDismiss?: () => void;
+  /** Where focus goes on open in the web build: a message is read from its title. */
+  start?: DialogFrameProps['start'];
 };
 
 /** The app's one dialog look: white, rounded 20, a bold ink title, body text, actions at the end. */
@@ -29,28 +30,25 @@ export function AppDialog({
   actions,
   dismissable = false,
   onDismiss,
+  start,
 }: AppDialogProps) {
-  useModalShield(visible);
-  const frame = useDialogFrame();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        onDismiss={onDismiss}
-        style={[styles.dialog, frame]}
-      >
-        <Dialog.Title style={styles.title} {...heading(2)}>
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
-          {children}
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      label={title}
+      dismissable={dismissable}
+      onDismiss={onDismiss}
+      start={start}
+    >
+      <Dialog.Title style={styles.title} {...heading(2)}>
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>
+        {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
+        {children}
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
+    </DialogFrame>
   );
 }
 
@@ -76,7 +74,6 @@ export function DialogButton({ label, onPress, tone = 'plain' }: DialogButtonPro
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: radius.dialog, backgroundColor: palette.white },
   title: { color: palette.ink, fontSize: 20, fontWeight: '800' },
   message: { color: palette.ink, fontSize: textSize.medium, lineHeight: 21 },
   actions: { gap: 8, paddingHorizontal: space[5], paddingBottom: space[4.5] },

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useObservable } from '@/observable';
 import { addBlockingHost, blockingEntries } from '@/progress';
-import { kCardShadow, palette, radius, space, textSize } from '@/theme';
+import { cardShadow, palette, radius, space, textSize } from '@/theme';
+import { useDialogFocus } from './dialogFocus';
 import { useModalShield } from './ModalShield';
 
 /** Shows the topmost blocking dialog. Mount once, inside the Paper provider. */
@@ -42,25 +43,33 @@ export function BlockingHost() {
       onRequestClose={() => {}}
     >
       <View style={styles.backdrop}>
-        {top ? (
-          <View
-            style={[styles.card, kCardShadow]}
-            accessible
-            accessibilityViewIsModal
-            accessibilityRole="progressbar"
-            accessibilityLabel={top.subMessage ? `${top.message} ${top.subMessage}` : top.message}
-            accessibilityState={{ busy: true }}
-            accessibilityLiveRegion="polite"
-          >
-            <ActivityIndicator color={palette.brand} size={28} />
-            <View style={styles.texts}>
-              <Text style={styles.message}>{top.message}</Text>
-              {top.subMessage ? <Text style={styles.sub}>{top.subMessage}</Text> : null}
-            </View>
-          </View>
-        ) : null}
+        {top ? <BlockingCard message={top.message} subMessage={top.subMessage} /> : null}
       </View>
     </Modal>
+  );
+}
+
+/** The progress card; in the web build focus rests on it while it is up, with no way out. */
+function BlockingCard({ message, subMessage }: { message: string; subMessage?: string }) {
+  const ref = useRef<View>(null);
+  useDialogFocus(ref, true);
+  return (
+    <View
+      ref={ref}
+      style={[styles.card, cardShadow]}
+      accessible
+      accessibilityViewIsModal
+      accessibilityRole="progressbar"
+      accessibilityLabel={subMessage ? `${message} ${subMessage}` : message}
+      accessibilityState={{ busy: true }}
+      accessibilityLiveRegion="polite"
+    >
+      <ActivityIndicator color={palette.brand} size={28} />
+      <View style={styles.texts}>
+        <Text style={styles.message}>{message}</Text>
+        {subMessage ? <Text style={styles.sub}>{subMessage}</Text> : null}
+      </View>
+    </View>
   );
 }
 
@@ -81,6 +90,7 @@ const styles = StyleSheet.create({
     padding: space[5.5],
     borderRadius: radius.dialog,
     backgroundColor: palette.white,
+    outlineWidth: 0,
   },
   texts: { flex: 1, gap: 4 },
   message: { color: palette.ink, fontSize: textSize.mediumPlus, fontWeight: '700' },

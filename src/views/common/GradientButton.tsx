@@ -10,7 +10,7 @@ type Gradient = readonly [string, string, ...string[]];
 export type GradientButtonProps = {
   label: string;
   icon?: IconName;
-  onTap?: () => void;
+  onPress?: () => void;
   busy?: boolean;
   gradient?: Gradient;
 };
@@ -19,13 +19,13 @@ export type GradientButtonProps = {
 export function GradientButton({
   label,
   icon,
-  onTap,
+  onPress,
   busy = false,
   gradient = brandGradient,
 }: GradientButtonProps) {
   return (
     <Pressable
-      onPress={busy ? undefined : onTap}
+      onPress={busy ? undefined : onPress}
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -47,13 +47,13 @@ export function GradientButton({
   );
 }
 
-export type GradientDialogButtonProps = { label: string; onTap: () => void };
+export type GradientDialogButtonProps = { label: string; onPress: () => void };
 
 /** The gradient action of a dialog: smaller, no icon, no busy state, no glow. */
-export function GradientDialogButton({ label, onTap }: GradientDialogButtonProps) {
+export function GradientDialogButton({ label, onPress }: GradientDialogButtonProps) {
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.button, styles.dialog]}

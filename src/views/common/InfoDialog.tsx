@@ -18,9 +18,10 @@ export function InfoDialog({ visible, title, message, onOk }: InfoDialogProps) {
       visible={visible}
       title={title}
       message={message}
+      start="title"
       actions={
         <View style={styles.ok}>
-          <GradientDialogButton label="OK" onTap={onOk} />
+          <GradientDialogButton label="OK" onPress={onOk} />
         </View>
       }
     />

@@ -1,5 +1,7 @@
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppDialog, DialogButton, type AppDialogProps, type DialogButtonProps } from './AppDialog';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { useDialogFocus, type DialogFocusOptions } from './dialogFocus';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { ClampText, clampScale, type ClampTextProps } from './ClampText';
 export { BlockingHost } from './BlockingHost';
@@ -28,7 +30,9 @@ export {
 } from './Skeleton';
 export { NewBadge, StatusChip, type StatusChipProps } from './StatusChip';
 export type { IconName } from './types';
+export { useRadioGroup, type RadioGroupHandlers } from './useRadioGroup';
 export { useBusyAction, type BusyAction, type BusyTask } from './useBusyAction';
+export { useKeepClearOfNotices } from './useKeepClearOfNotices';
 export { useMounted } from './useMounted';
 export {
   column,

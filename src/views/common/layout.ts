@@ -1,7 +1,8 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
-/** The widest the app's content grows; wider windows centre it. */
-export const COLUMN_MAX_WIDTH = 720;
+import { COLUMN_MAX_WIDTH } from '@/theme/scale';
+
+export { COLUMN_MAX_WIDTH };
 /** The widest a dialog or sheet grows. */
 export const DIALOG_MAX_WIDTH = 560;
 /** The side margin Paper gives a dialog. */

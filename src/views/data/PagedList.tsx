@@ -14,11 +14,13 @@ import { buttonLooks, palette, space } from '@/theme';
 import { ErrorState, SkeletonList } from '@/views/common';
 import { KeptFlashList } from './KeptFlashList';
 import { refreshControl } from './refresh';
+import { StaleNotice } from './StaleNotice';
 import { nearEnd, ScrollPager, type ScrollMetrics } from './scrollPaging';
-import type { PagedListController } from './usePagedList';
+import type { Page } from '@/models/page';
+import type { QueryController } from './useQuery';
 
 export type PagedListProps<T> = {
-  list: PagedListController<T>;
+  list: QueryController<Page<T>>;
   renderItem: (item: T, index: number) => ReactElement;
   keyOf?: (item: T, index: number) => string;
   /** Skeleton rows shown during the first load. */
@@ -33,9 +35,10 @@ export type PagedListProps<T> = {
 // would read as new scrolling. The space under the button keeps it clear of a
 // notice floating over the bottom of the list.
 const MORE_BOX = 48;
+const NO_ITEMS: readonly never[] = [];
 const NOTICE_CLEARANCE = 80;
 
-function Footer({ list, onMore }: { list: PagedListController<unknown>; onMore: () => void }) {
+function Footer({ list, onMore }: { list: QueryController<Page<unknown>>; onMore: () => void }) {
   if (!list.hasMore) return <View style={styles.gap} />;
   return (
     <View style={styles.footer} testID="paged-list-footer">
@@ -110,7 +113,8 @@ export function PagedList<T>({
       </View>
     );
   }
-  if (list.error !== null && list.items.length === 0) {
+  const items = (list.data?.items ?? NO_ITEMS) as readonly T[];
+  if (list.error !== null && items.length === 0) {
     return (
       <View style={styles.fill}>
         <ErrorState message={list.error} onRetry={() => void list.load()} />
@@ -150,9 +154,14 @@ export function PagedList<T>({
 
   return (
     <View style={styles.fill}>
+      <StaleNotice
+        parts={[list]}
+        busy={list.refreshing}
+        onRetry={() => void latest.current.onRefresh()}
+      />
       <KeptFlashList
         listRef={ref}
-        data={list.items}
+        data={items}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyOf ?? ((_, index) => String(index))}
         ListHeaderComponent={header}

@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Api } from '@/api';
 import { FileActions, type FileResult } from '@/files';
 import { buttonLooks, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppCard, Shimmer, SkeletonBox, useMounted } from '@/views/common';
-import { useOnMount } from '@/views/data/useRefreshTick';
+import { useOnMount } from '@/views/data/useOnMount';
+import { downloadFile } from '@/files/download';
 import { dataUri } from './dataUri';
 import { ButtonRow, HalfButton } from './HalfButton';
 import { imageCache } from './imageCache';
@@ -61,7 +61,7 @@ export function AuthImageCard({ orderId, part, label }: Props) {
 
   // The request and what follows it; the caller has shown the placeholder.
   const download = async () => {
-    const r = await Api.downloadFile(orderId, part);
+    const r = await downloadFile(orderId, part);
     if (!mounted()) return;
     if (!r.ok || !r.bytes) {
       setState({ loading: false, error: r.message || MSG_IMAGE_FAILED, result: null });
@@ -102,11 +102,13 @@ export function AuthImageCard({ orderId, part, label }: Props) {
           <ButtonRow>
             <HalfButton
               label="Save"
+              name={`Save ${label.toLowerCase()}`}
               icon="download"
               onPress={() => void FileActions.saveResult(result)}
             />
             <HalfButton
               label="Share"
+              name={`Share ${label.toLowerCase()}`}
               icon="share"
               onPress={() => void FileActions.shareResult(result, 'Tulvero')}
             />

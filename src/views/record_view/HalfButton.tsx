@@ -6,13 +6,19 @@ import { buttonLooks } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from '@/views/common';
 
-/** One of two equal outlined buttons side by side. */
+/**
+ * One of two equal outlined buttons side by side. `name` tells a screen reader
+ * what it acts on ("Save photo" under a button reading "Save"), so it starts
+ * with `label`.
+ */
 export function HalfButton({
   label,
+  name = label,
   icon,
   onPress,
 }: {
   label: string;
+  name?: string;
   icon: IconName;
   onPress: () => void;
 }) {
@@ -22,7 +28,7 @@ export function HalfButton({
       style={[buttonLooks.outlined.style, styles.half]}
       icon={({ color }) => <AppIcon name={icon} size={20} color={color} />}
       onPress={onPress}
-      accessibilityLabel={label}
+      accessibilityLabel={name}
     >
       {label}
     </Button>

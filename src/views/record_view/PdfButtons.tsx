@@ -11,11 +11,21 @@ export function PdfButtons({ orderId }: { orderId: string }) {
       <GradientButton
         label="View PDF"
         icon="picture-as-pdf"
-        onTap={() => void FileActions.viewPdf(orderId)}
+        onPress={() => void FileActions.viewPdf(orderId)}
       />
       <ButtonRow>
-        <HalfButton label="Save" icon="download" onPress={() => void FileActions.save(orderId)} />
-        <HalfButton label="Share" icon="share" onPress={() => void FileActions.share(orderId)} />
+        <HalfButton
+          label="Save"
+          name="Save PDF"
+          icon="download"
+          onPress={() => void FileActions.save(orderId)}
+        />
+        <HalfButton
+          label="Share"
+          name="Share PDF"
+          icon="share"
+          onPress={() => void FileActions.share(orderId)}
+        />
       </ButtonRow>
     </View>
   );

@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Service } from '@/models/catalog';
-import { rupeeShort } from '@/state';
 import { ClampText } from '@/views/common';
 import { ServiceIcon } from '@/views/service_icon';
+import { space } from '@/theme';
+import { rupeeShort } from '@/format';
 import { tileLabel } from './ServiceTile';
 import { nameStyle, TileCard } from './TileCard';
-import { space } from '@/theme';
 
-export type NewServiceCardProps = { service: Service; onTap: () => void };
+export type NewServiceCardProps = { service: Service; onPress: () => void };
 
 /** A new service in the home tab's strip: icon and name, always badged. */
 export const NewServiceCard = memo(function NewServiceCard({
   service,
-  onTap,
+  onPress,
 }: NewServiceCardProps) {
   return (
     <TileCard
@@ -23,7 +23,7 @@ export const NewServiceCard = memo(function NewServiceCard({
         tileLabel({ ...service, price: 0, isNew: true }),
         ...(service.price > 0 ? [rupeeShort(service.price)] : []),
       ].join(', ')}
-      onTap={onTap}
+      onPress={onPress}
       isNew
       style={styles.card}
     >

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, type Service } from '@/models/catalog';
-import { rupeeShort } from '@/state';
 import { ClampText } from '@/views/common';
 import { ServiceIcon } from '@/views/service_icon';
-import { nameStyle, TileCard } from './TileCard';
 import { space, textSize } from '@/theme';
+import { rupeeShort } from '@/format';
+import { nameStyle, TileCard } from './TileCard';
 
-export type ServiceTileProps = { service: Service; onTap: () => void };
+export type ServiceTileProps = { service: Service; onPress: () => void };
 
 export const TILE_HEIGHT = 132;
 
@@ -21,9 +21,14 @@ export function tileLabel(service: Service): string {
 }
 
 /** One service in a grid cell: icon, name and price. */
-export const ServiceTile = memo(function ServiceTile({ service, onTap }: ServiceTileProps) {
+export const ServiceTile = memo(function ServiceTile({ service, onPress }: ServiceTileProps) {
   return (
-    <TileCard label={tileLabel(service)} onTap={onTap} isNew={service.isNew} style={styles.tile}>
+    <TileCard
+      label={tileLabel(service)}
+      onPress={onPress}
+      isNew={service.isNew}
+      style={styles.tile}
+    >
       <ServiceIcon url={service.iconUrl} icon={service.icon} color={service.color} size={52} />
       <View style={styles.nameBox}>
         <ClampText style={nameStyle} lines={2}>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { kCardShadow, palette, radius, space, withAlpha } from '@/theme';
+import { cardShadow, palette, radius, space, withAlpha } from '@/theme';
 import { NewBadge } from '@/views/common';
 
 type Props = {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   isNew: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -15,10 +15,10 @@ type Props = {
 const RIPPLE = { color: withAlpha(palette.brand, 12), foreground: true };
 
 /** The white tappable card of a service, with the "NEW" badge in its corner. */
-export function TileCard({ label, onTap, isNew, style, children }: Props) {
+export function TileCard({ label, onPress, isNew, style, children }: Props) {
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={RIPPLE}
@@ -36,7 +36,7 @@ export function TileCard({ label, onTap, isNew, style, children }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    ...kCardShadow,
+    ...cardShadow,
     backgroundColor: palette.white,
     borderRadius: radius.card,
     overflow: 'hidden',

@@ -16,7 +16,7 @@ export const TileRow = memo(function TileRow({ services, onOpen }: Props) {
       {Array.from({ length: PER_ROW }, (_, i) => {
         const s = services[i];
         return s ? (
-          <ServiceTile key={s.code + i} service={s} onTap={() => onOpen(s)} />
+          <ServiceTile key={s.code + i} service={s} onPress={() => onOpen(s)} />
         ) : (
           <View key={i} style={styles.spacer} />
         );

@@ -1,18 +1,40 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api, type ApiResult } from '@/api';
-import { AppState } from '@/state';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { MSG_OFFLINE } from '@/api';
+import { saveToken } from '@/api/session';
+import { PaymentWaitScreen } from '@/screens/payment_wait';
+import { deferred } from '@/test-utils/deferred';
+import {
+  balanceFromReply,
+  fakeNetwork,
+  raw,
+  resetAppForTests,
+  type FakeReply,
+} from '@/test-utils/fakeNetwork';
 import { renderInStack } from '@/test-utils/navigation';
 import * as utils from '@/utils';
-import { PaymentWaitScreen } from '@/screens/payment_wait';
-import { AddMoneyScreen } from '../AddMoneyScreen';
-import { apiResult } from '@/test-utils/replies';
+import { preparePayTab } from '@/screens/payment_wait/payPage';
+import { AddMoneyScreen, MSG_ORDER_FAILED } from '../AddMoneyScreen';
 
-const created = (data: object) =>
-  apiResult({
-    ok: true,
-    data: { order_id: 'AM-9', payment_url: 'https://pay.example/9', ...data },
-  });
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
+jest.mock('@/screens/payment_wait/payPage', () => ({
+  ...jest.requireActual('@/screens/payment_wait/payPage'),
+  preparePayTab: jest.fn(() => null),
+}));
+
+const created = (data: object) => ({
+  ok: true,
+  order_id: 'AM-9',
+  payment_url: 'https://pay.example/9',
+  ...data,
+});
+
+/** The amounts of the top-up orders sent. */
+const orders = (server: ReturnType<typeof fakeNetwork>) =>
+  server.requests
+    .filter((r) => r.url.endsWith('/addmoney.php'))
+    .map((r) => JSON.parse(r.body ?? '{}').amount);
 
 const amountField = () => screen.getByLabelText('Amount');
 const payButton = () => screen.getByRole('button', { name: 'Continue to pay' });
@@ -24,9 +46,10 @@ function renderScreen() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  AppState.balance.set(null);
+  resetAppForTests();
+  await saveToken('tok');
   jest.spyOn(utils, 'openInApp').mockResolvedValue(true);
 });
 
@@ -41,7 +64,7 @@ describe('AddMoneyScreen', () => {
   it('shows the live balance, or a dash while it is unknown', async () => {
     renderScreen();
     expect(await screen.findByText('—')).toBeTruthy();
-    act(() => AppState.balance.set(1234.5));
+    await act(() => balanceFromReply(1234.5));
     expect(screen.getByText('₹1,234.50')).toBeTruthy();
   });
 
@@ -61,12 +84,12 @@ describe('AddMoneyScreen', () => {
   });
 
   it.each(['', '0', '1.2.3', '.', '0.00'])('refuses the amount %j', async (text) => {
-    const addMoney = jest.spyOn(Api, 'addMoney');
+    const server = fakeNetwork(created({}));
     renderScreen();
     fireEvent.changeText(await screen.findByLabelText('Amount'), text);
     fireEvent.press(payButton());
     expect(screen.getByText('Please enter a valid amount.')).toBeTruthy();
-    expect(addMoney).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('fills a suggested amount and clears the error', async () => {
@@ -92,13 +115,13 @@ describe('AddMoneyScreen', () => {
     ['not a number', '₹500.00'],
     [undefined, '₹500.00'],
   ])('replaces itself by the wait screen for a total of %j (shows %s)', async (total, shown) => {
-    const addMoney = jest.spyOn(Api, 'addMoney').mockResolvedValue(created({ total }));
+    const server = fakeNetwork({ 'addmoney.php': created({ total }) });
     const { routeNames, currentRoute } = renderScreen();
     fireEvent.changeText(await screen.findByLabelText('Amount'), ' 500 ');
     fireEvent.press(payButton());
 
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(addMoney).toHaveBeenCalledWith(500);
+    expect(orders(server)).toEqual([500]);
     expect(routeNames()).toEqual(['Home', 'PaymentWait']);
     expect(currentRoute()?.params).toMatchObject({
       title: 'Add Money',
@@ -112,48 +135,42 @@ describe('AddMoneyScreen', () => {
   });
 
   it('follows the created order and returns to the opener on "Continue"', async () => {
-    jest.spyOn(Api, 'addMoney').mockResolvedValue(created({ total: 500 }));
-    const status = jest
-      .spyOn(Api, 'addMoneyStatus')
-      .mockResolvedValue(
-        apiResult({ ok: true, data: { done: true, status: 'approved', balance: 900 } }),
-      );
+    const server = fakeNetwork({
+      'addmoney.php': created({ total: 500 }),
+      'addmoney-status.php': { ok: true, done: true, status: 'approved', balance: 900 },
+    });
     const { routeNames } = renderScreen();
     fireEvent.changeText(await screen.findByLabelText('Amount'), '500');
     fireEvent.press(payButton());
 
     fireEvent.press(await screen.findByRole('button', { name: 'Check payment status' }));
     expect(await screen.findByText('Money added')).toBeTruthy();
-    expect(status).toHaveBeenCalledWith('AM-9');
+    expect(server.requests.at(-1)?.body).toBe('{"order_id":"AM-9"}');
     expect(screen.getByText('New wallet balance: ₹900.00')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
   });
 
-  it.each([
+  it.each<[string, FakeReply, string]>([
     [
       'the server message',
-      apiResult({ message: 'Minimum amount is ₹100' }),
+      { ok: false, message: 'Minimum amount is ₹100' },
       'Minimum amount is ₹100',
     ],
     [
       'the fall-back without message',
-      apiResult({}),
+      { ok: false },
       'Could not create the order. Please try again.',
     ],
     [
       'the fall-back for an order without page',
-      apiResult({ ok: true, message: 'Order created', data: { order_id: 'AM-1' } }),
+      { ok: true, message: 'Order created', order_id: 'AM-1' },
       'Could not create the order. Please try again.',
     ],
-    [
-      'the offline text',
-      apiResult({ offline: true, message: 'Internet nahi mil raha.' }),
-      'Internet nahi mil raha.',
-    ],
+    ['the offline text', new TypeError('Network request failed'), MSG_OFFLINE],
   ])('shows %s when the order is not created', async (_name, answer, text) => {
-    jest.spyOn(Api, 'addMoney').mockResolvedValue(answer);
+    fakeNetwork({ 'addmoney.php': answer });
     const { routeNames } = renderScreen();
     fireEvent.changeText(await screen.findByLabelText('Amount'), '50');
     fireEvent.press(payButton());
@@ -162,7 +179,7 @@ describe('AddMoneyScreen', () => {
   });
 
   it('shows nothing for a refused session', async () => {
-    jest.spyOn(Api, 'addMoney').mockResolvedValue(apiResult({ unauthorized: true, message: 'x' }));
+    fakeNetwork({ 'addmoney.php': raw({ status: 401, body: '{"message":"x"}' }) });
     renderScreen();
     fireEvent.changeText(await screen.findByLabelText('Amount'), '50');
     fireEvent.press(payButton());
@@ -172,17 +189,66 @@ describe('AddMoneyScreen', () => {
   });
 
   it('sends one order however often the button is tapped', async () => {
-    let answer: (r: ApiResult) => void = () => {};
-    const addMoney = jest
-      .spyOn(Api, 'addMoney')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<FakeReply>();
+    const server = fakeNetwork({ 'addmoney.php': () => answer.promise });
     renderScreen();
     fireEvent.changeText(await screen.findByLabelText('Amount'), '50');
     fireEvent.press(payButton());
     fireEvent.press(payButton());
     fireEvent(amountField(), 'submitEditing');
-    expect(addMoney).toHaveBeenCalledTimes(1);
-    await act(async () => answer(apiResult({ message: 'Try later' })));
+    await act(async () => {});
+    expect(orders(server)).toEqual([50]);
+    await act(async () => answer.resolve({ ok: false, message: 'Try later' }));
     expect(screen.getByText('Try later')).toBeTruthy();
+  });
+});
+
+describe('the payment tab of the web build', () => {
+  beforeEach(() => jest.mocked(preparePayTab).mockReset().mockReturnValue(null));
+
+  // Pressed without an await after it, so the answer lands inside the next find's act.
+  const pay = async () => {
+    renderScreen();
+    const field = await screen.findByLabelText('Amount');
+    return () => {
+      fireEvent.changeText(field, '500');
+      fireEvent.press(payButton());
+    };
+  };
+
+  it('is opened inside the tap, before the order is asked for, and kept for the wait', async () => {
+    const tab = { show: jest.fn(() => true), close: jest.fn() };
+    const prepare = jest.mocked(preparePayTab).mockReturnValue(tab);
+    let preparedWhenAsked = -1;
+    fakeNetwork({
+      'addmoney.php': () => {
+        preparedWhenAsked = prepare.mock.calls.length;
+        return created({ total: 510 });
+      },
+    });
+    (await pay())();
+    expect(await screen.findByText('Waiting for payment…')).toBeTruthy();
+    expect(preparedWhenAsked).toBe(1);
+    expect(tab.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { ok: false, message: 'Minimum amount is ₹10.' }, 'Minimum amount is ₹10.'],
+    ['an order without its page', created({ payment_url: '' }), MSG_ORDER_FAILED],
+  ])('is closed again after %s', async (_name, answer, shown) => {
+    const tab = { show: jest.fn(() => true), close: jest.fn() };
+    jest.mocked(preparePayTab).mockReturnValue(tab);
+    fakeNetwork({ 'addmoney.php': answer });
+    (await pay())();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(tab.close).toHaveBeenCalled();
+  });
+
+  it('is not opened for an amount that is refused on the phone', async () => {
+    renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '0');
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Please enter a valid amount.')).toBeTruthy();
+    expect(preparePayTab).not.toHaveBeenCalled();
   });
 });

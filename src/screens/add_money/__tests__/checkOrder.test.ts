@@ -1,33 +1,31 @@
-import { Api, MSG_OFFLINE, resetApiForTests, type HttpClient } from '@/api';
-import { AppState } from '@/state';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { MSG_OFFLINE } from '@/api';
+import { saveToken } from '@/api/session';
+import { wallet } from '@/state/wallet';
+import { fakeNetwork, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { checkAddMoneyOrder } from '../checkOrder';
 
-/** A client answering every request with one status and JSON body (or failing). */
-function serve(status: number, body: unknown): jest.Mock {
-  const fetch = jest.fn(async (_url: string, _init: RequestInit) => {
-    if (body instanceof Error) throw body;
-    const bytes = new TextEncoder().encode(JSON.stringify(body));
-    return { status, arrayBuffer: async () => bytes.buffer } as unknown as Response;
-  });
-  Api.clientFactory = (): HttpClient => ({ fetch, close: () => {} });
-  return fetch;
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
+
+/** A server answering every request with one status and JSON body (or failing). */
+function serve(status: number, body: unknown) {
+  return fakeNetwork(body instanceof Error ? body : raw({ status, body: JSON.stringify(body) }))
+    .requests;
 }
 
 beforeEach(async () => {
-  resetApiForTests();
-  AppState.balance.set(null);
-  await Api.saveToken('tok');
+  resetAppForTests();
+  await saveToken('tok');
 });
 
-afterAll(resetApiForTests);
+afterAll(resetAppForTests);
 
 describe('checkAddMoneyOrder', () => {
   it('asks about the given order', async () => {
-    const fetch = serve(200, { ok: true, status: 'pending', done: false });
+    const requests = serve(200, { ok: true, status: 'pending', done: false });
     await checkAddMoneyOrder('AM-7');
-    const [url, init] = fetch.mock.calls[0];
-    expect(url).toMatch(/\/addmoney-status\.php$/);
-    expect(JSON.parse(String(init.body))).toEqual({ order_id: 'AM-7' });
+    expect(requests[0].url).toMatch(/\/addmoney-status\.php$/);
+    expect(JSON.parse(String(requests[0].body))).toEqual({ order_id: 'AM-7' });
   });
 
   it.each([
@@ -70,7 +68,7 @@ describe('checkAddMoneyOrder', () => {
     serve(200, { message: 'from server', ...body });
     const check = await checkAddMoneyOrder('AM-1');
     expect(check.state).toBe(state);
-    expect(AppState.balance.value).toBe(Number(body.balance));
+    expect(wallet.balance.value).toBe(Number(body.balance));
     if (state === 'success') {
       expect(check).toEqual({ state, message: '', data: { balance: Number(body.balance) } });
     } else {
@@ -81,7 +79,16 @@ describe('checkAddMoneyOrder', () => {
   it('keeps a success without balance free of a balance value', async () => {
     serve(200, { ok: true, done: true, status: 'approved' });
     expect((await checkAddMoneyOrder('AM-1')).data).toEqual({});
-    expect(AppState.balance.value).toBeNull();
+    expect(wallet.balance.value).toBeNull();
+  });
+
+  it.each([
+    [{ amount: '500.00' }, { credited: 500 }],
+    [{ amount: 0 }, {}],
+    [{ amount: 'n/a' }, {}],
+  ])('reports the credited amount of %j', async (extra, data) => {
+    serve(200, { ok: true, done: true, status: 'approved', ...extra });
+    expect((await checkAddMoneyOrder('AM-1')).data).toEqual(data);
   });
 
   it('counts an unreachable server as pending with the offline message', async () => {

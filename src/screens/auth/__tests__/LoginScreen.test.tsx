@@ -1,21 +1,33 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api, type ApiResult } from '@/api';
-import { navigatorKey, type RootStackParamList } from '@/navigation';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { deferred } from '@/test-utils/deferred';
+import {
+  fakeNetwork,
+  raw,
+  resetAppForTests,
+  type FakeNetwork,
+  type FakeReply,
+} from '@/test-utils/fakeNetwork';
 import { paperSettings } from '@/theme';
 import { LoginScreen } from '../LoginScreen';
-import { apiResult } from '@/test-utils/replies';
+
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
+
+/** What was sent to "login.php", each body read. */
+const logins = (server: FakeNetwork) => server.requests.map((r) => JSON.parse(r.body ?? '{}'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderLogin() {
   return render(
     <PaperProvider settings={paperSettings}>
-      <NavigationContainer ref={navigatorKey}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Login" component={LoginScreen} />
           <Stack.Screen name="Register">{() => <Text>REGISTER</Text>}</Stack.Screen>
@@ -31,49 +43,52 @@ function fill(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAppForTests();
+});
 
 describe('LoginScreen', () => {
   it.each([
     ['   ', 'secret'],
     ['demo', ''],
   ])('refuses username %p with password %p without a request', async (u, p) => {
-    const login = jest.spyOn(Api, 'login');
+    const server = fakeNetwork({ ok: true });
     renderLogin();
     fill(u, p);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('Please enter your username and password.')).toBeTruthy();
-    expect(login).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('sends one request for two quick taps, trims the username, keeps the password as typed, and disables sign-up meanwhile', async () => {
-    let finish!: (r: ApiResult) => void;
-    const login = jest
-      .spyOn(Api, 'login')
-      .mockReturnValue(new Promise<ApiResult>((r) => (finish = r)));
+    const answer = deferred<FakeReply>();
+    const server = fakeNetwork({ 'login.php': () => answer.promise });
     renderLogin();
     fill('  demo ', ' pass ');
     const button = screen.getByRole('button', { name: 'Login' });
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(login).toHaveBeenCalledWith('demo', ' pass ');
+    await act(async () => {});
+    expect(logins(server)).toEqual([
+      { username: 'demo', password: ' pass ', device: 'Android App' },
+    ]);
     const signUp = screen.getByRole('button', { name: 'New here? Create an account' });
     expect(signUp.props.accessibilityState?.disabled).toBe(true);
-    await act(async () => finish(apiResult({ message: 'Wrong password' })));
+    await act(async () => answer.resolve({ ok: false, message: 'Wrong password' }));
     expect(screen.getByText('Wrong password')).toBeTruthy();
   });
 
-  it.each([
-    ['an ok answer without a token', apiResult({ ok: true }), 'Login failed. Please try again.'],
-    ['a refusal without a message', apiResult({}), 'Login failed. Please try again.'],
+  it.each<[string, FakeReply, string]>([
+    ['an ok answer without a token', { ok: true }, 'Login failed. Please try again.'],
+    ['a refusal without a message', { ok: false }, 'Login failed. Please try again.'],
     [
       'a 401 with a message',
-      apiResult({ statusCode: 401, message: 'Account blocked' }),
+      raw({ status: 401, body: '{"ok":false,"message":"Account blocked"}' }),
       'Account blocked',
     ],
   ])('shows a banner for %s and keeps the typed values', async (_c, answer, text) => {
-    jest.spyOn(Api, 'login').mockResolvedValue(answer);
+    fakeNetwork({ 'login.php': answer });
     renderLogin();
     fill('demo', 'pw');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
@@ -82,15 +97,12 @@ describe('LoginScreen', () => {
   });
 
   it('replaces the stack with Home after a login that stored a token', async () => {
-    jest.spyOn(Api, 'login').mockImplementation(async () => {
-      await Api.saveToken('t0k');
-      return apiResult({ ok: true, data: { token: 't0k' } });
-    });
+    fakeNetwork({ 'login.php': { ok: true, token: 't0k' } });
     renderLogin();
     fill('demo', 'pw');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
     expect(await screen.findByText('HOME')).toBeTruthy();
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   it('shows and hides the password with the eye', () => {

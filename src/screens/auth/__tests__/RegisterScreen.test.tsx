@@ -1,14 +1,30 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Api, resetApiForTests, type ApiResult } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { renderInStack } from '@/test-utils/navigation';
-import { apiResult, fail, ok } from '@/test-utils/replies';
 import { findPayFlow } from '@/screens/payment_wait/registry';
 import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
+import { MSG_OFFLINE } from '@/api';
+import { saveToken } from '@/api/session';
+import { deferred } from '@/test-utils/deferred';
+import {
+  fakeNetwork,
+  resetAppForTests,
+  type FakeAnswer,
+  type FakeNetwork,
+  type FakeReply,
+} from '@/test-utils/fakeNetwork';
+import { preparePayTab } from '@/screens/payment_wait/payPage';
 import { RegisterScreen } from '../RegisterScreen';
+
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
+jest.mock('@/screens/payment_wait/payPage', () => ({ preparePayTab: jest.fn(() => null) }));
+
+const ok = (data: Record<string, unknown>) => ({ ok: true, ...data });
+const bodies = (server: FakeNetwork) => server.requests.map((r) => JSON.parse(r.body ?? '{}'));
 
 /** Stands in for the wait screen: "Continue" runs the registration's continuation. */
 let paid: PayCheck = payCheck('success');
@@ -49,17 +65,13 @@ function fill(over: Partial<Record<string, string>> = {}) {
 const tapRegister = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Register' })));
 
-/** A register answer; a token in it is stored as the real client would. */
-function answer(r: ApiResult) {
-  return jest.spyOn(Api, 'register').mockImplementation(async () => {
-    const token = r.data.token;
-    if (r.ok && typeof token === 'string' && token) await Api.saveToken(token);
-    return r;
-  });
+/** The server's answer to "register.php" (and to the fee check). */
+function answer(r: FakeReply | FakeAnswer, status: FakeReply = ok({ done: false })) {
+  return fakeNetwork({ 'register.php': r, 'register-status.php': status });
 }
 
 beforeEach(() => {
-  resetApiForTests();
+  resetAppForTests();
   paid = payCheck('success');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -78,34 +90,40 @@ describe('RegisterScreen form', () => {
   });
 
   it('shows a broken rule in the banner without sending anything', async () => {
-    const register = jest.spyOn(Api, 'register');
+    const server = answer(ok({}));
     renderRegister();
     fill({ 'Confirm password': '' });
     await tapRegister();
     expect(screen.getByText('Passwords do not match.')).toBeTruthy();
-    expect(register).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('sends one request for two quick taps, with the trimmed details and the passwords as typed', async () => {
-    let finish!: (r: ApiResult) => void;
-    const register = jest
-      .spyOn(Api, 'register')
-      .mockReturnValue(new Promise<ApiResult>((r) => (finish = r)));
+    const finish = deferred<FakeReply>();
+    const server = answer(() => finish.promise);
     renderRegister();
     fill();
     const button = screen.getByRole('button', { name: 'Register' });
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(register).toHaveBeenCalledWith('asha@example.in', '9876543210', 'Asha Rao', ' pass 1');
-    await act(async () => finish(apiResult({ message: 'Mobile already registered' })));
+    await act(async () => {});
+    expect(bodies(server)).toEqual([
+      {
+        name: 'Asha Rao',
+        email: 'asha@example.in',
+        mobile: '9876543210',
+        password: ' pass 1',
+        device: 'Android App',
+      },
+    ]);
+    await act(async () => finish.resolve({ ok: false, message: 'Mobile already registered' }));
     expect(screen.getByText('Mobile already registered')).toBeTruthy();
     expect(field('Full name').props.value).toBe(' Asha Rao ');
   });
 
-  it.each([
-    ['a refusal without message', apiResult({}), 'Registration failed. Please try again.'],
-    ['no connection', fail('Internet nahi mil raha.'), 'Internet nahi mil raha.'],
+  it.each<[string, FakeReply, string]>([
+    ['a refusal without message', { ok: false }, 'Registration failed. Please try again.'],
+    ['no connection', new TypeError('Network request failed'), MSG_OFFLINE],
   ])('shows a banner for %s', async (_case, r, text) => {
     answer(r);
     renderRegister();
@@ -115,14 +133,13 @@ describe('RegisterScreen form', () => {
   });
 
   it('changes nothing when the answer comes after the screen was left', async () => {
-    let finish!: (r: ApiResult) => void;
-    jest.spyOn(Api, 'register').mockReturnValue(new Promise<ApiResult>((r) => (finish = r)));
+    const finish = deferred<FakeReply>();
+    answer(() => finish.promise);
     const { nav, routeNames } = renderRegister();
     fill();
     await tapRegister();
     await act(async () => nav.goBack());
-    await Api.saveToken('late');
-    await act(async () => finish(ok({ token: 'late' })));
+    await act(async () => finish.resolve(ok({ token: 'late' })));
     expect(routeNames()).toEqual(['Login']);
   });
 });
@@ -149,7 +166,9 @@ describe('RegisterScreen outcomes', () => {
       expect(screen.getByText('Registration done')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       // A tap outside does not close it.
-      await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+      );
       expect(routeNames()).toEqual(['Login', 'Register']);
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
@@ -181,14 +200,15 @@ describe('RegisterScreen outcomes', () => {
   });
 
   it('asks the fee order about its own id', async () => {
-    answer(ok({ payment_required: true, order_id: 'REG-7', payment_url: 'https://p/7' }));
-    const status = jest.spyOn(Api, 'registerStatus').mockResolvedValue(ok({ done: false }));
+    const server = answer(
+      ok({ payment_required: true, order_id: 'REG-7', payment_url: 'https://p/7' }),
+    );
     const { currentRoute } = renderRegister();
     fill();
     await tapRegister();
     const { flowId } = currentRoute()?.params as { flowId: string };
     await findPayFlow(flowId)?.statusCheck();
-    expect(status).toHaveBeenCalledWith('REG-7');
+    expect(bodies(server).at(-1)).toEqual({ order_id: 'REG-7', device: 'Android App' });
   });
 
   it.each([
@@ -217,7 +237,7 @@ describe('after a paid fee', () => {
 
   it('goes home when the fee brought a token', async () => {
     const { routeNames } = await payFee();
-    await Api.saveToken('fresh');
+    await saveToken('fresh');
     paid = payCheck('success', 'Your account is ready.', { hasToken: true });
     await tapContinue();
     expect(routeNames()).toEqual(['Home']);
@@ -236,5 +256,43 @@ describe('after a paid fee', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(routeNames()).toEqual(['Login']);
+  });
+});
+
+describe('the fee tab of the web build', () => {
+  const tab = { show: jest.fn(() => true), close: jest.fn() };
+  beforeEach(() => {
+    tab.close.mockClear();
+    jest.mocked(preparePayTab).mockReset().mockReturnValue(tab);
+  });
+
+  it('is opened inside the tap and handed to the wait screen when a fee is due', async () => {
+    answer(ok({ payment_required: true, order_id: 'REG-5', payment_url: 'https://p/5' }));
+    const { currentRoute } = renderRegister();
+    fill();
+    await tapRegister();
+    const { flowId } = currentRoute()?.params as { flowId: string };
+    expect(findPayFlow(flowId)?.tab).toBe(tab);
+    expect(tab.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no fee is due', ok({ payment_required: false, token: 'fresh' })],
+    ['the registration is refused', { ok: false, message: 'Mobile already registered' }],
+    ['the fee has no page', ok({ payment_required: true, order_id: 'REG-5' })],
+  ])('is closed again when %s', async (_case, r) => {
+    answer(r);
+    renderRegister();
+    fill();
+    await tapRegister();
+    expect(preparePayTab).toHaveBeenCalledTimes(1);
+    expect(tab.close).toHaveBeenCalled();
+  });
+
+  it('is not opened for a form that breaks a rule', async () => {
+    renderRegister();
+    fill({ Email: 'nope' });
+    await tapRegister();
+    expect(preparePayTab).not.toHaveBeenCalled();
   });
 });

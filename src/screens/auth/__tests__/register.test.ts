@@ -1,6 +1,10 @@
-import { Api, MSG_OFFLINE, resetApiForTests } from '@/api';
-import { scriptedServer } from '@/test-utils/fakeHttp';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { MSG_OFFLINE } from '@/api';
+import { onUnauthorized, saveToken } from '@/api/session';
+import { fakeNetwork, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { checkRegistration, validateRegistration, type RegistrationForm } from '../register';
+
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
 const good: RegistrationForm = {
   name: 'Asha Rao',
@@ -42,14 +46,14 @@ describe('validateRegistration', () => {
 });
 
 describe('checkRegistration', () => {
-  beforeEach(resetApiForTests);
-  afterAll(resetApiForTests);
+  beforeEach(resetAppForTests);
+  afterAll(resetAppForTests);
 
-  const reply = (status: number, body: object) => ({ status, body: JSON.stringify(body) });
+  const reply = (status: number, body: object) => raw({ status, body: JSON.stringify(body) });
 
   it('asks about the order without a login', async () => {
-    await Api.saveToken('old');
-    const server = scriptedServer(reply(200, { ok: true, done: false }));
+    await saveToken('old');
+    const server = fakeNetwork(reply(200, { ok: true, done: false }));
     await checkRegistration('REG-9');
     const [req] = server.requests;
     expect(req.url).toMatch(/\/register-status\.php$/);
@@ -103,17 +107,17 @@ describe('checkRegistration', () => {
       check: { state: 'failed', message: 'The fee payment was not completed.', data: {} },
     },
   ])('$name → $check.state', async ({ held, status, body, check }) => {
-    if (held) await Api.saveToken(held);
+    if (held) await saveToken(held);
     const unauthorised = jest.fn();
-    Api.onUnauthorized(unauthorised);
-    scriptedServer(reply(status, body));
+    onUnauthorized(unauthorised);
+    fakeNetwork(reply(status, body));
     expect(await checkRegistration('REG-1')).toEqual(check);
     await Promise.resolve();
     expect(unauthorised).not.toHaveBeenCalled();
   });
 
   it('counts an unreachable server as pending with the offline message', async () => {
-    scriptedServer(new Error('network down'));
+    fakeNetwork(new Error('network down'));
     expect(await checkRegistration('REG-1')).toEqual({
       state: 'pending',
       message: MSG_OFFLINE,

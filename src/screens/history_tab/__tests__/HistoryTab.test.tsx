@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-
-import { Api, resetApiForTests, type JsonMap } from '@/api';
-import { fakeServer } from '@/test-utils/fakeServer';
-import { renderWithProviders, settle } from '@/test-utils/render';
 import { HistoryTab } from '..';
+
+import { type JsonMap } from '@/api';
+import { fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
+import { renderWithProviders, settle } from '@/test-utils/render';
+import { saveToken } from '@/api/session';
 
 const order = (service: string, status = 'Pending') => ({
   service,
@@ -12,8 +13,8 @@ const order = (service: string, status = 'Pending') => ({
   amount: 30,
 });
 
-beforeEach(() => Api.saveToken('t0k3n'));
-afterAll(resetApiForTests);
+beforeEach(() => saveToken('t0k3n'));
+afterAll(resetAppForTests);
 
 /** A scroll that leaves `below` logical pixels of list under the visible area. */
 const scrollLeaving = (below: number) => ({
@@ -26,7 +27,7 @@ const scrollLeaving = (below: number) => ({
 
 describe('HistoryTab', () => {
   it('shows each order with its status chip', async () => {
-    fakeServer(() => ({ ok: true, items: [order('PAN Find'), order('RC Check', 'Failed')] }));
+    fakeNetwork(() => ({ ok: true, items: [order('PAN Find'), order('RC Check', 'Failed')] }));
     renderWithProviders(<HistoryTab />);
     expect(await screen.findByText('PAN Find')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();
@@ -37,7 +38,7 @@ describe('HistoryTab', () => {
     [319, ['history.php?page=1', 'history.php?page=2']],
     [320, ['history.php?page=1']],
   ])('a scroll leaving %i px below asks for: %j', async (below, paths) => {
-    const server = fakeServer((path) => ({
+    const server = fakeNetwork((path) => ({
       ok: true,
       items: [order(path.endsWith('1') ? 'First' : 'Second')],
       has_more: true,
@@ -45,7 +46,7 @@ describe('HistoryTab', () => {
     renderWithProviders(<HistoryTab />);
     fireEvent.scroll(await screen.findByText('First'), scrollLeaving(below));
     await settle();
-    expect(server.paths).toEqual(paths);
+    expect(server.paths()).toEqual(paths);
     expect(screen.queryAllByText('Second')).toHaveLength(paths.length - 1);
   });
 
@@ -61,7 +62,7 @@ describe('HistoryTab', () => {
       ['Something went wrong', 'Could not load your history.'],
     ],
   ])('shows %s', async (_name, answer, texts) => {
-    fakeServer(() => answer);
+    fakeNetwork(() => answer);
     renderWithProviders(<HistoryTab />);
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
   });

@@ -1,6 +1,7 @@
-import { AppState as RNAppState } from 'react-native';
+import { AppState } from 'react-native';
 
-import { AppState } from '@/state';
+import { watchReloads } from '@/test-utils/queries';
+import { wallet } from '@/state/wallet';
 import { watchForeground, wasLongAbsence } from '../foreground';
 
 jest.mock('@/screens/payment_wait', () => ({ activePaymentScreens: jest.fn(() => 0) }));
@@ -14,8 +15,8 @@ describe('the long-absence rule', () => {
     [0, 30_000, false],
     [0, 30_999, false],
     [0, 31_000, true],
-  ])('away from %p to %p ms gives a tick: %p', (pausedAt, now, tick) => {
-    expect(wasLongAbsence(pausedAt, now)).toBe(tick);
+  ])('away from %p to %p ms is long: %p', (pausedAt, now, long) => {
+    expect(wasLongAbsence(pausedAt, now)).toBe(long);
   });
 });
 
@@ -23,11 +24,11 @@ describe('watchForeground', () => {
   let emit: (state: string) => void;
   beforeEach(() => {
     jest.useFakeTimers({ now: 1_000_000 });
-    jest.spyOn(RNAppState, 'addEventListener').mockImplementation((_t, fn) => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn) => {
       emit = fn as (state: string) => void;
       return { remove: jest.fn() } as never;
     });
-    jest.spyOn(AppState, 'syncWallet').mockResolvedValue();
+    jest.spyOn(wallet, 'sync').mockResolvedValue();
     activePaymentScreens.mockReturnValue(0);
   });
   afterEach(() => {
@@ -41,33 +42,36 @@ describe('watchForeground', () => {
     emit('active');
   }
 
-  it('syncs on every return and ticks only after more than 30 whole seconds', () => {
+  it('syncs on every return and reloads only after more than 30 whole seconds', () => {
     watchForeground();
-    const tick = AppState.refresh.value;
+    const history = watchReloads(['history']);
     away(30_900);
-    expect(AppState.refresh.value).toBe(tick);
+    expect(history.count()).toBe(0);
     away(31_000);
-    expect(AppState.refresh.value).toBe(tick + 1);
-    expect(AppState.syncWallet).toHaveBeenCalledTimes(2);
-    expect(AppState.syncWallet).toHaveBeenCalledWith();
+    expect(history.count()).toBe(1);
+    history.stop();
+    expect(wallet.sync).toHaveBeenCalledTimes(2);
+    expect(wallet.sync).toHaveBeenCalledWith();
   });
 
-  it('leaves the wallet to an open payment screen but still ticks', () => {
+  it('leaves the wallet to an open payment screen but still reloads', () => {
     activePaymentScreens.mockReturnValue(1);
     watchForeground();
-    const tick = AppState.refresh.value;
+    const statement = watchReloads(['wallet']);
     away(45_000);
-    expect(AppState.syncWallet).not.toHaveBeenCalled();
-    expect(AppState.refresh.value).toBe(tick + 1);
+    expect(wallet.sync).not.toHaveBeenCalled();
+    expect(statement.count()).toBe(1);
+    statement.stop();
   });
 
-  it('an inactive spell without background syncs but never ticks', () => {
+  it('an inactive spell without background syncs but never reloads', () => {
     watchForeground();
-    const tick = AppState.refresh.value;
+    const dashboard = watchReloads(['dashboard']);
     emit('inactive');
     jest.setSystemTime(Date.now() + 60_000);
     emit('active');
-    expect(AppState.syncWallet).toHaveBeenCalledTimes(1);
-    expect(AppState.refresh.value).toBe(tick);
+    expect(wallet.sync).toHaveBeenCalledTimes(1);
+    expect(dashboard.count()).toBe(0);
+    dashboard.stop();
   });
 });

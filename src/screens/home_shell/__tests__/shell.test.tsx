@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-
-import { navigatorKey, type RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
-import { paperSettings } from '@/theme';
 import { Home } from '..';
+
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { wallet } from '@/state/wallet';
+import { paperSettings } from '@/theme';
 
 // Each tab stands in as a text that counts how often it was mounted.
 const mockMounts: Record<string, number> = {};
@@ -32,7 +32,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function renderShell() {
   return render(
     <PaperProvider settings={paperSettings}>
-      <NavigationContainer ref={navigatorKey}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
         </Stack.Navigator>
@@ -44,13 +44,13 @@ function renderShell() {
 type Node = ReturnType<typeof screen.getByText>;
 
 const focusedTab = () => {
-  const shell = navigatorKey.getRootState()?.routes[0].state;
+  const shell = navigationRef.getRootState()?.routes[0].state;
   return shell ? shell.routeNames?.[shell.index ?? 0] : undefined;
 };
 
 beforeEach(() => {
   for (const k of Object.keys(mockMounts)) delete mockMounts[k];
-  jest.spyOn(AppState, 'syncWallet').mockResolvedValue();
+  jest.spyOn(wallet, 'sync').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -68,10 +68,10 @@ describe('the home shell', () => {
     renderShell();
     fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
     expect(focusedTab()).toBe('ProfileTab');
-    expect(navigatorKey.canGoBack()).toBe(true);
-    act(() => navigatorKey.dispatch(CommonActions.goBack()));
+    expect(navigationRef.canGoBack()).toBe(true);
+    act(() => navigationRef.dispatch(CommonActions.goBack()));
     expect(focusedTab()).toBe('HomeTab');
-    expect(navigatorKey.canGoBack()).toBe(false);
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 
   it('starts a forced wallet sync after its first frame', async () => {
@@ -79,7 +79,7 @@ describe('the home shell', () => {
     await act(async () => {
       await new Promise((r) => requestAnimationFrame(() => r(null)));
     });
-    expect(AppState.syncWallet).toHaveBeenCalledWith(true);
+    expect(wallet.sync).toHaveBeenCalledWith(true);
   });
 
   it('keeps a hidden tab out of the accessibility tree until it is selected', () => {

@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { HomeTab } from '..';
 
-import { Api, resetApiForTests, type JsonMap } from '@/api';
-import { Catalog } from '@/models/catalog';
+import { type JsonMap } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { setSnackHost } from '@/notices';
-import { AppState } from '@/state';
-import { fakeServer, type FakeAnswer } from '@/test-utils/fakeServer';
+import { fakeNetwork, resetAppForTests, type FakeReply } from '@/test-utils/fakeNetwork';
 import { AddMoneyStub } from '@/test-utils/AddMoneyStub';
 import { renderWithProviders, settle } from '@/test-utils/render';
-import { HomeTab } from '..';
+import { catalog } from '@/state/catalog';
+import { refreshAccount } from '@/state/refreshAccount';
+import { session } from '@/state/session';
+import { saveToken } from '@/api/session';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,10 +40,10 @@ const CATALOG = {
   services: Array.from({ length: 12 }, (_, i) => svc(i + 1, { is_new: i === 10 })),
 };
 
-type Answers = { dashboard: FakeAnswer | Promise<FakeAnswer>; services: FakeAnswer };
+type Answers = { dashboard: FakeReply | Promise<FakeReply>; services: FakeReply };
 
 function renderHome(answers: Answers) {
-  const server = fakeServer((path) =>
+  const server = fakeNetwork((path) =>
     path.startsWith('dashboard.php') ? answers.dashboard : answers.services,
   );
   renderWithProviders(
@@ -57,19 +59,19 @@ const headings = () => screen.queryAllByRole('header').map((h) => h.props.childr
 let snacks: string[];
 
 beforeEach(async () => {
-  Catalog.i.reset();
-  AppState.clear();
+  catalog.reset();
+  session.clear();
   snacks = [];
   setSnackHost({ show: (m) => snacks.push(m) });
-  await Api.saveToken('t0k3n');
+  await saveToken('t0k3n');
 });
 afterEach(() => setSnackHost(null));
-afterAll(resetApiForTests);
+afterAll(resetAppForTests);
 
 describe('HomeTab', () => {
   it('shows the skeleton first, then the name, figures, services and 6 of 10 recent items', async () => {
-    let answer!: (a: FakeAnswer) => void;
-    const dashboard = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    let answer!: (a: FakeReply) => void;
+    const dashboard = new Promise<FakeReply>((resolve) => (answer = resolve));
     renderHome({ dashboard, services: CATALOG });
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('?')).toBeTruthy();
@@ -91,7 +93,7 @@ describe('HomeTab', () => {
     expect(screen.getByText('Service 9')).toBeTruthy();
     expect(screen.queryByText('Service 10')).toBeNull();
     expect(screen.getByText('Service 11')).toBeTruthy();
-    expect(AppState.user.value.name).toBe('Asha Rao');
+    expect(session.user.value.name).toBe('Asha Rao');
   });
 
   it('with an empty catalogue and no activity shows no service headings and the empty card', async () => {
@@ -124,15 +126,15 @@ describe('HomeTab', () => {
     expect(screen.getByText('Service 1')).toBeTruthy();
   });
 
-  it('a failed silent reload on the refresh tick keeps everything and says nothing', async () => {
+  it("a failed silent reload of the account's screens keeps everything and says nothing", async () => {
     const answers: Answers = { dashboard: DASHBOARD, services: CATALOG };
     const server = renderHome(answers);
     await settle();
     answers.dashboard = { ok: false, message: 'Down' };
-    await act(async () => AppState.bumpRefresh());
+    await act(async () => refreshAccount());
     await settle();
-    expect(server.paths.filter((p) => p === 'dashboard.php')).toHaveLength(2);
-    expect(server.paths.filter((p) => p === 'services.php')).toHaveLength(2);
+    expect(server.paths().filter((p) => p === 'dashboard.php')).toHaveLength(2);
+    expect(server.paths().filter((p) => p === 'services.php')).toHaveLength(2);
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.getByText('Order 1')).toBeTruthy();
     expect(snacks).toEqual([]);
@@ -146,16 +148,16 @@ describe('HomeTab', () => {
     fireEvent.press(screen.getByText('Add Money'));
     fireEvent.press(await screen.findByText('Back from add money'));
     await settle();
-    expect(server.paths.filter((p) => p === 'dashboard.php')).toHaveLength(2);
+    expect(server.paths().filter((p) => p === 'dashboard.php')).toHaveLength(2);
     expect(screen.getByText('7')).toBeTruthy();
   });
   it('pull-to-refresh spins until both the dashboard and the catalogue have answered', async () => {
-    const waiting: Record<string, (a: FakeAnswer) => void> = {};
+    const waiting: Record<string, (a: FakeReply) => void> = {};
     let first = true;
-    fakeServer((path) => {
+    fakeNetwork((path) => {
       if (first && path === 'services.php') return CATALOG;
       if (first) return DASHBOARD;
-      return new Promise<FakeAnswer>((resolve) => (waiting[path] = resolve));
+      return new Promise<FakeReply>((resolve) => (waiting[path] = resolve));
     });
     renderWithProviders(<HomeTab />);
     await settle();
@@ -167,7 +169,8 @@ describe('HomeTab', () => {
     expect(spinner()).toBe(true);
     await act(async () => waiting['services.php']({ ok: false, message: 'Offline' }));
     expect(spinner()).toBe(false);
-    expect(snacks).toEqual(['Offline']);
+    expect(snacks).toEqual([]);
+    expect(screen.getByText(/^Could not refresh\. Showing what was loaded at /)).toBeTruthy();
     expect(screen.getByText('Asha Rao')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import * as notices from '@/notices';
 import { renderInStack } from '@/test-utils/navigation';
@@ -12,7 +12,10 @@ import { payCheck, type PayCheck } from '../types';
 
 let appStateListeners: ((s: AppStateStatus) => void)[] = [];
 
-function setup(check: PayCheck | (() => Promise<PayCheck>) = payCheck('pending')) {
+function setup(
+  check: PayCheck | (() => Promise<PayCheck>) = payCheck('pending'),
+  extra: { credit?: number } = {},
+) {
   const statusCheck = jest.fn(typeof check === 'function' ? check : async () => check);
   const onDone = jest.fn();
   const params = {
@@ -22,6 +25,7 @@ function setup(check: PayCheck | (() => Promise<PayCheck>) = payCheck('pending')
     successTitle: 'Money added',
     bumpOnSuccess: false,
     flowId: registerPayFlow({ statusCheck, onDone }),
+    ...extra,
   };
   const rendered = renderInStack(PaymentWaitScreen, { name: 'PaymentWait', params });
   return { ...rendered, statusCheck, onDone, params };
@@ -36,7 +40,7 @@ const tapCheck = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   appStateListeners = [];
-  jest.spyOn(RNAppState, 'addEventListener').mockImplementation((_type, listener) => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener);
     return {
       remove: () => {
@@ -135,6 +139,37 @@ describe('PaymentWaitScreen', () => {
       expect.objectContaining({ goBack: expect.any(Function) }),
       answer,
     );
+  });
+
+  it.each([
+    [
+      'the credited amount',
+      { credited: 500 },
+      500.9,
+      '₹500.00',
+      'You paid ₹510.90, including a ₹10.90 gateway charge.',
+    ],
+    [
+      'the amount entered',
+      {},
+      500,
+      '₹500.00',
+      'You paid ₹510.90, including a ₹10.90 gateway charge.',
+    ],
+    ['the amount paid without a charge', {}, undefined, '₹510.90', null],
+  ])('shows %s as added, and what was paid', async (_name, data, credit, added, paid) => {
+    setup(payCheck('success', '', data), { credit });
+    await firstFrame();
+    await advance(POLL_INTERVAL_MS);
+    expect(screen.getByText(added)).toBeTruthy();
+    expect(screen.queryByText(/You paid/)?.props.children ?? null).toBe(paid);
+  });
+
+  it('shows the total to pay while waiting, not the amount entered', async () => {
+    setup(payCheck('pending'), { credit: 500 });
+    await firstFrame();
+    expect(screen.getByText('₹510.90')).toBeTruthy();
+    expect(screen.queryByText('₹500.00')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import * as notices from '@/notices';
-import { AppState } from '@/state';
+import { watchReloads } from '@/test-utils/queries';
 import {
   MAX_CHECKS_PER_RUN,
   MSG_OPENED,
@@ -7,6 +7,7 @@ import {
   MSG_STILL_PENDING,
   POLL_INTERVAL_MS,
   PayWaitMachine,
+  TAB_TEXTS,
 } from '../machine';
 import { payCheck, type PayCheck } from '../types';
 
@@ -144,13 +145,14 @@ describe('check outcomes', () => {
     ['success', payCheck('success', '', { balance: 750.5 }), 1],
     ['failed', payCheck('failed', 'Declined'), 0],
   ] as const)('stops everything after %s', async (phase, answer, bumps) => {
-    const before = AppState.refresh.value;
+    const wallet = watchReloads(['wallet']);
     const { machine, statusCheck, openPage } = setup(answer);
     await machine.openPay();
     await runTicks(1);
     expect(machine.phase).toBe(phase);
     expect(machine.view.lastCheck).toBe(answer);
-    expect(AppState.refresh.value - before).toBe(bumps);
+    expect(wallet.count()).toBe(bumps);
+    wallet.stop();
 
     machine.onForeground();
     await machine.checkNow();
@@ -161,8 +163,8 @@ describe('check outcomes', () => {
     expect(machine.isPolling).toBe(false);
   });
 
-  it('does not move the refresh tick when the caller asked not to', async () => {
-    const before = AppState.refresh.value;
+  it("does not reload the account's screens when the caller asked not to", async () => {
+    const wallet = watchReloads(['wallet']);
     const machine = new PayWaitMachine({
       statusCheck: async () => payCheck('success'),
       openPage: async () => true,
@@ -170,7 +172,8 @@ describe('check outcomes', () => {
     });
     await machine.checkOnce();
     expect(machine.phase).toBe('success');
-    expect(AppState.refresh.value).toBe(before);
+    expect(wallet.count()).toBe(0);
+    wallet.stop();
   });
 });
 
@@ -202,6 +205,27 @@ describe('foreground returns', () => {
 });
 
 describe('opening the page', () => {
+  it.each([
+    [true, TAB_TEXTS.opened],
+    [false, TAB_TEXTS.failed],
+  ])(
+    'in a browser tab, says what happened only once it is known (shown: %s)',
+    async (opens, line) => {
+      let answer: (shown: boolean) => void = () => {};
+      const machine = new PayWaitMachine({
+        statusCheck: async () => pending,
+        openPage: () => new Promise<boolean>((resolve) => (answer = resolve)),
+        pageTexts: TAB_TEXTS,
+        bumpOnSuccess: true,
+      });
+      const opening = machine.openPay();
+      expect(machine.view).toMatchObject({ opened: true, statusLine: 'Opening the payment page…' });
+      answer(opens);
+      await opening;
+      expect(machine.view.statusLine).toBe(line);
+    },
+  );
+
   it('marks the page opened and reports a page that could not be shown', async () => {
     const ok = setup(pending, true).machine;
     await ok.openPay();

@@ -4,13 +4,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetApiForTests, type JsonMap } from '@/api';
-import { navigatorKey, type RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
+import { type JsonMap } from '@/api';
+import { navigationRef, type RootStackParamList } from '@/navigation';
 import { paperSettings } from '@/theme';
-import { fakeServer, type FakeAnswer } from '@/test-utils/fakeServer';
+import {
+  balanceFromReply,
+  fakeNetwork,
+  resetAppForTests,
+  type FakeReply,
+} from '@/test-utils/fakeNetwork';
 import { settle } from '@/test-utils/render';
 import { BlockingHost } from '@/views/common';
+import { session } from '@/state/session';
 import { ProfileTab } from '../ProfileTab';
 import { SUPPORT_FAILED, SUPPORT_NONE } from '../SupportCard';
 
@@ -25,15 +30,15 @@ const CONTACTS = {
 };
 
 /** Renders the tab with a server that answers "support.php" with `support`. */
-async function renderTab(support: FakeAnswer | (() => FakeAnswer), user: JsonMap = {}) {
-  const server = fakeServer((path) => {
+async function renderTab(support: FakeReply | (() => FakeReply), user: JsonMap = {}) {
+  const server = fakeNetwork((path) => {
     if (path === 'support.php') return typeof support === 'function' ? support() : support;
     if (path === 'me.php') return { ok: true, user };
     return { ok: true };
   });
   render(
     <PaperProvider settings={paperSettings}>
-      <NavigationContainer ref={navigatorKey}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={ProfileTab} />
           <Stack.Screen name="Login" component={LoginProbe} />
@@ -47,13 +52,14 @@ async function renderTab(support: FakeAnswer | (() => FakeAnswer), user: JsonMap
 }
 
 afterEach(() => {
-  AppState.clear();
-  resetApiForTests();
+  session.clear();
+  resetAppForTests();
 });
 
 describe('ProfileTab', () => {
   it('shows the account from the app state, with the older "usertype" key', async () => {
-    AppState.setUser({ name: 'Asha Rao', username: 'asha', usertype: 'Retailer', balance: 12.5 });
+    session.setUser({ name: 'Asha Rao', username: 'asha', usertype: 'Retailer' });
+    await balanceFromReply(12.5);
     await renderTab(CONTACTS);
     expect(screen.getByText('AR')).toBeTruthy();
     expect(screen.getByText('Wallet ₹12.50')).toBeTruthy();
@@ -63,7 +69,7 @@ describe('ProfileTab', () => {
   });
 
   it('shows only the name and wallet for a user record without details', async () => {
-    AppState.setUser({ name: 'Asha' });
+    session.setUser({ name: 'Asha' });
     // No contacts, whose "Email" row would read like the account's.
     await renderTab(502);
     expect(screen.getByText('Wallet —')).toBeTruthy();
@@ -85,7 +91,7 @@ describe('ProfileTab', () => {
     expect(screen.getByText('Mon–Sat, 9:00 AM – 7:00 PM')).toBeTruthy();
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeReply, string]>([
     ['fails', 502, SUPPORT_FAILED],
     ['has no contacts', { ok: true, phone: '', whatsapp: '', email: '', hours: '' }, SUPPORT_NONE],
   ])('says so when support %s, and Retry loads it', async (_, first, text) => {
@@ -108,16 +114,19 @@ describe('ProfileTab', () => {
 
   it.each<[string, () => void]>([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    ],
   ])('sends nothing when logout is left with %s', async (_, leave) => {
-    AppState.setUser({ name: 'Asha', balance: 10 });
+    session.setUser({ name: 'Asha', balance: 10 });
     const server = await renderTab(CONTACTS);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.getByText('Do you want to log out of Tulvero on this phone?')).toBeTruthy();
     await act(async () => leave());
     await settle();
-    expect(server.paths).not.toContain('logout.php');
-    expect(AppState.user.value.name).toBe('Asha');
+    expect(server.paths()).not.toContain('logout.php');
+    expect(session.user.value.name).toBe('Asha');
     expect(screen.queryByText('LOGIN')).toBeNull();
   });
 });

@@ -1,22 +1,39 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as DocumentPicker from 'expo-document-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
+import { ServiceFormScreen } from '..';
 
-import { Api, resetApiForTests, type JsonMap } from '@/api';
-import { Catalog } from '@/models/catalog';
-import { SubmitResult } from '@/models/submitResult';
+import { MSG_OFFLINE, type JsonMap } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import * as notices from '@/notices';
-import { AppState } from '@/state';
+import { watchReloads } from '@/test-utils/queries';
 import { renderWithProviders, settle } from '@/test-utils/render';
-import { fail, ok } from '@/test-utils/replies';
 import { BehindModals } from '@/views/common';
 import { SubmitResultScreen } from '@/screens/service_result';
-import { ServiceFormScreen } from '..';
+import { saveToken } from '@/api/session';
+import { session } from '@/state/session';
+import { wallet } from '@/state/wallet';
+import {
+  balanceFromReply,
+  fakeNetwork,
+  resetAppForTests,
+  type FakeNetwork,
+  type FakeReply,
+} from '@/test-utils/fakeNetwork';
 import { CHANGE_MS } from '../ModeChooser';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+// The first bytes of each picked file, by its address; a file not listed cannot be read.
+const mockHeads = new Map<string, number[]>();
+jest.mock('@/files/readHead', () => ({
+  readHead: async (uri: string) => {
+    const head = mockHeads.get(uri);
+    if (!head) throw new Error('unreadable');
+    return Uint8Array.from(head);
+  },
+}));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Probe = () => <Text>probe</Text>;
@@ -37,11 +54,41 @@ const SPEC = {
   ],
 };
 
+const ok = (data: JsonMap) => ({ ok: true, ...data });
+
+// What the server answers to the form's description and to a submission.
+let specReply: FakeReply;
+let submitted: FakeReply;
+let server: FakeNetwork;
+
+/** Records what an upload appends, in order, as the phone's FormData takes it. */
+class RecordingFormData {
+  parts: unknown[][] = [];
+  append(...part: unknown[]) {
+    this.parts.push(part);
+  }
+}
+const realFormData = global.FormData;
+
+/** The uploads sent, each as its form's parts in order. */
+const uploads = () =>
+  server.requests
+    .map((r, i) => [r, server.inits[i]] as const)
+    .filter(([r]) => r.url.endsWith('/xs-submit.php'))
+    .map(([r, init]) => ({
+      key: r.headers['Idempotency-Key'],
+      parts: (init.body as unknown as RecordingFormData).parts,
+    }));
+
 /** `shielded` puts the form inside the app's BehindModals, as on a real screen. */
-async function renderForm(spec: JsonMap = SPEC, answer = ok(spec), shielded = false) {
-  jest.spyOn(Api, 'xsSpec').mockResolvedValue(answer);
-  jest.spyOn(Api, 'xsHistory').mockResolvedValue(ok({ items: [] }));
-  jest.spyOn(Api, 'services').mockResolvedValue(ok({ services: [] }));
+async function renderForm(spec: JsonMap = SPEC, answer: FakeReply = ok(spec), shielded = false) {
+  specReply = answer;
+  server = fakeNetwork({
+    'xs-spec.php': () => specReply,
+    'xs-history.php': ok({ items: [] }),
+    'services.php': ok({ services: [] }),
+    'xs-submit.php': () => submitted,
+  });
   const stack = (
     <Stack.Navigator>
       <Stack.Screen
@@ -75,7 +122,7 @@ async function chooseMode(name: RegExp) {
 }
 
 async function submitAndConfirm(result: JsonMap) {
-  jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.fromJson(result));
+  submitted = result;
   fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
   await settle();
   fireEvent.press(screen.getByLabelText('Confirm'));
@@ -84,14 +131,15 @@ async function submitAndConfirm(result: JsonMap) {
 
 let snack: jest.SpyInstance;
 beforeEach(async () => {
-  Catalog.i.reset();
-  AppState.balance.set(500);
-  await Api.saveToken('tok');
+  global.FormData = RecordingFormData as unknown as typeof FormData;
+  await saveToken('tok');
+  await balanceFromReply(500);
   snack = jest.spyOn(notices, 'showSnack').mockImplementation(() => {});
 });
 afterEach(() => {
+  global.FormData = realFormData;
   jest.restoreAllMocks();
-  resetApiForTests();
+  resetAppForTests();
 });
 
 describe('ServiceFormScreen', () => {
@@ -155,11 +203,34 @@ describe('ServiceFormScreen', () => {
   });
 
   it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    ],
+  ])(
+    'leaves the chosen option as it was when the option list is left with %s',
+    async (_, leave) => {
+      await renderForm(SPEC, ok(SPEC), true);
+      fireEvent.press(screen.getByRole('combobox', { name: 'State' }));
+      expect(screen.getByRole('radio', { name: 'Maharashtra', checked: true })).toBeTruthy();
+      leave();
+      await settle();
+      // The form behind is back: the list has closed.
+      expect(screen.getByLabelText('ID Number')).toBeTruthy();
+      expect(screen.getByRole('combobox', { name: 'State' }).props.accessibilityValue).toEqual({
+        text: 'Maharashtra',
+      });
+    },
+  );
+
+  it.each([
     [99.99995, false],
     [99.99, true],
     [null, false],
   ])('a balance of %p against ₹100 is short: %p', async (balance, short) => {
-    AppState.balance.set(balance);
+    if (balance === null) session.clear();
+    else await balanceFromReply(balance);
     await renderForm({ ...SPEC, service: { ...SPEC.service, price: 100 } });
     if (short) {
       expect(
@@ -175,38 +246,40 @@ describe('ServiceFormScreen', () => {
 
   it('follows the live balance', async () => {
     await renderForm();
-    act(() => AppState.balance.set(10));
+    await act(() => balanceFromReply(10));
     expect(screen.getByLabelText('Add Money')).toBeTruthy();
-    act(() => AppState.balance.set(40));
+    await act(() => balanceFromReply(40));
     expect(screen.queryByLabelText('Add Money')).toBeNull();
   });
 
-  it('resets after a success, keeps the mode and moves the refresh tick', async () => {
+  it("resets after a success, keeps the mode and reloads the account's screens", async () => {
     await renderForm();
     await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
-    const tick = AppState.refresh.value;
+    const history = watchReloads(['history']);
     await submitAndConfirm({ ok: true, status: 'success', order_id: 'O1', balance: 470 });
-    expect(Api.xsSubmit).toHaveBeenCalledWith(
-      'NID',
-      new Map([
-        ['id_number', '123456789012'],
-        ['state', 'MH'],
-      ]),
-      new Map(),
-      'instant',
-      expect.stringMatching(
-        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-      ),
-    );
+    expect(uploads()).toEqual([
+      {
+        parts: [
+          ['code', 'NID'],
+          ['mode', 'instant'],
+          ['id_number', '123456789012'],
+          ['state', 'MH'],
+        ],
+        key: expect.stringMatching(
+          /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+        ),
+      },
+    ]);
     expect(screen.getByText('Done!')).toBeTruthy();
-    expect(AppState.balance.value).toBe(470);
+    expect(wallet.balance.value).toBe(470);
 
     fireEvent.press(screen.getByText('Done'));
     await settle();
     expect(screen.getByLabelText('ID Number').props.value).toBe('');
     expect(submitLabel()).toBe('Submit ⚡ Instant • ₹30');
-    expect(AppState.refresh.value).toBe(tick + 1);
+    expect(history.count()).toBe(1);
+    history.stop();
   });
 
   it('keeps every value after a failure', async () => {
@@ -238,13 +311,14 @@ describe('ServiceFormScreen', () => {
     await renderForm();
     await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
-    jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.transport('No line'));
+    submitted = new TypeError('Network request failed');
     fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
     await settle();
     fireEvent.press(screen.getByLabelText('Confirm'));
     await settle();
     expect(screen.getByText('Could not confirm')).toBeTruthy();
-    expect(screen.getByText(/^No line\s+If the amount was deducted/)).toBeTruthy();
+    const offline = MSG_OFFLINE.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    expect(screen.getByText(new RegExp(`^${offline}\\s+If the amount was deducted`))).toBeTruthy();
     expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
   });
 
@@ -252,18 +326,17 @@ describe('ServiceFormScreen', () => {
     await renderForm();
     await chooseMode(/^Instant/);
     fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
-    const send = jest.spyOn(Api, 'xsSubmit');
     fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
     await settle();
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
-    expect(send).not.toHaveBeenCalled();
+    expect(uploads()).toEqual([]);
   });
 
   it('shows a failed load with a retry that loads again', async () => {
-    await renderForm(SPEC, fail(''));
+    await renderForm(SPEC, { ok: false, message: '' });
     expect(screen.getByText('Could not load this service. Please try again.')).toBeTruthy();
-    jest.mocked(Api.xsSpec).mockResolvedValue(ok(SPEC));
+    specReply = ok(SPEC);
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.getByLabelText('ID Number')).toBeTruthy();
@@ -286,17 +359,27 @@ describe('file fields', () => {
     manual: true,
     fields: [{ name: 'letter', type: 'file', label: 'Letter', accept: 'pdf', max_mb: 2 }],
   };
-  const picked = (name: string, size: number) =>
-    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+  const HEADS: Record<string, number[]> = {
+    pdf: [...Buffer.from('%PDF-1.7')],
+    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    jpeg: [0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0],
+  };
+  /** The picker gives this file; its content is a PDF unless `head` says otherwise. */
+  const picked = (name: string, size: number, head: number[] | null = HEADS.pdf) => {
+    const uri = `file:///cache/${name}`;
+    if (head) mockHeads.set(uri, head);
+    return jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: `file:///cache/${name}`, name, size, lastModified: 0 }],
+      assets: [{ uri, name, size, lastModified: 0 }],
     });
+  };
+  beforeEach(() => mockHeads.clear());
 
   it('keeps a good file, refuses a bad one without losing it, and asks again once removed', async () => {
     await renderForm(FILE_SPEC);
     expect(screen.getByText('Max 2 MB')).toBeTruthy();
     picked('scan.PDF', 150_000);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
     expect(screen.getByText('146 KB — tap to change')).toBeTruthy();
 
@@ -312,19 +395,76 @@ describe('file fields', () => {
     expect(screen.getByText('Please choose a PDF file')).toBeTruthy();
   });
 
+  it('refuses a file whose content is not what its name says, on its field, keeping the earlier one', async () => {
+    await renderForm(FILE_SPEC);
+    picked('scan.pdf', 1000);
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
+    await settle();
+
+    picked('photo.pdf', 1000, HEADS.png);
+    fireEvent.press(screen.getByLabelText(/^Letter: scan\.pdf/));
+    await settle();
+    const message = 'That file is a PNG image named .pdf. Please choose a real PDF file.';
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByText('scan.pdf')).toBeTruthy();
+    expect(snack).not.toHaveBeenCalled();
+
+    // a file of no known kind says so in its own words
+    picked('notes.pdf', 1000, [...Buffer.from('hello wo')]);
+    fireEvent.press(screen.getByLabelText(/^Letter: scan\.pdf/));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(/not a real PDF file/);
+
+    // a real PDF afterwards takes its place and the message goes
+    picked('real.pdf', 2048);
+    fireEvent.press(screen.getByLabelText(/^Letter: scan\.pdf/));
+    await settle();
+    expect(screen.getByText('real.pdf')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says when a picked file cannot be read', async () => {
+    await renderForm(FILE_SPEC);
+    picked('gone.pdf', 1000, null);
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
+    await settle();
+    expect(snack).toHaveBeenCalledWith('Could not read that file. Please pick another.', {
+      kind: 'error',
+    });
+    expect(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB')).toBeTruthy();
+  });
+
+  it('shows a chosen photo as its thumbnail, and a PDF by its icon', async () => {
+    await renderForm({
+      ...FILE_SPEC,
+      fields: [
+        { name: 'photo', type: 'file', label: 'Photo', accept: 'image', max_mb: 2 },
+        FILE_SPEC.fields[0],
+      ],
+    });
+    picked('me.JPG', 5000, HEADS.jpeg);
+    fireEvent.press(screen.getByLabelText('Photo: Choose JPG/JPEG/PNG file, Max 2 MB'));
+    await settle();
+    picked('scan.pdf', 1000);
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
+    await settle();
+    const thumbs = screen.UNSAFE_getAllByType(Image);
+    expect(thumbs.map((t) => t.props.source)).toEqual([{ uri: 'file:///cache/me.JPG' }]);
+  });
+
   it('sends the chosen file under its field', async () => {
     await renderForm(FILE_SPEC);
     picked('scan.pdf', 1000);
-    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file'));
+    fireEvent.press(screen.getByLabelText('Letter: Choose PDF file, Max 2 MB'));
     await settle();
-    jest.spyOn(Api, 'xsSubmit').mockResolvedValue(SubmitResult.fromJson({ ok: true }));
+    submitted = { ok: true };
     fireEvent.press(screen.getByLabelText(/^Submit ✋ Manual/));
     await settle();
     fireEvent.press(screen.getByLabelText('Confirm'));
     await settle();
-    const files = jest.mocked(Api.xsSubmit).mock.calls[0][2];
-    expect([...files]).toEqual([
-      ['letter', { path: 'file:///cache/scan.pdf', name: 'scan.pdf', size: 1000 }],
+    expect(uploads()[0].parts).toContainEqual([
+      'letter',
+      { uri: 'file:///cache/scan.pdf', name: 'scan.pdf', type: 'application/pdf' },
     ]);
     expect(screen.getByText('Done!')).toBeTruthy();
   });

@@ -1,17 +1,17 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MSG_PENDING_NOTE, MSG_REJECTED_NOTE, RequestsSection, ResultDetailScreen } from '..';
 
-import { Api, type ApiResult } from '@/api';
+import { saveToken } from '@/api/session';
 import type { RootStackParamList } from '@/navigation';
-import { ok, pendingServer } from '@/test-utils/replies';
+import { invalidate } from '@/state/query';
+import { fakeNetwork, heldReplies, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { settle } from '@/test-utils/render';
 import { buildTheme, paperSettings } from '@/theme';
-import { MSG_PENDING_NOTE, MSG_REJECTED_NOTE, RequestsSection, ResultDetailScreen } from '..';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = buildTheme();
@@ -20,13 +20,12 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-/** The section under a form-like screen whose button moves the host's counter. */
+/** The section under a form-like screen whose button reloads the service's requests. */
 function Host() {
-  const [tick, setTick] = useState(0);
   return (
     <View>
-      <Button title="Bump" onPress={() => setTick((t) => t + 1)} />
-      <RequestsSection code="NID_PRINT" serviceName="National ID Print" historyTick={tick} />
+      <Button title="Bump" onPress={() => invalidate(['history', 'NID_PRINT'])} />
+      <RequestsSection code="NID_PRINT" serviceName="National ID Print" />
     </View>
   );
 }
@@ -60,14 +59,26 @@ const request = (i: number, over: Record<string, unknown> = {}) => ({
   kind: 'none',
   ...over,
 });
+const ok = (data: Record<string, unknown>) => ({ ok: true, ...data });
 const list = (n: number) => ok({ items: Array.from({ length: n }, (_, i) => request(i + 1)) });
 
-let server: ReturnType<typeof pendingServer>;
-beforeEach(() => {
-  server = pendingServer();
-  jest.spyOn(Api, 'xsHistory').mockImplementation(() => server.fetch() as Promise<ApiResult>);
+let server: ReturnType<typeof heldReplies>;
+// The answer to a result record, for the detail screen.
+let result: Record<string, unknown>;
+beforeEach(async () => {
+  await saveToken('tok');
+  server = heldReplies();
+  result = ok({});
+  fakeNetwork({
+    'xs-history.php': server.reply,
+    'services.php': ok({ services: [] }),
+    'xs-result.php': () => result,
+  });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAppForTests();
+});
 
 describe('RequestsSection', () => {
   it('shows the first five of seven and "View all (7)", which opens the full list', async () => {
@@ -87,13 +98,14 @@ describe('RequestsSection', () => {
     expect(screen.queryByText(/View all/)).toBeNull();
   });
 
-  it('reloads silently when the host counter moves, keeping the list on failure', async () => {
+  it("reloads silently when the service's requests are invalidated, keeping the list on failure", async () => {
     renderSection();
     await server.answer(0, list(2));
     fireEvent.press(screen.getByText('Bump'));
-    expect(server.fetch).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(server.count()).toBe(2);
     expect(screen.queryByLabelText('Loading requests')).toBeNull();
-    await server.answer(1, { ...ok({}), ok: false, message: 'Server down' });
+    await server.answer(1, { ok: false, message: 'Server down' });
     expect(screen.getAllByText(/^instant • REF\d$/)).toHaveLength(2);
     expect(screen.queryByText('Server down')).toBeNull();
     fireEvent.press(screen.getByText('Bump'));
@@ -103,7 +115,7 @@ describe('RequestsSection', () => {
 
   it('shows a failed first load with Retry, and the empty note', async () => {
     renderSection();
-    await server.answer(0, { ...ok({}), ok: false, message: '' });
+    await server.answer(0, { ok: false, message: '' });
     expect(screen.getByText('Could not load your requests.')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     await server.answer(1, ok({ items: [] }));
@@ -141,10 +153,6 @@ describe('RequestsSection', () => {
 });
 
 describe('ResultDetailScreen', () => {
-  beforeEach(() => {
-    jest.spyOn(Api, 'services').mockResolvedValue(ok({ services: [] }));
-  });
-
   function renderDetail(params: RootStackParamList['ResultDetail']) {
     return render(
       <SafeAreaProvider>
@@ -164,7 +172,7 @@ describe('ResultDetailScreen', () => {
   }
 
   it('adds the PDF buttons when the caller knows of a PDF', async () => {
-    jest.spyOn(Api, 'xsResult').mockResolvedValue(ok({ ok: true, title: 'T' }));
+    result = ok({ title: 'T' });
     renderDetail({ code: 'UNKNOWN', orderId: 'O7', hasPdf: true });
     await settle();
     expect(screen.getByText('View PDF')).toBeTruthy();
@@ -172,11 +180,7 @@ describe('ResultDetailScreen', () => {
   });
 
   it('shows the server message with Retry when the record cannot be loaded', async () => {
-    jest.spyOn(Api, 'xsResult').mockResolvedValue({
-      ...ok({}),
-      ok: false,
-      message: 'The result of this request is not ready yet.',
-    });
+    result = { ok: false, message: 'The result of this request is not ready yet.' };
     renderDetail({ code: 'UNKNOWN', orderId: 'O7' });
     await settle();
     expect(screen.getByText('The result of this request is not ready yet.')).toBeTruthy();

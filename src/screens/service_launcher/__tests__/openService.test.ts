@@ -1,9 +1,13 @@
-import { Api } from '@/api';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { openService } from '..';
+
+import { saveToken } from '@/api/session';
+import { fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { Service } from '@/models/catalog';
 import { setSnackHost } from '@/notices';
 import { openInApp, runBlocking } from '@/utils';
-import { openService } from '..';
 
+jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 jest.mock('@/utils', () => ({
   ...jest.requireActual('@/utils'),
   openInApp: jest.fn(async () => true),
@@ -25,15 +29,27 @@ function fakeNavigation() {
 }
 
 let snacks: string[];
-let webLink: jest.SpyInstance;
-beforeEach(() => {
+// The signed address "weblogin.php" gives, and the paths it was asked for.
+let link: string | null;
+let onAsk: () => void;
+let asked: () => string[];
+beforeEach(async () => {
   snacks = [];
   setSnackHost({ show: (m) => snacks.push(m) });
-  webLink = jest.spyOn(Api, 'webLink').mockResolvedValue('https://site.example/web/x?sig=1');
+  await saveToken('tok');
+  link = 'https://site.example/web/x?sig=1';
+  onAsk = () => {};
+  const server = fakeNetwork({
+    'weblogin.php': () => {
+      onAsk();
+      return { ok: true, url: link };
+    },
+  });
+  asked = () => server.requests.map((r) => JSON.parse(r.body ?? '{}').path);
   jest.clearAllMocks();
 });
 afterEach(() => {
-  webLink.mockRestore();
+  resetAppForTests();
   setSnackHost(null);
 });
 
@@ -49,7 +65,7 @@ describe('openService', () => {
     expect(done).toBe(false);
     nav.focus();
     await opened;
-    expect(webLink).not.toHaveBeenCalled();
+    expect(asked()).toEqual([]);
   });
 
   it.each([
@@ -62,7 +78,7 @@ describe('openService', () => {
     [{ code: '', native: true }, 'dashboard.php', 'Opening service…', 'Tul Vero'],
   ])('opens the signed page of a web service %j', async (json, path, message, title) => {
     await openService(fakeNavigation(), Service.fromJson(json));
-    expect(webLink).toHaveBeenCalledWith(path);
+    expect(asked()).toEqual([path]);
     expect(runBlocking).toHaveBeenCalledWith(
       message,
       expect.any(Function),
@@ -72,7 +88,7 @@ describe('openService', () => {
   });
 
   it.each([null, ''])('says so when no link comes back (%j)', async (url) => {
-    webLink.mockResolvedValue(url);
+    link = url;
     await openService(fakeNavigation(), Service.fromJson({ name: 'Passport' }));
     expect(openInApp).not.toHaveBeenCalled();
     expect(snacks).toEqual(['Link nahi ban paya, dobara try kijiye.']);
@@ -110,10 +126,9 @@ describe('openService in a browser', () => {
 
   it('opens the tab inside the tap, before the address is asked for', async () => {
     let tabsWhenAsked = -1;
-    webLink.mockImplementation(async () => {
+    onAsk = () => {
       tabsWhenAsked = opened.length;
-      return 'https://site.example/web/x?sig=1';
-    });
+    };
     await openService(fakeNavigation(), Service.fromJson({ name: 'Passport', web_path: 'p' }));
     expect(tabsWhenAsked).toBe(1);
     expect(opened[0]).toEqual({ url: '', name: 'tulvero-passport' });

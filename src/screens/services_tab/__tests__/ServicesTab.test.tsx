@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
-import { Api, resetApiForTests, type JsonMap } from '@/api';
-import { Catalog } from '@/models/catalog';
-import type { RootStackParamList } from '@/navigation';
-import { fakeServer } from '@/test-utils/fakeServer';
-import { renderWithProviders, settle } from '@/test-utils/render';
 import { ServicesTab } from '..';
+
+import { type JsonMap } from '@/api';
+import type { RootStackParamList } from '@/navigation';
+import { fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
+import { renderWithProviders, settle } from '@/test-utils/render';
+import { saveToken } from '@/api/session';
+import { catalog } from '@/state/catalog';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -16,7 +17,7 @@ function FormProbe({ route }: { route: { params: { code: string } } }) {
 }
 
 async function renderTab(answer: JsonMap | number) {
-  const server = fakeServer(() => answer);
+  const server = fakeNetwork(() => answer);
   renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="Home" component={ServicesTab} />
@@ -51,10 +52,10 @@ const CATALOG = {
 const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
 
 beforeEach(async () => {
-  Catalog.i.reset();
-  await Api.saveToken('t0k3n');
+  catalog.reset();
+  await saveToken('t0k3n');
 });
-afterAll(resetApiForTests);
+afterAll(resetAppForTests);
 
 describe('ServicesTab', () => {
   it('groups by category in category order with "Other" last, and opens a tile', async () => {
@@ -112,7 +113,7 @@ describe('ServicesTab', () => {
 
   it('shows the error view when the first load fails, and Retry recovers', async () => {
     let answer: JsonMap | number = { ok: false, message: 'Server down' };
-    fakeServer(() => answer);
+    fakeNetwork(() => answer);
     renderWithProviders(<ServicesTab />);
     await settle();
     expect(screen.getByText('Server down')).toBeTruthy();

@@ -32,6 +32,32 @@ describe('filtered', () => {
   });
 });
 
+describe('a search of several words', () => {
+  const WORDS = [
+    ...CATALOG,
+    s('NP', 'National ID Print', 'Identity', 'A print of the card'),
+    s('EC', 'Employment Copy 435', 'Jobs'),
+    s('NC', 'National Certificate', 'Certificates'),
+  ];
+  it.each([
+    ['national print', '', ['NP']],
+    ['PRINT  national', '', ['NP']],
+    ['national id print', '', ['NP']],
+    ['employment 435', '', ['EC']],
+    ['435 copy', '', ['EC']],
+    // the words may be in different parts: name, description, category
+    ['card identity', '', ['NP']],
+    ['birth certificates', '', ['BC']],
+    ['national', '', ['NP', 'NC']],
+    ['national certificate', '', ['NC']],
+    ['national vehicle', '', []],
+    ['\tincome\n', '', ['IC']],
+    ['national print', 'certificates', []],
+  ])('query %j in category %j', (q, slug, want) => {
+    expect(codes(filtered(WORDS, q, slug))).toEqual(want);
+  });
+});
+
 describe('grouped or flat', () => {
   it.each([
     ['', '', CATS, true],

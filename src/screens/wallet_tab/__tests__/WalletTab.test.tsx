@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { WalletTab } from '..';
 
-import { Api, resetApiForTests, type JsonMap } from '@/api';
+import { type JsonMap } from '@/api';
 import type { RootStackParamList } from '@/navigation';
-import { AppState } from '@/state';
-import { fakeServer } from '@/test-utils/fakeServer';
+import { balanceFromReply, fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { AddMoneyStub } from '@/test-utils/AddMoneyStub';
 import { renderWithProviders } from '@/test-utils/render';
-import { WalletTab } from '..';
+import { saveToken } from '@/api/session';
+import { wallet } from '@/state/wallet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,14 +30,14 @@ const reply = (items: JsonMap[], more: boolean, extra: JsonMap = {}) => ({
 });
 
 beforeEach(async () => {
-  AppState.balance.set(null);
-  await Api.saveToken('t0k3n');
+  resetAppForTests();
+  await saveToken('t0k3n');
 });
-afterAll(resetApiForTests);
+afterAll(resetAppForTests);
 
 describe('WalletTab', () => {
   it('shows the first page with its balance, then "Load more" appends page 2', async () => {
-    const server = fakeServer((path) =>
+    const server = fakeNetwork((path) =>
       path === 'wallet.php?page=1'
         ? reply([txn('Wallet top-up', 'credit', 500)], true, { balance: '1500' })
         : reply([txn('PAN Find')], false),
@@ -46,18 +47,18 @@ describe('WalletTab', () => {
     expect(await screen.findByText('Wallet top-up')).toBeTruthy();
     expect(screen.getByText('+₹500.00')).toBeTruthy();
     expect(screen.getByText('₹1,500.00')).toBeTruthy();
-    expect(AppState.balance.value).toBe(1500);
+    expect(wallet.balance.value).toBe(1500);
 
     fireEvent.press(screen.getByText('Load more'));
     expect(await screen.findByText('PAN Find')).toBeTruthy();
     expect(screen.getByText('Wallet top-up')).toBeTruthy();
     expect(screen.queryByText('Load more')).toBeNull();
-    expect(server.paths).toEqual(['wallet.php?page=1', 'wallet.php?page=2']);
+    expect(server.paths()).toEqual(['wallet.php?page=1', 'wallet.php?page=2']);
   });
 
   it('keeps the balance shown when the first page carries none', async () => {
-    AppState.setBalance(99);
-    fakeServer(() => reply([txn('PAN Find')], false));
+    await balanceFromReply(99);
+    fakeNetwork(() => reply([txn('PAN Find')], false));
     renderWallet();
     expect(await screen.findByText('PAN Find')).toBeTruthy();
     expect(screen.getByText('₹99.00')).toBeTruthy();
@@ -65,7 +66,7 @@ describe('WalletTab', () => {
 
   it('reloads the statement without the skeleton after coming back from Add Money', async () => {
     let rows = [txn('Before')];
-    const server = fakeServer(() => reply(rows, false, { balance: 10 }));
+    const server = fakeNetwork(() => reply(rows, false, { balance: 10 }));
     renderWallet();
     fireEvent.press(await screen.findByText('Add Money'));
     rows = [txn('Wallet top-up', 'credit', 500)];
@@ -73,7 +74,7 @@ describe('WalletTab', () => {
     expect(screen.getByText('Before')).toBeTruthy();
     expect(screen.queryAllByTestId('skeleton-box')).toHaveLength(0);
     expect(await screen.findByText('Wallet top-up')).toBeTruthy();
-    expect(server.paths).toEqual(['wallet.php?page=1', 'wallet.php?page=1']);
+    expect(server.paths()).toEqual(['wallet.php?page=1', 'wallet.php?page=1']);
   });
 
   it.each<[string, JsonMap, string[]]>([
@@ -84,7 +85,7 @@ describe('WalletTab', () => {
     ],
     ['a failed first page', { ok: false }, ['Something went wrong', 'Could not load your wallet.']],
   ])('shows %s', async (_name, answer, texts) => {
-    fakeServer(() => answer);
+    fakeNetwork(() => answer);
     renderWallet();
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
   });

@@ -23,8 +23,8 @@ function styleOf(node: { props: { style?: unknown } } | null): TextStyle {
 
 describe('GradientButton', () => {
   it('while busy shows only its spinner and ignores taps; clearing busy restores it', () => {
-    const onTap = jest.fn();
-    render(<GradientButton label="Login" icon="send" busy onTap={onTap} />);
+    const onPress = jest.fn();
+    render(<GradientButton label="Login" icon="send" busy onPress={onPress} />);
 
     const button = screen.getByRole('button', { name: 'Login' });
     expect(screen.queryByText('Login')).toBeNull();
@@ -32,14 +32,14 @@ describe('GradientButton', () => {
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(styleOf(button).opacity).toBe(0.55);
     fireEvent.press(button);
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
 
-    screen.rerender(<GradientButton label="Login" icon="send" onTap={onTap} />);
+    screen.rerender(<GradientButton label="Login" icon="send" onPress={onPress} />);
     expect(screen.getByText('Login')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(styleOf(screen.getByRole('button', { name: 'Login' })).opacity).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

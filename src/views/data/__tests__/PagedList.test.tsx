@@ -1,21 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import type { Page } from '@/models/page';
 import { Txn } from '@/models/txn';
+import { pageRule } from '@/state/query';
 import { setSnackHost } from '@/notices';
 import { fail, ok, page, pendingServer } from '@/test-utils/replies';
 import { renderWithProviders } from '@/test-utils/render';
 import { PagedList } from '../PagedList';
 import { GESTURE_GAP_MS } from '../scrollPaging';
-import { usePagedList } from '../usePagedList';
+import { useQuery } from '../useQuery';
 
 let server = pendingServer();
 
 function Rows() {
-  const list = usePagedList({
-    fetchPage: server.fetch,
+  const list = useQuery<Page<Txn>>({
+    key: ['rows'],
+    fetch: server.fetch,
     errorText: 'Could not load.',
-    readPage: Txn.page,
+    read: Txn.page,
+    pages: pageRule(),
   });
   return (
     <PagedList<Txn>

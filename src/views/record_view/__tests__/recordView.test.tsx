@@ -1,15 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
+import { AuthImageCard, imageCache, plainText, RecordBody } from '..';
 
-import { Api } from '@/api';
+import { saveToken } from '@/api/session';
 import type { FileResult } from '@/files';
 import { ResultData } from '@/models/result';
 import { setSnackHost } from '@/notices';
+import { deferred } from '@/test-utils/deferred';
+import {
+  fakeNetwork,
+  raw,
+  resetAppForTests,
+  type FakeNetwork,
+  type FakeReply,
+} from '@/test-utils/fakeNetwork';
 import { renderWithProviders, settle } from '@/test-utils/render';
-import { AuthImageCard, imageCache, plainText, RecordBody } from '..';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/files/platform', () => ({
+  filePlatform: { write: jest.fn(async (name: string) => `/tv_files/${name}`) },
+}));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const file = (name: string): FileResult => ({
@@ -20,8 +31,17 @@ const file = (name: string): FileResult => ({
   bytes: PNG,
 });
 
+const image = raw({ body: PNG, headers: { 'content-type': 'image/png' } });
+/** The parts of the order files asked for, as "order:part". */
+const asked = (server: FakeNetwork) =>
+  server.requests.map((r) => {
+    const q = new URL(r.url).searchParams;
+    return `${q.get('order_id')}:${q.get('part')}`;
+  });
+
 const snacks: [string, string][] = [];
-beforeEach(() => {
+beforeEach(async () => {
+  await saveToken('tok');
   snacks.length = 0;
   setSnackHost({ show: (m, kind) => snacks.push([m, kind]) });
   imageCache.clear();
@@ -29,6 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   setSnackHost(null);
   jest.restoreAllMocks();
+  resetAppForTests();
 });
 
 type Node = typeof screen.root;
@@ -78,8 +99,9 @@ describe('imageCache', () => {
 });
 
 describe('RecordBody', () => {
+  let server: FakeNetwork;
   beforeEach(() => {
-    jest.spyOn(Api, 'downloadFile').mockImplementation(async (id, part) => file(`${id}_${part}`));
+    server = fakeNetwork({ 'xs-file.php': image });
   });
 
   it('shows details, tables, text, photo, image and PDF buttons in that order', async () => {
@@ -116,8 +138,7 @@ describe('RecordBody', () => {
     const at = order.map((t) => shown.indexOf(t));
     expect(at).not.toContain(-1);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
-    expect(Api.downloadFile).toHaveBeenCalledWith('O1', 'photo');
-    expect(Api.downloadFile).toHaveBeenCalledWith('O1', 'image');
+    expect(asked(server)).toEqual(expect.arrayContaining(['O1:photo', 'O1:image']));
   });
 
   it.each([
@@ -137,6 +158,8 @@ describe('RecordBody', () => {
     );
     // Save before Share, in the same order as under a photo.
     expect(texts()).toEqual(['View PDF', 'Save', 'Share']);
+    expect(screen.getByRole('button', { name: 'Save PDF' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share PDF' })).toBeTruthy();
   });
 
   it('heads the details "Details" without a title and copies them all', async () => {
@@ -165,49 +188,46 @@ describe('RecordBody', () => {
 describe('AuthImageCard', () => {
   it('shows a cached image at once without asking the server', () => {
     imageCache.put('O1:photo', file('O1_photo'));
-    const download = jest.spyOn(Api, 'downloadFile');
+    const server = fakeNetwork(image);
     renderWithProviders(<AuthImageCard orderId="O1" part="photo" label="Photo" />);
     expect(screen.getByLabelText('Photo')).toBeTruthy();
-    expect(download).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
-  it('says when the bytes are no image, keeping Save and Share', () => {
+  it('says when the bytes are no image, keeping Save and Share, named for the photo', () => {
     imageCache.put('O2:photo', file('O2_photo'));
     renderWithProviders(<AuthImageCard orderId="O2" part="photo" label="Photo" />);
     const picture = screen.UNSAFE_getByType(Image);
     act(() => picture.props.onError({ error: 'not an image' }));
     expect(screen.getByText('This image cannot be displayed.')).toBeTruthy();
-    const actions = screen.getAllByRole('button', { name: /^(Save|Share)$/ });
+    const actions = screen.getAllByRole('button', { name: /^(Save|Share) photo$/ });
     expect(actions.map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual([
-      'Save',
-      'Share',
+      'Save photo',
+      'Share photo',
     ]);
   });
 
   it('shows the failure with Retry, which asks again', async () => {
-    const download = jest
-      .spyOn(Api, 'downloadFile')
-      .mockResolvedValueOnce({ ok: false, message: '', path: '', mimeType: '' })
-      .mockResolvedValueOnce(file('O1_image'));
+    const replies: FakeReply[] = [raw({ status: 500, body: '' }), image];
+    const server = fakeNetwork(() => replies.shift()!);
     renderWithProviders(<AuthImageCard orderId="O1" part="image" label="Image" />);
     await settle();
-    expect(screen.getByText('Could not load the image.')).toBeTruthy();
+    expect(screen.getByText('Could not download the file.')).toBeTruthy();
     expect(imageCache.keys()).toEqual([]);
     fireEvent.press(screen.getByText('Retry'));
     await settle();
-    expect(download).toHaveBeenCalledTimes(2);
+    expect(asked(server)).toEqual(['O1:image', 'O1:image']);
     expect(imageCache.keys()).toEqual(['O1:image']);
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save image' })).toBeTruthy();
   });
 
   it('drops a download that ends after the card is gone', async () => {
-    let answer: (r: FileResult) => void = () => {};
-    jest
-      .spyOn(Api, 'downloadFile')
-      .mockReturnValue(new Promise<FileResult>((resolve) => (answer = resolve)));
+    const answer = deferred<FakeReply>();
+    fakeNetwork(() => answer.promise);
     const view = renderWithProviders(<AuthImageCard orderId="O9" part="photo" label="Photo" />);
+    await act(async () => {});
     view.unmount();
-    await act(async () => answer(file('O9_photo')));
+    await act(async () => answer.resolve(image));
     expect(imageCache.keys()).toEqual([]);
   });
 });

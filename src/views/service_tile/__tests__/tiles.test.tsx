@@ -57,26 +57,26 @@ describe('ServiceTile and NewServiceCard', () => {
     renderWithProviders(
       <ServiceTile
         service={Service.fromJson({ code: 'A', name: 'Alpha', price })}
-        onTap={() => {}}
+        onPress={() => {}}
       />,
     );
     expect(screen.getByText('Alpha')).toBeTruthy();
     expect(screen.queryByText(/₹/)?.props.children ?? null).toBe(text);
   });
 
-  it('badges a new service and calls onTap', () => {
-    const onTap = jest.fn();
+  it('badges a new service and calls onPress', () => {
+    const onPress = jest.fn();
     renderWithProviders(
-      <ServiceTile service={Service.fromJson({ name: 'Alpha', is_new: true })} onTap={onTap} />,
+      <ServiceTile service={Service.fromJson({ name: 'Alpha', is_new: true })} onPress={onPress} />,
     );
     expect(screen.getByText('NEW')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Alpha, new' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('always badges the new-service card and shows no price', () => {
     renderWithProviders(
-      <NewServiceCard service={Service.fromJson({ name: 'Beta', price: 30 })} onTap={() => {}} />,
+      <NewServiceCard service={Service.fromJson({ name: 'Beta', price: 30 })} onPress={() => {}} />,
     );
     expect(screen.getByText('NEW')).toBeTruthy();
     expect(screen.queryByText(/₹/)).toBeNull();

@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setSnackHost } from '@/notices';
-import { AppState } from '@/state';
-import { fail, ok, page, pendingServer, unauthorised } from '@/test-utils/replies';
+import type { Page } from '@/models/page';
 import { Txn } from '@/models/txn';
-import { usePagedList } from '../usePagedList';
+import { invalidate, pageRule } from '@/state/query';
+import { fail, ok, page, pendingServer, unauthorised } from '@/test-utils/replies';
+import { useQuery } from '../useQuery';
 
 const snack = jest.fn();
 beforeEach(() => {
@@ -16,9 +17,19 @@ afterAll(() => setSnackHost(null));
 function setup(errorText = 'Could not load your wallet.') {
   const server = pendingServer();
   const onFirstPage = jest.fn();
-  const hook = renderHook(() => usePagedList({ fetchPage: server.fetch, errorText, readPage: Txn.page, onFirstPage }));
-  const titles = () => hook.result.current.items.map((t) => t.service);
-  return { server, hook, onFirstPage, titles, list: () => hook.result.current };
+  const hook = renderHook(() =>
+    useQuery<Page<Txn>>({
+      key: ['wallet'],
+      fetch: server.fetch,
+      errorText,
+      read: Txn.page,
+      pages: pageRule(),
+      onLoaded: (first) => onFirstPage(first),
+    }),
+  );
+  const items = () => hook.result.current.data?.items ?? [];
+  const titles = () => items().map((t) => t.service);
+  return { server, hook, onFirstPage, titles, items, list: () => hook.result.current };
 }
 
 /** A list showing page 1 (rows 1–2) and page 2 (rows 3–4), with more to come. */
@@ -30,16 +41,16 @@ async function twoPages() {
   return s;
 }
 
-describe('usePagedList: first page', () => {
+describe('a paged query: first page', () => {
   it('shows the skeleton, then the objects among the items', async () => {
-    const { server, list, titles, onFirstPage } = setup();
-    expect(list()).toMatchObject({ loading: true, items: [], error: null });
+    const { server, list, titles, items, onFirstPage } = setup();
+    expect(list()).toMatchObject({ loading: true, data: null, error: null });
     const reply = { items: [{ service: 'A' }, 7, null, ['x'], 'y', { service: 'B' }], has_more: '1' };
     await server.answer(0, ok(reply));
     expect(server.args()).toEqual([1]);
     expect(titles()).toEqual(['A', 'B']);
     expect(list()).toMatchObject({ loading: false, hasMore: true, page: 1 });
-    expect(onFirstPage).toHaveBeenCalledWith({ items: list().items, hasMore: true });
+    expect(onFirstPage).toHaveBeenCalledWith({ items: items(), hasMore: true });
   });
 
   it.each([
@@ -48,7 +59,7 @@ describe('usePagedList: first page', () => {
   ])('a failure with nothing shown sets the error to %s', async (_n, message, expected) => {
     const { server, list } = setup('Could not load your history.');
     await server.answer(0, fail(message));
-    expect(list()).toMatchObject({ loading: false, error: expected, items: [] });
+    expect(list()).toMatchObject({ loading: false, error: expected, data: null });
     expect(snack).not.toHaveBeenCalled();
   });
 
@@ -69,20 +80,35 @@ describe('usePagedList: first page', () => {
   });
 });
 
-describe('usePagedList: silent reloads', () => {
-  it('a failure keeps the list and says nothing', async () => {
+describe('a paged query: silent reloads', () => {
+  it('a failure keeps the list, marked as not refreshed until a reload answers', async () => {
     const { server, list, titles } = await twoPages();
+    const { loadedAt } = list();
+    expect(loadedAt).toEqual(expect.any(Number));
     act(() => void list().load(true));
     expect(list().loading).toBe(false);
     await server.answer(2, fail('Internet nahi mil raha'));
     expect(titles()).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4']);
-    expect(list()).toMatchObject({ page: 2, error: null, loading: false });
+    expect(list()).toMatchObject({ page: 2, error: null, loading: false, refreshFailed: true, loadedAt });
     expect(snack).not.toHaveBeenCalled();
+
+    act(() => void list().load(true));
+    await server.answer(3, ok(page(1, 2, false)));
+    expect(list().refreshFailed).toBe(false);
   });
 
-  it('the refresh tick brings the list back to page 1 without the skeleton', async () => {
+  it('keeps an empty list that was loaded, rather than turning it into an error', async () => {
+    const { server, list, items } = setup();
+    await server.answer(0, ok(page(1, 0, false)));
+    act(() => void list().load(true));
+    await server.answer(1, fail('Server busy'));
+    expect(items()).toEqual([]);
+    expect(list()).toMatchObject({ error: null, refreshFailed: true });
+  });
+
+  it('an invalidation of its key brings the list back to page 1 without the skeleton', async () => {
     const { server, list, titles } = await twoPages();
-    act(() => AppState.bumpRefresh());
+    act(() => invalidate(['wallet']));
     expect(server.args()).toEqual([1, 2, 1]);
     expect(list().loading).toBe(false);
     await server.answer(2, ok(page(5, 1, false)));
@@ -98,16 +124,20 @@ describe('usePagedList: silent reloads', () => {
     expect(list().refreshing).toBe(false);
   });
 
-  it('stops listening to the refresh tick once unmounted', async () => {
+  it('reloads for its own key and the keys above it only, and not once unmounted', async () => {
     const { server, hook } = setup();
     await server.answer(0, ok(page(1, 1, false)));
-    hook.unmount();
-    act(() => AppState.bumpRefresh());
+    act(() => invalidate(['history']));
     expect(server.args()).toEqual([1]);
+    act(() => invalidate([]));
+    expect(server.args()).toEqual([1, 1]);
+    hook.unmount();
+    act(() => invalidate(['wallet']));
+    expect(server.args()).toEqual([1, 1]);
   });
 });
 
-describe('usePagedList: next page', () => {
+describe('a paged query: next page', () => {
   it('appends the next page and advances the page number', async () => {
     const { server, list, titles } = await twoPages();
     expect(server.args()).toEqual([1, 2]);

@@ -1,7 +1,8 @@
-import { Api, resetApiForTests, type HttpClient } from '..';
+import { client } from '@/api/client';
+import * as session from '@/api/session';
 import { filePlatform } from '@/files/platform';
-import { flushPromises } from '@/test-utils/fakeHttp';
-import { safeName } from '../download';
+import { fakeNetwork, flushPromises, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
+import { downloadFile, safeName } from '../download';
 
 jest.mock('@/files/platform', () => ({
   filePlatform: { write: jest.fn(async (name: string) => `/cache/tv_files/${name}`) },
@@ -13,45 +14,34 @@ type Reply = { status?: number; type?: string; body?: string | Uint8Array } | 'h
 
 /** A client answering every request with `reply`; requests are recorded. */
 function serve(reply: Reply) {
-  const sent: { url: string; headers: Record<string, string> }[] = [];
-  Api.clientFactory = (): HttpClient => ({
-    async fetch(url, init) {
-      sent.push({ url, headers: { ...(init.headers as Record<string, string>) } });
-      if (reply === 'hang') return new Promise<Response>(() => {});
-      if (reply instanceof Error) throw reply;
-      const body =
-        typeof reply.body === 'string'
-          ? new TextEncoder().encode(reply.body)
-          : (reply.body ?? new Uint8Array());
-      const headers = new Headers(reply.type === undefined ? {} : { 'content-type': reply.type });
-      return {
-        status: reply.status ?? 200,
-        headers,
-        arrayBuffer: async () => body.slice().buffer,
-      } as unknown as Response;
-    },
-    close() {},
-  });
-  return sent;
+  return fakeNetwork(
+    reply === 'hang' || reply instanceof Error
+      ? reply
+      : raw({
+          status: reply.status,
+          body: reply.body,
+          headers: reply.type === undefined ? {} : { 'content-type': reply.type },
+        }),
+  ).requests;
 }
 
 const PDF = '%PDF-1.4 fake';
 
 beforeEach(async () => {
   write.mockClear();
-  await Api.saveToken('tok-1');
+  await session.saveToken('tok-1');
 });
 afterEach(() => {
-  resetApiForTests();
+  resetAppForTests();
   jest.useRealTimers();
 });
 
-describe('Api.downloadFile', () => {
+describe('downloadFile', () => {
   it('asks with the token for any type and the encoded order, part and download flag', async () => {
     const sent = serve({ type: 'application/pdf', body: PDF });
-    const r = await Api.downloadFile('AB 12/x', 'pdf');
+    const r = await downloadFile('AB 12/x', 'pdf');
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${Api.base}/xs-file.php?order_id=AB+12%2Fx&part=pdf&download=1`);
+    expect(sent[0].url).toBe(`${client.base}/xs-file.php?order_id=AB+12%2Fx&part=pdf&download=1`);
     expect(sent[0].headers).toMatchObject({ Authorization: 'Bearer tok-1', Accept: '*/*' });
     expect(r).toMatchObject({
       ok: true,
@@ -76,7 +66,7 @@ describe('Api.downloadFile', () => {
     ['text/plain', 'other', 'bin', 'text/plain'],
   ])('type %p for part %s is saved as .%s, %s', async (type, part, ext, mime) => {
     serve({ type, body: 'bytes' });
-    const r = await Api.downloadFile('O1', part);
+    const r = await downloadFile('O1', part);
     expect(r.ok).toBe(true);
     expect(r.mimeType).toBe(mime);
     expect(write).toHaveBeenCalledWith(`O1_${part}.${ext}`, expect.any(Uint8Array));
@@ -117,7 +107,7 @@ describe('Api.downloadFile', () => {
     ],
   ])('fails on %s and writes nothing', async (_, reply, message) => {
     serve(reply);
-    const r = await Api.downloadFile('O1', 'pdf');
+    const r = await downloadFile('O1', 'pdf');
     expect(r).toEqual({ ok: false, message, path: '', mimeType: '', unauthorized: false });
     expect(write).not.toHaveBeenCalled();
   });
@@ -125,20 +115,20 @@ describe('Api.downloadFile', () => {
   it('clears the token and raises the unauthorised event on a 401', async () => {
     serve({ status: 401, body: '{"message":"Token revoked"}' });
     const listener = jest.fn();
-    Api.onUnauthorized(listener);
-    const r = await Api.downloadFile('O1', 'photo');
+    session.onUnauthorized(listener);
+    const r = await downloadFile('O1', 'photo');
     await flushPromises();
     expect(r).toMatchObject({ ok: false, message: 'Login khatam ho gaya.', unauthorized: true });
-    expect(Api.hasToken).toBe(false);
+    expect(session.hasToken()).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing without a token, and raises the event', async () => {
-    await Api.clearToken();
+    await session.clearToken();
     const sent = serve({ body: PDF });
     const listener = jest.fn();
-    Api.onUnauthorized(listener);
-    const r = await Api.downloadFile('O1', 'pdf');
+    session.onUnauthorized(listener);
+    const r = await downloadFile('O1', 'pdf');
     await flushPromises();
     expect(r.message).toBe('Login khatam ho gaya.');
     expect(sent).toHaveLength(0);
@@ -148,8 +138,8 @@ describe('Api.downloadFile', () => {
   it('gives up after 60 seconds without an answer', async () => {
     jest.useFakeTimers();
     serve('hang');
-    let result: Awaited<ReturnType<typeof Api.downloadFile>> | null = null;
-    void Api.downloadFile('O1', 'pdf').then((r) => (result = r));
+    let result: Awaited<ReturnType<typeof downloadFile>> | null = null;
+    void downloadFile('O1', 'pdf').then((r) => (result = r));
     await flushPromises();
     await jest.advanceTimersByTimeAsync(59_999);
     expect(result).toBeNull();
@@ -162,7 +152,7 @@ describe('Api.downloadFile', () => {
 
   it('reports a request that could not be sent as offline', async () => {
     serve(new TypeError('Network request failed'));
-    expect((await Api.downloadFile('O1', 'pdf')).message).toBe(
+    expect((await downloadFile('O1', 'pdf')).message).toBe(
       'Internet nahi mil raha. Please check your connection and try again.',
     );
   });
@@ -170,7 +160,7 @@ describe('Api.downloadFile', () => {
   it('reports a file that could not be written', async () => {
     serve({ type: 'application/pdf', body: PDF });
     write.mockRejectedValueOnce(new Error('disk full'));
-    expect((await Api.downloadFile('O1', 'pdf')).message).toBe(
+    expect((await downloadFile('O1', 'pdf')).message).toBe(
       'Could not save the file on this phone.',
     );
   });

@@ -2,15 +2,16 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Text } from 'react-native';
 
 import type { ApiResult } from '@/api';
-import { AppState } from '@/state';
+import { invalidate } from '@/state/query';
 import { fail, ok, pendingServer, unauthorised } from '@/test-utils/replies';
 import { LoaderView } from '../LoaderView';
-import { useLoader, type LoaderOptions } from '../useLoader';
+import { useQuery, type UseQueryOptions } from '../useQuery';
 
-function setup(extra: Partial<LoaderOptions<string>> = {}) {
+function setup(extra: Partial<UseQueryOptions<string>> = {}) {
   const server = pendingServer();
   const hook = renderHook(() =>
-    useLoader({
+    useQuery({
+      key: ['dashboard'],
       fetch: server.fetch,
       errorText: 'Could not load.',
       read: (data) => String(data.name),
@@ -20,14 +21,14 @@ function setup(extra: Partial<LoaderOptions<string>> = {}) {
   return { server, loader: () => hook.result.current };
 }
 
-describe('useLoader', () => {
+describe('useQuery', () => {
   it('shows the skeleton until the first reply, then its data', async () => {
     const onLoaded = jest.fn();
     const { server, loader } = setup({ onLoaded });
     expect(loader()).toMatchObject({ loading: true, data: null });
     await server.answer(0, ok({ name: 'Asha', balance: 10 }));
     expect(loader()).toMatchObject({ loading: false, data: 'Asha', error: null });
-    expect(onLoaded).toHaveBeenCalledWith('Asha');
+    expect(onLoaded).toHaveBeenCalledWith('Asha', expect.objectContaining({ ok: true }));
   });
 
   it.each([
@@ -45,22 +46,27 @@ describe('useLoader', () => {
     expect(loader()).toMatchObject({ loading: true, error: null });
   });
 
-  it('reloads silently on the refresh tick, replacing data only on success', async () => {
+  it('reloads silently when its key is invalidated, replacing data only on success', async () => {
     const { server, loader } = setup();
     await server.answer(0, ok({ name: 'Asha' }));
-    act(() => AppState.bumpRefresh());
+    act(() => invalidate(['dashboard']));
     expect(loader().loading).toBe(false);
     await server.answer(1, fail('Internet nahi mil raha'));
-    expect(loader()).toMatchObject({ data: 'Asha', error: null });
-    act(() => AppState.bumpRefresh());
+    expect(loader()).toMatchObject({ data: 'Asha', error: null, refreshFailed: true });
+    act(() => invalidate(['dashboard']));
     await server.answer(2, ok({ name: 'Ravi' }));
-    expect(loader().data).toBe('Ravi');
+    expect(loader()).toMatchObject({ data: 'Ravi', refreshFailed: false });
   });
 });
 
 describe('LoaderView', () => {
   function Screen({ fetch }: { fetch: () => Promise<ApiResult> }) {
-    const loader = useLoader({ fetch, errorText: 'Could not load.', read: (d) => String(d.name) });
+    const loader = useQuery({
+      key: ['greeting'],
+      fetch,
+      errorText: 'Could not load.',
+      read: (d) => String(d.name),
+    });
     return (
       <LoaderView loader={loader} skeleton={<Text>skeleton</Text>}>
         {(name) => <Text>Hello {name}</Text>}
@@ -78,5 +84,25 @@ describe('LoaderView', () => {
     expect(screen.getByText('skeleton')).toBeTruthy();
     await server.answer(1, ok({ name: 'Asha' }));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+
+  it('keeps the content under a notice when a refresh fails, and its Retry refreshes', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 3, 10, 42) });
+    const server = pendingServer();
+    render(<Screen fetch={server.fetch} />);
+    await server.answer(0, ok({ name: 'Asha' }));
+    jest.setSystemTime(new Date(2027, 0, 3, 11, 5));
+    act(() => invalidate(['greeting']));
+    await server.answer(1, fail('Bad gateway'));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(
+      screen.getByText('Could not refresh. Showing what was loaded at 10:42 AM.'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await server.answer(2, ok({ name: 'Ravi' }));
+    expect(screen.getByText('Hello Ravi')).toBeTruthy();
+    expect(screen.queryByText(/Could not refresh/)).toBeNull();
+    jest.useRealTimers();
   });
 });

@@ -1,0 +1,13 @@
+// The wallet statement and its top-ups.
+import { client } from './client';
+
+export const fetchWalletPage = (page: number) => client.call('wallet.php?page=' + page);
+
+/** Asks the server to settle pending top-ups. */
+export const settleTopUps = () => client.call('wallet-sync.php', { body: {}, timeoutMs: 25_000 });
+
+/** Creates a top-up order and its payment page. */
+export const orderTopUp = (amount: number) => client.call('addmoney.php', { body: { amount } });
+
+export const fetchTopUpStatus = (orderId: string) =>
+  client.call('addmoney-status.php', { body: { order_id: orderId } });

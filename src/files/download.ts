@@ -1,0 +1,50 @@
+// Downloading one file of an order with the user's login and writing it into
+// the app's download folder.
+import { fetchOrderFile } from '@/api/orderFiles';
+import {
+  fileFailure,
+  MSG_FILE_FAILED,
+  MSG_FILE_LOGGED_OUT,
+  MSG_FILE_NOT_FOUND,
+  MSG_FILE_NOT_WRITTEN,
+  type FileResult,
+} from './fileResult';
+import { filePlatform } from './platform';
+
+type Settled = { ext: string; mimeType: string };
+
+/** Extension and content type of a file from its reply's content type. */
+export function settleType(contentType: string, part: string): Settled {
+  const bare = contentType.split(';')[0].trim();
+  if (bare.includes('pdf')) return { ext: 'pdf', mimeType: 'application/pdf' };
+  if (bare.includes('png')) return { ext: 'png', mimeType: bare };
+  if (bare.includes('jpeg') || bare.includes('jpg')) return { ext: 'jpg', mimeType: 'image/jpeg' };
+  if (bare.includes('webp')) return { ext: 'webp', mimeType: bare };
+  if (bare.includes('gif')) return { ext: 'gif', mimeType: bare };
+  if (part === 'pdf') return { ext: 'pdf', mimeType: 'application/pdf' };
+  if (part === 'image' || part === 'photo') return { ext: 'jpg', mimeType: 'image/jpeg' };
+  return { ext: 'bin', mimeType: bare || 'application/octet-stream' };
+}
+
+/** An order id as a file name: every character outside A–Z, a–z, 0–9, "_", "-" becomes one "_". */
+export function safeName(orderId: string): string {
+  return orderId.replace(/[^A-Za-z0-9_-]/gu, '_');
+}
+
+export async function downloadFile(orderId: string, part: string): Promise<FileResult> {
+  const reply = await fetchOrderFile(orderId, part);
+  if (!reply.ok) {
+    if (reply.problem === 'unauthorized') return fileFailure(MSG_FILE_LOGGED_OUT, true);
+    if (reply.problem !== 'refused') return fileFailure(reply.message);
+    const fallback = reply.status === 404 ? MSG_FILE_NOT_FOUND : MSG_FILE_FAILED;
+    return fileFailure(reply.message || fallback);
+  }
+  const { ext, mimeType } = settleType(reply.contentType, part);
+  let path: string;
+  try {
+    path = await filePlatform.write(`${safeName(orderId)}_${part}.${ext}`, reply.bytes);
+  } catch {
+    return fileFailure(MSG_FILE_NOT_WRITTEN);
+  }
+  return Object.freeze({ ok: true, message: '', path, mimeType, bytes: reply.bytes });
+}

@@ -1,0 +1,230 @@
+// The one way data is loaded: a keyed query that loads, reloads silently,
+// refreshes, pages, and applies only the newest answer. Screens hold one
+// through `useQuery`; the catalogue store holds one of its own. `invalidate`
+// (queryRegistry.ts) reloads every live query under a key.
+import { isUnauthorized, type ApiResult, type JsonMap } from '@/api';
+import type { Page } from '@/models/page';
+import { showSnack } from '@/notices';
+import { Observable } from '@/observable';
+import { remember, track, untrack, type QueryKey } from './queryRegistry';
+
+export { forgetAnswers, invalidate, lastAnswer, type QueryKey } from './queryRegistry';
+
+export type QueryState<T> = {
+  /** The last good answer, or null before the first. */
+  readonly data: T | null;
+  /** The first load runs with nothing to show. */
+  readonly loading: boolean;
+  /** A load of any kind runs. */
+  readonly running: boolean;
+  /** Why the first load failed, while there is nothing to show. */
+  readonly error: string | null;
+  /** The last load failed; what was shown stays. */
+  readonly failed: boolean;
+  /** Time (ms) of the last load that answered. */
+  readonly loadedAt: number | null;
+  /** The latest load failed while earlier data stayed on screen (until one succeeds). */
+  readonly refreshFailed: boolean;
+  /** A pull-to-refresh runs. */
+  readonly refreshing: boolean;
+  /** The next page of a paged query is on its way. */
+  readonly loadingMore: boolean;
+  readonly hasMore: boolean;
+  /** The number of the last page loaded, counted from 1. */
+  readonly page: number;
+};
+
+/** How a paged query joins a next page to what it holds. */
+export type PageRule<T> = {
+  join(held: T, next: T): T;
+  hasMore(data: T): boolean;
+};
+
+/** The rule for the server's lists of `Page`s: the next page's items go after the ones held. */
+export function pageRule<P extends Page<unknown>>(): PageRule<P> {
+  return {
+    join: (held, next) => ({ ...next, items: [...held.items, ...next.items] }),
+    hasMore: (data) => data.hasMore,
+  };
+}
+
+export type QueryOptions<T> = {
+  /** Fetches one page, counted from 1 (an unpaged query asks for page 1 only). */
+  fetch: (page: number) => Promise<ApiResult>;
+  /** Reads a reply into the query's data. */
+  read: (data: JsonMap) => T;
+  /** Shown when the first load fails and the server gives no message. */
+  errorText: string;
+  /** Makes the query paged. */
+  pages?: PageRule<T>;
+  /** Sees the data of every successful load (the first page of a paged one) and its reply. */
+  onLoaded?: (data: T, reply: ApiResult) => void;
+  /** Sees every failed load but a refused login, and whether data was shown. */
+  onFailed?: (r: ApiResult, hadData: boolean) => void;
+  /** A reply that says the data held is still current (a 304). */
+  unchanged?: (r: ApiResult) => boolean;
+  /** A load asked for while one runs is dropped instead of replacing it. */
+  joinRunning?: boolean;
+};
+
+export const LOAD_MORE_FAILED = 'Could not load more.';
+
+const INITIAL: QueryState<never> = {
+  data: null,
+  loading: true,
+  running: false,
+  error: null,
+  failed: false,
+  loadedAt: null,
+  refreshFailed: false,
+  refreshing: false,
+  loadingMore: false,
+  hasMore: false,
+  page: 1,
+};
+
+export class Query<T> extends Observable<QueryState<T>> {
+  // `load` counts first-page requests so only the newest reply is applied.
+  // `list` counts replacements of the data: a next page asked for before a
+  // reload replaced the list belongs to the old list and is dropped when it
+  // arrives (the reload does not wait for it).
+  private seq = { load: 0, list: 0 };
+  private attached = false;
+  private inFlight: Promise<void> | null = null;
+
+  constructor(
+    readonly key: QueryKey,
+    private options: QueryOptions<T>,
+  ) {
+    super(INITIAL);
+  }
+
+  /** Replaces the options, which are read afresh at every use (a screen's latest ones). */
+  configure(options: QueryOptions<T>): void {
+    this.options = options;
+  }
+
+  /** The load running now, if any. */
+  get running(): Promise<void> | null {
+    return this.inFlight;
+  }
+
+  /** Takes part in invalidation and applies answers, until `detach`. */
+  attach(): void {
+    this.attached = true;
+    track(this);
+  }
+
+  /** Stops: answers still on their way are dropped. */
+  detach(): void {
+    this.attached = false;
+    this.seq.load++;
+    this.seq.list++;
+    untrack(this);
+  }
+
+  /** Back to nothing loaded; answers still on their way are dropped. */
+  reset(): void {
+    this.seq.load++;
+    this.seq.list++;
+    this.inFlight = null;
+    this.set({ ...INITIAL, loading: false });
+  }
+
+  private update(patch: Partial<QueryState<T>>): void {
+    this.set({ ...this.value, ...patch });
+  }
+
+  /** Loads page 1; a silent load shows no skeleton and keeps the data on failure. */
+  load(silent = false): Promise<void> {
+    if (this.options.joinRunning && this.inFlight) return Promise.resolve();
+    const run = this.fetchFirst(silent).finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
+    });
+    this.inFlight = run;
+    return run;
+  }
+
+  private async fetchFirst(silent: boolean): Promise<void> {
+    const { fetch, read, errorText, pages, onLoaded, onFailed, unchanged } = this.options;
+    const held = this.value.data;
+    this.update(
+      silent
+        ? { running: true, failed: false }
+        : { running: true, failed: false, loading: held === null, error: null },
+    );
+    const ticket = ++this.seq.load;
+    const r = await fetch(1);
+    if (!this.attached || ticket !== this.seq.load) return;
+    if (isUnauthorized(r)) {
+      // The app is on its way to the login; nothing here changes meanwhile.
+      this.update({ running: false });
+      return;
+    }
+    const data = this.value.data;
+    if (unchanged?.(r) && data !== null) {
+      this.update({ running: false, loading: false, loadedAt: Date.now(), refreshFailed: false });
+      return;
+    }
+    if (r.ok && !unchanged?.(r)) {
+      const next = read(r.data);
+      this.seq.list++;
+      this.update({
+        data: next,
+        loading: false,
+        running: false,
+        error: null,
+        failed: false,
+        loadedAt: Date.now(),
+        refreshFailed: false,
+        page: 1,
+        hasMore: pages ? pages.hasMore(next) : false,
+      });
+      remember(this.key, next);
+      onLoaded?.(next, r);
+      return;
+    }
+    onFailed?.(r, data !== null);
+    this.update(
+      data !== null
+        ? { loading: false, running: false, failed: true, refreshFailed: true }
+        : { loading: false, running: false, failed: true, error: r.message || errorText },
+    );
+  }
+
+  /** Asks for the next page of a paged query; resolves false when it failed. */
+  async loadMore(): Promise<boolean> {
+    const { fetch, read, pages } = this.options;
+    if (!pages || this.value.loadingMore) return true;
+    this.update({ loadingMore: true });
+    const list = this.seq.list;
+    const next = this.value.page + 1;
+    const r = await fetch(next);
+    if (!this.attached) return r.ok;
+    if (list !== this.seq.list) {
+      this.update({ loadingMore: false });
+      return true;
+    }
+    const data = this.value.data;
+    if (r.ok && data !== null) {
+      const more = read(r.data);
+      this.update({
+        loadingMore: false,
+        page: next,
+        data: pages.join(data, more),
+        hasMore: pages.hasMore(more),
+      });
+      return true;
+    }
+    this.update({ loadingMore: false });
+    if (!isUnauthorized(r)) showSnack(r.message || LOAD_MORE_FAILED, { kind: 'error' });
+    return false;
+  }
+
+  /** Pull-to-refresh: a silent load with the refresh indicator. */
+  async refresh(): Promise<void> {
+    this.update({ refreshing: true });
+    await this.load(true);
+    if (this.attached) this.update({ refreshing: false });
+  }
+}
