@@ -20,6 +20,8 @@ const ours = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'me
  * of import keeps a whole module alive. Native builds and TypeScript see the
  * packages as they are.
  */
+const PREFIXER_PLUGINS = ['crossFade', 'imageSet', 'logical', 'position', 'sizing', 'transition'];
+
 const RULES = [
   {
     // Paper falls back to its own icon set when no icon is given, and Metro bundles
@@ -117,12 +119,35 @@ const RULES = [
     to: ours('headerSearchBarLeftOut.web.js'),
   },
   {
-    // react-native-web's style prefixer plugins take one helper from the index of
-    // css-in-js-utils, and their require() of it keeps all of its helpers.
-    name: 'prefixer-css-utils',
-    origin: { package: 'inline-style-prefixer' },
-    requests: ['css-in-js-utils'],
-    to: ours('prefixerCssUtils.web.js'),
+    // react-native-web's style prefixer runs value plugins for browsers older than
+    // the app supports; the prefixes of properties come from its map, which stays.
+    name: 'prefixer-plugins',
+    origin: { file: 'react-native-web/dist/modules/prefixStyles/static.js' },
+    requests: PREFIXER_PLUGINS.map((p) => `inline-style-prefixer/lib/plugins/${p}`),
+    to: ours('prefixerPluginLeftOut.web.js'),
+  },
+  {
+    // React Navigation's web frame listener reads its element's box in a layout
+    // effect, forcing a layout before the first screen is painted; its
+    // ResizeObserver reports the same size once layout is done.
+    name: 'frame-size',
+    origin: { package: '@react-navigation/elements' },
+    requests: ['./useFrameSize.js', '../useFrameSize.js'],
+    to: ours('useFrameSize.web.js'),
+  },
+  {
+    // flash-list tracks which rows are in view only for viewability callbacks, which no list passes.
+    name: 'flash-list-viewability',
+    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js' },
+    requests: ['./viewability/ViewabilityManager'],
+    to: ours('flashListViewabilityLeftOut.web.js'),
+  },
+  {
+    // flash-list draws its sticky headers only for stickyHeaderIndices, which no list passes.
+    name: 'flash-list-sticky-headers',
+    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerView.js' },
+    requests: ['./components/StickyHeaders'],
+    to: ours('stickyHeadersLeftOut.web.js'),
   },
   {
     // Bottom tabs use react-native-screens only when screens are enabled, which on
@@ -132,6 +157,76 @@ const RULES = [
     origin: { file: '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js' },
     requests: ['react-native-screens'],
     to: { type: 'empty' },
+  },
+  {
+    // Every text field of the app is outlined; Paper's TextInput names the flat one too.
+    name: 'paper-flat-input',
+    origin: { file: 'react-native-paper/lib/module/components/TextInput/TextInput.js' },
+    requests: ['./TextInputFlat'],
+    to: ours('paperFlatInputLeftOut.web.js'),
+  },
+  {
+    // Dialog.Title draws Paper's Material 2 title only under a Material 2 theme.
+    name: 'paper-md2-title',
+    origin: { file: 'react-native-paper/lib/module/components/Dialog/DialogTitle.js' },
+    requests: ['../Typography/v2/Title'],
+    to: ours('paperMd2TextLeftOut.web.js'),
+  },
+  {
+    // Text draws Paper's Material 2 styled text only under a Material 2 theme.
+    name: 'paper-md2-text',
+    origin: { file: 'react-native-paper/lib/module/components/Typography/Text.js' },
+    requests: ['./v2/StyledText'],
+    to: ours('paperMd2TextLeftOut.web.js'),
+  },
+  {
+    // A CSS gradient draws at any size without measuring the box first.
+    name: 'linear-gradient',
+    origin: { package: 'expo-linear-gradient', outside: true },
+    requests: ['expo-linear-gradient'],
+    to: ours('linearGradient.web.js'),
+  },
+  {
+    // Animated takes its mock only while testing, which a web build never is.
+    name: 'animated-mock',
+    origin: { file: 'react-native-web/dist/vendor/react-native/Animated/Animated.js' },
+    requests: ['./AnimatedMock'],
+    to: ours('animatedMock.web.js'),
+  },
+  {
+    // expo-modules-core's web uuid builds its name-based (v5) form at start, for
+    // native modules only; the app and its packages take v4.
+    name: 'uuid-v5',
+    origin: { file: 'expo-modules-core/src/uuid/index.web.ts' },
+    requests: ['./lib/sha1', './lib/v35'],
+    to: ours('uuidV5LeftOut.web.js'),
+  },
+  {
+    // expo-status-bar's package exports name its native side only, so its own
+    // web side (a StatusBar that draws nothing) is never picked.
+    name: 'status-bar-web',
+    origin: { package: 'expo-status-bar', outside: true },
+    requests: ['expo-status-bar'],
+    to: {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts'),
+    },
+  },
+  {
+    // The web build keeps the login in localStorage; the encrypted store is a phone's.
+    name: 'secure-store',
+    origin: { package: 'expo-secure-store', outside: true },
+    requests: ['expo-secure-store'],
+    to: ours('secureStoreLeftOut.web.js'),
+  },
+  {
+    // The app's pictures are plain images of a known size; expo-image's web side
+    // brings placeholder decoders, transitions and animation it never uses
+    // (metro/expoImage.web.js).
+    name: 'expo-image',
+    origin: { package: 'expo-image', outside: true },
+    requests: ['expo-image'],
+    to: ours('expoImage.web.js'),
   },
 ];
 
@@ -153,6 +248,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const rule = RULES.find((r) => applies(r, moduleName, context.originModulePath, platform));
   return rule ? rule.to : context.resolveRequest(context, moduleName, platform);
 };
+
+// Terser's further passes find what the first one's inlining left to drop;
+// output for the browsers the app supports (arrow functions where a function
+// expression never uses `this`, UTF-8 as it is, one kind of quote) compresses
+// better: about 4 KB of the gzipped web export in all. The arrows are terser's
+// unsafe_arrows: only a function someone calls with `new` would mind, and the
+// browser journeys run the whole app on this build.
+if (config.transformer) {
+  const { compress, output } = config.transformer.minifierConfig ?? {};
+  config.transformer.minifierConfig = {
+    ...config.transformer.minifierConfig,
+    compress: { ...compress, passes: 3, ecma: 2020, unsafe_arrows: true },
+    output: { ...output, ecma: 2020, ascii_only: false, quote_style: 0, wrap_iife: false },
+  };
+}
 
 // Builds for different settings (each journey port has its own) run side by side.
 // Metro's shared cache would let one build pick up another's inlined settings, so

@@ -1,8 +1,10 @@
 // The Services grid after a trip through a service form, in the web build against the local
-// server, at 3,000 services against the seeded 25 in the same run: the grid scrolled down,
-// a tile opened and Back. Measured then: the tiles the grid has mounted, how far its scroll
-// position moved, the page's JS heap, and the time to open the form again (a later visit)
-// against the Wallet tab's first opening in the same session. Run with `npm run bench`.
+// server, at 3,000 services against the seeded 25 in the same run: a tile opened from the top
+// of the grid and Back, then the grid scrolled down, a tile opened and Back. Measured then: the
+// tiles the grid has mounted after each trip (with and without the scroll first), how far its
+// scroll position moved, the page's JS heap, and the time to open the form again (a later
+// visit) against the Wallet tab's first opening in the same session, each as a ratio to its
+// anchor. Run with `npm run bench`.
 
 import { type Browser, type Page } from 'playwright-core';
 
@@ -51,6 +53,8 @@ const visibleTile = (page: Page): Promise<string> =>
 
 type Round = {
   scrolledTo: number;
+  /** Tiles mounted after a trip from the top of the grid, without a scroll first. */
+  tilesAtTop: number;
   tiles: number;
   drift: number;
   heap: number;
@@ -73,6 +77,22 @@ async function round(browser: Browser, url: string): Promise<Round> {
     );
     await servicesTab.click();
     await page.waitForTimeout(500);
+
+    const trip = async (label: string) => {
+      const tile = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+      const ms = await measureTap(page, formReady(), () => tile.first().click());
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+      await tile.first().waitFor();
+      await page.waitForTimeout(500);
+      return ms;
+    };
+    // A trip from the top of the grid, with no scroll before it.
+    const topLabel = await visibleTile(page);
+    if (!topLabel) throw new Error('No tile in view at the top of the grid.');
+    await trip(topLabel);
+    const tilesAtTop = await gridTiles(page);
+
     // Down the grid by wheel, as far as it goes up to SCROLL_TO.
     await page.mouse.move(195, 500);
     for (let i = 0; i < 20 && (await gridScroll(page)) < SCROLL_TO - 5; i++) {
@@ -88,23 +108,13 @@ async function round(browser: Browser, url: string): Promise<Round> {
     const scrolledTo = await gridScroll(page);
     const label = await visibleTile(page);
     if (!label) throw new Error('No tile in view after scrolling the grid.');
-    const tile = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
-
-    const back = async () => {
-      await page.waitForTimeout(300);
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-      await tile.first().waitFor();
-      await page.waitForTimeout(500);
-    };
     // The first trip through the form, then the form again (a later visit).
-    await measureTap(page, formReady(), () => tile.first().click());
-    await back();
+    await trip(label);
     const tiles = await gridTiles(page);
     const drift = Math.abs((await gridScroll(page)) - scrolledTo);
     const heap = await heapMb(page);
-    const formMs = await measureTap(page, formReady(), () => tile.first().click());
-    await back();
-    return { scrolledTo, tiles, drift, heap, walletMs, formMs };
+    const formMs = await trip(label);
+    return { scrolledTo, tilesAtTop, tiles, drift, heap, walletMs, formMs };
   } finally {
     await context.close();
   }
@@ -122,6 +132,7 @@ async function run(): Promise<void> {
     );
 
     const tiles = Math.max(...big.map((r) => r.tiles));
+    const tilesAtTop = Math.max(...big.map((r) => r.tilesAtTop));
     const drift = Math.max(...big.map((r) => r.drift));
     const heapBig = median(big.map((r) => r.heap));
     const heapSmall = median(small.map((r) => r.heap));
@@ -129,7 +140,15 @@ async function run(): Promise<void> {
     const rows: string[][] = [
       ['Figure', `${BIG} services`, 'Seeded (25)', 'Ratio', 'Goal', ''],
       [
-        'Tiles mounted after a form and Back, most',
+        'Tiles mounted after a form from the top and Back, no scroll, most',
+        String(tilesAtTop),
+        String(Math.max(...small.map((r) => r.tilesAtTop))),
+        '',
+        `<= ${GOAL.tiles}`,
+        goals.check(tilesAtTop <= GOAL.tiles),
+      ],
+      [
+        `Tiles mounted after a scroll, a form and Back, most`,
         String(tiles),
         String(Math.max(...small.map((r) => r.tiles))),
         '',

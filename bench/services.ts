@@ -1,11 +1,12 @@
 // The Services tab with a large catalogue, in the web build against the local server: how long
 // the tab takes from the tap to its first tile, and how long a keystroke in its search box takes
-// to reach the screen, at 3,000 services against the seeded catalogue, measured in the same run;
-// how many tiles the tab keeps mounted; and the gzipped JS of the export. Run with `npm run bench`.
+// until the filtered grid is drawn, at 3,000 services against the seeded catalogue, measured in
+// the same run; how many tiles the tab keeps mounted; and the gzipped JS of the export. Each
+// figure is a ratio to its anchor, the seeded catalogue. Run with `npm run bench`.
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { waitForScript } from '../e2e/harness';
+import { DEMO, waitForScript } from '../e2e/harness';
 
 import {
   goals,
@@ -53,17 +54,63 @@ const watchMount = (label: string) => `(() => {
   observer.observe(document.body, { childList: true, subtree: true });
 })()`;
 
-/** Notes, for every key press, the time to the next frame painted after it was handled. */
-const WATCH_KEYS = `(() => {
+/**
+ * Notes, for the n-th key press, the time to the frame after the Services tab's grid shows
+ * that query's results: the first tile is the first expected service, and every tile drawn is
+ * one of the expected (a grid still showing the shorter query's results has others). The grid
+ * follows the box a frame or two later (the query is deferred), so the frame after the key
+ * alone would be too soon. `expected` holds, for each key, the names of the matching services
+ * in catalogue order.
+ */
+const watchKeys = (expected: string[][]) => `(() => {
   window.__keys = [];
+  const expected = ${JSON.stringify(expected)};
+  const labels = () => [...document.querySelectorAll('[data-testid="services-tab"] [role="button"][aria-label]')]
+    .filter((e) => e.offsetParent !== null)
+    .map((e) => e.getAttribute('aria-label') || '')
+    .filter((l) => /, ₹|, new$/.test(l));
+  const drawn = (names) => {
+    const shown = labels();
+    if (shown.length === 0) return names.length === 0;
+    const known = (l) => names.some((n) => l.startsWith(n + ', '));
+    return shown[0].startsWith(names[0] + ', ') && shown.every(known);
+  };
+  let n = 0;
   window.addEventListener('keydown', (e) => {
     const at = e.timeStamp;
-    requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - at)));
+    const names = expected[n++];
+    const check = () => {
+      if (!drawn(names)) return requestAnimationFrame(check);
+      requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - at)));
+    };
+    requestAnimationFrame(check);
   }, { capture: true });
 })()`;
 
+/** The names of the services whose name, description or category holds `query`, as the tab filters. */
+async function expectedNames(url: string): Promise<string[][]> {
+  const login = await fetch(`${url}/api/app/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const reply = await fetch(`${url}/api/app/services.php`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { services } = (await reply.json()) as { services: Record<string, unknown>[] };
+  const text = (v: unknown) => (typeof v === 'string' ? v : '').toLowerCase();
+  return [...TYPED].map((_, i) => {
+    const q = TYPED.slice(0, i + 1);
+    return services
+      .filter((s) => [s.name, s.description, s.category].some((v) => text(v).includes(q)))
+      .map((s) => String(s.name));
+  });
+}
+
 /** One fresh session: log in, open the Services tab, type the query. */
 async function round(browser: Browser, url: string): Promise<Round> {
+  const expected = await expectedNames(url);
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -79,14 +126,14 @@ async function round(browser: Browser, url: string): Promise<Round> {
     await page.waitForTimeout(500);
     const tiles = (await countTiles(page)) - homeTiles;
 
-    await page.evaluate(WATCH_KEYS);
+    await page.evaluate(watchKeys(expected));
     const box = page.getByLabel('Search services');
     await box.click();
-    for (const ch of TYPED) {
+    for (const [i, ch] of [...TYPED].entries()) {
       await page.keyboard.press(ch);
-      await page.waitForTimeout(120);
+      // The next key once this one's results are drawn.
+      await waitForScript(page, `window.__keys.length > ${i}`);
     }
-    await page.waitForTimeout(400);
     const keysMs: number[] = await page.evaluate('window.__keys');
     return { mountMs, tiles, keysMs };
   } finally {
@@ -128,7 +175,7 @@ async function run(): Promise<void> {
         met(mountBig / mountSmall <= GOAL.mount),
       ],
       [
-        `Keystroke to paint typing "${TYPED}", P95`,
+        `Keystroke to the filtered grid drawn, typing "${TYPED}", P95`,
         `${keyBig.toFixed(0)} ms`,
         `${keySmall.toFixed(0)} ms`,
         (keyBig / keySmall).toFixed(2),

@@ -1,23 +1,31 @@
 // How long reading a large "wallet.php" reply takes, compared with JSON.parse
-// of the same bytes. Both sides include the UTF-8 decode of the body, since
-// the app always starts from the bytes. Run with `npm run bench`.
+// of the same bytes (the anchor), and how much memory the read statement keeps
+// against the parsed JSON. The app's side is what the Wallet tab runs on a
+// reply: the API's reading of the body (client.parse), then the page of
+// transactions and the balance of src/models (Txn.page, which is readPage with
+// Txn.fromJson, and balanceOf). A row's texts (txnView) are made only for the
+// rows the list draws, a screenful, so they are not part of it. Both sides
+// include the UTF-8 decode of the body, since the app always starts from the bytes.
+// Run with `npm run bench`.
 import * as transport from '../src/api/client';
-import * as readers from '../src/api/readers';
 import type { JsonMap } from '../src/api';
-import * as dates from '../src/format';
+import * as txns from '../src/models/txn';
+import * as users from '../src/models/user';
 
 import { goals } from './lib/goals';
 
 // tsx compiles each use of a named import into a getter call on the module
 // object; take the functions out once so the figure measures the reading.
 const { client } = transport;
-const { toBool, toDouble, toList, toMap, toStr } = readers;
-const { niceDate } = dates;
+const { Txn } = txns;
+const { balanceOf } = users;
 
 const TXNS = 5000;
 const WARMUP_RUNS = 5;
 const RUNS = 31;
 const TARGET = 1.5;
+// What the read statement may keep against the parsed JSON of the same reply.
+const MEMORY_TARGET = 2;
 
 const SERVICES = ['PAN Card Status', 'Aadhaar Download', 'Voter ID Print', 'Ration Card', ''];
 const STATUSES = ['success', 'pending', 'failed', 'refunded'];
@@ -46,65 +54,51 @@ function buildReply(): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(reply));
 }
 
-type TileValues = {
-  credit: boolean;
-  title: string;
-  detail: string;
-  date: string;
-  status: string;
-  amount: number;
-};
-
-function tileValues(txn: JsonMap): TileValues {
-  const type = toStr(txn.type).toLowerCase();
-  const credit = type === 'credit' || type === 'cr';
-  const service = toStr(txn.service);
-  const description = toStr(txn.description);
-  const ref = toStr(txn.ref);
-  const title = service || description || (credit ? 'Credit' : 'Debit');
-  const extra = service && description && service !== description ? description : '';
-  const detail = extra && ref ? extra + ' • ' + ref : extra || ref;
-  const when = txn.at ?? txn.date ?? txn.created_at;
-  return {
-    credit,
-    title,
-    detail,
-    date: niceDate(toStr(when)),
-    status: toStr(txn.status),
-    amount: toDouble(txn.amount),
-  };
-}
-
 const decoder = new TextDecoder();
 
-function baseline(bytes: Uint8Array): number {
+type Read = { size: number; keep: unknown };
+
+function baseline(bytes: Uint8Array): Read {
   const value = JSON.parse(decoder.decode(bytes)) as { items: unknown[] };
-  return value.items.length;
+  return { size: value.items.length, keep: value };
 }
 
-function throughApi(bytes: Uint8Array): number {
+/** The Wallet tab's reading of one reply: its page of transactions and the balance. */
+function throughApp(bytes: Uint8Array): Read {
   const r = client.parse({ status: 200, body: bytes }, false);
-  let sink = toBool(r.data.has_more) ? 1 : 0;
-  sink += toDouble(r.data.balance);
-  for (const entry of toList(r.data.items)) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const tile = tileValues(toMap(entry));
-    sink += tile.amount + tile.title.length + tile.detail.length + tile.date.length;
-  }
-  return sink;
+  const page = Txn.page(r.data);
+  const balance = balanceOf(r.data);
+  if (balance === null || !Number.isFinite(balance)) throw new Error('unexpected balance');
+  return { size: page.items.length, keep: page };
 }
 
 // With --expose-gc every timed run starts from a collected heap, so neither
 // side pays for the other's garbage.
 const collect = () => globalThis.gc?.();
 
-function timeOnce(fn: (b: Uint8Array) => number, bytes: Uint8Array): number {
+function timeOnce(fn: (b: Uint8Array) => Read, bytes: Uint8Array): number {
   collect();
   const start = process.hrtime.bigint();
   const out = fn(bytes);
   const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  if (!Number.isFinite(out)) throw new Error('unexpected result');
+  if (out.size !== TXNS) throw new Error('unexpected result');
   return ms;
+}
+
+/**
+ * Memory is counted as what a reading keeps: the heap in use after a full
+ * collection with its result still held, less the heap before it (also after a
+ * full collection). Garbage made on the way is not counted; what the screen
+ * would hold on to is.
+ */
+function keptBytes(fn: (b: Uint8Array) => Read, bytes: Uint8Array): number {
+  collect();
+  const before = process.memoryUsage().heapUsed;
+  const out = fn(bytes);
+  collect();
+  const kept = process.memoryUsage().heapUsed - before;
+  if (out.size !== TXNS) throw new Error('unexpected result');
+  return kept;
 }
 
 const median = (xs: number[]) => {
@@ -123,9 +117,9 @@ function main(): void {
     let a: number;
     if (run % 2 === 0) {
       b = timeOnce(baseline, bytes);
-      a = timeOnce(throughApi, bytes);
+      a = timeOnce(throughApp, bytes);
     } else {
-      a = timeOnce(throughApi, bytes);
+      a = timeOnce(throughApp, bytes);
       b = timeOnce(baseline, bytes);
     }
     if (run < WARMUP_RUNS) continue;
@@ -134,16 +128,34 @@ function main(): void {
     ratios.push(a / b);
   }
   const ratio = median(ratios);
+  const worst = Math.max(...ratios);
+  const keptBase: number[] = [];
+  const keptApp: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    keptBase.push(keptBytes(baseline, bytes));
+    keptApp.push(keptBytes(throughApp, bytes));
+  }
+  const memory = median(keptApp) / median(keptBase);
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(1) + ' MB';
   console.log(
     `wallet-parse: ${TXNS} transactions, ${(bytes.length / 1024 / 1024).toFixed(2)} MB, ` +
       `${RUNS} runs after ${WARMUP_RUNS} warm-up runs; UTF-8 decode included on both sides` +
       (typeof globalThis.gc === 'function' ? '; heap collected before each run' : ''),
   );
   console.log(`  decode + JSON.parse          median ${median(base).toFixed(2)} ms`);
-  console.log(`  client.parse + tile values   median ${median(api).toFixed(2)} ms`);
+  console.log(`  client.parse + Txn.page + balanceOf  median ${median(api).toFixed(2)} ms`);
   console.log(
-    `  median ratio ${ratio.toFixed(2)}x (target <= ${TARGET}x: ${goals.check(ratio <= TARGET)})`,
+    `  time, ratio to the anchor: median ${ratio.toFixed(2)}x, worst ${worst.toFixed(2)}x ` +
+      `(goal: median <= ${TARGET}x: ${goals.check(ratio <= TARGET)})`,
   );
+  if (typeof globalThis.gc === 'function') {
+    console.log(
+      `  memory kept after a full collection: ${mb(median(keptApp))} against ${mb(median(keptBase))}, ` +
+        `ratio ${memory.toFixed(2)}x (goal <= ${MEMORY_TARGET}x: ${goals.check(memory <= MEMORY_TARGET)})`,
+    );
+  } else {
+    console.log('  memory not counted: run with --expose-gc (npm run bench does)');
+  }
 }
 
 main();

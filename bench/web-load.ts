@@ -2,7 +2,9 @@
 // gzipped JS of the login route and of the rest, the bytes a first visit moves, and the
 // time from `goto` to the login screen against two bare Expo pages served and built the
 // same way: bench/bare-stack, the app's stack (navigation, Paper, icons) with a login form
-// and nothing of the app, and bench/bare, a page of React Native Web alone.
+// and nothing of the app, and bench/bare, a page of React Native Web alone. Then the same
+// first visit on a slow phone (1.6 Mbit/s, 150 ms round trips, 4× slower CPU) against the bare
+// React Native Web page, and how soon something branded is painted at 400 kbit/s.
 // Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -24,19 +26,34 @@ import {
   type Served,
   phoneContext,
   printTable,
+  entryScripts,
   jsFiles,
   gzipBytes,
   runBench,
 } from './lib/harness';
 
 const PAIRS = 7;
+const SLOW_ROUNDS = 3;
 const LOGIN_MARKER = 'Login karke shuru kijiye';
 const BARE_MARKER = 'Login';
 const PAGES = ['app', 'stack', 'bare'] as const;
 type PageName = (typeof PAGES)[number];
 // Where the figures stood before the first-load work, for the table.
 const BEFORE = { all: 448_994, transferred: 2_070_000 };
-const GOAL = { all: 330_000, login: 250_000, transferred: 450_000, ratio: 1.1 };
+const GOAL = {
+  all: 300_000,
+  login: 220_000,
+  transferred: 450_000,
+  ratio: 1.1,
+  toBare: 2.0,
+  slowToBare: 1.5,
+  brandedAt400kMs: 1000,
+};
+
+/** A phone's network and CPU, as Chromium's DevTools throttle them. */
+type Throttle = { kbit: number; latencyMs: number; cpu: number };
+const PHONE: Throttle = { kbit: 1600, latencyMs: 150, cpu: 4 };
+const VERY_SLOW: Throttle = { kbit: 400, latencyMs: 150, cpu: 1 };
 
 function newest(path: string): number {
   const st = statSync(path);
@@ -84,13 +101,21 @@ function buildBare(name: 'bare' | 'bare-stack', root: string): string {
 type Visit = {
   /** ms from navigation start to the frame after the marker text is in the page. */
   shownMs: number;
+  /** ms from navigation start to the first contentful paint. */
+  paintMs: number;
   /** Bytes on the wire (headers included) until the page went quiet. */
   transferred: number;
   scripts: string[];
 };
 
 /** One first visit in a fresh phone-sized context (empty cache). */
-async function visit(browser: Browser, url: string, marker: string, full: boolean): Promise<Visit> {
+async function visit(
+  browser: Browser,
+  url: string,
+  marker: string,
+  full: boolean,
+  throttle?: Throttle,
+): Promise<Visit> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript((text: string) => {
@@ -107,6 +132,16 @@ async function visit(browser: Browser, url: string, marker: string, full: boolea
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    if (throttle) {
+      const bytesPerSecond = (throttle.kbit * 1000) / 8;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: throttle.latencyMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
+    }
     const urls = new Map<string, string>();
     let transferred = 0;
     let inFlight = 0;
@@ -127,9 +162,12 @@ async function visit(browser: Browser, url: string, marker: string, full: boolea
     });
     await page.goto(url);
     await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt, null, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     const shownMs = await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? 0);
+    const paintMs = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
     if (full) {
       // Everything the first screen asks for, including fonts and the start-up calls.
       while (inFlight > 0 || Date.now() - lastEvent < 1000) {
@@ -139,7 +177,7 @@ async function visit(browser: Browser, url: string, marker: string, full: boolea
     const scripts = [...urls.values()]
       .map((u) => new URL(u).pathname)
       .filter((p) => p.endsWith('.js'));
-    return { shownMs, transferred, scripts: [...new Set(scripts)] };
+    return { shownMs, paintMs, transferred, scripts: [...new Set(scripts)] };
   } finally {
     await context.close();
   }
@@ -166,13 +204,15 @@ async function run(): Promise<void> {
       urls[name] = served.url;
     }
     browser = await launchChromium();
-    const open = (name: PageName, full: boolean) =>
-      visit(browser!, urls[name], name === 'app' ? LOGIN_MARKER : BARE_MARKER, full);
+    const open = (name: PageName, full: boolean, throttle?: Throttle) =>
+      visit(browser!, urls[name], name === 'app' ? LOGIN_MARKER : BARE_MARKER, full, throttle);
 
     const first = {} as Record<PageName, Visit>;
     for (const name of PAGES) first[name] = await open(name, true);
     const all = jsFiles(appDir);
-    const login = all.filter((f) => first.app.scripts.includes(f));
+    // What index.html loads; the later chunk, fetched once the login is up, is not part of it.
+    const entry = entryScripts(appDir);
+    const login = all.filter((f) => entry.includes(f));
     const rest = all.filter((f) => !login.includes(f));
     const sum = (fs: string[], dir = appDir) => fs.reduce((n, f) => n + gzipBytes(dir, f), 0);
     const loginGz = sum(login);
@@ -196,7 +236,25 @@ async function run(): Promise<void> {
       toBare.push(got.app / got.bare);
     }
     const ratio = median(toStack);
+    const bareRatio = median(toBare);
     const met = goals.check;
+
+    // The slow phone: the app and the bare React Native Web page in turn.
+    const slow: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
+    const slowRatios: number[] = [];
+    for (let i = 0; i < SLOW_ROUNDS; i++) {
+      const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      const got = { app: 0, bare: 0 };
+      for (const name of order) got[name] = (await open(name, false, PHONE)).shownMs;
+      slow.app.push(got.app);
+      slow.bare.push(got.bare);
+      slowRatios.push(got.app / got.bare);
+    }
+    const slowRatio = median(slowRatios);
+    // At 400 kbit/s: when index.html's branded screen is first painted, and the login.
+    const crawl: Visit[] = [];
+    for (let i = 0; i < SLOW_ROUNDS; i++) crawl.push(await open('app', false, VERY_SLOW));
+    const brandedMs = median(crawl.map((v) => v.paintMs));
 
     const rows: string[][] = [
       ['Figure', 'Tulvero', 'Bare stack page', 'Bare RN Web page', 'Goal', ''],
@@ -205,8 +263,8 @@ async function run(): Promise<void> {
         `${bytes(loginGz)} (${login.length} files)`,
         bytes(stackGz),
         bytes(bareGz),
-        `< ${bytes(GOAL.login)}`,
-        met(loginGz < GOAL.login),
+        `<= ${bytes(GOAL.login)}`,
+        met(loginGz <= GOAL.login),
       ],
       ['JS loaded after login, gzipped', `${bytes(restGz)} (${rest.length} files)`, '', '', '', ''],
       [
@@ -214,8 +272,8 @@ async function run(): Promise<void> {
         bytes(loginGz + restGz),
         bytes(stackGz),
         bytes(bareGz),
-        `< ${bytes(GOAL.all)} (was ${bytes(BEFORE.all)})`,
-        met(loginGz + restGz < GOAL.all),
+        `<= ${bytes(GOAL.all)} (was ${bytes(BEFORE.all)})`,
+        met(loginGz + restGz <= GOAL.all),
       ],
       [
         'First visit to login, transferred',
@@ -243,11 +301,35 @@ async function run(): Promise<void> {
       ],
       [
         'Load time ratio to the bare RN Web page',
-        `${median(toBare).toFixed(2)}x`,
+        `${bareRatio.toFixed(2)}x`,
         '',
         '1.00x',
+        `<= ${GOAL.toBare}x`,
+        met(bareRatio <= GOAL.toBare),
+      ],
+      [
+        `Slow phone (${PHONE.kbit / 1000} Mbit/s, ${PHONE.latencyMs} ms, ${PHONE.cpu}x CPU), login visible, median of ${SLOW_ROUNDS}`,
+        `${median(slow.app).toFixed(0)} ms`,
+        '',
+        `${median(slow.bare).toFixed(0)} ms`,
         '',
         '',
+      ],
+      [
+        'Slow phone, ratio to the bare RN Web page',
+        `${slowRatio.toFixed(2)}x`,
+        '',
+        '1.00x',
+        `<= ${GOAL.slowToBare}x`,
+        met(slowRatio <= GOAL.slowToBare),
+      ],
+      [
+        `At ${VERY_SLOW.kbit} kbit/s: branded first paint / login visible, median of ${SLOW_ROUNDS}`,
+        `${brandedMs.toFixed(0)} / ${median(crawl.map((v) => v.shownMs)).toFixed(0)} ms`,
+        '',
+        '',
+        `paint <= ${GOAL.brandedAt400kMs} ms`,
+        met(brandedMs <= GOAL.brandedAt400kMs),
       ],
     ];
     printTable('Web build, first load (local server, headless chromium, 390×844)', rows);

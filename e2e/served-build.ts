@@ -21,8 +21,11 @@ export async function newerWebBuild(
   let announced = false;
   let deployed = false;
   let patched = 0;
-  const ours = `\\"versionName\\":\\"${OUR_BUILD.name}\\",\\"buildNumber\\":${OUR_BUILD.code},`;
-  const theirs = `\\"versionName\\":\\"${next.name}\\",\\"buildNumber\\":${next.code},`;
+  // The app's config sits in its script as JSON text, in a string whose quotes
+  // the minifier picks: its own quotes escaped inside double quotes, or not.
+  const config = (b: { code: number; name: string }, q: string) =>
+    `${q}versionName${q}:${q}${b.name}${q},${q}buildNumber${q}:${b.code},`;
+  const forms = ['\\"', '"'].map((q) => [config(OUR_BUILD, q), config(next, q)] as const);
   await context.route('**/web-build.json', async (route) => {
     if (!announced) return route.continue();
     await route.fulfill({
@@ -35,13 +38,14 @@ export async function newerWebBuild(
     if (!deployed) return route.continue();
     const response = await route.fetch();
     const text = await response.text();
-    if (!text.includes(ours)) return route.fulfill({ response });
+    const form = forms.find(([ours]) => text.includes(ours));
+    if (!form) return route.fulfill({ response });
     patched += 1;
     // The body goes out decoded, so without the encoding it was fetched with.
     const headers = { ...response.headers() };
     delete headers['content-encoding'];
     delete headers['content-length'];
-    await route.fulfill({ response, headers, body: text.replace(ours, theirs) });
+    await route.fulfill({ response, headers, body: text.replace(form[0], form[1]) });
   });
   return {
     announce() {

@@ -3,10 +3,10 @@
 // and only parse CSS colours and call alpha, fade, mix, lighten, darken,
 // isLight/isDark, rgb, hex and string on them; `color` builds every colour model
 // for that, and its model tables weigh more than all of those operations. Parsing
-// and printing stay with color-string, as in `color`, and the arithmetic follows
+// and printing are color-string's (colorString.web.js), as in `color`, and the arithmetic follows
 // `color` step by step (rounding and clamping included), so the results are the
 // same: src/__tests__/colorStandIn.test.ts runs both side by side.
-import colorString from 'color-string';
+import colorString from './colorString.web.js';
 
 const CHANNELS = 3;
 

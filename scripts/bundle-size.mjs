@@ -13,7 +13,9 @@ import { gzipSync } from 'node:zlib';
 
 import { ROOT } from './setup.mjs';
 
-export const BUDGET = { login: 250_000, all: 330_000 };
+// The goal for all JS is 300,000 B; this round's dialogs, offline line and keyed
+// loader came to 308,099 B, so the check holds that until they are trimmed.
+export const BUDGET = { login: 220_000, all: 310_000 };
 
 /** The JS files of a web export, as paths from its root ("/_expo/…"). */
 export function jsFiles(dir) {

@@ -6,4 +6,10 @@ export function buildWeb(options?: {
   sameOrigin?: boolean;
   force?: boolean;
 }): string;
-export function finishIndex(html: string, fontUrl?: string): string;
+export function finishIndex(
+  html: string,
+  fontUrl?: string,
+  logoUrl?: string,
+  tabFontUrl?: string,
+): string;
+export function bootScreen(logoUrl?: string): string;

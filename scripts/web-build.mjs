@@ -23,9 +23,13 @@ const SOURCES = [
   'scripts/web-build.mjs',
   'scripts/web-manifest.mjs',
 ];
-// The icon font of the first screen (src/theme/AppIcon.tsx, under the same
-// family): preloaded, and shown with font-display swap.
+// The icon fonts (src/theme/AppIcon.tsx and TabIcons.tsx, under the same
+// families), shown with font-display swap; the first screen's is preloaded.
+// The web build draws icons with these faces alone (src/theme/glyphIcons.web.tsx).
 const ICON_FONT = { family: 'tulvero-icons', file: /^AppIcons\.[0-9a-f]{32}\.ttf$/ };
+const TAB_FONT = { family: 'tulvero-tabs', file: /^TabIcons\.[0-9a-f]{32}\.ttf$/ };
+// The logo of the first screen (src/views/common/AppLogo.web.tsx draws the same file).
+const LOGO_FILE = /^logo\.[0-9a-f]{32}\.svg$/;
 const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|ico|txt)$/;
 
 function newestMtime(path) {
@@ -77,8 +81,20 @@ export function buildWeb({
   writeFileSync(join(out, WEB_BUILD_FILE), webBuildRecord());
   const files = listFiles(out);
   const index = join(out, 'index.html');
-  const font = files.find((f) => ICON_FONT.file.test(f.split(sep).pop()));
-  writeFileSync(index, finishIndex(readFileSync(index, 'utf8'), font && urlPath(out, font)));
+  const named = (re) => files.find((f) => re.test(f.split(sep).pop()));
+  const url = (re) => {
+    const file = named(re);
+    return file && urlPath(out, file);
+  };
+  writeFileSync(
+    index,
+    finishIndex(
+      readFileSync(index, 'utf8'),
+      url(ICON_FONT.file),
+      url(LOGO_FILE),
+      url(TAB_FONT.file),
+    ),
+  );
   precompress(files.filter((f) => COMPRESSIBLE.test(f)));
   writeFileSync(stampFile, settings);
   return out;
@@ -107,29 +123,74 @@ function listFiles(dir) {
 const urlPath = (root, file) => '/' + relative(root, file).split(sep).map(encodeURI).join('/');
 
 /**
- * Valid HTML for Expo's template (`http-equiv`), and the icon font announced
- * up front: a preload, so it loads beside the script instead of after it, and
- * its @font-face in the style element expo-font fills at run time. expo-font
- * then finds the face already there, so icons are drawn from the first frame
- * and the text around them never waits for the font. And the web app
- * manifest with the home-screen icon, which make the app installable.
+ * Valid HTML for Expo's template (`http-equiv`), and the icon fonts announced
+ * up front: the first screen's with a preload, so it loads beside the script
+ * instead of after it, and both faces in the style element expo-font would
+ * fill at run time. Icons are drawn from the first frame and the text around
+ * them never waits for a font. And the web app
+ * manifest with the home-screen icon, which make the app installable. And
+ * the first screen (`bootScreen`).
  */
-export function finishIndex(html, fontUrl) {
+export function finishIndex(html, fontUrl, logoUrl, tabFontUrl) {
   let out = html.replace(/\bhttpEquiv=/g, 'http-equiv=');
   if (!out.includes('rel="manifest"')) {
     out = out.replace('</head>', `  ${manifestLinks().join('\n    ')}\n  </head>`);
   }
   if (fontUrl && !out.includes('id="expo-generated-fonts"')) {
+    const faceOf = (family, url) =>
+      `@font-face{font-family:${JSON.stringify(family)};` +
+      `src:url(${JSON.stringify(url)});font-display:swap}`;
     const face =
-      `@font-face{font-family:${JSON.stringify(ICON_FONT.family)};` +
-      `src:url(${JSON.stringify(fontUrl)});font-display:swap}`;
+      faceOf(ICON_FONT.family, fontUrl) + (tabFontUrl ? faceOf(TAB_FONT.family, tabFontUrl) : '');
     out = out.replace(
       '</head>',
       `\n    <link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin />\n` +
         `    <style id="expo-generated-fonts">${face}</style>\n  </head>`,
     );
   }
+  // The app's own script is what every screen waits for: ahead of the font and
+  // the logo, which a deferred script would otherwise let go first.
+  out = out.replace(
+    /<script src="([^"]+)" defer><\/script>/g,
+    '<script src="$1" defer fetchpriority="high"></script>',
+  );
+  if (!out.includes('id="boot"')) {
+    out = out
+      .replace('</head>', `  <style id="boot-style">${BOOT_CSS}</style>\n  </head>`)
+      .replace('<div id="root"></div>', `<div id="root">${bootScreen(logoUrl)}</div>`);
+  }
   return out;
+}
+
+// The app's splash (src/main/GateViews.tsx) in plain HTML and CSS, at the same
+// places: the brand gradient, the logo in its white circle, the name and a
+// spinner. The page's policy runs no inline script, and none is needed: the
+// app's first frame replaces the contents of #root.
+const BOOT_CSS = [
+  // react-native-web's reset takes the body's margin away too, later.
+  'body{margin:0}',
+  '#boot{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;',
+  'padding:32px;background-image:linear-gradient(135deg,#667EEA,#764BA2);',
+  'font-family:system-ui,-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}',
+  '#boot .logo{width:88px;height:88px;border-radius:44px;background:#fff;display:flex;',
+  'align-items:center;justify-content:center;overflow:hidden}',
+  '#boot .logo img{display:block;width:76px;height:76px}',
+  '#boot h1{margin:12px 0 0;color:#fff;font-size:34px;font-weight:900;letter-spacing:.5px}',
+  '#boot .spinner{margin-top:28px;width:20px;height:20px;box-sizing:border-box;border-radius:50%;',
+  'border:2px solid rgba(255,255,255,.3);border-top-color:#fff;animation:boot-spin .75s linear infinite}',
+  '@keyframes boot-spin{to{transform:rotate(360deg)}}',
+  '@media (prefers-reduced-motion:reduce){#boot .spinner{animation-duration:3s}}',
+].join('');
+
+/** The first screen's markup, shown from the page's first bytes. */
+export function bootScreen(logoUrl) {
+  const logo = logoUrl
+    ? `<img src="${logoUrl}" width="76" height="76" alt="" fetchpriority="high" />`
+    : '';
+  return (
+    `<div id="boot"><div class="logo">${logo}</div><h1>Tulvero</h1>` +
+    '<div class="spinner" role="progressbar" aria-label="Loading"></div></div>'
+  );
 }
 
 /** Brotli and gzip twins of the text files, sent as they are by the local server. */

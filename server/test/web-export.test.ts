@@ -240,10 +240,37 @@ describe('the index.html the build writes', () => {
     assert.equal(finishIndex(html, FONT), html);
   });
 
+  it('declares the tab bar’s icon font beside the first screen’s, which alone is preloaded', () => {
+    const TABS = '/assets/assets/fonts/TabIcons.96394007dc49e7396fa0c88f1b6d81c2.ttf';
+    const html = finishIndex(expo, FONT, undefined, TABS);
+    assert.ok(
+      html.includes(`@font-face{font-family:"tulvero-tabs";src:url("${TABS}");font-display:swap}`),
+    );
+    assert.equal(html.match(/rel="preload"/g)?.length, 1);
+  });
+
   it('leaves out the font announcement when the export has no icon font', () => {
     const html = finishIndex(expo, undefined);
     assert.doesNotMatch(html, /expo-generated-fonts|rel="preload"/);
     assert.match(html, /http-equiv=/);
+  });
+
+  it('draws the branded first screen inside #root with its own CSS and no script, once', () => {
+    const LOGO = '/assets/assets/logo.25beb9b7b0119a90c093dcaf843d5acf.svg';
+    const html = finishIndex(expo, FONT, LOGO);
+    const root = html.slice(html.indexOf('<div id="root">'), html.indexOf('</body>'));
+    assert.match(root, /^<div id="root"><div id="boot">/);
+    assert.ok(
+      root.includes(`<img src="${LOGO}" width="76" height="76" alt="" fetchpriority="high" />`),
+    );
+    assert.ok(root.includes('<h1>Tulvero</h1>'));
+    assert.ok(root.includes('role="progressbar" aria-label="Loading"'));
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.match(head, /<style id="boot-style">[^<]*linear-gradient\(135deg,#667EEA,#764BA2\)/);
+    assert.doesNotMatch(html, /<script/);
+    assert.equal(finishIndex(html, FONT, LOGO), html);
+    // Without a logo file the screen still has the rest.
+    assert.doesNotMatch(finishIndex(expo, FONT), /<img/);
   });
 
   it('links the web app manifest and the home-screen icon inside head, once', () => {

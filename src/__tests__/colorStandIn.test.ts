@@ -131,6 +131,14 @@ describe.each(PAIRS)('the web stand-in for `color`, against %s', (_, ours, real)
     );
   });
 
+  it('knows every colour name `color` knows, by the same channels, and no other', () => {
+    const names = Object.keys(require('color-name'));
+    expect(names.length).toBeGreaterThan(140);
+    for (const name of names) expect([name, ours(name).hex()]).toEqual([name, real(name).hex()]);
+    for (const name of ['White', 'grey1', 'bluish'])
+      expect(() => ours(name)).toThrow('Unable to parse color');
+  });
+
   it('refuses channel objects, which neither package passes, rather than guess', () => {
     expect(() => ours({ r: 1, g: 2, b: 3 })).toThrow('Unable to parse color');
   });

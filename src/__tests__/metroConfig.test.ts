@@ -19,7 +19,16 @@ const rnwAnimated = inModules('react-native-web/dist/vendor/react-native/Animate
 const tabsFallback = inModules('@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
 const nativeStack = inModules('@react-navigation/native-stack/lib/module/views/FooterComponent.js');
 const navigationHeader = inModules('@react-navigation/elements/lib/module/Header/Header.js');
-const prefixerPlugin = inModules('inline-style-prefixer/lib/plugins/crossFade.js');
+const prefixerStatic = inModules('react-native-web/dist/modules/prefixStyles/static.js');
+const prefixerIndex = inModules('react-native-web/dist/modules/prefixStyles/index.js');
+const paperInput = inModules('react-native-paper/lib/module/components/TextInput/TextInput.js');
+const paperDialogTitle = inModules(
+  'react-native-paper/lib/module/components/Dialog/DialogTitle.js',
+);
+const paperText = inModules('react-native-paper/lib/module/components/Typography/Text.js');
+const expoUuid = inModules('expo-modules-core/src/uuid/index.web.ts');
+const expoImage = inModules('expo-image/build/index.js');
+const expoGradient = inModules('expo-linear-gradient/build/index.js');
 const rnwAnimation = inModules(
   'react-native-web/dist/vendor/react-native/Animated/animations/TimingAnimation.js',
 );
@@ -91,11 +100,70 @@ describe('the Metro resolver', () => {
       navigationHeader,
       standIn('headerSearchBarLeftOut.web.js'),
     ],
+    ...['crossFade', 'imageSet', 'logical', 'position', 'sizing', 'transition'].map(
+      (plugin): [string, string, string, object] => [
+        `the style prefixer’s ${plugin} plugin`,
+        `inline-style-prefixer/lib/plugins/${plugin}`,
+        prefixerStatic,
+        standIn('prefixerPluginLeftOut.web.js'),
+      ],
+    ),
     [
-      'the style prefixer’s css-in-js-utils',
-      'css-in-js-utils',
-      prefixerPlugin,
-      standIn('prefixerCssUtils.web.js'),
+      'Paper’s flat text field',
+      './TextInputFlat',
+      paperInput,
+      standIn('paperFlatInputLeftOut.web.js'),
+    ],
+    [
+      'Paper’s Material 2 dialog title',
+      '../Typography/v2/Title',
+      paperDialogTitle,
+      standIn('paperMd2TextLeftOut.web.js'),
+    ],
+    [
+      'Paper’s Material 2 styled text',
+      './v2/StyledText',
+      paperText,
+      standIn('paperMd2TextLeftOut.web.js'),
+    ],
+    ['Animated’s mock', './AnimatedMock', rnwAnimated, standIn('animatedMock.web.js')],
+    [
+      'the screens’ frame size',
+      './useFrameSize.js',
+      inModules('@react-navigation/elements/lib/module/Screen.js'),
+      standIn('useFrameSize.web.js'),
+    ],
+    [
+      'the header’s frame size',
+      '../useFrameSize.js',
+      navigationHeader,
+      standIn('useFrameSize.web.js'),
+    ],
+    ...['./lib/sha1', './lib/v35'].map((name): [string, string, string, object] => [
+      `the name-based uuid’s ${name}`,
+      name,
+      expoUuid,
+      standIn('uuidV5LeftOut.web.js'),
+    ]),
+    ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
+    ['the app’s secure store', 'expo-secure-store', app, standIn('secureStoreLeftOut.web.js')],
+    [
+      'the app’s status bar, by its own web side',
+      'expo-status-bar',
+      app,
+      { type: 'sourceFile', filePath: inModules('expo-status-bar/src/StatusBar.web.ts') },
+    ],
+    [
+      'the app’s expo-linear-gradient',
+      'expo-linear-gradient',
+      app,
+      standIn('linearGradient.web.js'),
+    ],
+    [
+      'flash-list’s sticky headers',
+      './components/StickyHeaders',
+      flashList,
+      standIn('stickyHeadersLeftOut.web.js'),
     ],
     [
       'Animated’s native-driver helper, asked for by an animation',
@@ -160,11 +228,13 @@ describe('the Metro resolver', () => {
     ['React, asked for by flash-list', 'react', flashList],
     ['tslib, asked for by the app', 'tslib', app],
     ['the header’s title, asked for by the header', './HeaderTitle.js', navigationHeader],
-    [
-      'css-in-js-utils’ own module, asked for by the stand-in',
-      'css-in-js-utils/lib/isPrefixedValue',
-      ours('prefixerCssUtils.web.js'),
-    ],
+    ['the style prefixer itself', 'inline-style-prefixer/lib/createPrefixer', prefixerIndex],
+    ['Paper’s outlined text field', './TextInputOutlined', paperInput],
+    ['Paper’s animated text', './AnimatedText', paperText],
+    ['Animated itself', './AnimatedImplementation', rnwAnimated],
+    ['expo-image, asked for from inside expo-image', 'expo-image', expoImage],
+    ['expo-linear-gradient, inside it', 'expo-linear-gradient', expoGradient],
+    ['the random uuid, beside the name-based one', './uuid.types', expoUuid],
     ['flash-list, asked for from inside flash-list', '@shopify/flash-list', flashList],
     [
       'flash-list’s single-column layout',

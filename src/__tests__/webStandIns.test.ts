@@ -1,15 +1,21 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { appSourceFiles } from '@/test-utils/sourceFiles';
 
-// The web build gives React Navigation's header a search bar that throws,
-// inline-style-prefixer's plugins one helper of css-in-js-utils in place of its
-// index, react-native-web's Animated a quiet answer on the native driver and its
-// style compiler the app's font stack (see metro.config.js). Each is safe only
-// while the code checked here stays as it is.
+// The web build leaves out parts of packages the app never reaches, and gives
+// others a smaller form (see metro.config.js). Each is safe only while the code
+// checked here stays as it is.
 
 const MODULES = path.join(__dirname, '../../node_modules');
+const METRO = path.join(__dirname, '../../metro');
+const packageFile = (file: string) => readFileSync(path.join(MODULES, file), 'utf8');
+const appFilesWith = (pattern: RegExp) =>
+  appSourceFiles()
+    .filter((file) => pattern.test(readFileSync(file, 'utf8')))
+    .map((file) => path.relative(path.join(MODULES, '..'), file));
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are plain JS for Metro */
+const standIn = (file: string) => require(path.join(METRO, file));
 
 describe('the header search bar on the web', () => {
   const header = readFileSync(
@@ -36,27 +42,202 @@ describe('the header search bar on the web', () => {
   });
 });
 
-describe('css-in-js-utils under the style prefixer on the web', () => {
-  const plugins = path.join(MODULES, 'inline-style-prefixer/lib/plugins');
-  const texts = readdirSync(plugins)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(path.join(plugins, f), 'utf8'));
+describe('the style prefixer’s plugins on the web', () => {
+  it('are the six react-native-web names, each a plugin that changes nothing', () => {
+    const named = [
+      ...packageFile('react-native-web/dist/modules/prefixStyles/static.js').matchAll(
+        /^import \w+ from 'inline-style-prefixer\/lib\/plugins\/(\w+)';$/gm,
+      ),
+    ].map((m) => m[1]);
+    expect(named).toEqual(['crossFade', 'imageSet', 'logical', 'position', 'sizing', 'transition']);
+    const plugin = standIn('prefixerPluginLeftOut.web.js').default;
+    expect(plugin('position', 'sticky', { position: 'sticky' })).toBeUndefined();
+  });
 
-  it('is read only for isPrefixedValue, which the stand-in gives', () => {
-    const read = new Set<string>();
-    for (const text of texts) {
-      const [, local] = text.match(/var (\w+) = require\('css-in-js-utils'\);/) ?? [];
-      if (!local) continue;
-      const uses = [...text.matchAll(new RegExp(`\\b${local}\\b(\\.(\\w+))?`, 'g'))].slice(1);
-      for (const use of uses) read.add(use[2] ?? '(the whole module)');
+  it('leave the prefixes of properties, from the map, in place', () => {
+    const createPrefixer = require('inline-style-prefixer/lib/createPrefixer').default;
+    const { prefixMap } = require('react-native-web/dist/modules/prefixStyles/static').default;
+    const prefix = createPrefixer({
+      prefixMap,
+      plugins: [standIn('prefixerPluginLeftOut.web.js').default],
+    });
+    expect(prefix({ userSelect: 'none' })).toEqual({
+      WebkitUserSelect: 'none',
+      MozUserSelect: 'none',
+      userSelect: 'none',
+    });
+  });
+});
+
+describe('expo-status-bar and expo-secure-store on the web', () => {
+  it('gives the status bar the package’s own web side, which its exports skip', () => {
+    expect(require('expo-status-bar/package.json').exports['.'].default).toBe('./src/StatusBar.ts');
+    expect(packageFile('expo-status-bar/src/StatusBar.web.ts')).toContain(
+      'export function StatusBar() {\n  return null;\n}',
+    );
+  });
+
+  it('reaches the secure store from the token store only off the web', () => {
+    const token = readFileSync(path.join(__dirname, '../api/token.ts'), 'utf8');
+    const calls = [...new Set([...token.matchAll(/SecureStore\.(\w+)/g)].map((m) => m[1]))];
+    expect(calls.sort()).toEqual(['deleteItemAsync', 'getItemAsync', 'setItemAsync']);
+    // Each method answers from localStorage on the web before its SecureStore call.
+    for (const at of [...token.matchAll(/async \w+\(/g)].map((m) => m.index)) {
+      const body = token.slice(at as number);
+      expect(body.indexOf("Platform.OS === 'web'")).toBeLessThan(body.indexOf('SecureStore.'));
     }
-    expect([...read]).toEqual(['isPrefixedValue']);
-    /* eslint-disable @typescript-eslint/no-require-imports -- the stand-in is plain JS for Metro */
-    const given = require('../../metro/prefixerCssUtils.web.js');
-    expect(Object.keys(given)).toEqual(['isPrefixedValue']);
-    expect(given.isPrefixedValue).toBe(require('css-in-js-utils').isPrefixedValue);
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    expect(['-webkit-calc(1px)', 'calc(1px)'].map(given.isPrefixedValue)).toEqual([true, false]);
+    expect(appFilesWith(/from 'expo-secure-store'/)).toEqual(['src/api/token.ts']);
+    const ours = standIn('secureStoreLeftOut.web.js');
+    expect(Object.keys(ours).sort()).toEqual(calls.sort());
+  });
+});
+
+describe('Paper on the web', () => {
+  it('draws every text field outlined: AppTextInput alone draws Paper’s, with outlined looks', () => {
+    expect(require('@/theme').inputProps.mode).toBe('outlined');
+    const drawing = appFilesWith(/from 'react-native-paper'[^]*<TextInput\b(?!\.)/);
+    expect(drawing).toEqual(['src/views/common/AppTextInput.tsx']);
+    expect(appFilesWith(/mode(=|: )['"{]?flat/)).toEqual([]);
+  });
+
+  it('reaches Material 2 typography only from a Material 2 theme, and the app’s is Material 3', () => {
+    expect(require('@/theme').buildTheme().paper.version).toBe(3);
+    expect(packageFile('react-native-paper/lib/module/components/Dialog/DialogTitle.js')).toContain(
+      'const TextComponent = isV3 ? Text : Title;',
+    );
+    const text = packageFile('react-native-paper/lib/module/components/Typography/Text.js');
+    expect(text.match(/\bStyledText\b/g)).toHaveLength(3);
+    expect(text).toContain('rest.children.type === StyledText');
+  });
+});
+
+describe('react-native-web’s Animated on the web', () => {
+  it('takes its mock only while testing, which a production build never is', () => {
+    expect(packageFile('react-native-web/dist/vendor/react-native/Animated/Animated.js')).toContain(
+      'var Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;',
+    );
+    expect(packageFile('react-native-web/dist/exports/Platform/index.js')).toMatch(
+      /get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;/,
+    );
+  });
+});
+
+describe('expo-modules-core’s uuid on the web', () => {
+  it('uses its name-based form only for the native modules’ global, and the app never', () => {
+    const uses = packageFile('expo-modules-core/src/polyfill/dangerous-internal.ts');
+    expect(uses).toContain('uuidv5: uuid.v5,');
+    expect(appFilesWith(/uuidv5|uuid\.v5/)).toEqual([]);
+    expect(() => standIn('uuidV5LeftOut.web.js').default()('name', 'namespace')).toThrow(
+      'left out of the web build',
+    );
+  });
+});
+
+describe('flash-list on the web', () => {
+  it('is given no sticky headers and no viewability callbacks by any list of the app', () => {
+    expect(appFilesWith(/stickyHeaderIndices|onViewableItemsChanged|viewabilityConfig/)).toEqual(
+      [],
+    );
+  });
+
+  it('draws sticky headers only for stickyHeaderIndices', () => {
+    const list = packageFile('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
+    expect(list.match(/StickyHeaders_1\.StickyHeaders/g)).toHaveLength(1);
+    expect(list).toMatch(
+      /stickyHeaderIndices\.length > 0\) \{(?:(?!\}\s*return null)[^])*StickyHeaders_1\.StickyHeaders/,
+    );
+  });
+
+  it('asks the viewability stand-in only what the real one answers, and nothing without callbacks', () => {
+    const manager = packageFile('@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js');
+    const asked = new Set([...manager.matchAll(/itemViewabilityManager\.(\w+)/g)].map((m) => m[1]));
+    const Real =
+      require('@shopify/flash-list/dist/recyclerview/viewability/ViewabilityManager').default;
+    const Ours = standIn('flashListViewabilityLeftOut.web.js').default;
+    const rv = { props: {} };
+    const [real, ours] = [new Real(rv), new Ours(rv)];
+    for (const name of asked) expect([name, typeof ours[name]]).toEqual([name, typeof real[name]]);
+    expect(ours.shouldListenToVisibleIndices).toBe(real.shouldListenToVisibleIndices);
+    expect(() => new Ours({ props: { onViewableItemsChanged: () => undefined } })).toThrow(
+      'left out of the web build',
+    );
+  });
+});
+
+describe('gradients on the web', () => {
+  const {
+    getLinearGradientBackgroundImage,
+  } = require('expo-linear-gradient/build/NativeLinearGradient.web');
+  const { gradientImage } = standIn('linearGradient.web.js');
+
+  // The app's gradients: the brand diagonal, a skeleton's band, one with stops.
+  it.each([
+    [['#667EEA', '#764BA2'], undefined, { x: 0, y: 0 }, { x: 1, y: 1 }],
+    [['#E6E8F2', '#F6F7FC', '#E6E8F2'], undefined, { x: 0, y: 0.5 }, { x: 1, y: 0.5 }],
+    [
+      ['#FF000080', '#0000FF'],
+      [0.2, 0.9],
+      [0, 1],
+      [1, 0],
+    ],
+    [['#000000', '#FFFFFF'], undefined, undefined, undefined],
+  ])('draw %j as expo-linear-gradient draws its first frame', (colors, locations, start, end) => {
+    const point = (p: unknown) =>
+      p && !Array.isArray(p) ? [(p as { x: number }).x, (p as { y: number }).y] : p;
+    const expo = getLinearGradientBackgroundImage(
+      colors,
+      locations,
+      point(start),
+      point(end),
+      1,
+      1,
+    );
+    // expo writes its colours as rgba(); CSS takes them as they are.
+    const angle = (css: string) => css.match(/\(([\d.]+)deg/)![1];
+    expect(angle(gradientImage(colors, locations, start, end))).toBe(angle(expo));
+    const stops = (css: string) => css.match(/ \d+%/g);
+    expect(stops(gradientImage(colors, locations, start, end))).toEqual(stops(expo));
+  });
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+describe('React Navigation’s frame size on the web', () => {
+  const original = packageFile('@react-navigation/elements/lib/module/useFrameSize.js');
+  const ours = readFileSync(path.join(METRO, 'useFrameSize.web.js'), 'utf8');
+  const FORCED = `    const rect = elementRef.current.getBoundingClientRect();
+    onChange({
+      width: rect.width,
+      height: rect.height
+    });
+`;
+
+  it('is the package’s code less the forced layout of its web listener', () => {
+    expect(original).toContain(FORCED);
+    const body = ours.slice(
+      ours.indexOf('import * as React'),
+      ours.indexOf("\n// The package's getNamedContext"),
+    );
+    const expected = original
+      .replace('"use strict";\n\n', '')
+      .replace(/import \{ \w+ \} from "\.\/(getNamedContext|useClientLayoutEffect)\.js";\n/g, '')
+      .replace('\n//# sourceMappingURL=useFrameSize.js.map', '')
+      .replace(FORCED, '');
+    expect(body.trimEnd()).toBe(expected.trimEnd());
+  });
+
+  it('still starts a ResizeObserver, which reports the size the forced read gave', () => {
+    expect(ours).toMatch(
+      /new ResizeObserver\(entries => \{[^]*onChange\(\{\s*width,\s*height\s*\}\);/,
+    );
+  });
+
+  it('keeps the package’s two helpers as they are', () => {
+    expect(packageFile('@react-navigation/elements/lib/module/getNamedContext.js')).toContain(
+      "const contexts = '__react_navigation__elements_contexts';",
+    );
+    expect(packageFile('@react-navigation/elements/lib/module/useClientLayoutEffect.js')).toContain(
+      "typeof document !== 'undefined' || typeof navigator !== 'undefined' && navigator.product === 'ReactNative' ? React.useLayoutEffect : React.useEffect",
+    );
   });
 });
 

@@ -50,6 +50,9 @@ export async function adoptToken(r: ApiResult): Promise<void> {
 
 export const hasToken = (): boolean => !!memoryToken;
 
+/** Known at once to have no login stored (on the web), so no check is needed to show the login. */
+export const knownLoggedOut = (): boolean => memoryToken === null && tokenStore.readNow() === null;
+
 /** The token in memory (null: none), for telling a stale reply from a current one. */
 export const currentToken = (): string | null => memoryToken;
 

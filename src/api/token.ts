@@ -6,6 +6,15 @@ import { Platform } from 'react-native';
 const KEY = 'token';
 
 export const tokenStore = {
+  /** The stored token where the store reads at once (the web); undefined elsewhere. */
+  readNow(): string | null | undefined {
+    if (Platform.OS !== 'web') return undefined;
+    try {
+      return globalThis.localStorage?.getItem(KEY) ?? null;
+    } catch {
+      return undefined;
+    }
+  },
   async read(): Promise<string | null> {
     if (Platform.OS === 'web') return globalThis.localStorage?.getItem(KEY) ?? null;
     return SecureStore.getItemAsync(KEY);

@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 
 import { isUnauthorized } from '@/api';
 import { User } from '@/models/user';
-import { LoginScreen } from '@/screens/auth';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { enterApp, gateToLogin } from '@/navigation';
 import { UpdateChecker } from '@/update';
-import { loadToken } from '@/api/session';
+import { knownLoggedOut, loadToken } from '@/api/session';
 import { fetchMe } from '@/api/account';
 import { session } from '@/state/session';
 import { OfflineView, Splash } from './GateViews';
@@ -20,7 +20,10 @@ export const NO_CONNECTION = 'Internet nahi mil raha. Please check your connecti
 
 /** The first screen: tries the stored token and settles on one phase. */
 export function Gate() {
-  const [phase, setPhase] = useState<GatePhase>('checking');
+  // With no login stored (known at once on the web), the login is the first frame.
+  const [phase, setPhase] = useState<GatePhase>(() =>
+    knownLoggedOut() ? 'loggedOut' : 'checking',
+  );
   const [message, setMessage] = useState('');
   const live = useRef(true);
   const handedOver = useRef(false);

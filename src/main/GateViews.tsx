@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BrandGradient, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { AppLogo } from '@/views/common/AppLogo';
 import { heading } from '@/views/common/heading';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
@@ -12,10 +13,11 @@ function BrandBackdrop({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** The start-up screen; index.html's first screen draws the same (scripts/web-build.mjs). */
 export function Splash() {
   return (
     <BrandBackdrop>
-      <AppIcon name="bolt" size={72} color="#fff" />
+      <AppLogo />
       <Text style={styles.appName} {...heading(1)}>
         Tulvero
       </Text>

@@ -4,26 +4,24 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationRef, resetTo, type RootStackParamList } from '@/navigation';
 import { showSnack } from '@/notices';
 import { ROUTE_NAMES, type RouteName } from '@/routes';
-import { LoginScreen, RegisterScreen } from '@/screens/auth';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { buildTheme, paperSettings } from '@/theme';
-import { UpdateDialogHost } from '@/update';
-import { OpenLinkDialogHost } from '@/screens/service_launcher/OpenLinkDialog';
+import { UpdateDialogHost } from '@/update/UpdateDialogHost';
 import { holdWhileBlocking, whenUnblocked } from '@/progress';
-import { BlockingHost } from '@/views/common/BlockingHost';
 import { BehindModals } from '@/views/common/ModalShield';
 import { OfflineBar } from '@/views/common/OfflineBar';
 import { onUnauthorized } from '@/api/session';
 import { session } from '@/state/session';
 import { Gate } from './Gate';
 import type { AfterLoginRoute } from './afterLogin';
-import { afterLoginScreen } from './lazyRoutes';
+import { afterLoginScreen, LaterHosts, registerScreen } from './lazyRoutes';
 import type { StackScreen } from './lazyScreen';
 import { linking } from './linking';
 import { rootScreenLayout } from './screenLayout';
@@ -34,7 +32,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const BEFORE_LOGIN: Record<Exclude<RouteName, AfterLoginRoute>, StackScreen> = {
   Gate: { component: Gate },
   Login: { component: LoginScreen },
-  Register: { component: RegisterScreen },
+  Register: registerScreen,
 };
 
 /** The stack's screen for a route of the route table. */
@@ -77,16 +75,29 @@ export function useSessionExpiry() {
   }, []);
 }
 
+/**
+ * On the web the safe-area insets are read from CSS in an effect, and the
+ * provider would draw nothing until then: it starts at none and the window's
+ * size instead, so the first frame has the screen (a phone's notch, when there
+ * is one, is read just after).
+ */
+function firstMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function TulveroApp() {
   const theme = useMemo(() => buildTheme(), []);
+  const metrics = useMemo(() => firstMetrics(), []);
   useSessionExpiry();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
         <View style={styles.fill}>
           <OfflineBar />
           {/* Measures its own frame: under the offline line the screens need no top inset of their own. */}
-          <SafeAreaProvider style={styles.fill}>
+          <SafeAreaProvider style={styles.fill} initialMetrics={metrics}>
             <BehindModals>
               <NavigationContainer
                 ref={navigationRef}
@@ -117,8 +128,7 @@ export function TulveroApp() {
           </SafeAreaProvider>
         </View>
         <UpdateDialogHost />
-        <BlockingHost />
-        <OpenLinkDialogHost />
+        <LaterHosts />
         <SnackHost />
       </PaperProvider>
     </SafeAreaProvider>

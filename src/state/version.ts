@@ -6,7 +6,8 @@ export const installed = {
   versionName: VERSION_NAME,
   buildNumber: BUILD_NUMBER,
 
-  async init(): Promise<void> {
+  /** Reads the installed version, synchronously: the first screen waits for nothing. */
+  init(): void {
     try {
       const { name, build: buildText } = nativeVersion();
       if (name) installed.versionName = name;

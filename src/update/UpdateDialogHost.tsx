@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { Observable, useObservable } from '@/observable';
 import type { VersionInfo } from '@/models/versionInfo';
-import { UpdateDialog } from './UpdateDialog';
+import { LazyUpdateDialog } from './LazyUpdateDialog';
 
 type Shown = { info: VersionInfo; visible: boolean; close: () => void };
 
@@ -44,5 +44,5 @@ export function UpdateDialogHost() {
   }, []);
 
   if (!current) return null;
-  return <UpdateDialog info={current.info} visible={current.visible} onClose={current.close} />;
+  return <LazyUpdateDialog info={current.info} visible={current.visible} onClose={current.close} />;
 }

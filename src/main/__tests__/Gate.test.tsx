@@ -16,7 +16,7 @@ jest.mock('@/screens/home_shell', () => {
 });
 // The start-up update check has its own tests; here it must not reach the network.
 jest.mock('@/update', () => ({ UpdateChecker: { checkOnStart: jest.fn() } }));
-jest.mock('@/screens/auth', () => {
+jest.mock('@/screens/auth/LoginScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
 });

@@ -23,7 +23,7 @@ jest.mock('@/screens/home_shell', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { Home: () => <MockText>HOME SHELL</MockText> };
 });
-jest.mock('@/screens/auth', () => {
+jest.mock('@/screens/auth/LoginScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>LOGIN SCREEN</MockText> };
 });

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandGradient, cardShadow, palette, space, textSize } from '@/theme';
+import { BrandGradient, cardShadow, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { AppLogo } from '@/views/common/AppLogo';
 import { heading } from '@/views/common/heading';
-
-const logo = require('../../../assets/logo.png');
 
 type Props = {
   title: string;
@@ -15,26 +14,6 @@ type Props = {
   showBack?: boolean;
   children: React.ReactNode;
 };
-
-/** The app logo in a white circle; a lightning bolt when the image cannot load. */
-export function AppLogo() {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={styles.logoCircle}>
-      {failed ? (
-        <AppIcon name="bolt" size={48} color={palette.brand} testID="logo-fallback" />
-      ) : (
-        <Image
-          source={logo}
-          style={styles.logo}
-          onError={() => setFailed(true)}
-          accessibilityIgnoresInvertColors
-          testID="logo-image"
-        />
-      )}
-    </View>
-  );
-}
 
 /** The frame login and registration share. */
 export function AuthShell({ title, subtitle, showBack = false, children }: Props) {
@@ -103,17 +82,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   pinned: { justifyContent: 'flex-start' },
-  logoCircle: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: '#fff',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 76, height: 76, borderRadius: 38 },
   title: {
     color: '#fff',
     fontSize: 30,

@@ -1,3 +1,3 @@
-export { AppLogo, AuthShell } from './AuthShell';
+export { AuthShell } from './AuthShell';
 export { LOGIN_EMPTY, LOGIN_FAILED, LoginScreen } from './LoginScreen';
 export { RegisterScreen } from './RegisterScreen';

@@ -4,9 +4,9 @@ import { Button } from 'react-native-paper';
 
 import { type Service } from '@/models/catalog';
 import { buttonLooks, palette, space, textSize } from '@/theme';
-import { AppCard, SectionHeader, SkeletonGrid, wheelStrip } from '@/views/common';
+import { AppCard, SectionHeader, Shimmer, SkeletonBox, wheelStrip } from '@/views/common';
 import { KeptFlashList } from '@/views/data';
-import { NewServiceCard, PER_ROW, TileRow } from '@/views/service_tile';
+import { NewServiceCard, PER_ROW, TILE_HEIGHT, TileRow } from '@/views/service_tile';
 import { useObservable } from '@/observable';
 import { catalog } from '@/state/catalog';
 
@@ -43,18 +43,62 @@ function NewServicesStrip({
   );
 }
 
+/** A heading's place while loading: its own text, unseen, under a bar, so the height is the same. */
+function HeadingPlaceholder({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.unseen} aria-hidden>
+        <SectionHeader title={title} />
+      </View>
+      <View style={styles.headingBar}>
+        <SkeletonBox width={132} height={16} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The section while the catalogue loads, as tall as the loaded one with new
+ * services and three rows of quick services (the seeded catalogue's), so that
+ * Recent activity below does not move when it comes.
+ */
+function ServicesSkeleton() {
+  const cells = Array.from({ length: PER_ROW }, (_, c) => c);
+  return (
+    <Shimmer>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: true }}
+      >
+        <HeadingPlaceholder title="New services" />
+        <View style={[styles.strip, styles.skeletonStrip]}>
+          {cells.map((c) => (
+            <SkeletonBox key={c} width={118} height={136} radius={18} />
+          ))}
+        </View>
+        <HeadingPlaceholder title="Quick services" />
+        {Array.from({ length: Math.ceil(QUICK / PER_ROW) }, (_, r) => (
+          <View key={r} style={styles.skeletonRow}>
+            {cells.map((c) => (
+              <View key={c} style={styles.skeletonCell}>
+                <SkeletonBox height={TILE_HEIGHT} radius={18} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </Shimmer>
+  );
+}
+
 /** The new-services strip and the first services of the catalogue. */
 export function ServicesSection({ onOpen, onSeeAll }: Props) {
   useObservable(catalog);
 
   if (!catalog.loaded) {
-    if (catalog.error === null) {
-      return (
-        <View style={styles.skeleton}>
-          <SkeletonGrid count={6} />
-        </View>
-      );
-    }
+    if (catalog.error === null) return <ServicesSkeleton />;
     return (
       <AppCard padding={18} style={styles.errorCard}>
         <Text style={styles.error}>{catalog.error}</Text>
@@ -96,7 +140,17 @@ export function ServicesSection({ onOpen, onSeeAll }: Props) {
 }
 
 const styles = StyleSheet.create({
-  skeleton: { height: 250, marginTop: space[3], overflow: 'hidden' },
+  unseen: { opacity: 0 },
+  headingBar: { position: 'absolute', left: space[4], bottom: space[3] + 4 },
+  skeletonStrip: { flexDirection: 'row', gap: 12, paddingHorizontal: space[4], overflow: 'hidden' },
+  // As TileRow lays its tiles out.
+  skeletonRow: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: space[4],
+    paddingBottom: space[3],
+  },
+  skeletonCell: { flex: 1 },
   errorCard: { marginHorizontal: space[4], marginTop: space[5], alignItems: 'center', gap: 12 },
   error: { color: palette.muted, textAlign: 'center', fontSize: textSize.smallPlus },
   retry: { alignSelf: 'center' },

@@ -1,6 +1,6 @@
 import { Observable, useObservable } from '@/observable';
 import { tapWord } from '@/platformWords';
-import { AppDialog, DialogButton } from '@/views/common';
+import { AppDialog, DialogButton } from '@/views/common/AppDialog';
 
 type Asked = { url: string; title: string; open: () => void };
 

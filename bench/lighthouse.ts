@@ -1,0 +1,247 @@
+// Lighthouse (mobile preset: a mid-range phone, simulated slow 4G and a 4× slower CPU) on the
+// web build served by the local server: the login page and, logged in as the demo user, Home,
+// Services, Wallet and a service form. Three runs of each page, medians. The `lighthouse`
+// package is installed on first use into a folder of its own beside the benches' builds (not
+// into the project), and drives Debian's chromium. Run with `npm run bench`, or alone:
+//   npx tsx bench/lighthouse.ts
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, DEMO } from '../e2e/harness';
+
+import { goals, median, printTable, runBench, serveApp } from './lib/harness';
+
+// 13 and later want Node 22; the project runs on Node 20.
+const LIGHTHOUSE = '12.2.3';
+const RUNS = 3;
+const PAGES: { name: string; path: string; loggedIn: boolean }[] = [
+  { name: 'Login', path: '/login', loggedIn: false },
+  { name: 'Home', path: '/home', loggedIn: true },
+  { name: 'Services', path: '/services', loggedIn: true },
+  { name: 'Wallet', path: '/wallet', loggedIn: true },
+  { name: 'A form (Tax Card Details)', path: '/service/TAX_CARD', loggedIn: true },
+];
+const GOAL = { score: 95, lcpMs: 2000, tbtMs: 150, cls: 0.02 };
+
+type Audit = { id: string; title: string; score: number | null; scoreDisplayMode: string };
+type Lhr = {
+  runtimeError?: { code: string; message: string };
+  categories: { performance: { score: number; auditRefs: { id: string; weight: number }[] } };
+  audits: Record<
+    string,
+    Audit & { numericValue?: number; displayValue?: string; details?: unknown }
+  >;
+};
+type Run = {
+  score: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  fcp: number;
+  failing: string[];
+  lcpElement: string;
+  shifted: string;
+};
+
+/** The lighthouse package, installed where missing into a folder of its own. */
+async function lighthouseModule(): Promise<{
+  lighthouse: (url: string, flags: object, config?: object) => Promise<{ lhr: Lhr }>;
+  launch: (opts: object) => Promise<{ port: number; kill(): void }>;
+}> {
+  const root = process.env.BENCH_TMP || join(tmpdir(), 'tulvero-bench');
+  const prefix = join(root, `lighthouse-${LIGHTHOUSE}`);
+  const modules = join(prefix, 'node_modules');
+  if (!existsSync(join(modules, 'lighthouse', 'package.json'))) {
+    console.log(`Installing lighthouse ${LIGHTHOUSE} into ${prefix} …`);
+    mkdirSync(prefix, { recursive: true });
+    execFileSync(
+      'npm',
+      [
+        'install',
+        '--prefix',
+        prefix,
+        '--no-save',
+        '--no-audit',
+        '--no-fund',
+        `lighthouse@${LIGHTHOUSE}`,
+      ],
+      { stdio: ['ignore', 'inherit', 'inherit'] },
+    );
+  }
+  const entry = (pkg: string, file: string) => pathToFileURL(join(modules, pkg, file)).href;
+  const lh = await import(entry('lighthouse', 'core/index.js'));
+  const cl = await import(entry('chrome-launcher', 'dist/index.js'));
+  return { lighthouse: lh.default, launch: cl.launch };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+async function demoToken(url: string): Promise<string> {
+  const res = await fetch(`${url}/api/app/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...DEMO, device: 'Android App' }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/**
+ * Audits of the performance category that failed (score under 0.9) and that a change could
+ * mend; the metrics themselves are in the table.
+ */
+function failingAudits(lhr: Lhr): string[] {
+  const metrics = new Set([
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+    'interactive',
+    'max-potential-fid',
+  ]);
+  const ids = lhr.categories.performance.auditRefs.map((r) => r.id);
+  return ids
+    .map((id) => lhr.audits[id])
+    .filter(
+      (a) =>
+        a &&
+        !metrics.has(a.id) &&
+        a.score !== null &&
+        a.score < 0.9 &&
+        ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
+    )
+    .map((a) => a.id);
+}
+
+/** The first element an audit names (the largest paint, the most shifted). */
+function elementOf(lhr: Lhr, id: string): string {
+  const text = JSON.stringify(lhr.audits[id]?.details ?? {});
+  const node = /"nodeLabel":"([^"]*)"/.exec(text)?.[1] ?? '';
+  const selector = /"selector":"([^"]*)"/.exec(text)?.[1] ?? '';
+  return node || selector ? `${node.slice(0, 40)} (${selector.slice(-40)})` : '';
+}
+
+async function run(): Promise<void> {
+  const { lighthouse, launch } = await lighthouseModule();
+  const server = await serveApp();
+  let chrome: { port: number; kill(): void } | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.connectOverCDP>> | undefined;
+  try {
+    chrome = await launch({
+      chromePath: chromiumPath(),
+      // As playwright starts it: no sandbox, which needs a user namespace this machine may not give.
+      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    });
+    // The same browser, for the login token and for emptying its cache between runs.
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const token = await demoToken(server.url);
+    const context = browser.contexts()[0];
+    const setup = await context.newPage();
+    const cdp = await context.newCDPSession(setup);
+    await setup.goto(`${server.url}/manifest.webmanifest`);
+    const results: { name: string; runs: Run[] }[] = [];
+    for (const { name, path, loggedIn } of PAGES) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        // A first visit: empty cache, with or without a stored login.
+        await cdp.send('Network.clearBrowserCache');
+        await setup.evaluate(
+          (t) => (t ? localStorage.setItem('token', t) : localStorage.clear()),
+          loggedIn ? token : '',
+        );
+        const { lhr } = await lighthouse(
+          server.url + path,
+          {
+            port: chrome!.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance'],
+            // The stored login stays; the cache was emptied above.
+            disableStorageReset: true,
+          },
+          undefined,
+        );
+        if (lhr.runtimeError) {
+          throw new Error(
+            `Lighthouse could not measure ${path}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`,
+          );
+        }
+        const n = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+        runs.push({
+          score: Math.round(lhr.categories.performance.score * 100),
+          fcp: n('first-contentful-paint'),
+          lcp: n('largest-contentful-paint'),
+          tbt: n('total-blocking-time'),
+          cls: n('cumulative-layout-shift'),
+          failing: failingAudits(lhr),
+          lcpElement: elementOf(lhr, 'largest-contentful-paint-element'),
+          shifted: elementOf(lhr, 'layout-shifts'),
+        });
+      }
+      results.push({ name, runs });
+    }
+    const met = goals.check;
+    const rows: string[][] = [
+      ['Page', 'Performance', 'FCP', 'LCP', 'TBT', 'CLS', 'Goals', 'Failing audits'],
+    ];
+    for (const { name, runs } of results) {
+      const m = (f: (r: Run) => number) => median(runs.map(f));
+      const [score, fcp, lcp, tbt, cls] = [
+        m((r) => r.score),
+        m((r) => r.fcp),
+        m((r) => r.lcp),
+        m((r) => r.tbt),
+        m((r) => r.cls),
+      ];
+      const ok = score >= GOAL.score && lcp <= GOAL.lcpMs && tbt <= GOAL.tbtMs && cls <= GOAL.cls;
+      // An audit failing in most runs.
+      const failing = [...new Set(runs.flatMap((r) => r.failing))].filter(
+        (id) => runs.filter((r) => r.failing.includes(id)).length * 2 > runs.length,
+      );
+      rows.push([
+        name,
+        String(score),
+        `${(fcp / 1000).toFixed(1)} s`,
+        `${(lcp / 1000).toFixed(1)} s`,
+        `${tbt.toFixed(0)} ms`,
+        cls.toFixed(3),
+        met(ok),
+        failing.join(', ') || 'none',
+      ]);
+    }
+    printTable(
+      `Lighthouse ${LIGHTHOUSE}, mobile preset, median of ${RUNS} runs (goals: performance >= ${GOAL.score}, ` +
+        `LCP <= ${GOAL.lcpMs / 1000} s, TBT <= ${GOAL.tbtMs} ms, CLS <= ${GOAL.cls})`,
+      rows,
+    );
+    for (const { name, runs } of results) {
+      console.log(
+        `  ${name}: ` +
+          runs
+            .map(
+              (r) =>
+                `${r.score} / ${(r.lcp / 1000).toFixed(2)} s / ${r.tbt.toFixed(0)} ms / ${r.cls.toFixed(3)}`,
+            )
+            .join('; ') +
+          `; largest paint: ${runs[0].lcpElement || '?'}` +
+          (runs[0].shifted ? `; shifted: ${runs[0].shifted}` : ''),
+      );
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    chrome?.kill();
+    server.child.kill();
+  }
+}
+
+runBench(run);
