@@ -18,8 +18,11 @@ before(async () => {
 });
 after(() => Promise.all([plain.stop(), cors.stop()]));
 
+const get = (server: TestServer, path: string, headers: Record<string, string> = {}) =>
+  new Client(server.url).send(path, { headers });
+
 const options = (server: TestServer, path: string, origin?: string) =>
-  fetch(`${server.url}${path}`, {
+  new Client(server.url).send(path, {
     method: 'OPTIONS',
     headers: {
       ...(origin && { Origin: origin }),
@@ -68,7 +71,7 @@ describe('OPTIONS', () => {
   it('answers 404 for an unknown endpoint', async () => {
     const r = await options(plain, '/api/app/nothing.php');
     assert.equal(r.status, 404);
-    assert.equal((await r.json()).message, 'Unknown endpoint: /api/app/nothing.php');
+    assert.equal(r.json.message, 'Unknown endpoint: /api/app/nothing.php');
   });
 });
 
@@ -76,7 +79,7 @@ describe('CORS', () => {
   it('is off unless origins are set: no page elsewhere may read the API', async () => {
     const pre = await options(plain, '/api/app/login.php', APP_ORIGIN);
     assert.equal(pre.headers.get('access-control-allow-origin'), null);
-    const r = await fetch(`${plain.url}/api/app/version.php`, { headers: { Origin: APP_ORIGIN } });
+    const r = await get(plain, '/api/app/version.php', { Origin: APP_ORIGIN });
     assert.equal(r.headers.get('access-control-allow-origin'), null);
   });
 
@@ -88,7 +91,7 @@ describe('CORS', () => {
     assert.match(pre.headers.get('access-control-allow-headers')!, /Idempotency-Key/);
     assert.match(pre.headers.get('access-control-allow-methods')!, /POST/);
 
-    const r = await fetch(`${cors.url}/api/app/version.php`, { headers: { Origin: APP_ORIGIN } });
+    const r = await get(cors, '/api/app/version.php', { Origin: APP_ORIGIN });
     assert.equal(r.headers.get('access-control-allow-origin'), APP_ORIGIN);
     assert.match(r.headers.get('vary')!, /Origin/);
 
@@ -105,16 +108,14 @@ describe('CORS', () => {
 
 describe('service icons', () => {
   it('are cached for a week with an ETag, and a revalidation gets a bodiless 304', async () => {
-    const first = await fetch(`${plain.url}/icons/NID_PRINT.png`);
+    const first = await get(plain, '/icons/NID_PRINT.png');
     assert.equal(first.status, 200);
     assert.equal(first.headers.get('cache-control'), 'public, max-age=604800');
     const etag = first.headers.get('etag')!;
     assert.match(etag, /^"[\w-]+"$/);
-    const again = await fetch(`${plain.url}/icons/NID_PRINT.png`, {
-      headers: { 'If-None-Match': etag },
-    });
+    const again = await get(plain, '/icons/NID_PRINT.png', { 'If-None-Match': etag });
     assert.equal(again.status, 304);
-    assert.equal((await again.arrayBuffer()).byteLength, 0);
+    assert.equal(again.bytes.length, 0);
     assert.equal(again.headers.get('etag'), etag);
   });
 });

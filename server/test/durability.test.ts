@@ -217,7 +217,11 @@ describe('a request body that stops arriving', () => {
   ];
   for (const [what, head] of cases) {
     it(`answers ${what} 408 with the envelope and closes the connection`, async () => {
-      server ??= await startTestServer({ bodyTimeoutMs: 300, uploadTimeoutMs: 300 });
+      // A body that stops arriving needs a real connection to stall.
+      server ??= await startTestServer(
+        { bodyTimeoutMs: 300, uploadTimeoutMs: 300 },
+        { socket: true },
+      );
       const answer = await stall(head((await demoClient(server)).token));
       assert.match(answer, /^HTTP\/1\.1 408 /);
       assert.match(answer, /connection: close/i);

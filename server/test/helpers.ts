@@ -4,14 +4,27 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
 
 import { startServer, type RunningServer } from '../src/app.ts';
 import { APP_BUILD, type Config } from '../src/config.ts';
 
 export type TestServer = RunningServer & { stop(): Promise<void>; dir: string };
 
-/** A server on a free port with its own database file; development controls on. */
-export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
+/** Servers whose requests go through `app.inject()`, by origin; the rest are reached over a socket. */
+const injected = new Map<string, FastifyInstance>();
+
+/**
+ * A server on a free port with its own database file; development controls on.
+ * Clients reach it through `app.inject()` unless `socket` is set, for what only
+ * a real connection shows (caps, time-outs, raw or dropped sockets, the wire).
+ */
+export async function startTestServer(
+  overrides: Partial<Config> = {},
+  { socket = false } = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'tulvero-test-'));
   const server = await startServer(
     {
@@ -26,10 +39,12 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
     },
     {},
   );
+  if (!socket) injected.set(new URL(server.url).origin, server.app);
   return {
     ...server,
     dir,
     async stop() {
+      injected.delete(new URL(server.url).origin);
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     },
@@ -38,11 +53,57 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
 
 export type Reply = { status: number; headers: Headers; json: any; bytes: Buffer };
 
+function reply(status: number, headers: Headers, bytes: Buffer): Reply {
+  let json: any = undefined;
+  if ((headers.get('content-type') ?? '').includes('json'))
+    json = JSON.parse(bytes.toString('utf8'));
+  return { status, headers, json, bytes };
+}
+
+const DECODE: Record<string, (b: Buffer) => Buffer> = {
+  gzip: gunzipSync,
+  deflate: inflateSync,
+  br: brotliDecompressSync,
+};
+
+/** The request fetch would send, injected; the reply decoded as fetch would decode it. */
+async function inject(app: FastifyInstance, url: string, init: RequestInit): Promise<Reply> {
+  const req = new Request(url, init);
+  const target = new URL(url);
+  const headers: Record<string, string> = {
+    host: target.host,
+    accept: '*/*',
+    'accept-language': '*',
+    'accept-encoding': 'gzip, deflate',
+    'sec-fetch-mode': 'cors',
+    'user-agent': 'node',
+  };
+  for (const [k, v] of req.headers) headers[k] = v;
+  const payload = init.body == null ? undefined : Buffer.from(await req.arrayBuffer());
+  const res = await app.inject({
+    method: req.method as 'GET',
+    url: target.pathname + target.search,
+    headers,
+    payload,
+  });
+  const out = new Headers();
+  for (const [k, v] of Object.entries(res.headers)) {
+    if (v === undefined) continue;
+    for (const one of Array.isArray(v) ? v : [v]) out.append(k, String(one));
+  }
+  let bytes = res.rawPayload;
+  const decode = DECODE[(out.get('content-encoding') ?? '').trim()];
+  if (decode && bytes.length > 0) bytes = decode(bytes);
+  return reply(res.statusCode, out, bytes);
+}
+
 /** Talks to the server the way the app does: its headers, a Bearer token, JSON bodies. */
 export class Client {
   constructor(
     readonly base: string,
     public token = '',
+    /** Over a real connection even to an injected server: for cut or hung replies. */
+    readonly socket = false,
   ) {}
 
   headers(extra: Record<string, string> = {}): Record<string, string> {
@@ -60,12 +121,10 @@ export class Client {
     const url = path.startsWith('http')
       ? path
       : `${this.base}${path.startsWith('/') ? '' : '/api/app/'}${path}`;
+    const app = this.socket ? undefined : injected.get(new URL(url).origin);
+    if (app) return inject(app, url, init);
     const res = await fetch(url, { redirect: 'manual', ...init });
-    const bytes = Buffer.from(await res.arrayBuffer());
-    let json: any = undefined;
-    if ((res.headers.get('content-type') ?? '').includes('json'))
-      json = JSON.parse(bytes.toString('utf8'));
-    return { status: res.status, headers: res.headers, json, bytes };
+    return reply(res.status, res.headers, Buffer.from(await res.arrayBuffer()));
   }
 
   get(path: string): Promise<Reply> {
@@ -116,6 +175,17 @@ export function postFrom(
   headers: Record<string, string> = {},
 ): Promise<any> {
   const text = JSON.stringify(body);
+  const app = injected.get(new URL(base).origin);
+  if (app)
+    return app
+      .inject({
+        method: 'POST',
+        url: `/api/app/${path}`,
+        remoteAddress: localAddress,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        payload: text,
+      })
+      .then((r) => r.json());
   return new Promise((resolve, reject) => {
     const req = request(
       `${base}/api/app/${path}`,

@@ -9,11 +9,11 @@ import { demoClient, FILES, startTestServer, type TestServer } from './helpers.t
 let server: TestServer;
 let token = '';
 before(async () => {
-  server = await startTestServer({
-    uploadTimeoutMs: 400,
-    bodyTimeoutMs: 400,
-    maxConnectionsPerAddress: 40,
-  });
+  // Raw and held connections, caps and body time-outs: only a real socket shows them.
+  server = await startTestServer(
+    { uploadTimeoutMs: 400, bodyTimeoutMs: 400, maxConnectionsPerAddress: 40 },
+    { socket: true },
+  );
   token = (await demoClient(server)).token;
 });
 after(() => server.stop());

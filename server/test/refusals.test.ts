@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { describe, it, mock } from 'node:test';
 
-import { dev, serverPerFile } from './helpers.ts';
+import { Client, dev, serverPerFile } from './helpers.ts';
 
 const t = serverPerFile();
 
-/** A raw request, for what fetch refuses to send (bad multipart, huge headers). */
+/** A raw request over a socket, for what fetch refuses to send (bad multipart, huge headers). */
 function raw(
   path: string,
   opts: { method?: string; headers?: Record<string, string>; body?: string } = {},
@@ -166,19 +166,21 @@ describe('/__dev/fault', () => {
   });
 
   it('can cut a body short, or hang until the caller gives up', async () => {
+    // A cut body and a hung reply only show on a real connection.
+    const wire = new Client(t.server.url, t.demo.token, true);
     await dev(t.server, 'fault', {
       path: 'wallet.php',
       status: 200,
       body: '{"ok":true,"items":[1,2,3]}',
       truncate: true,
     });
-    await assert.rejects(t.demo.get('wallet.php?page=1'));
+    await assert.rejects(wire.get('wallet.php?page=1'));
     assert.equal((await t.demo.get('wallet.php?page=1')).status, 200);
 
     await dev(t.server, 'fault', { path: 'history.php', hang: true });
     const gaveUp = AbortSignal.timeout(300);
     await assert.rejects(
-      t.demo.send('history.php?page=1', { headers: t.demo.headers(), signal: gaveUp }),
+      wire.send('history.php?page=1', { headers: wire.headers(), signal: gaveUp }),
     );
     assert.equal((await t.demo.get('history.php?page=1')).status, 200);
   });

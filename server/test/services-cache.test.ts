@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
@@ -11,21 +10,13 @@ const t = serverPerFile();
 const listing = (c: Client, headers: Record<string, string> = {}) =>
   c.send('services.php', { headers: c.headers(headers) });
 
-/** The reply's bytes as they came over the wire, before any decoding. */
-function raw(c: Client, headers: Record<string, string>) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }>(
-    (resolve, reject) => {
-      const req = request(`${c.base}/api/app/services.php`, { headers: c.headers(headers) });
-      req.on('response', (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (b: Buffer) => chunks.push(b));
-        res.on('end', () =>
-          resolve({ status: res.statusCode!, headers: res.headers, bytes: Buffer.concat(chunks) }),
-        );
-      });
-      req.on('error', reject).end();
-    },
-  );
+/** The reply's bytes as the server sent them, before any decoding. */
+async function raw(c: Client, headers: Record<string, string>) {
+  const r = await t.server.app.inject({
+    url: '/api/app/services.php',
+    headers: c.headers(headers),
+  });
+  return { status: r.statusCode, headers: r.headers, bytes: r.rawPayload };
 }
 
 describe('services.php kept body', () => {

@@ -21,7 +21,10 @@ const script = (name: string) => `console.log(${JSON.stringify(name)});\n`.repea
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
-/** A request with exactly this path and these headers: no normalising, no decoding. */
+/**
+ * A request with exactly this path and these headers: no normalising, no decoding.
+ * Over a socket, so an address reaches the server as a browser would send it.
+ */
 function raw(base: string, path: string, headers: Record<string, string> = {}): Promise<Raw> {
   return new Promise((resolve, reject) => {
     const req = request(`${base}${path}`, { headers }, (res) => {
@@ -167,8 +170,8 @@ describe('missing files and the app’s own addresses', () => {
   });
 
   it('a missing file sent with HEAD is a 404 too', async () => {
-    const res = await fetch(`${server.url}/assets/missing.png`, { method: 'HEAD' });
-    assert.equal(res.status, 404);
+    const res = await server.app.inject({ method: 'HEAD', url: '/assets/missing.png' });
+    assert.equal(res.statusCode, 404);
   });
 
   it('serves a robots.txt that keeps crawlers off the API and the payment pages', async () => {
