@@ -137,7 +137,15 @@ test('with a stored session the app’s first frame is the same branded screen, 
   releaseScript();
   await page.getByRole('progressbar', { name: 'Connecting' }).waitFor({ timeout: 60_000 });
   assert.equal(await page.locator('#boot').count(), 0, 'index.html’s screen is still there');
-  assert.deepEqual(await logoBox(page, '[data-testid="logo-image"]'), box);
+  // Text under the logo is laid out in whatever font the machine has, so the
+  // centred column may land half a pixel apart: the same place to the eye.
+  const drawn = await logoBox(page, '[data-testid="logo-image"]');
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    assert.ok(
+      Math.abs(drawn[side] - box[side]) < 1,
+      `the logo moved: ${JSON.stringify({ box, drawn })}`,
+    );
+  }
   const { shifts } = await seen(page);
   assert.deepEqual(shifts, []);
   releaseMe();
