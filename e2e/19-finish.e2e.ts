@@ -12,6 +12,7 @@ import {
   idle,
   login,
   openApp,
+  openPhotoAndPdfResult,
   rupee,
   startAt,
   steady,
@@ -343,16 +344,7 @@ test('request tiles and the requests screen’s title are whole when they can fi
 
 test('a result offers Save before Share under its photo and under its PDF alike', async () => {
   const { page } = s;
-  await startAt(
-    page,
-    '/service/NID_PRINT/requests',
-    page.getByRole('heading', { name: 'National ID Print — requests' }),
-  );
-  await page
-    .getByRole('button', { name: /instant • .*success\W*$/i })
-    .first()
-    .click();
-  await page.getByRole('img', { name: 'Photo' }).waitFor();
+  await openPhotoAndPdfResult(page);
   await page.getByRole('button', { name: 'View PDF' }).waitFor();
   const order = await page
     .getByRole('button', { name: /^(Save|Share) (photo|PDF)$/ })

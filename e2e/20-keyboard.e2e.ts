@@ -7,7 +7,16 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { BASE, dev, fillTaxCardForm, login, openApp, type Session, waitForScript } from './harness';
+import {
+  BASE,
+  dev,
+  fillTaxCardForm,
+  login,
+  openApp,
+  openPhotoAndPdfResult,
+  type Session,
+  waitForScript,
+} from './harness';
 
 let s: Session;
 before(async () => {
@@ -254,12 +263,7 @@ test('no accessible name in the shell, a form or a result holds an icon glyph', 
   await page.keyboard.press('Escape');
   await dialogGone(page, 'Gender');
 
-  await page.goto(`${BASE}/service/NID_PRINT/requests`);
-  await page
-    .getByRole('button', { name: /instant • .*success\W*$/i })
-    .first()
-    .click();
-  await page.getByRole('img', { name: 'Photo' }).waitFor();
+  await openPhotoAndPdfResult(page);
   await page.getByRole('button', { name: 'Save photo' }).waitFor();
   seen.push(['result', await ariaTree(page)]);
 
@@ -280,12 +284,7 @@ test('the file buttons are named apart and by what they show', async () => {
   await page
     .getByRole('button', { name: 'Hospital Letter: Choose PDF file, Max 2 MB', exact: true })
     .waitFor();
-  await page.goto(`${BASE}/service/NID_PRINT/requests`);
-  await page
-    .getByRole('button', { name: /instant • .*success\W*$/i })
-    .first()
-    .click();
-  await page.getByRole('img', { name: 'Photo' }).waitFor();
+  await openPhotoAndPdfResult(page);
   await page.getByRole('button', { name: 'View PDF' }).waitFor();
   const names = await page
     .getByRole('button', { name: /^(Save|Share) / })

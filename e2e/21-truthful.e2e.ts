@@ -81,13 +81,19 @@ describe('payment pages under a popup blocker', () => {
     await page.getByLabel('Amount').fill('500');
   }
 
+  /** A logged-in session on Add Money with ₹500 entered, under the pop-up blocker. */
+  async function addMoneyUnderBlocker(): Promise<Session> {
+    const session = await openApp();
+    await session.context.addInitScript(BLOCKER);
+    await session.page.reload();
+    await login(session);
+    await toAddMoney(session.page);
+    return session;
+  }
+
   test('"Continue to pay" opens its tab inside the tap, however slow the order is', async () => {
-    s = await openApp();
+    s = await addMoneyUnderBlocker();
     const { page, context } = s;
-    await context.addInitScript(BLOCKER);
-    await page.reload();
-    await login(s);
-    await toAddMoney(page);
     // Longer than any tap lasts: a tab opened after the answer would be refused.
     await dev('fault', { path: 'addmoney.php', delayMs: 1500, times: 1 });
     const popup = context.waitForEvent('page');
@@ -101,12 +107,8 @@ describe('payment pages under a popup blocker', () => {
   });
 
   test('a refused tab is said so, and "Open payment page" opens it from a fresh tap', async () => {
-    s = await openApp();
+    s = await addMoneyUnderBlocker();
     const { page, context } = s;
-    await context.addInitScript(BLOCKER);
-    await page.reload();
-    await login(s);
-    await toAddMoney(page);
     await page.evaluate("window.__popups = 'none'");
     await page.getByRole('button', { name: 'Continue to pay' }).click();
     await page.getByText(TAB_REFUSED).waitFor();

@@ -240,6 +240,20 @@ export async function startAt(page: Page, path: string, ready: Locator): Promise
   await ready.waitFor();
 }
 
+/** Opens the demo user's first successful National ID Print, whose result has a photo and a PDF. */
+export async function openPhotoAndPdfResult(page: Page): Promise<void> {
+  await startAt(
+    page,
+    '/service/NID_PRINT/requests',
+    page.getByRole('heading', { name: 'National ID Print — requests' }),
+  );
+  await page
+    .getByRole('button', { name: /instant • .*success\W*$/i })
+    .first()
+    .click();
+  await page.getByRole('img', { name: 'Photo' }).waitFor();
+}
+
 /** From the Profile tab: Logout, and the dialog's Logout once the dialog is there. */
 export async function logout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
