@@ -62,7 +62,6 @@ export function appAddressPattern(patterns = ADDRESS_PATTERNS) {
  * itself: the pattern goes in as text.
  */
 function navigationMatcher(pattern) {
-  // eslint-disable-next-line no-new-func
   return new Function(
     '{ request, url }',
     `return request.mode === 'navigate' && url.origin === self.location.origin && ` +
