@@ -2,7 +2,7 @@
 // worker keeps the shell. A new build on the server takes over on the next
 // load, and the page then runs that build's scripts alone.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, describe, test } from 'node:test';
@@ -39,6 +39,19 @@ async function shellKept(page: Page, script: string): Promise<void> {
     `navigator.serviceWorker.controller !== null &&
      caches.match(${JSON.stringify(script)}).then((r) => r !== undefined)`,
   );
+}
+
+/** The paths of everything the origin's Cache Storage holds. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
+  });
 }
 
 /** The app's scripts the page fetches from now on, from the worker or the server. */
@@ -141,6 +154,18 @@ describe('a new build on the server', () => {
     await page.getByText('Wallet balance').waitFor();
     assert.ok(ran.includes(newMain), `the new main script ran: ${ran.join(', ')}`);
     for (const script of ran) assert.ok(nextScripts.has(script), `${script} is of the new build`);
+
+    // Logged in and on Home: still only files of the export are kept, no API answer.
+    const kept = await keptPaths(page);
+    assert.ok(kept.length > 0);
+    for (const path of kept) {
+      const file = decodeURI(path);
+      assert.ok(
+        [saved, next].some((dir) => existsSync(join(dir, file))),
+        `${path} is a file of a build`,
+      );
+      assert.doesNotMatch(path, /^\/(api|pay|web|__dev)\/|web-build\.json|\.(br|gz)$/);
+    }
 
     // The worker of the new build took over and keeps it: offline, it is the one that opens.
     await shellKept(page, newMain);
