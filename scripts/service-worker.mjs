@@ -7,9 +7,11 @@
 //   new index.html arrives on the next load; only when the server cannot be
 //   reached does the kept index.html answer. That page is the one kept with
 //   the chunks beside it, never a page of another build.
-// - Every other kept file is named after its content hash, so a name always
-//   means the same bytes, whichever worker answers it; a chunk the worker does
-//   not keep goes to the server.
+// - The scripts, fonts and the logo are named after their content hash, so a
+//   name always means the same bytes, whichever worker answers it; a chunk the
+//   worker does not keep goes to the server. The few files without a hash (the
+//   manifest, the icons) are kept by the revision Workbox reads from their
+//   content, and no script depends on them.
 // - A new worker takes over as soon as it has kept the new build (skip
 //   waiting, claim the open pages) and drops the files the new build no longer
 //   has. A tab still running the old build that then asks for one of them gets
