@@ -65,13 +65,25 @@ function scriptsRun(page: Page): string[] {
 }
 
 describe('the shell without a network', () => {
-  test('after one visit, a reload and a deep address open the app offline', async () => {
+  test('after one visit, the app opens while its server fails and without a network', async () => {
     s = await openApp({ allow: OFFLINE });
     const { context, page } = s;
     await loginScreen(page).waitFor();
     await shellKept(page, mainScript(join(ROOT, e2eExportDir(new URL(BASE).port))));
     const worker = context.serviceWorkers()[0];
     assert.ok(worker, 'a service worker runs');
+
+    // A server that fails (a proxy's 503 while it is down) gets the kept shell too.
+    let failed = 0;
+    await context.route(`${BASE}/services`, (route) => {
+      failed++;
+      return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
+    });
+    const answered = await page.goto(`${BASE}/services`);
+    assert.ok(failed > 0, 'the worker asked the server first');
+    assert.equal(answered?.status(), 200);
+    await loginScreen(page).waitFor();
+    await context.unroute(`${BASE}/services`);
 
     await context.setOffline(true);
     // The worker's own requests are cut off too, so what follows comes from what it kept.
