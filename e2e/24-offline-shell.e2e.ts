@@ -41,11 +41,11 @@ async function shellKept(page: Page, script: string): Promise<void> {
   );
 }
 
-/** The paths of everything the origin's Cache Storage holds. */
+/** The paths of everything the worker keeps (Workbox names its caches). */
 function keptPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const paths: string[] = [];
-    for (const name of await caches.keys()) {
+    for (const name of (await caches.keys()).filter((n) => n.startsWith('workbox-'))) {
       for (const request of await (await caches.open(name)).keys()) {
         paths.push(new URL(request.url).pathname);
       }
@@ -131,7 +131,8 @@ describe('a new build on the server', () => {
   }
 
   after(() => {
-    deploy(saved);
+    // Only a complete copy goes back (the case may have failed before making it).
+    if (existsSync(join(saved, 'index.html'))) deploy(saved);
     rmSync(saved, { recursive: true, force: true });
   });
 
@@ -167,7 +168,7 @@ describe('a new build on the server', () => {
     assert.ok(ran.includes(newMain), `the new main script ran: ${ran.join(', ')}`);
     for (const script of ran) assert.ok(nextScripts.has(script), `${script} is of the new build`);
 
-    // Logged in and on Home: still only files of the export are kept, no API answer.
+    // Logged in and on Home: the worker still keeps only files of the builds, no API answer.
     const kept = await keptPaths(page);
     assert.ok(kept.length > 0);
     for (const path of kept) {
