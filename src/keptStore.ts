@@ -4,7 +4,13 @@
 // read and written as a piece, which needs no query engine in the app.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isEntry, type KeptEntry, type KeptStore, type OwnerStore, type ShelfName } from './keptStoreTypes';
+import {
+  isEntry,
+  type KeptEntry,
+  type KeptStore,
+  type OwnerStore,
+  type ShelfName,
+} from './keptStoreTypes';
 
 function folder(...parts: string[]): Directory {
   const dir = new Directory(Paths.document, 'kept', ...parts);

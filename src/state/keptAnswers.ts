@@ -11,7 +11,8 @@ import { session } from './session';
 export type KeptAnswer = { readonly reply: JsonMap; readonly at: number };
 
 const nameOf = (key: QueryKey) => JSON.stringify(key);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = (v: unknown): v is JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Keeps `reply`, the raw answer under `key`, for the user logged in. */
 export async function keepAnswer(key: QueryKey, reply: JsonMap): Promise<void> {
