@@ -3,6 +3,7 @@
 // through `useQuery`; the catalogue store holds one of its own. `invalidate`
 // (queryRegistry.ts) reloads every live query under a key.
 import { isUnauthorized, unanswered, type ApiResult, type JsonMap } from '@/api';
+import { succeeded } from '@/api/result';
 import type { Page } from '@/models/page';
 import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
@@ -61,7 +62,10 @@ export type QueryOptions<T> = {
   errorText: string;
   /** Makes the query paged. */
   pages?: PageRule<T>;
-  /** Sees the data of every successful load (the first page of a paged one) and its reply. */
+  /**
+   * Sees the data of every successful load (the first page of a paged one) and
+   * its reply, and the data of an answer kept on the device when it is shown.
+   */
   onLoaded?: (data: T, reply: ApiResult) => void;
   /** Sees every failed load but a refused login, and whether data was shown. */
   onFailed?: (r: ApiResult, hadData: boolean) => void;
@@ -193,8 +197,9 @@ export class Query<T> extends Observable<QueryState<T>> {
         hasMore: pages ? pages.hasMore(next) : false,
       });
       remember(this.key, next);
-      void keepAnswer(this.key, r.data);
+      // After onLoaded, which may make the user known (the dashboard after a login).
       onLoaded?.(next, r);
+      void keepAnswer(this.key, r.data);
       return;
     }
     const offline = r.problem === 'offline' || r.problem === 'timeout';
@@ -242,6 +247,7 @@ export class Query<T> extends Observable<QueryState<T>> {
       hasMore: false,
     });
     wallet.showKept(kept.reply);
+    this.options.onLoaded?.(data, succeeded(kept.reply, 200));
     return true;
   }
 
