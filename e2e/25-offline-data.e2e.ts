@@ -28,6 +28,7 @@ afterEach(async () => {
 const AT = new Date(2027, 0, 3, 10, 42);
 const LATER = new Date(2027, 0, 3, 11, 5);
 const AGE = 'Offline · updated 10:42 AM';
+const AGE_OF_ANY = /^Offline · updated /;
 // What a browser without a network reports of the app's requests.
 const ALLOW = ['Failed to fetch', 'ERR_INTERNET_DISCONNECTED', 'ERR_FAILED'];
 
@@ -128,7 +129,7 @@ describe('what the app knew, offline', () => {
     await shown(page, await firstTitle('history')).waitFor();
     await shown(page, AGE).waitFor();
 
-    // The service's form and its requests, and the result with its kept files.
+    // The service's form and its requests: an order tapped offline keeps the form.
     await page.getByRole('tab', { name: /Services/ }).click();
     await page
       .getByRole('button', { name: /^National ID Print, / })
@@ -136,13 +137,23 @@ describe('what the app knew, offline', () => {
       .click();
     await page.getByRole('heading', { name: 'My requests' }).waitFor();
     await shown(page, AGE).waitFor();
+    await page.getByLabel('ID Number').fill('123456789012');
+    await page.getByRole('radio', { name: /^Instant/ }).click();
+    await page.getByRole('button', { name: /^Submit ⚡ Instant/ }).click();
+    await shown(page, 'You are offline. Ordering needs a connection.').waitFor();
+    assert.equal(await page.getByLabel('ID Number').inputValue(), '123456789012');
+    await s.shot('25-order-offline');
+
+    // The result, with its photo and PDF from the device.
     await page
       .getByRole('button', { name: /instant • .*success\W*$/i })
       .first()
       .click();
     await page.getByRole('img', { name: 'Photo' }).waitFor();
     await shown(page, `Order ${orderId}`).waitFor();
+    await shown(page, AGE).waitFor();
     await shown(page, 'Kept on this device').waitFor();
+    await s.shot('25-result-offline');
     const [tab] = await Promise.all([
       context.waitForEvent('page'),
       page.getByRole('button', { name: 'View PDF' }).click(),
@@ -153,15 +164,11 @@ describe('what the app knew, offline', () => {
     }, tab.url());
     assert.equal(head, '%PDF');
     await tab.close();
-    await s.shot('25-result-offline');
-
-    // An order tapped offline keeps the form.
+    // Chromium forgets the page's offline state when the tab it opened comes and goes.
+    await context.setOffline(false);
+    await context.setOffline(true);
+    assert.equal(await page.evaluate(() => navigator.onLine), false);
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByLabel('ID Number').fill('123456789012');
-    await page.getByRole('radio', { name: /^Instant/ }).click();
-    await page.getByRole('button', { name: /^Submit ⚡ Instant/ }).click();
-    await shown(page, 'You are offline. Ordering needs a connection.').waitFor();
-    assert.equal(await page.getByLabel('ID Number').inputValue(), '123456789012');
 
     // Back online, the screens refresh by themselves and the age goes.
     await mendServer(context);
@@ -201,6 +208,9 @@ describe('what the app knew, offline', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await shown(page, 'Recent activity').waitFor();
     await shown(page, rupee(300)).waitFor();
+    await page.getByRole('tab', { name: /Wallet/ }).click();
+    await shown(page, 'Available balance').waitFor();
+    await page.getByRole('tab', { name: /Home/ }).click();
     await cutServer(context);
     await page.reload();
     await context.setOffline(true);
@@ -208,6 +218,7 @@ describe('what the app knew, offline', () => {
     assert.equal(await page.getByText(rupee(1250)).count(), 0);
     await page.getByRole('tab', { name: /Wallet/ }).click();
     await shown(page, 'Available balance').waitFor();
+    await shown(page, AGE_OF_ANY).waitFor();
     assert.equal(await page.getByText(rupee(1250)).count(), 0);
     assert.ok((await keptOwners(page)).every((owner) => owner !== demoId));
     await context.setOffline(false);
