@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { isUnauthorized } from '@/api';
+import { isUnauthorized, unanswered } from '@/api';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { enterApp, gateToLogin } from '@/navigation';
@@ -63,9 +63,12 @@ export function Gate() {
       loggedOut();
     } else {
       // Without the server, a stored login opens on what the device kept of it.
-      const kept = await keptTools()
-        .then((t) => t.keptUser())
-        .catch(() => null);
+      const unreached = unanswered(r) || r.statusCode >= 500;
+      const kept = unreached
+        ? await keptTools()
+            .then((t) => t.keptUser())
+            .catch(() => null)
+        : null;
       if (!live.current) return;
       if (kept) {
         session.setUser(User.entriesOf(kept.reply));
