@@ -155,6 +155,11 @@ async function run(): Promise<void> {
       for (let i = 0; i < RUNS; i++) {
         // A first visit: empty cache, with or without a stored login.
         await cdp.send('Network.clearBrowserCache');
+        // The app's service worker and the shell it keeps would answer the next visit.
+        await cdp.send('Storage.clearDataForOrigin', {
+          origin: server.url,
+          storageTypes: 'service_workers,cache_storage',
+        });
         await setup.evaluate(
           (t) => (t ? localStorage.setItem('token', t) : localStorage.clear()),
           loggedIn ? token : '',

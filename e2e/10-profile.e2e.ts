@@ -31,7 +31,8 @@ test('a newer build is offered at start-up; a forced one cannot be put off', asy
     notes: 'Faster forms.',
     force_update: false,
   });
-  s = await openApp();
+  // The redeploy stand-in swaps the app's script under its name, which the worker keeps.
+  s = await openApp({ serviceWorkers: 'block' });
   const { page } = s;
   // The web build is offered only a build its server serves.
   const build = await newerWebBuild(s.context, { code: OUR_BUILD + 1, name: '3.1.0' });

@@ -253,7 +253,8 @@ describe('web updates that can be delivered', () => {
 
   test('an update published above the served build is offered once it is served, and is gone after "Update now"', async () => {
     await publish({ version_code: NEXT.code, version_name: NEXT.name, notes: 'Faster forms.' });
-    s = await openApp();
+    // The redeploy stand-in swaps the app's script under its name, which the worker keeps.
+    s = await openApp({ serviceWorkers: 'block' });
     const { page, context } = s;
     const build = await newerWebBuild(context, NEXT);
     await startUp(page);

@@ -173,7 +173,11 @@ describe('missing files', () => {
     }
   });
 
-  /** Answers the screens' chunk with 404 while `gone()` says so, as after a redeploy. */
+  /**
+   * Answers the screens' chunk with 404 while `gone()` says so, as after a
+   * redeploy. The page's own route never sees a chunk the worker answers, so
+   * these cases open the app with the worker kept out.
+   */
   async function chunkGone(page: Page, gone: () => boolean) {
     await page.route(/\/afterLogin-[0-9a-f]+\.js$/, (route) =>
       gone()
@@ -190,7 +194,7 @@ describe('missing files', () => {
   }
 
   test('a chunk that vanished while the tab was open reloads the page once onto the new build', async () => {
-    s = await openApp({ allow: ['afterLogin-', 'status of 404'] });
+    s = await openApp({ allow: ['afterLogin-', 'status of 404'], serviceWorkers: 'block' });
     const { page } = s;
     const loaded = loads(page);
     // The build on the server changed: the old chunk is gone until the page reloads.
@@ -204,7 +208,7 @@ describe('missing files', () => {
   });
 
   test('a chunk that stays missing reloads once, then says so with Retry', async () => {
-    s = await openApp({ allow: ['afterLogin-', 'status of 404'] });
+    s = await openApp({ allow: ['afterLogin-', 'status of 404'], serviceWorkers: 'block' });
     const { page } = s;
     const loaded = loads(page);
     let missing = true;

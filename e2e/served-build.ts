@@ -13,6 +13,9 @@ export const OUR_BUILD = { code: 5, name: '3.0.2' };
  * running the build it loaded, as a tab open during a redeploy does.
  * `announce()` makes only `web-build.json` say so, for journeys about the
  * offer itself that load the page again and again before taking it.
+ * A real deploy gives new files new names; this one keeps them, so the app's
+ * service worker would go on answering the old script: a context that deploys
+ * keeps the worker out (`openApp({ serviceWorkers: 'block' })`).
  */
 export async function newerWebBuild(
   context: BrowserContext,
@@ -52,6 +55,7 @@ export async function newerWebBuild(
       announced = true;
     },
     deploy() {
+      assert.equal(context.serviceWorkers().length, 0, 'a service worker would hide the deploy');
       announced = true;
       deployed = true;
     },

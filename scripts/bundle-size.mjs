@@ -6,7 +6,7 @@
 // The login route is what index.html loads before anything else: the entry
 // chunk. The screens past login come in a chunk of their own on first use, and
 // count towards the whole only.
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +17,12 @@ import { ROOT } from './setup.mjs';
 // loader came to 308,099 B, so the check holds that until they are trimmed.
 export const BUDGET = { login: 220_000, all: 310_000 };
 
-/** The JS files of a web export, as paths from its root ("/_expo/…"). */
+// The service worker (scripts/service-worker.mjs) runs beside the page, not in
+// it: the browser fetches it once the first screen is up and checks it on
+// later visits. It is counted apart.
+export const WORKER = '/sw.js';
+
+/** The page's JS files of a web export, as paths from its root ("/_expo/…"). */
 export function jsFiles(dir) {
   const found = [];
   const walk = (d) => {
@@ -28,7 +33,12 @@ export function jsFiles(dir) {
     }
   };
   walk(dir);
-  return found.sort();
+  return found.filter((f) => f !== WORKER).sort();
+}
+
+/** gzip -9 size of the export's service worker, 0 without one. */
+export function workerBytes(dir) {
+  return existsSync(join(dir, WORKER)) ? gzipBytes(dir, WORKER) : 0;
 }
 
 /** gzip -9 size of one file of an export. */
@@ -80,7 +90,8 @@ async function main() {
   const fmt = (n) => n.toLocaleString('en-US') + ' B';
   console.log(
     `Gzipped JS of ${relative(ROOT, dir) || dir}: login route ${fmt(size.login)} ` +
-      `(budget ${fmt(BUDGET.login)}), all ${fmt(size.all)} (budget ${fmt(BUDGET.all)}), ${size.files} files`,
+      `(budget ${fmt(BUDGET.login)}), all ${fmt(size.all)} (budget ${fmt(BUDGET.all)}), ${size.files} files; ` +
+      `the service worker ${fmt(workerBytes(dir))}`,
   );
   const over = overBudget(size);
   if (over.length > 0) {

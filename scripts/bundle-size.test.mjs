@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { after, test } from 'node:test';
 
-import { exportSize, overBudget } from './bundle-size.mjs';
+import { exportSize, overBudget, workerBytes } from './bundle-size.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'tulvero-size-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -25,6 +25,17 @@ test('counts what index.html loads as the login route, and every script as the w
     '<html><head></head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
   );
   assert.deepEqual(exportSize(dir), { login: gz(ENTRY), all: gz(ENTRY) + gz(LATER), files: 2 });
+});
+
+test('counts the service worker apart from the page’s JS', () => {
+  const worker = 'self.addEventListener("fetch", () => {});'.repeat(40);
+  writeFileSync(join(dir, 'sw.js'), worker);
+  try {
+    assert.deepEqual(exportSize(dir), { login: gz(ENTRY), all: gz(ENTRY) + gz(LATER), files: 2 });
+    assert.equal(workerBytes(dir), gz(worker));
+  } finally {
+    rmSync(join(dir, 'sw.js'));
+  }
 });
 
 test('refuses an index.html that loads a script the export lacks', () => {

@@ -16,13 +16,16 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['--prefix', 'server', 'test']],
   [
-    'Android manifest, size count and import layers',
+    'Android manifest, size count, import layers and the service worker',
     'node',
     [
+      '--import',
+      'tsx',
       '--test',
       'scripts/manifest.test.mjs',
       'scripts/bundle-size.test.mjs',
       'scripts/layers.test.mjs',
+      'scripts/service-worker.test.mjs',
     ],
   ],
   ['Android bundle', 'node', ['scripts/android-bundle.mjs']],

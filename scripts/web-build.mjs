@@ -22,6 +22,7 @@ const SOURCES = [
   'package-lock.json',
   'scripts/web-build.mjs',
   'scripts/web-manifest.mjs',
+  'scripts/service-worker.mjs',
 ];
 // The icon fonts (src/theme/AppIcon.tsx and TabIcons.tsx, under the same
 // families), shown with font-display swap; the first screen's is preloaded.
@@ -94,6 +95,11 @@ export function buildWeb({
       url(LOGO_FILE),
       url(TAB_FONT.file),
     ),
+  );
+  execFileSync(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'scripts', 'service-worker.mjs'), out],
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   precompress(files.filter((f) => COMPRESSIBLE.test(f)));
   writeFileSync(stampFile, settings);

@@ -108,3 +108,14 @@ export function appPolicy(apiOrigins: string[]): string {
 export function appPageHeaders(reply: FastifyReply, policy: string): void {
   reply.header('Content-Security-Policy', policy).header('X-Frame-Options', 'SAMEORIGIN');
 }
+
+/**
+ * The policy of the app's service worker script, which governs the worker's
+ * own requests: it fetches the app's files from its own origin and nothing
+ * else, and runs no other script.
+ */
+export const WORKER_POLICY = policyText({ 'default-src': ["'none'"], 'connect-src': ["'self'"] });
+
+export function workerHeaders(reply: FastifyReply): void {
+  reply.header('Content-Security-Policy', WORKER_POLICY);
+}

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { finishIndex } from '../../scripts/web-build.mjs';
 import { cacheControlFor, IMMUTABLE } from '../src/pages/webApp.ts';
@@ -18,6 +18,7 @@ const INDEX =
   '<div id="root"></div>'.repeat(80) +
   '</body></html>';
 const script = (name: string) => `console.log(${JSON.stringify(name)});\n`.repeat(400);
+const WORKER = script('worker');
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
@@ -60,6 +61,8 @@ before(async () => {
   // The build's twin: made from other text, so the test sees which one was sent.
   writeFileSync(join(web, `${BUNDLE}.gz`), gzipSync(script('bundle from its gzip twin')));
   writeFileSync(join(web, CHUNK), script('chunk'));
+  writeFileSync(join(web, 'sw.js'), WORKER);
+  writeFileSync(join(web, 'sw.js.br'), brotliCompressSync(WORKER));
   server = await startTestServer({ webDir: web });
 });
 
@@ -98,6 +101,32 @@ describe('the web export', () => {
     assert.equal(br.headers['cache-control'], IMMUTABLE);
     assert.equal(decode(br), script('chunk'));
     assert.ok(br.body.length < script('chunk').length / 4);
+  });
+
+  for (const [encoding, sent] of [
+    ['br', 'br'],
+    ['', undefined],
+  ] as const) {
+    it(`sends the service worker (${encoding || 'plain'}) checked on every visit, allowed to fetch the app`, async () => {
+      const r = await raw(server.url, '/sw.js', encoding ? { 'Accept-Encoding': encoding } : {});
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['content-encoding'], sent);
+      assert.equal(r.headers['cache-control'], 'no-cache');
+      assert.match(String(r.headers['content-type']), /javascript/);
+      assert.equal(decode(r), WORKER);
+      const policy = String(r.headers['content-security-policy']);
+      // Its own fetches follow this policy: the `default-src 'none'` of other files refuses them.
+      assert.match(policy, /(^|; )connect-src 'self'(;|$)/);
+      assert.match(policy, /(^|; )default-src 'none'(;|$)/);
+      assert.doesNotMatch(policy, /script-src|\*/);
+      // Its scope is the site root, where it is served: no widening header.
+      assert.equal(r.headers['service-worker-allowed'], undefined);
+    });
+  }
+
+  it('gives no other script the worker’s policy', async () => {
+    const r = await raw(server.url, BUNDLE);
+    assert.doesNotMatch(String(r.headers['content-security-policy']), /connect-src/);
   });
 
   it('sends the plain file to a client that asks for no encoding', async () => {

@@ -7,6 +7,7 @@ import { E2E_HOOKS } from '@/config';
 import { navigationRef } from '@/navigation';
 import { installed } from '@/state/version';
 import { preloadLater } from './lazyRoutes';
+import { keepShellOffline } from './offlineShell';
 import { TulveroApp } from './TulveroApp';
 
 export { showSnack } from '@/notices';
@@ -26,6 +27,7 @@ export function main() {
   installed.init();
   // A session being restored goes on to Home, whose code can come alongside.
   preloadLater(!knownLoggedOut());
+  keepShellOffline();
   return function Root() {
     return (
       <>

@@ -1,10 +1,13 @@
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isAppAddress } from '../../../src/routeTable.ts';
-import { appPageHeaders } from '../security.ts';
+import { appPageHeaders, workerHeaders } from '../security.ts';
+
+/** The service worker the web build writes at its root (scripts/service-worker.mjs). */
+export const WORKER_FILE = 'sw.js';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -33,6 +36,7 @@ export async function webApp(
   webDir: string,
   pagePolicy: () => string,
 ): Promise<void> {
+  const worker = join(webDir, WORKER_FILE);
   await app.register(fastifyStatic, {
     root: webDir,
     wildcard: true,
@@ -42,6 +46,9 @@ export async function webApp(
       reply.header('Cache-Control', cacheControlFor(path));
       // index.html may go out as its .br or .gz twin.
       if (/\.html(\.(br|gz))?$/.test(path)) appPageHeaders(reply, pagePolicy());
+      // Not hashed, so it already goes out as no-cache: the browser checks it
+      // with the server on every visit, which is how a new build is found.
+      else if (path.replace(/\.(br|gz)$/, '') === worker) workerHeaders(reply);
     },
   });
 }
