@@ -16,6 +16,7 @@ import {
   openPhotoAndPdfResult,
   rupee,
   until,
+  waitForScript,
   type Session,
 } from './harness';
 
@@ -41,13 +42,20 @@ async function firstTitle(list: string): Promise<string> {
   return String(item.service || item.description);
 }
 
-/** The server out of reach: every API call fails as without a network, the page itself still loads. */
-async function cutServer(context: BrowserContext): Promise<void> {
-  await context.route('**/api/app/**', (route) => route.abort('internetdisconnected'));
+/** Waits until the service worker runs the page and keeps its script, so a reload opens offline. */
+function shellKept(page: Page): Promise<void> {
+  return waitForScript(
+    page,
+    `navigator.serviceWorker.controller !== null &&
+     caches.match(document.querySelector('script[src*="/_expo/"]').src).then((r) => r !== undefined)`,
+  );
 }
 
-async function mendServer(context: BrowserContext): Promise<void> {
-  await context.unrouteAll({ behavior: 'ignoreErrors' });
+/** Offline, and the page opened again at `path`. */
+async function reloadOffline(page: Page, context: BrowserContext, path: string): Promise<void> {
+  await shellKept(page);
+  await context.setOffline(true);
+  await page.goto(new URL(path, page.url()).href);
 }
 
 /** The owners of every entry the app keeps in this browser (none when it keeps nothing). */
@@ -112,11 +120,9 @@ describe('what the app knew, offline', () => {
     await visitEverything(page, context);
     const orderId = (await demoRequests('NID_PRINT')).find((r) => r.status === 'success')!.order_id;
 
-    // A new start with the server out of reach and the device offline.
+    // A new start without a network.
     await page.clock.setFixedTime(LATER);
-    await cutServer(context);
-    await page.goto(new URL('/home', page.url()).href);
-    await context.setOffline(true);
+    await reloadOffline(page, context, '/home');
     await shown(page, AGE).waitFor();
     await shown(page, rupee(1250)).waitFor();
     await shown(page, 'Recent activity').waitFor();
@@ -171,7 +177,6 @@ describe('what the app knew, offline', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
 
     // Back online, the screens refresh by themselves and the age goes.
-    await mendServer(context);
     await context.setOffline(false);
     await page.getByText(AGE).filter({ visible: true }).waitFor({ state: 'detached' });
     assert.equal(await page.getByLabel('ID Number').inputValue(), '123456789012');
@@ -196,11 +201,11 @@ describe('what the app knew, offline', () => {
     await page.getByLabel('Username / Mobile / Email').waitFor();
     await until(async () => (await keptOwners(page)).length === 0, 'the kept data is deleted');
 
-    // Without the server, the device has nothing of that user to open.
-    await cutServer(context);
-    await page.reload();
+    // Offline, the device has nothing of that user to open.
+    await reloadOffline(page, context, '/home');
     await page.getByLabel('Username / Mobile / Email').waitFor();
-    await mendServer(context);
+    assert.equal(await page.getByText('Demo Retailer').count(), 0);
+    await context.setOffline(false);
 
     // The other demo user logs in, and sees only their own.
     await page.getByLabel('Username / Mobile / Email').fill('other');
@@ -211,10 +216,9 @@ describe('what the app knew, offline', () => {
     await page.getByRole('tab', { name: /Wallet/ }).click();
     await shown(page, 'Available balance').waitFor();
     await page.getByRole('tab', { name: /Home/ }).click();
-    await cutServer(context);
-    await page.reload();
-    await context.setOffline(true);
+    await reloadOffline(page, context, '/home');
     await shown(page, rupee(300)).waitFor();
+    await shown(page, AGE_OF_ANY).waitFor();
     assert.equal(await page.getByText(rupee(1250)).count(), 0);
     await page.getByRole('tab', { name: /Wallet/ }).click();
     await shown(page, 'Available balance').waitFor();
