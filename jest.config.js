@@ -22,6 +22,7 @@ const shared = {
 const PLATFORM_TESTS = [
   'src/files/__tests__/**/*.test.ts?(x)',
   'src/__tests__/kept.test.ts',
+  'src/__tests__/keptStore.test.ts',
   'src/state/__tests__/keptAnswers.test.ts',
   'src/__tests__/inAppBrowser.test.ts',
   'src/__tests__/clipboard.test.ts',
