@@ -41,11 +41,11 @@ async function shellKept(page: Page, script: string): Promise<void> {
   );
 }
 
-/** The paths of everything the origin's Cache Storage holds. */
+/** The paths of everything the worker keeps (Workbox names its caches). */
 function keptPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const paths: string[] = [];
-    for (const name of await caches.keys()) {
+    for (const name of (await caches.keys()).filter((n) => n.startsWith('workbox-'))) {
       for (const request of await (await caches.open(name)).keys()) {
         paths.push(new URL(request.url).pathname);
       }
@@ -65,13 +65,25 @@ function scriptsRun(page: Page): string[] {
 }
 
 describe('the shell without a network', () => {
-  test('after one visit, a reload and a deep address open the app offline', async () => {
+  test('after one visit, the app opens while its server fails and without a network', async () => {
     s = await openApp({ allow: OFFLINE });
     const { context, page } = s;
     await loginScreen(page).waitFor();
     await shellKept(page, mainScript(join(ROOT, e2eExportDir(new URL(BASE).port))));
     const worker = context.serviceWorkers()[0];
     assert.ok(worker, 'a service worker runs');
+
+    // A server that fails (a proxy's 503 while it is down) gets the kept shell too.
+    let failed = 0;
+    await context.route(`${BASE}/services`, (route) => {
+      failed++;
+      return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
+    });
+    const answered = await page.goto(`${BASE}/services`);
+    assert.ok(failed > 0, 'the worker asked the server first');
+    assert.equal(answered?.status(), 200);
+    await loginScreen(page).waitFor();
+    await context.unroute(`${BASE}/services`);
 
     await context.setOffline(true);
     // The worker's own requests are cut off too, so what follows comes from what it kept.
@@ -119,7 +131,8 @@ describe('a new build on the server', () => {
   }
 
   after(() => {
-    deploy(saved);
+    // Only a complete copy goes back (the case may have failed before making it).
+    if (existsSync(join(saved, 'index.html'))) deploy(saved);
     rmSync(saved, { recursive: true, force: true });
   });
 
@@ -155,7 +168,7 @@ describe('a new build on the server', () => {
     assert.ok(ran.includes(newMain), `the new main script ran: ${ran.join(', ')}`);
     for (const script of ran) assert.ok(nextScripts.has(script), `${script} is of the new build`);
 
-    // Logged in and on Home: still only files of the export are kept, no API answer.
+    // Logged in and on Home: the worker still keeps only files of the builds, no API answer.
     const kept = await keptPaths(page);
     assert.ok(kept.length > 0);
     for (const path of kept) {

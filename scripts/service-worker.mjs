@@ -5,8 +5,8 @@
 // How a new build takes over, without mixing two builds:
 // - A visit to one of the app's addresses always asks the server first, so a
 //   new index.html arrives on the next load; only when the server cannot be
-//   reached does the kept index.html answer. That page is the one kept with
-//   the chunks beside it, never a page of another build.
+//   reached (or fails with a 5xx) does the kept index.html answer. That page is
+//   the one kept with the chunks beside it, never a page of another build.
 // - The scripts, fonts and the logo are named after their content hash, so a
 //   name always means the same bytes, whichever worker answers it; a chunk the
 //   worker does not keep goes to the server. The few files without a hash (the
@@ -71,6 +71,18 @@ function navigationMatcher(pattern) {
   );
 }
 
+/**
+ * A server that answers the app's page with a 5xx (a proxy in front of a
+ * server that is down) is not reached either: the kept shell opens, and the
+ * app says what it cannot load. Other answers, a 404 too, are the server's word.
+ */
+const SERVER_FAILED = {
+  fetchDidSucceed: async ({ response }) => {
+    if (response.status >= 500) throw new Error(`The server answered ${response.status}`);
+    return response;
+  },
+};
+
 export function workerOptions(out) {
   return {
     globDirectory: out,
@@ -94,7 +106,10 @@ export function workerOptions(out) {
       {
         urlPattern: navigationMatcher(appAddressPattern()),
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: {
+          plugins: [SERVER_FAILED],
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
       },
     ],
   };
