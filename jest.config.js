@@ -1,6 +1,6 @@
 // Unit and component tests. Every test runs under jest-expo's default preset; the
 // modules that differ by platform (files, the in-app browser, the clipboard, the
-// date field) run under its Android preset too, where the app ships.
+// date field, the kept data) run under its Android preset too, where the app ships.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
@@ -17,9 +17,13 @@ const shared = {
   ],
 };
 
-// The tests of the modules with a platform split or platform branches.
+// The tests of the modules with a platform split or platform branches, and of
+// what the app keeps on the device.
 const PLATFORM_TESTS = [
   'src/files/__tests__/**/*.test.ts?(x)',
+  'src/__tests__/kept.test.ts',
+  'src/__tests__/keptStore.test.ts',
+  'src/state/__tests__/keptAnswers.test.ts',
   'src/__tests__/inAppBrowser.test.ts',
   'src/__tests__/clipboard.test.ts',
   'src/screens/service_form/__tests__/DateField.test.android.tsx',

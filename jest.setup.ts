@@ -24,3 +24,5 @@ jest.mock('expo-constants', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// What the app keeps on the device lives in memory in tests.
+jest.mock('./src/keptStore', () => require('./src/test-utils/memoryKeptStore'));

@@ -53,6 +53,13 @@ let resultOrder = '';
 
 const first = (page: Page, text: string | RegExp) => page.getByText(text).first().waitFor();
 
+/**
+ * Deletes what the app kept of the user in this browser. The deletion waits
+ * for the page's own connection to it, so it happens as the page is left.
+ */
+const forgetKept = (page: Page) =>
+  page.evaluate(() => void indexedDB.deleteDatabase('tulvero-kept'));
+
 // A request tile is named by its texts, which end with the amount and the status.
 const REQUEST_TILE = /₹[\d,.]+\s*(success|notfound|pending|rejected|failed)\W*$/i;
 
@@ -157,6 +164,8 @@ for (const screen of SCREENS) {
     const { page } = s;
     for (const [what, fault, message] of FAULTS) {
       await dev('fault', { path: screen.endpoint, times: 1, ...fault });
+      // A first load with nothing kept from an earlier visit to fall back on.
+      await forgetKept(page);
       await page.goto(BASE + screen.path());
 
       await first(page, message);

@@ -132,6 +132,9 @@ describe('failures and offline said', () => {
   const NOTICE = /^Could not refresh\. Showing what was loaded at /;
   const OFFLINE = 'You are offline. What you see may be out of date.';
   const notice = (page: Page) => page.getByText(NOTICE).filter({ visible: true });
+  // A refresh that got no answer because the device is offline.
+  const offlineNotice = (page: Page) =>
+    page.getByText(/^Offline · updated /).filter({ visible: true });
 
   /** The title the first row of a list has on screen. */
   async function firstTitle(list: string): Promise<string> {
@@ -186,7 +189,7 @@ describe('failures and offline said', () => {
     await context.setOffline(true);
     await page.getByText(OFFLINE).waitFor();
     await visible(page, 'Refresh').click();
-    await notice(page).waitFor();
+    await offlineNotice(page).waitFor();
     await page.getByText(entry).filter({ visible: true }).first().waitFor();
     await page.getByText(rupee(1250)).first().waitFor();
     await s.shot('wallet-offline');
@@ -207,14 +210,14 @@ describe('failures and offline said', () => {
     // Money arrives while the device is away; nobody taps anything.
     await dev('balance', { user: 'demo', balance: 2222 });
     await visible(page, 'Refresh').click();
-    await notice(page).waitFor();
+    await offlineNotice(page).waitFor();
     await s.shot('offline-line-desktop');
     const walletAsked = page.waitForResponse((r) => r.url().includes('wallet.php?page=1'));
     await context.setOffline(false);
     await page.getByText(OFFLINE).waitFor({ state: 'detached' });
     assert.equal((await walletAsked).status(), 200);
     await page.getByText(rupee(2222)).first().waitFor();
-    assert.equal(await notice(page).count(), 0);
+    assert.equal(await offlineNotice(page).count(), 0);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   MSG_FILE_NOT_WRITTEN,
   type FileResult,
 } from './fileResult';
+import { keptFiles } from './keptFiles';
 import { filePlatform } from './platform';
 
 type Settled = { ext: string; mimeType: string };
@@ -31,20 +32,37 @@ export function safeName(orderId: string): string {
   return orderId.replace(/[^A-Za-z0-9_-]/gu, '_');
 }
 
+// Written where the platform keeps downloads, as a fresh download is.
+async function written(
+  orderId: string,
+  part: string,
+  bytes: Uint8Array,
+  { ext, mimeType }: Settled,
+): Promise<FileResult> {
+  let path: string;
+  try {
+    path = await filePlatform.write(`${safeName(orderId)}_${part}.${ext}`, bytes);
+  } catch {
+    return fileFailure(MSG_FILE_NOT_WRITTEN);
+  }
+  return Object.freeze({ ok: true, message: '', path, mimeType, bytes });
+}
+
 export async function downloadFile(orderId: string, part: string): Promise<FileResult> {
   const reply = await fetchOrderFile(orderId, part);
   if (!reply.ok) {
+    // Out of reach of the server, a copy kept on the device opens instead.
+    const unreached =
+      reply.problem === 'offline' || reply.problem === 'timeout' || reply.status >= 500;
+    const copy = unreached ? await keptFiles.get(orderId, part) : null;
+    if (copy) return written(orderId, part, copy.bytes, settleType(copy.mimeType, part));
     if (reply.problem === 'unauthorized') return fileFailure(MSG_FILE_LOGGED_OUT, true);
     if (reply.problem !== 'refused') return fileFailure(reply.message);
     const fallback = reply.status === 404 ? MSG_FILE_NOT_FOUND : MSG_FILE_FAILED;
     return fileFailure(reply.message || fallback);
   }
-  const { ext, mimeType } = settleType(reply.contentType, part);
-  let path: string;
-  try {
-    path = await filePlatform.write(`${safeName(orderId)}_${part}.${ext}`, reply.bytes);
-  } catch {
-    return fileFailure(MSG_FILE_NOT_WRITTEN);
-  }
-  return Object.freeze({ ok: true, message: '', path, mimeType, bytes: reply.bytes });
+  const settled = settleType(reply.contentType, part);
+  const file = await written(orderId, part, reply.bytes, settled);
+  if (file.ok) void keptFiles.keep(orderId, part, reply.bytes, settled.mimeType);
+  return file;
 }

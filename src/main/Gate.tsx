@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { isUnauthorized } from '@/api';
+import { isUnauthorized, unanswered } from '@/api';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { enterApp, gateToLogin } from '@/navigation';
@@ -9,8 +9,9 @@ import { UpdateChecker } from '@/update';
 import { knownLoggedOut, loadToken } from '@/api/session';
 import { fetchMe } from '@/api/account';
 import { session } from '@/state/session';
+import { wallet } from '@/state/wallet';
 import { OfflineView, Splash } from './GateViews';
-import { afterLoginScreen } from './lazyRoutes';
+import { afterLoginScreen, keptTools } from './lazyRoutes';
 
 const Home = afterLoginScreen('Home').component;
 
@@ -44,14 +45,37 @@ export function Gate() {
     }
     const r = await fetchMe();
     if (!live.current) return;
-    if (r.ok) {
-      session.setUser(User.entriesOf(r.data));
+    const enter = () => {
       // The shell replaces the gate, with any screen a URL asked for on top.
       handedOver.current = enterApp();
       if (!handedOver.current) setPhase('loggedIn');
+    };
+    if (r.ok) {
+      session.setUser(User.entriesOf(r.data));
+      void keptTools()
+        .then((t) => t.keepAnswer(['me'], r.data))
+        .catch(() => undefined);
+      enter();
     } else if (isUnauthorized(r)) {
+      void keptTools()
+        .then((t) => t.forgetKept())
+        .catch(() => undefined);
       loggedOut();
     } else {
+      // Without the server, a stored login opens on what the device kept of it.
+      const unreached = unanswered(r) || r.statusCode >= 500;
+      const kept = unreached
+        ? await keptTools()
+            .then((t) => t.keptUser())
+            .catch(() => null)
+        : null;
+      if (!live.current) return;
+      if (kept) {
+        session.setUser(User.entriesOf(kept.reply));
+        wallet.showKept(kept.reply);
+        enter();
+        return;
+      }
       setMessage(r.message);
       setPhase('offline');
     }

@@ -39,6 +39,7 @@ export const afterLoginScreens: Record<AfterLoginRoute, AnyScreen> = {
 export const registerScreen: AnyScreen = { Screen: RegisterScreen };
 
 export { UpdateDialog } from '@/update/UpdateDialog';
+export { forgetKept, keepAnswer, keptUser } from '@/state/keptAnswers';
 
 /**
  * The dialog hosts only later screens need: the blocking progress dialog (runBlocking

@@ -6,6 +6,7 @@ import { createElement, useEffect, useState } from 'react';
 
 import { setUpdateDialogSource } from '@/update/LazyUpdateDialog';
 import type { AfterLoginRoute } from './afterLogin';
+import type { KeptTools } from './keptTools';
 import { lazyScreen, type StackScreen } from './lazyScreen';
 import { reloadIfReplaced } from './staleBuild';
 
@@ -52,6 +53,9 @@ export function afterLoginScreen(name: AfterLoginRoute): StackScreen {
 export const registerScreen: StackScreen = {
   component: lazyScreen(() => forScreen().then((m) => m.registerScreen)),
 };
+
+/** What the device kept of the user, for the session gate (its code comes with the later chunk). */
+export const keptTools = (): Promise<KeptTools> => later();
 
 /**
  * Starts fetching the later chunk: at once when a session is being restored

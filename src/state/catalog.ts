@@ -81,6 +81,11 @@ export class CatalogStore extends Observable<number> {
     return this.query.value.refreshFailed;
   }
 
+  /** That refresh got no answer (offline, or the server out of reach). */
+  get offline(): boolean {
+    return this.query.value.offline;
+  }
+
   /** Loads the catalogue; a call while a load runs returns at once. Never fails. */
   load(): Promise<void> {
     this.query.attach();

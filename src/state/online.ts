@@ -1,4 +1,5 @@
 import { watchConnection } from '@/connection';
+import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
 import { invalidate } from './queryRegistry';
 
@@ -16,3 +17,15 @@ export function watchOnline(): () => void {
     if (back) invalidate([]);
   });
 }
+
+/**
+ * For an action only the server can do: offline, says so ("Ordering needs a
+ * connection.") and answers false, and the caller leaves everything as it is.
+ */
+export function canReachServer(action: string): boolean {
+  if (online.value) return true;
+  showSnack(offlineText(action), { kind: 'error' });
+  return false;
+}
+
+export const offlineText = (action: string) => `You are offline. ${action} needs a connection.`;

@@ -2,11 +2,14 @@
 // refreshes, pages, and applies only the newest answer. Screens hold one
 // through `useQuery`; the catalogue store holds one of its own. `invalidate`
 // (queryRegistry.ts) reloads every live query under a key.
-import { isUnauthorized, type ApiResult, type JsonMap } from '@/api';
+import { isUnauthorized, unanswered, type ApiResult, type JsonMap } from '@/api';
+import { succeeded } from '@/api/result';
 import type { Page } from '@/models/page';
 import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
+import { keepAnswer, keptAnswer } from './keptAnswers';
 import { remember, track, untrack, type QueryKey } from './queryRegistry';
+import { wallet } from './wallet';
 
 export { forgetAnswers, invalidate, lastAnswer, type QueryKey } from './queryRegistry';
 
@@ -25,6 +28,8 @@ export type QueryState<T> = {
   readonly loadedAt: number | null;
   /** The latest load failed while earlier data stayed on screen (until one succeeds). */
   readonly refreshFailed: boolean;
+  /** That failed load got no answer: the device is offline or the server out of reach. */
+  readonly offline: boolean;
   /** A pull-to-refresh runs. */
   readonly refreshing: boolean;
   /** The next page of a paged query is on its way. */
@@ -57,7 +62,10 @@ export type QueryOptions<T> = {
   errorText: string;
   /** Makes the query paged. */
   pages?: PageRule<T>;
-  /** Sees the data of every successful load (the first page of a paged one) and its reply. */
+  /**
+   * Sees the data of every successful load (the first page of a paged one) and
+   * its reply, and the data of an answer kept on the device when it is shown.
+   */
   onLoaded?: (data: T, reply: ApiResult) => void;
   /** Sees every failed load but a refused login, and whether data was shown. */
   onFailed?: (r: ApiResult, hadData: boolean) => void;
@@ -77,6 +85,7 @@ const INITIAL: QueryState<never> = {
   failed: false,
   loadedAt: null,
   refreshFailed: false,
+  offline: false,
   refreshing: false,
   loadingMore: false,
   hasMore: false,
@@ -163,7 +172,13 @@ export class Query<T> extends Observable<QueryState<T>> {
     }
     const data = this.value.data;
     if (unchanged?.(r) && data !== null) {
-      this.update({ running: false, loading: false, loadedAt: Date.now(), refreshFailed: false });
+      this.update({
+        running: false,
+        loading: false,
+        loadedAt: Date.now(),
+        refreshFailed: false,
+        offline: false,
+      });
       return;
     }
     if (r.ok && !unchanged?.(r)) {
@@ -177,19 +192,63 @@ export class Query<T> extends Observable<QueryState<T>> {
         failed: false,
         loadedAt: Date.now(),
         refreshFailed: false,
+        offline: false,
         page: 1,
         hasMore: pages ? pages.hasMore(next) : false,
       });
       remember(this.key, next);
+      // After onLoaded, which may make the user known (the dashboard after a login).
       onLoaded?.(next, r);
+      void keepAnswer(this.key, r.data);
       return;
     }
+    const offline = r.problem === 'offline' || r.problem === 'timeout';
+    const unreached = unanswered(r) || r.statusCode >= 500;
+    if (data === null && unreached && (await this.showKept(ticket, offline))) {
+      onFailed?.(r, true);
+      return;
+    }
+    if (!this.attached || ticket !== this.seq.load) return;
     onFailed?.(r, data !== null);
     this.update(
       data !== null
-        ? { loading: false, running: false, failed: true, refreshFailed: true }
-        : { loading: false, running: false, failed: true, error: r.message || errorText },
+        ? { loading: false, running: false, failed: true, refreshFailed: true, offline }
+        : { loading: false, running: false, failed: true, error: r.message || errorText, offline },
     );
+  }
+
+  /**
+   * Shows the answer kept on the device from an earlier run, as data whose
+   * refresh failed; false when there is none (or it no longer reads).
+   */
+  private async showKept(ticket: number, offline: boolean): Promise<boolean> {
+    const kept = await keptAnswer(this.key);
+    if (!kept || !this.attached || ticket !== this.seq.load || this.value.data !== null) {
+      return false;
+    }
+    let data: T;
+    try {
+      data = this.options.read(kept.reply);
+    } catch {
+      return false;
+    }
+    this.seq.list++;
+    this.update({
+      data,
+      loading: false,
+      running: false,
+      error: null,
+      failed: true,
+      loadedAt: kept.at,
+      refreshFailed: true,
+      offline,
+      page: 1,
+      // Further pages need the server.
+      hasMore: false,
+    });
+    wallet.showKept(kept.reply);
+    this.options.onLoaded?.(data, succeeded(kept.reply, 200));
+    return true;
   }
 
   /** Asks for the next page of a paged query; resolves false when it failed. */

@@ -1,6 +1,6 @@
 // The wallet balance. Every reply that carries one reaches it through the
 // reply monitor below; screens only read it.
-import { answered } from '@/api';
+import { answered, type JsonMap } from '@/api';
 import { onReply } from '@/api/client';
 import { currentToken, hasToken } from '@/api/session';
 import { settleTopUps } from '@/api/wallet';
@@ -29,6 +29,12 @@ let lastSyncAt: number | null = null;
 export const wallet = {
   /** Rupees, or null before any reply carried it. */
   balance: balance as Watchable<number | null>,
+
+  /** The balance a reply kept on the device carries, until a live one is known. */
+  showKept(reply: JsonMap): void {
+    const value = replyBalance(reply);
+    if (value !== null && balance.value === null) balance.set(value);
+  },
 
   /** Forgets the balance (logout, session expiry). */
   reset(): void {

@@ -15,6 +15,15 @@ export const fail = (message = ''): ApiResult => ({
   retryable: true,
   statusCode: 0,
 });
+/** A server error page (an answer, but not the API's). */
+export const serverFail = (message = ''): ApiResult => ({
+  ...base,
+  ok: false,
+  message,
+  problem: 'server',
+  retryable: true,
+  statusCode: 502,
+});
 export const unauthorised = (): ApiResult => ({
   ...base,
   ok: false,

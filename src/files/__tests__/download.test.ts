@@ -1,6 +1,8 @@
 import { client } from '@/api/client';
 import * as session from '@/api/session';
 import { filePlatform } from '@/files/platform';
+import { keptFiles } from '@/files/keptFiles';
+import { kept } from '@/kept';
 import { fakeNetwork, flushPromises, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { downloadFile, safeName } from '../download';
 
@@ -177,5 +179,43 @@ describe('safeName', () => {
     ['o😀k', 'o_k'],
   ])('%p → %p', (id, name) => {
     expect(safeName(id)).toBe(name);
+  });
+});
+
+describe('downloadFile with a copy kept on the device', () => {
+  const keptCopy = async () => {
+    await kept.adopt('u1');
+    serve({ type: 'image/png', body: 'PNGDATA' });
+    await downloadFile('O1', 'photo');
+    await flushPromises();
+    expect(await keptFiles.has('O1', 'photo')).toBe(true);
+  };
+
+  it.each([
+    ['no connection', new TypeError('Network request failed') as Reply],
+    ['a server error page', { status: 502, type: 'text/html', body: '<html>down</html>' }],
+  ])('opens the kept copy on %s', async (_, reply) => {
+    await keptCopy();
+    serve(reply);
+    const r = await downloadFile('O1', 'photo');
+    expect(r).toMatchObject({
+      ok: true,
+      mimeType: 'image/png',
+      path: '/cache/tv_files/O1_photo.png',
+    });
+    expect(new TextDecoder().decode(r.bytes)).toBe('PNGDATA');
+  });
+
+  it('does not hide that the server says the file is gone', async () => {
+    await keptCopy();
+    serve({ status: 404, type: 'application/json', body: '{"ok":false}' });
+    expect(await downloadFile('O1', 'photo')).toMatchObject({ ok: false });
+  });
+
+  it('keeps nothing once the user is forgotten', async () => {
+    await keptCopy();
+    await kept.forget();
+    serve(new TypeError('Network request failed'));
+    expect(await downloadFile('O1', 'photo')).toMatchObject({ ok: false });
   });
 });

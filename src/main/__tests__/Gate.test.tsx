@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
+import { kept } from '@/kept';
+import { keepAnswer, keptAnswer } from '@/state/keptAnswers';
 import { session } from '@/state/session';
 import { wallet } from '@/state/wallet';
 import { deferred } from '@/test-utils/deferred';
@@ -81,6 +83,39 @@ describe('Gate', () => {
     render(<Gate />);
     expect(await screen.findByText('Cannot connect')).toBeTruthy();
     expect(screen.getByText(reason)).toBeTruthy();
+  });
+
+  describe('with what an earlier run kept', () => {
+    const me = { user: { user_id: 'u1', name: 'Asha', balance: '120.50' } };
+    beforeEach(async () => {
+      await kept.adopt('u1');
+      await keepAnswer(['me'], me);
+    });
+
+    it.each([
+      ['no connection', new TypeError('Network request failed') as FakeReply],
+      ['a server error', { raw: true, status: 502, body: '<html>bad gateway</html>' } as FakeReply],
+    ])('opens the home shell on the kept user on %s', async (_, reply) => {
+      fakeNetwork({ 'me.php': reply });
+      render(<Gate />);
+      expect(await screen.findByText('HOME SHELL')).toBeTruthy();
+      expect(session.user.value.name).toBe('Asha');
+      expect(wallet.balance.value).toBe(120.5);
+    });
+
+    it('still shows Cannot connect on a readable refusal, and forgets it all on a refused login', async () => {
+      fakeNetwork({ 'me.php': { ok: false, message: 'Maintenance till 5 PM' } });
+      const first = render(<Gate />);
+      expect(await screen.findByText('Maintenance till 5 PM')).toBeTruthy();
+      first.unmount();
+
+      fakeNetwork({ 'me.php': 401 });
+      render(<Gate />);
+      expect(await screen.findByText('LOGIN SCREEN')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(await keptAnswer(['me'])).toBeNull();
+      expect(await kept.owner()).toBeNull();
+    });
   });
 
   it('Try again shows the splash and checks again', async () => {

@@ -28,6 +28,7 @@ import { preparePayTab, registerPayFlow } from '@/screens/payment_wait';
 import { rupee, rupeeShort } from '@/format';
 import { useObservable } from '@/observable';
 import { orderTopUp } from '@/api/wallet';
+import { canReachServer } from '@/state/online';
 import { wallet } from '@/state/wallet';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { CHIP_GAP, chipWidth } from './chipRow';
@@ -85,6 +86,7 @@ export function AddMoneyScreen({ navigation }: Props) {
   const pay = async () => {
     if (action.running()) return;
     Keyboard.dismiss();
+    if (!canReachServer('Adding money')) return;
     const amount = parseAmount(text);
     if (amount === null) {
       setErrorText(MSG_INVALID_AMOUNT);

@@ -13,6 +13,7 @@ import { registerPayFlow, type PayNavigation } from '@/screens/payment_wait/regi
 import type { PayCheck } from '@/screens/payment_wait/types';
 import { hasToken } from '@/api/session';
 import { register } from '@/api/account';
+import { canReachServer } from '@/state/online';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
 import {
@@ -64,6 +65,7 @@ export function RegisterScreen({ navigation }: Props) {
   const submit = async () => {
     if (action.running()) return;
     Keyboard.dismiss();
+    if (!canReachServer('Registering')) return;
     const form = cleanRegistration({ name, email, mobile, password, confirm });
     const invalid = validateRegistration(form);
     if (invalid) {

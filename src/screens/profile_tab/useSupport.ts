@@ -19,6 +19,10 @@ export function useSupport() {
     supportLoading: query.loading || query.running,
     supportFailed: query.failed,
     loadSupport: () => query.load(),
-    supportFreshness: { loadedAt: query.loadedAt, refreshFailed: query.refreshFailed },
+    supportFreshness: {
+      loadedAt: query.loadedAt,
+      refreshFailed: query.refreshFailed,
+      offline: query.offline,
+    },
   };
 }

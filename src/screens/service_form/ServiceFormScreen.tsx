@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation';
 import { palette, space } from '@/theme';
 import { AppCard, ErrorState, InlineBanner } from '@/views/common';
-import { invalidate, refreshControl } from '@/views/data';
+import { invalidate, refreshControl, StaleNotice } from '@/views/data';
 import { RequestsSection } from '@/screens/service_history';
 import { useFormDialogs } from './dialogs';
 import { FormFields } from './FormFields';
@@ -23,7 +23,7 @@ export const MSG_UNAVAILABLE = 'This service is currently unavailable. Please tr
 /** Orders one native service through the form its server describes. */
 export function ServiceFormScreen({ route, navigation }: Props) {
   const { code } = route.params;
-  const { service, spec, loading, error, form, formRef, setForm, load, mounted } =
+  const { service, spec, loading, error, form, formRef, setForm, load, freshness, mounted } =
     useServiceForm(code);
   const scroll = useRef<ScrollView>(null);
   const { dialogs, confirm, notConfirmed } = useFormDialogs();
@@ -95,6 +95,15 @@ export function ServiceFormScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
+      {spec && form ? (
+        <StaleNotice
+          parts={[freshness]}
+          onRetry={() => {
+            void load(true);
+            invalidate(['history', service.code]);
+          }}
+        />
+      ) : null}
       {body}
       {dialogs}
     </View>

@@ -45,10 +45,12 @@ export function useServiceForm(code: string) {
     read: (data) => ServiceSpec.fromJson(data, entry.current ?? Service.fromJson({ code })),
     errorText: MSG_SPEC_FAILED,
     onLoaded: (spec) => {
+      if (entry.current) setService(entry.current);
+      // A reload (the connection back, a refresh) leaves what was typed as it is.
+      if (formRef.current) return;
       const fresh = initForm(spec);
       formRef.current = fresh;
       setFormState(fresh);
-      if (entry.current) setService(entry.current);
     },
   });
 
@@ -63,6 +65,8 @@ export function useServiceForm(code: string) {
     formRef,
     setForm,
     load: description.load,
+    /** How current the description is, for the notice of a failed refresh. */
+    freshness: description,
     mounted,
   };
 }

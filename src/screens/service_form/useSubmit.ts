@@ -12,6 +12,7 @@ import { holdUnblocked } from '@/progress';
 import { runBlocking } from '@/utils';
 import { useBusyAction, type BusyTask } from '@/views/common';
 import { showSubmitResult } from '@/screens/service_result/registry';
+import { canReachServer } from '@/state/online';
 import { wallet } from '@/state/wallet';
 import { refreshAccount } from '@/state/refreshAccount';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
@@ -58,6 +59,7 @@ export function useSubmit(d: Deps) {
     const s = formRef.current;
     if (!spec || !s || flow.running()) return;
     Keyboard.dismiss();
+    if (!canReachServer('Ordering')) return;
     const valid = formValid(spec, s);
     const noMode = s.mode === '';
     setForm((f) => ({ ...f, checkAll: true, modeError: noMode }));

@@ -11,16 +11,20 @@ export type Freshness = {
   loadedAt: number | null;
   /** The latest load failed while earlier data stayed on screen. */
   refreshFailed: boolean;
+  /** That load got no answer: no connection, or the server out of reach. */
+  offline?: boolean;
 };
 
-export const staleText = (loadedAt: number) =>
-  `Could not refresh. Showing what was loaded at ${clockText(new Date(loadedAt))}.`;
+export const staleText = (loadedAt: number, offline = false) =>
+  offline
+    ? `Offline · updated ${clockText(new Date(loadedAt))}`
+    : `Could not refresh. Showing what was loaded at ${clockText(new Date(loadedAt))}.`;
+
+const stalePart = (p: Freshness) => p.refreshFailed && p.loadedAt !== null;
 
 /** The time of the oldest data on screen whose refresh failed, or null when all is current. */
 export function staleSince(...parts: Freshness[]): number | null {
-  const stale = parts
-    .filter((p) => p.refreshFailed && p.loadedAt !== null)
-    .map((p) => p.loadedAt as number);
+  const stale = parts.filter(stalePart).map((p) => p.loadedAt as number);
   return stale.length ? Math.min(...stale) : null;
 }
 
@@ -33,10 +37,11 @@ type Props = { parts: Freshness[]; onRetry: () => void; busy?: boolean };
 export function StaleNotice({ parts, onRetry, busy = false }: Props) {
   const since = staleSince(...parts);
   if (since === null) return null;
+  const offline = parts.some((p) => stalePart(p) && p.offline);
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <AppIcon name="cloud-off" size={18} color={palette.warning} />
-      <Text style={styles.text}>{staleText(since)}</Text>
+      <Text style={styles.text}>{staleText(since, offline)}</Text>
       <Button
         compact
         mode="text"

@@ -11,6 +11,7 @@ import { useOnMount } from '@/views/data/useOnMount';
 import { downloadFile } from '@/files/download';
 import { dataUri } from './dataUri';
 import { ButtonRow, HalfButton } from './HalfButton';
+import { KeptMark } from './KeptMark';
 import { imageCache } from './imageCache';
 
 export const MSG_IMAGE_FAILED = 'Could not load the image.';
@@ -113,6 +114,7 @@ export function AuthImageCard({ orderId, part, label }: Props) {
               onPress={() => void FileActions.shareResult(result, 'Tulvero')}
             />
           </ButtonRow>
+          <KeptMark orderId={orderId} part={part} />
         </View>
       ) : (
         <View style={styles.failed}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FileActions } from '@/files';
 import { GradientButton } from '@/views/common';
 import { ButtonRow, HalfButton } from './HalfButton';
+import { KeptMark } from './KeptMark';
 
 /** View, save and share an order's PDF (Save before Share, as under a photo); each press downloads it afresh. */
 export function PdfButtons({ orderId }: { orderId: string }) {
@@ -27,6 +28,7 @@ export function PdfButtons({ orderId }: { orderId: string }) {
           onPress={() => void FileActions.share(orderId)}
         />
       </ButtonRow>
+      <KeptMark orderId={orderId} part="pdf" />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type { FileResult } from '@/files';
+import { session } from '@/state/session';
 
 export const IMAGE_CACHE_LIMIT = 13;
 
@@ -24,3 +25,6 @@ export const imageCache = {
   /** For tests. */
   clear: (): void => entries.clear(),
 };
+
+// A user's images never outlive their login.
+session.onClear(() => entries.clear());

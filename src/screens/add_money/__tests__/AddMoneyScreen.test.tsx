@@ -13,6 +13,8 @@ import {
   type FakeReply,
 } from '@/test-utils/fakeNetwork';
 import { renderInStack } from '@/test-utils/navigation';
+import * as notices from '@/notices';
+import { online } from '@/state/online';
 import * as utils from '@/utils';
 import { preparePayTab } from '@/screens/payment_wait/payPage';
 import { AddMoneyScreen, MSG_ORDER_FAILED } from '../AddMoneyScreen';
@@ -242,6 +244,22 @@ describe('the payment tab of the web build', () => {
     (await pay())();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(tab.close).toHaveBeenCalled();
+  });
+
+  it('offline, says adding money needs a connection and keeps the amount, with no tab opened', async () => {
+    const server = fakeNetwork({ 'addmoney.php': created({}) });
+    const snack = jest.spyOn(notices, 'showSnack');
+    renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '250');
+    online.set(false);
+    fireEvent.press(payButton());
+    expect(snack).toHaveBeenCalledWith('You are offline. Adding money needs a connection.', {
+      kind: 'error',
+    });
+    expect(orders(server)).toEqual([]);
+    expect(preparePayTab).not.toHaveBeenCalled();
+    expect(amountField().props.value).toBe('250');
+    online.set(true);
   });
 
   it('is not opened for an amount that is refused on the phone', async () => {

@@ -18,6 +18,8 @@ import {
   type FakeReply,
 } from '@/test-utils/fakeNetwork';
 import { preparePayTab } from '@/screens/payment_wait/payPage';
+import * as notices from '@/notices';
+import { online } from '@/state/online';
 import { RegisterScreen } from '../RegisterScreen';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
@@ -87,6 +89,22 @@ describe('RegisterScreen form', () => {
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(field('Password (min 6 characters)').props.secureTextEntry).toBe(false);
     expect(field('Confirm password').props.secureTextEntry).toBe(false);
+  });
+
+  it('offline, says registering needs a connection and keeps every field', async () => {
+    const server = answer(ok({}));
+    const snack = jest.spyOn(notices, 'showSnack');
+    renderRegister();
+    fill();
+    online.set(false);
+    await tapRegister();
+    online.set(true);
+    expect(snack).toHaveBeenCalledWith('You are offline. Registering needs a connection.', {
+      kind: 'error',
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(field('Full name').props.value).toBe(' Asha Rao ');
+    expect(field('Confirm password').props.value).toBe(' pass 1');
   });
 
   it('shows a broken rule in the banner without sending anything', async () => {

@@ -14,6 +14,7 @@ import { BehindModals } from '@/views/common';
 import { SubmitResultScreen } from '@/screens/service_result';
 import { saveToken } from '@/api/session';
 import { session } from '@/state/session';
+import { online } from '@/state/online';
 import { wallet } from '@/state/wallet';
 import {
   balanceFromReply,
@@ -137,6 +138,7 @@ beforeEach(async () => {
   snack = jest.spyOn(notices, 'showSnack').mockImplementation(() => {});
 });
 afterEach(() => {
+  online.set(true);
   global.FormData = realFormData;
   jest.restoreAllMocks();
   resetAppForTests();
@@ -320,6 +322,24 @@ describe('ServiceFormScreen', () => {
     const offline = MSG_OFFLINE.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     expect(screen.getByText(new RegExp(`^${offline}\\s+If the amount was deducted`))).toBeTruthy();
     expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
+  });
+
+  it('offline, says ordering needs a connection and keeps the form; back online it sends it', async () => {
+    await renderForm();
+    await chooseMode(/^Instant/);
+    fireEvent.changeText(screen.getByLabelText('ID Number'), '123456789012');
+    online.set(false);
+    fireEvent.press(screen.getByLabelText(/^Submit ⚡ Instant/));
+    await settle();
+    expect(snack).toHaveBeenCalledWith('You are offline. Ordering needs a connection.', {
+      kind: 'error',
+    });
+    expect(screen.queryByLabelText('Confirm')).toBeNull();
+    expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
+
+    online.set(true);
+    await submitAndConfirm({ ok: true, status: 'success', order_id: 'O1', balance: 470 });
+    expect(uploads()[0].parts).toContainEqual(['id_number', '123456789012']);
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { ApiResult } from '@/api';
 import { invalidate } from '@/state/query';
-import { fail, ok, pendingServer, unauthorised } from '@/test-utils/replies';
+import { fail, ok, pendingServer, serverFail, unauthorised } from '@/test-utils/replies';
 import { LoaderView } from '../LoaderView';
 import { useQuery, type UseQueryOptions } from '../useQuery';
 
@@ -86,23 +86,27 @@ describe('LoaderView', () => {
     expect(screen.getByText('Hello Asha')).toBeTruthy();
   });
 
-  it('keeps the content under a notice when a refresh fails, and its Retry refreshes', async () => {
-    jest.useFakeTimers({ now: new Date(2027, 0, 3, 10, 42) });
-    const server = pendingServer();
-    render(<Screen fetch={server.fetch} />);
-    await server.answer(0, ok({ name: 'Asha' }));
-    jest.setSystemTime(new Date(2027, 0, 3, 11, 5));
-    act(() => invalidate(['greeting']));
-    await server.answer(1, fail('Bad gateway'));
-    expect(screen.getByText('Hello Asha')).toBeTruthy();
-    expect(
-      screen.getByText('Could not refresh. Showing what was loaded at 10:42 AM.'),
-    ).toBeTruthy();
+  it.each([
+    ['the server failed', serverFail('Bad gateway'), 'Could not refresh. Showing what was loaded at 10:42 AM.'],
+    ['no connection', fail(), 'Offline · updated 10:42 AM'],
+  ])(
+    'keeps the content under a notice when a refresh fails (%s), and its Retry refreshes',
+    async (_, failure, notice) => {
+      jest.useFakeTimers({ now: new Date(2027, 0, 3, 10, 42) });
+      const server = pendingServer();
+      render(<Screen fetch={server.fetch} />);
+      await server.answer(0, ok({ name: 'Asha' }));
+      jest.setSystemTime(new Date(2027, 0, 3, 11, 5));
+      act(() => invalidate(['greeting']));
+      await server.answer(1, failure);
+      expect(screen.getByText('Hello Asha')).toBeTruthy();
+      expect(screen.getByText(notice)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await server.answer(2, ok({ name: 'Ravi' }));
-    expect(screen.getByText('Hello Ravi')).toBeTruthy();
-    expect(screen.queryByText(/Could not refresh/)).toBeNull();
-    jest.useRealTimers();
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await server.answer(2, ok({ name: 'Ravi' }));
+      expect(screen.getByText('Hello Ravi')).toBeTruthy();
+      expect(screen.queryByText(notice)).toBeNull();
+      jest.useRealTimers();
+    },
+  );
 });
