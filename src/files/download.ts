@@ -1,15 +1,10 @@
 // Downloading one file of an order with the user's login and writing it into
 // the app's download folder.
 import { fetchOrderFile } from '@/api/orderFiles';
-import {
-  fileFailure,
-  MSG_FILE_FAILED,
-  MSG_FILE_LOGGED_OUT,
-  MSG_FILE_NOT_FOUND,
-  MSG_FILE_NOT_WRITTEN,
-  type FileResult,
-} from './fileResult';
+import { thisDevice } from '@/platformWords';
+import { fileFailure, type FileResult } from './fileResult';
 import { filePlatform } from './platform';
+import { t } from './texts';
 
 type Settled = { ext: string; mimeType: string };
 
@@ -34,9 +29,9 @@ export function safeName(orderId: string): string {
 export async function downloadFile(orderId: string, part: string): Promise<FileResult> {
   const reply = await fetchOrderFile(orderId, part);
   if (!reply.ok) {
-    if (reply.problem === 'unauthorized') return fileFailure(MSG_FILE_LOGGED_OUT, true);
+    if (reply.problem === 'unauthorized') return fileFailure(t('loggedOut'), true);
     if (reply.problem !== 'refused') return fileFailure(reply.message);
-    const fallback = reply.status === 404 ? MSG_FILE_NOT_FOUND : MSG_FILE_FAILED;
+    const fallback = t(reply.status === 404 ? 'notFound' : 'failed');
     return fileFailure(reply.message || fallback);
   }
   const { ext, mimeType } = settleType(reply.contentType, part);
@@ -44,7 +39,7 @@ export async function downloadFile(orderId: string, part: string): Promise<FileR
   try {
     path = await filePlatform.write(`${safeName(orderId)}_${part}.${ext}`, reply.bytes);
   } catch {
-    return fileFailure(MSG_FILE_NOT_WRITTEN);
+    return fileFailure(t('notWritten', { device: thisDevice() }));
   }
   return Object.freeze({ ok: true, message: '', path, mimeType, bytes: reply.bytes });
 }

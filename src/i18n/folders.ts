@@ -3,11 +3,11 @@
 // converted ones). The blank lines keep each folder's line apart, so that two
 // folders converted on two branches merge without a conflict.
 export const FOLDERS = {
-  '.': 'todo',
+  '.': 'converted',
 
   api: 'todo',
 
-  files: 'todo',
+  files: 'converted',
 
   main: 'todo',
 

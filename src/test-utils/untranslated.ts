@@ -63,12 +63,14 @@ const textOf = (node: ts.Node): string =>
 export function untranslatedIn(file: string, source = readFileSync(file, 'utf8')): Finding[] {
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: Finding[] = [];
+  const lines = source.split('\n');
   const flag = (node: ts.Node, test: RegExp = LETTER) => {
     const text = textOf(node);
-    if (test.test(text)) {
-      const line = sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
-      found.push({ file: path.relative(process.cwd(), file), line, text });
-    }
+    if (!test.test(text)) return;
+    const line = sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
+    // A value the app sends or keeps, never shows, says so on its line or the one before.
+    if (/\bnot a text\b/.test(`${lines[line - 2] ?? ''}\n${lines[line - 1]}`)) return;
+    found.push({ file: path.relative(process.cwd(), file), line, text });
   };
   const visit = (node: ts.Node) => {
     if (forDevelopers(node, sf)) return;

@@ -1,1 +1,19 @@
-export default {};
+export default {
+  thisDevice: 'this device',
+  thisPhone: 'this phone',
+  tap: 'tap',
+  click: 'click',
+  linkFailed: 'Link nahi khul paya.',
+  month1: 'Jan',
+  month2: 'Feb',
+  month3: 'Mar',
+  month4: 'Apr',
+  month5: 'May',
+  month6: 'Jun',
+  month7: 'Jul',
+  month8: 'Aug',
+  month9: 'Sep',
+  month10: 'Oct',
+  month11: 'Nov',
+  month12: 'Dec',
+};

@@ -1,1 +1,24 @@
-export default {};
+export default {
+  fileMissing: 'The downloaded file went missing. Please try again.',
+  noPdfApp: 'No PDF viewer found on {device}. Use Share to send it to another app.',
+  noApp: 'No app found to open this file. Use Share instead.',
+  openFailed: 'Could not open the file.',
+  savedDownloads: 'Saved to Downloads.',
+  savedPhone: 'Saved to your phone.',
+  saveFailed: 'Could not save the file. Try Share instead.',
+  shareFailed: 'Could not open the share sheet.',
+  shareDownloaded: 'This browser cannot share files. Saved to Downloads.',
+  downloadingPdf: 'Downloading PDF…',
+  downloading: 'Downloading…',
+  shareText: 'Tulvero document',
+  loggedOut: 'Login khatam ho gaya.',
+  notFound: 'File not found on the server.',
+  failed: 'Could not download the file.',
+  notWritten: 'Could not save the file on {device}.',
+  kindPdf: 'PDF',
+  kindJpeg: 'JPEG image',
+  kindPng: 'PNG image',
+  wrongKind: 'That file is a {kind} named .{ext}. Please choose a real {label} file.',
+  notReal:
+    'That file is not a real {label} file: its content does not match its name. Please choose another.',
+};

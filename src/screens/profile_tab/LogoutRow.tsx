@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { resetTo } from '@/navigation';
-import { THIS_DEVICE } from '@/platformWords';
+import { thisDevice } from '@/platformWords';
 import { palette } from '@/theme';
 import { runBlocking } from '@/utils';
 import { AppDialog, DialogButton, useBusyAction } from '@/views/common';
@@ -48,7 +48,7 @@ export function useConfirmLogout() {
       dismissable
       onDismiss={() => close(false)}
       title={t('logoutTitle')}
-      message={t('logoutMessage', { device: THIS_DEVICE })}
+      message={t('logoutMessage', { device: thisDevice() })}
       // A list, not a Fragment: Dialog.Actions spaces each child it is given.
       actions={[
         <DialogButton key="cancel" label={t('cancel')} onPress={() => close(false)} />,

@@ -39,6 +39,10 @@ describe('untranslatedIn', () => {
     ['a constant name or key', `const KEY = 'logout-pending'; const r = { icon: 'mail-outline' };`],
     ['errors for developers', `throw new Error('The secure store is left out');`],
     ['the console', `console.warn('Could not read the stored language');`],
+    [
+      'a value marked as sent, not shown',
+      `// Sent at login (not a text).\nconst DEVICE = 'Android App';`,
+    ],
   ])('leaves %s alone', (_, source) => {
     expect(texts(source)).toEqual([]);
   });
