@@ -5,7 +5,7 @@
 export const FOLDERS = {
   '.': 'converted',
 
-  api: 'todo',
+  api: 'converted',
 
   files: 'converted',
 
