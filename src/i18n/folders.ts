@@ -9,7 +9,7 @@ export const FOLDERS = {
 
   files: 'converted',
 
-  main: 'todo',
+  main: 'converted',
 
   update: 'todo',
 

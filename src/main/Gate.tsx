@@ -11,15 +11,15 @@ import { fetchMe } from '@/api/account';
 import { session } from '@/state/session';
 import { OfflineView, Splash } from './GateViews';
 import { afterLoginScreen } from './lazyRoutes';
+import { useT } from './texts';
 
 const Home = afterLoginScreen('Home').component;
 
 export type GatePhase = 'checking' | 'offline' | 'loggedIn' | 'loggedOut';
 
-export const NO_CONNECTION = 'Internet nahi mil raha. Please check your connection.';
-
 /** The first screen: tries the stored token and settles on one phase. */
 export function Gate() {
+  const t = useT();
   // With no login stored (known at once on the web), the login is the first frame.
   const [phase, setPhase] = useState<GatePhase>(() =>
     knownLoggedOut() ? 'loggedOut' : 'checking',
@@ -79,7 +79,7 @@ export function Gate() {
     case 'offline':
       return (
         <OfflineView
-          message={message || NO_CONNECTION}
+          message={message || t('noConnection')}
           onRetry={() => {
             setPhase('checking');
             void check();
