@@ -13,7 +13,7 @@ export const FOLDERS = {
 
   update: 'todo',
 
-  'views/common': 'todo',
+  'views/common': 'converted',
 
   'views/data': 'todo',
 

@@ -84,6 +84,13 @@ export function untranslatedIn(file: string, source = readFileSync(file, 'utf8')
         literals(init.expression).forEach((n) => flag(n));
     } else if (ts.isPropertyAssignment(node) && TEXT_PROP.test(nameOf(node.name)))
       literals(node.initializer).forEach((n) => flag(n));
+    else if (
+      (ts.isParameter(node) || ts.isBindingElement(node)) &&
+      node.initializer &&
+      ts.isIdentifier(node.name) &&
+      TEXT_PROP.test(node.name.text)
+    )
+      literals(node.initializer).forEach((n) => flag(n));
     else if (ts.isCallExpression(node) && NOTICE_CALL.test(calleeName(node)))
       node.arguments.forEach((a) => literals(a).forEach((n) => flag(n)));
     else if (ts.isVariableDeclaration(node) && node.initializer)

@@ -12,6 +12,11 @@ describe('untranslatedIn', () => {
       ['Shown', 'Hidden'],
     ],
     ['a template in a child', 'const A = ({ n }) => <Text>{`Copy ${n}`}</Text>;', ['Copy ']],
+    [
+      "a text prop's default",
+      `function Row({ copiedText = 'Copied.' }) { return null; }`,
+      ['Copied.'],
+    ],
     ['a row of labels', `const rows = [{ icon: 'phone', label: 'Mobile' }];`, ['Mobile']],
     ['a notice', `showSnack('Could not copy.', { kind: 'error' });`, ['Could not copy.']],
     ['a blocking wait', `runBlocking('Logging out…', () => go());`, ['Logging out…']],
