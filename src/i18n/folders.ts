@@ -15,7 +15,7 @@ export const FOLDERS = {
 
   'views/common': 'converted',
 
-  'views/data': 'todo',
+  'views/data': 'converted',
 
   views: 'todo',
 
@@ -23,7 +23,7 @@ export const FOLDERS = {
 
   theme: 'todo',
 
-  state: 'todo',
+  state: 'converted',
 
   'screens/auth': 'todo',
 

@@ -1,4 +1,9 @@
 import type { Translation } from '@/i18n';
 import type en from './en';
 
-export default {} satisfies Translation<typeof en>;
+export default {
+  loadMoreFailed: 'और नहीं लोड हो सका।',
+  servicesFailed: 'सेवाएँ लोड नहीं हो सकीं।',
+  topUpAdded: 'आपके वॉलेट में {amount} जुड़ गए',
+  paymentReceived: 'पेमेंट मिल गया — वॉलेट अपडेट हो गया',
+} satisfies Translation<typeof en>;

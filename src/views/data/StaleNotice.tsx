@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { clockText } from '@/format';
 import { palette, radius, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { t, useT } from './texts';
 
 /** How current a screen's data is: when it was last loaded, and whether the last try failed. */
 export type Freshness = {
@@ -14,7 +15,7 @@ export type Freshness = {
 };
 
 export const staleText = (loadedAt: number) =>
-  `Could not refresh. Showing what was loaded at ${clockText(new Date(loadedAt))}.`;
+  t('stale', { time: clockText(new Date(loadedAt)) });
 
 /** The time of the oldest data on screen whose refresh failed, or null when all is current. */
 export function staleSince(...parts: Freshness[]): number | null {
@@ -31,6 +32,7 @@ type Props = { parts: Freshness[]; onRetry: () => void; busy?: boolean };
  * nothing while the data is current.
  */
 export function StaleNotice({ parts, onRetry, busy = false }: Props) {
+  useT();
   const since = staleSince(...parts);
   if (since === null) return null;
   return (
@@ -44,9 +46,9 @@ export function StaleNotice({ parts, onRetry, busy = false }: Props) {
         disabled={busy}
         loading={busy}
         onPress={onRetry}
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('retry')}
       >
-        Retry
+        {t('retry')}
       </Button>
     </View>
   );

@@ -1,1 +1,7 @@
-export default {};
+export default {
+  refresh: 'Refresh',
+  loadingMore: 'Loading more',
+  loadMore: 'Load more',
+  stale: 'Could not refresh. Showing what was loaded at {time}.',
+  retry: 'Retry',
+};

@@ -1,4 +1,10 @@
 import type { Translation } from '@/i18n';
 import type en from './en';
 
-export default {} satisfies Translation<typeof en>;
+export default {
+  refresh: 'रीफ़्रेश करें',
+  loadingMore: 'और लोड हो रहा है',
+  loadMore: 'और दिखाएँ',
+  stale: 'रीफ़्रेश नहीं हो सका। {time} पर लोड की गई जानकारी दिख रही है।',
+  retry: 'फिर कोशिश करें',
+} satisfies Translation<typeof en>;
