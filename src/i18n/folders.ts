@@ -25,7 +25,7 @@ export const FOLDERS = {
 
   state: 'converted',
 
-  'screens/auth': 'todo',
+  'screens/auth': 'converted',
 
   'screens/profile_tab': 'converted',
 

@@ -1,4 +1,37 @@
 import type { Translation } from '@/i18n';
 import type en from './en';
 
-export default {} satisfies Translation<typeof en>;
+export default {
+  loginEmpty: 'कृपया अपना यूज़रनेम और पासवर्ड डालें।',
+  loginFailed: 'लॉगिन नहीं हो सका। कृपया फिर कोशिश करें।',
+  appName: 'Tulvero',
+  loginSubtitle: 'शुरू करने के लिए लॉगिन करें',
+  usernameLabel: 'यूज़रनेम / मोबाइल / ईमेल',
+  password: 'पासवर्ड',
+  login: 'लॉगिन',
+  signUp: 'नए हैं? खाता बनाएँ',
+  showWhat: '{what} दिखाएँ',
+  hideWhat: '{what} छिपाएँ',
+  passwordWord: 'पासवर्ड',
+  back: 'वापस',
+  payTabWait: 'आपका खाता बन रहा है…',
+  paymentReceived: 'पेमेंट मिल गया',
+  registrationDone: 'रजिस्ट्रेशन हो गया',
+  registrationFee: 'रजिस्ट्रेशन फ़ीस',
+  createAccount: 'खाता बनाएँ',
+  registerSubtitle: 'एक मिनट में Tulvero से जुड़ें',
+  fullName: 'पूरा नाम',
+  email: 'ईमेल',
+  mobileNumber: 'मोबाइल नंबर',
+  passwordMin: 'पासवर्ड (कम से कम {min} अक्षर)',
+  confirmPassword: 'पासवर्ड दोबारा डालें',
+  register: 'रजिस्टर करें',
+  fillAll: 'कृपया सारी जानकारी भरें।',
+  badEmail: 'कृपया सही ईमेल पता डालें।',
+  badMobile: 'मोबाइल नंबर {digits} अंकों का होना चाहिए।',
+  shortPassword: 'पासवर्ड कम से कम {min} अक्षरों का होना चाहिए।',
+  passwordMismatch: 'दोनों पासवर्ड एक जैसे नहीं हैं।',
+  registerFailed: 'रजिस्ट्रेशन नहीं हो सका। कृपया फिर कोशिश करें।',
+  awaitApproval: 'एडमिन के खाता मंज़ूर करते ही आप लॉगिन कर सकेंगे।',
+  feeStartFailed: 'फ़ीस का पेमेंट शुरू नहीं हो सका। कृपया फिर कोशिश करें।',
+} satisfies Translation<typeof en>;
