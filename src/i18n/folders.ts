@@ -21,7 +21,7 @@ export const FOLDERS = {
 
   'views/record_view': 'todo',
 
-  theme: 'todo',
+  theme: 'converted',
 
   state: 'converted',
 
@@ -29,7 +29,7 @@ export const FOLDERS = {
 
   'screens/profile_tab': 'converted',
 
-  'screens/home_shell': 'todo',
+  'screens/home_shell': 'converted',
 
   'screens/home_tab': 'todo',
 

@@ -59,17 +59,31 @@ const textOf = (node: ts.Node): string =>
         ? node.text
         : '';
 
+/**
+ * A value the app sends or keeps but never shows says so in a comment before
+ * its statement, or on its line: "(not a text)".
+ */
+function markedNotText(node: ts.Node, sf: ts.SourceFile): boolean {
+  let statement = node;
+  while (statement.parent && !ts.isSourceFile(statement.parent) && !ts.isBlock(statement.parent))
+    statement = statement.parent;
+  const source = sf.getFullText();
+  const comments = ts.getLeadingCommentRanges(source, statement.getFullStart()) ?? [];
+  const end = source.indexOf('\n', node.getEnd());
+  const sameLine = source.slice(node.getEnd(), end < 0 ? undefined : end);
+  return [...comments.map((c) => source.slice(c.pos, c.end)), sameLine].some((c) =>
+    /\(not a text\)/.test(c),
+  );
+}
+
 /** The texts written outside a catalogue in one source file. */
 export function untranslatedIn(file: string, source = readFileSync(file, 'utf8')): Finding[] {
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: Finding[] = [];
-  const lines = source.split('\n');
   const flag = (node: ts.Node, test: RegExp = LETTER) => {
     const text = textOf(node);
-    if (!test.test(text)) return;
+    if (!test.test(text) || markedNotText(node, sf)) return;
     const line = sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
-    // A value the app sends or keeps, never shows, says so on its line or the one before.
-    if (/\bnot a text\b/.test(`${lines[line - 2] ?? ''}\n${lines[line - 1]}`)) return;
     found.push({ file: path.relative(process.cwd(), file), line, text });
   };
   const visit = (node: ts.Node) => {

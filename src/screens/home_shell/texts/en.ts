@@ -1,1 +1,7 @@
-export default {};
+export default {
+  home: 'Home',
+  services: 'Services',
+  wallet: 'Wallet',
+  history: 'History',
+  profile: 'Profile',
+};
