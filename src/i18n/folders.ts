@@ -11,7 +11,7 @@ export const FOLDERS = {
 
   main: 'converted',
 
-  update: 'todo',
+  update: 'converted',
 
   'views/common': 'converted',
 
