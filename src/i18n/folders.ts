@@ -17,9 +17,9 @@ export const FOLDERS = {
 
   'views/data': 'converted',
 
-  views: 'todo',
+  views: 'converted',
 
-  'views/record_view': 'todo',
+  'views/record_view': 'converted',
 
   theme: 'converted',
 

@@ -1,1 +1,4 @@
-export default {};
+export default {
+  credit: 'Credit',
+  debit: 'Debit',
+};

@@ -1,4 +1,7 @@
 import type { Translation } from '@/i18n';
 import type en from './en';
 
-export default {} satisfies Translation<typeof en>;
+export default {
+  credit: 'जमा',
+  debit: 'नामे',
+} satisfies Translation<typeof en>;

@@ -1,1 +1,22 @@
-export default {};
+export default {
+  imageFailed: 'Could not load the image.',
+  imageUnreadable: 'This image cannot be displayed.',
+  loadingWhat: 'Loading {what}',
+  save: 'Save',
+  saveWhat: 'Save {what}',
+  share: 'Share',
+  shareWhat: 'Share {what}',
+  shareText: 'Tulvero',
+  retry: 'Retry',
+  viewPdf: 'View PDF',
+  savePdf: 'Save PDF',
+  sharePdf: 'Share PDF',
+  detailsCopied: 'Details copied.',
+  copyFailed: 'Could not copy the details.',
+  details: 'Details',
+  copy: 'Copy',
+  photo: 'Photo',
+  image: 'Image',
+  noDetails: 'No details to show',
+  noEntries: 'No entries.',
+};
