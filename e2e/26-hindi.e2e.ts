@@ -6,7 +6,8 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, demoToken, dev, login, openApp, startAt, type Session } from './harness';
+import { demoToken, dev, login, openApp, startAt, type Session } from './harness';
+import { FOLDERS, type Folder } from '../src/i18n/folders';
 import { englishTexts, text } from './texts';
 
 let s: Session;
@@ -19,19 +20,85 @@ type Screen = {
   path: string;
   /** What shows once it is up, in Hindi. */
   ready: (page: Page) => Promise<Locator>;
+  /** What a customer does there before it is looked at (a form sent empty). */
+  then?: (page: Page) => Promise<void>;
   /** Shown only to someone logged out. */
   loggedOut?: boolean;
+  /**
+   * The folders whose texts it draws besides the shared ones: until they are all
+   * converted, the screen is walked and looked at for cut texts only.
+   */
+  shows?: Folder[];
 };
+
+const shell = (folder: 'screens/home_shell', key: string) => async (page: Page) =>
+  page.getByRole('tab', { name: await text(folder, key), selected: true });
 
 // Grows with each converted folder: one row a screen.
 const SCREENS: Screen[] = [
+  {
+    name: 'home',
+    path: '/home',
+    ready: shell('screens/home_shell', 'home'),
+    shows: ['screens/home_tab'],
+  },
+  {
+    name: 'services',
+    path: '/services',
+    ready: shell('screens/home_shell', 'services'),
+    shows: ['screens/services_tab'],
+  },
+  {
+    name: 'wallet',
+    path: '/wallet',
+    ready: shell('screens/home_shell', 'wallet'),
+    shows: ['screens/wallet_tab'],
+  },
+  {
+    name: 'history',
+    path: '/history',
+    ready: shell('screens/home_shell', 'history'),
+    shows: ['screens/history_tab'],
+  },
   {
     name: 'profile',
     path: '/profile',
     ready: async (page) =>
       page.getByRole('radiogroup', { name: await text('screens/profile_tab', 'language') }),
   },
+  {
+    name: 'login',
+    path: '/login',
+    loggedOut: true,
+    ready: async (page) => page.getByText(await text('screens/auth', 'loginSubtitle')),
+    then: async (page) => {
+      await page.getByRole('button', { name: await text('screens/auth', 'login') }).click();
+      await page.getByText(await text('screens/auth', 'loginEmpty')).waitFor();
+    },
+  },
+  {
+    name: 'register',
+    path: '/register',
+    loggedOut: true,
+    ready: async (page) => page.getByText(await text('screens/auth', 'registerSubtitle')),
+    then: async (page) => {
+      await page.getByRole('button', { name: await text('screens/auth', 'register') }).click();
+      await page.getByText(await text('screens/auth', 'fillAll')).waitFor();
+    },
+  },
 ];
+
+/** Opens `screen` afresh (a reload that keeps the choice) and looks at it in Hindi. */
+async function lookAt(s: Session, screen: Screen, shot: string) {
+  const { page } = s;
+  await startAt(page, screen.path, await screen.ready(page));
+  await screen.then?.(page);
+  assert.equal(await pageLang(page), 'hi', screen.name);
+  if ((screen.shows ?? []).every((f) => FOLDERS[f] === 'converted'))
+    assert.deepEqual(await englishOn(page), [], `English on ${screen.name}`);
+  assert.deepEqual(await cutTexts(page), [], `cut on ${screen.name}`);
+  await s.shot(shot, { still: true });
+}
 
 /** The texts drawn on the page and the labels read out: what a reader meets. */
 const drawn = (page: Page) =>
@@ -49,10 +116,14 @@ const drawn = (page: Page) =>
       .filter((t) => t !== ''),
   );
 
-/** The texts wider or taller than their box. */
+/**
+ * The Hindi texts wider or taller than their box: the app's own (what the
+ * server names, in its own letters, may be cut to fit as in English).
+ */
 const cutTexts = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+      .filter((t) => /[\u0900-\u097F]/.test(t.textContent ?? ''))
       .filter((t) => t.getClientRects().length > 0 && getComputedStyle(t).opacity !== '0')
       .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1)
       .map((t) => t.textContent ?? ''),
@@ -79,16 +150,14 @@ test('Hindi chosen in Profile holds through reloads, with no English of the app 
   await startAt(page, '/profile', page.getByRole('radio', { name: 'English', checked: true }));
   await chooseInProfile(page, 'हिन्दी');
   assert.equal(await pageLang(page), 'hi');
+  await page.getByRole('radiogroup').scrollIntoViewIfNeeded();
+  await s.shot('hindi-language-row', { still: true });
 
-  for (const screen of [...SCREENS].sort((a, b) => Number(!!a.loggedOut) - Number(!!b.loggedOut))) {
-    if (screen.loggedOut) await page.evaluate(() => localStorage.removeItem('token'));
-    // Each screen opens afresh: a reload that keeps the choice.
-    await startAt(page, screen.path, await screen.ready(page));
-    assert.equal(await pageLang(page), 'hi', screen.name);
-    assert.deepEqual(await englishOn(page), [], `English on ${screen.name}`);
-    assert.deepEqual(await cutTexts(page), [], `cut on ${screen.name}`);
-    await s.shot(`hindi-${screen.name}`, { still: true });
-  }
+  for (const screen of SCREENS.filter((r) => !r.loggedOut))
+    await lookAt(s, screen, `hindi-${screen.name}`);
+  await page.evaluate(() => localStorage.removeItem('token'));
+  for (const screen of SCREENS.filter((r) => r.loggedOut))
+    await lookAt(s, screen, `hindi-${screen.name}`);
   assert.deepEqual(s.problems, []);
 });
 
@@ -114,15 +183,15 @@ test('a browser set to Hindi opens in Hindi, at phone and desktop width', async 
   for (const desktop of [false, true]) {
     s = await openApp({ locale: 'hi-IN', desktop });
     const { page } = s;
+    const size = desktop ? 'desktop' : 'phone';
     assert.equal(await pageLang(page), 'hi');
-    // Logged in by the stored token, as a returning customer.
+    for (const screen of SCREENS.filter((r) => r.loggedOut))
+      await lookAt(s, screen, `hindi-${screen.name}-${size}`);
+    // Logged in by a stored token, as a returning customer.
     await page.evaluate((t) => localStorage.setItem('token', t), token);
-    for (const screen of SCREENS.filter((r) => !r.loggedOut)) {
-      await startAt(page, screen.path, await screen.ready(page));
-      assert.deepEqual(await englishOn(page), [], `English on ${screen.name}`);
-      await s.shot(`hindi-${screen.name}-${desktop ? 'desktop' : 'phone'}`, { still: true });
-    }
-    assert.equal(new URL(page.url()).origin, new URL(BASE).origin);
+    for (const screen of SCREENS.filter((r) => !r.loggedOut))
+      await lookAt(s, screen, `hindi-${screen.name}-${size}`);
+    assert.deepEqual(s.problems, []);
     await s.close();
   }
 });

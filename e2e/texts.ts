@@ -23,7 +23,11 @@ async function catalogue(folder: Folder, lang: Lang): Promise<Record<string, str
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A pattern for the whole of a drawn text: values match anything, plurals any branch. */
+/**
+ * A pattern for the whole of a drawn text: plurals match any branch, and a
+ * value anything without Latin letters (amounts, times, Hindi words), so that
+ * "Wallet {amount}" does not take the server's "Wallet top-up" for itself.
+ */
 function pattern(message: Compiled | string, inPlural = false): string {
   if (typeof message === 'string') return escape(message);
   return message
@@ -35,7 +39,7 @@ function pattern(message: Compiled | string, inPlural = false): string {
         return `(?:${Object.values(choices)
           .map((c) => pattern(c as Compiled, format !== 'select'))
           .join('|')})`;
-      return '.+?';
+      return '[^A-Za-z]+?';
     })
     .join('');
 }
