@@ -17,12 +17,13 @@ import { ROOT } from './setup.mjs';
 
 // The goal for all JS is 300,000 B; this round's dialogs, offline line and keyed
 // loader came to 308,099 B, and the texts in two languages (Lingui's runtime, the
-// language store and row) to 312,068 B, so the check holds 316,000 B until they
-// are trimmed.
-export const BUDGET = { login: 220_000, all: 316_000, hindi: 30_000 };
+// language store and row, the catalogues of the first folders) to 314,417 B; the
+// check holds 318,000 B, room for the other folders' catalogues, until they are
+// trimmed.
+export const BUDGET = { login: 220_000, all: 318_000, hindi: 30_000 };
 
 /** The Hindi chunk, as Metro names it after its module. */
-const HINDI_CHUNK = /\/hindi-[0-9a-f]+\.js$/;
+export const HINDI_CHUNK = /\/hindi-[0-9a-f]+\.js$/;
 
 /** The JS files of a web export, as paths from its root ("/_expo/…"). */
 export function jsFiles(dir) {
