@@ -58,7 +58,6 @@ export function LanguageRow() {
               accessibilityRole="radio"
               aria-checked={chosen}
               aria-busy={pending === l}
-              accessibilityLanguage={l}
               onPress={() => choose(l)}
               style={[styles.choice, chosen && styles.chosen]}
             >
