@@ -8,6 +8,7 @@ import { E2E_HOOKS } from '@/config';
 import { navigationRef } from '@/navigation';
 import { language } from '@/state/language';
 import { installed } from '@/state/version';
+import { Splash } from './GateViews';
 import { preloadLater } from './lazyRoutes';
 import { TulveroApp } from './TulveroApp';
 
@@ -26,8 +27,8 @@ export function main() {
     Object.assign(globalThis, { __tulvero: { client, fetchMe, loadToken, navigationRef } });
   }
   installed.init();
-  // A Hindi reader's first frame waits for the Hindi texts (a chunk of their
-  // own); an English one draws at once.
+  // A Hindi reader's first screen waits for the Hindi texts (a chunk of their
+  // own) on the start-up screen; an English one draws at once.
   const startsInEnglish = language.initial() === 'en';
   const langReady = language.init();
   // A session being restored goes on to Home, whose code can come alongside.
@@ -37,7 +38,7 @@ export function main() {
     useEffect(() => {
       if (!ready) void langReady.then(() => setReady(true));
     }, [ready]);
-    if (!ready) return null;
+    if (!ready) return <Splash />;
     return (
       <>
         <StatusBar style="light" />

@@ -3,5 +3,5 @@ import type en from './en';
 
 export default {
   credit: 'जमा',
-  debit: 'नामे',
+  debit: 'कटौती',
 } satisfies Translation<typeof en>;
