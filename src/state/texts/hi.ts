@@ -2,7 +2,7 @@ import type { Translation } from '@/i18n';
 import type en from './en';
 
 export default {
-  loadMoreFailed: 'और नहीं लोड हो सका।',
+  loadMoreFailed: 'आगे की सूची लोड नहीं हो सकी।',
   servicesFailed: 'सेवाएँ लोड नहीं हो सकीं।',
   topUpAdded: 'आपके वॉलेट में {amount} जुड़ गए',
   paymentReceived: 'पेमेंट मिल गया — वॉलेट अपडेट हो गया',
