@@ -17,7 +17,7 @@ import { ROOT } from './setup.mjs';
 
 // The goal for all JS is 300,000 B; this round's dialogs, offline line and keyed
 // loader came to 308,099 B, and the texts in two languages (Lingui's runtime, the
-// language store and row, the catalogues of the first folders) to 314,417 B; the
+// language store and row, the catalogues of the first folders) to 314,256 B; the
 // check holds 318,000 B, room for the other folders' catalogues, until they are
 // trimmed.
 export const BUDGET = { login: 220_000, all: 318_000, hindi: 30_000 };
