@@ -7,12 +7,12 @@ const { config: settings } = require('./package.json');
 
 // The app's layers, lowest first, and what each may not import: the base
 // modules at the top of src/ (config, format, notices, navigation and their
-// like) and theme/; api/ (the transport, the session's token and the endpoint
+// like), theme/ and kept/ (what is kept on the device); api/ (the transport, the session's token and the endpoint
 // modules); models/ (pure readers of replies: of api/ only its readers and the
 // reply type); state/ (the stores) and files/; update/'s logic; the shared
 // views and the update dialog; the screens; main/ (start-up and the root). A
 // module imports only from its own layer or the ones below it.
-const base = ['src/*.{ts,tsx}', 'src/theme/**'];
+const base = ['src/*.{ts,tsx}', 'src/theme/**', 'src/kept/**'];
 const ABOVE_BASE = ['api', 'models', 'state', 'files', 'update', 'views', 'screens', 'main'];
 const below = (files, from, message) => ({
   target: files,

@@ -21,8 +21,8 @@ const shared = {
 // what the app keeps on the device.
 const PLATFORM_TESTS = [
   'src/files/__tests__/**/*.test.ts?(x)',
-  'src/__tests__/kept.test.ts',
-  'src/__tests__/keptStore.test.ts',
+  'src/kept/__tests__/kept.test.ts',
+  'src/kept/__tests__/store.test.ts',
   'src/state/__tests__/keptAnswers.test.ts',
   'src/__tests__/inAppBrowser.test.ts',
   'src/__tests__/clipboard.test.ts',

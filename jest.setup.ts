@@ -4,6 +4,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The Hindi texts come as a chunk of their own in a build; here, as a module.
+jest.mock('@/i18n/hindiChunk', () => ({ fetchHindi: async () => require('@/i18n/hindi') }));
+
 // Icon fonts count as loaded, so icons render at once instead of updating
 // outside act() when the font promise settles.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -25,4 +28,4 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // What the app keeps on the device lives in memory in tests.
-jest.mock('./src/keptStore', () => require('./src/test-utils/memoryKeptStore'));
+jest.mock('./src/kept/store', () => require('./src/test-utils/memoryKeptStore'));

@@ -27,6 +27,7 @@ import {
   phoneContext,
   printTable,
   entryScripts,
+  HINDI_CHUNK,
   jsFiles,
   gzipBytes,
   runBench,
@@ -213,7 +214,8 @@ async function run(): Promise<void> {
     // What index.html loads; the later chunk, fetched once the login is up, is not part of it.
     const entry = entryScripts(appDir);
     const login = all.filter((f) => entry.includes(f));
-    const rest = all.filter((f) => !login.includes(f));
+    // The Hindi texts load only for a Hindi reader.
+    const rest = all.filter((f) => !login.includes(f) && !HINDI_CHUNK.test(f));
     const sum = (fs: string[], dir = appDir) => fs.reduce((n, f) => n + gzipBytes(dir, f), 0);
     const loginGz = sum(login);
     const restGz = sum(rest);

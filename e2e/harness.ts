@@ -65,6 +65,7 @@ export const DESKTOP = { width: 1280, height: 800 };
  * (it runs at the normal pace until then). `serviceWorkers: 'block'` keeps the
  * app's service worker out, for journeys that swap what the server sends under
  * a name the worker keeps (a redeploy stand-in that leaves file names alone).
+ * `locale` is the browser's language ("hi-IN"); en-US unless given.
  */
 export async function openApp(
   opts: {
@@ -74,6 +75,7 @@ export async function openApp(
     desktop?: boolean;
     clock?: boolean;
     serviceWorkers?: 'allow' | 'block';
+    locale?: string;
   } = {},
 ): Promise<Session> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'tulvero-chromium-'));
@@ -84,6 +86,7 @@ export async function openApp(
   });
   const context = await browser.newContext({
     serviceWorkers: opts.serviceWorkers ?? 'allow',
+    locale: opts.locale ?? 'en-US',
     ...(opts.desktop
       ? { viewport: DESKTOP, deviceScaleFactor: 1 }
       : {

@@ -8,6 +8,9 @@ function leftOut() {
   );
 }
 
+export const getItem = () => {
+  throw new Error('The secure store is left out of the web build (metro.config.js)');
+};
 export const getItemAsync = leftOut;
 export const setItemAsync = leftOut;
 export const deleteItemAsync = leftOut;

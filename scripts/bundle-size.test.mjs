@@ -17,14 +17,21 @@ const ENTRY = 'var entry = 1;'.repeat(50);
 const LATER = 'var later = "after login";'.repeat(80);
 writeFileSync(join(js, 'index-1.js'), ENTRY);
 writeFileSync(join(js, 'afterLogin-2.js'), LATER);
+const HINDI = 'var hindi = "हिन्दी";'.repeat(30);
+writeFileSync(join(js, 'hindi-3a.js'), HINDI);
 const gz = (text) => gzipSync(text, { level: 9 }).length;
 
-test('counts what index.html loads as the login route, and every script as the whole', () => {
+test('counts what index.html loads as the login route, every other script but the Hindi as the whole', () => {
   writeFileSync(
     join(dir, 'index.html'),
     '<html><head></head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
   );
-  assert.deepEqual(exportSize(dir), { login: gz(ENTRY), all: gz(ENTRY) + gz(LATER), files: 2 });
+  assert.deepEqual(exportSize(dir), {
+    login: gz(ENTRY),
+    all: gz(ENTRY) + gz(LATER),
+    hindi: gz(HINDI),
+    files: 3,
+  });
 });
 
 test('counts the service worker apart from the page’s JS', () => {
@@ -44,10 +51,11 @@ test('refuses an index.html that loads a script the export lacks', () => {
 });
 
 test('names each figure over its budget, and none at or under it', () => {
-  const budget = { login: 100, all: 200 };
-  assert.deepEqual(overBudget({ login: 100, all: 200, files: 2 }, budget), []);
-  assert.deepEqual(overBudget({ login: 101, all: 201, files: 2 }, budget), [
+  const budget = { login: 100, all: 200, hindi: 50 };
+  assert.deepEqual(overBudget({ login: 100, all: 200, hindi: 50, files: 3 }, budget), []);
+  assert.deepEqual(overBudget({ login: 101, all: 201, hindi: 51, files: 3 }, budget), [
     'the login route: 101 B > 100 B',
     'all JS: 201 B > 200 B',
+    'the Hindi texts: 51 B > 50 B',
   ]);
 });

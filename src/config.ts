@@ -41,5 +41,5 @@ export const TIMEOUT_SCALE: number = extra.timeoutScale || 1;
 /** Browser-journey builds only: expose internals on window for fault drills. */
 export const E2E_HOOKS: boolean = extra.e2eHooks === true;
 
-/** How the app names itself to the server at login and registration. */
+/** How the app names itself to the server at login and registration (not a text). */
 export const DEVICE = 'Android App';

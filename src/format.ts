@@ -1,5 +1,6 @@
 // Date and name text for display. Kept free of React Native imports so that
 // plain Node scripts can load it too.
+import { t } from './texts';
 
 type WallClock = { year: number; month: number; day: number; hour: number; minute: number };
 
@@ -123,12 +124,24 @@ export function clockText(at: Date, now: Date = new Date()): string {
     : calendarDay(at.getFullYear(), at.getMonth() + 1, at.getDate()) + ', ' + text;
 }
 
-// Always English: the rest of the app's text is in English and Hinglish.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS = [
+  'month1',
+  'month2',
+  'month3',
+  'month4',
+  'month5',
+  'month6',
+  'month7',
+  'month8',
+  'month9',
+  'month10',
+  'month11',
+  'month12',
+] as const;
 
-/** "05 Mar 2024" for a valid calendar date. */
+/** "05 Mar 2024" for a valid calendar date; the month's name in the app's language. */
 function calendarDay(year: number, month: number, day: number): string {
-  return pad2(day) + ' ' + MONTHS[month - 1] + ' ' + String(year).padStart(4, '0');
+  return pad2(day) + ' ' + t(MONTHS[month - 1]) + ' ' + String(year).padStart(4, '0');
 }
 
 /** One or two upper-case letters for an avatar: first and last word; "?" when blank. */

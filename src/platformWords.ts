@@ -3,10 +3,12 @@
 // is clicked rather than tapped. The phone app keeps its own words.
 import { Platform } from 'react-native';
 
+import { t } from './texts';
+
 const web = Platform.OS === 'web';
 
-/** "this phone", or "this device" in a browser. */
-export const THIS_DEVICE = web ? 'this device' : 'this phone';
+/** "this phone", or "this device" in a browser, in the app's language. */
+export const thisDevice = (): string => t(web ? 'thisDevice' : 'thisPhone');
 
 /** Whether the browser is driven by a mouse or a touchpad rather than a finger. */
 function mouseDriven(): boolean {
@@ -16,6 +18,6 @@ function mouseDriven(): boolean {
 
 /** "tap", or "click" where a mouse is the pointer; `capital` starts it with a capital letter. */
 export function tapWord(capital = false): string {
-  const word = mouseDriven() ? 'click' : 'tap';
+  const word = t(mouseDriven() ? 'click' : 'tap');
   return capital ? word[0].toUpperCase() + word.slice(1) : word;
 }

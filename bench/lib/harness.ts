@@ -228,4 +228,4 @@ export function printTable(title: string, rows: string[][]): void {
 }
 
 // How an export's gzipped JS is counted, shared with npm test's size budget.
-export { entryScripts, jsFiles, gzipBytes } from '../../scripts/bundle-size.mjs';
+export { entryScripts, HINDI_CHUNK, jsFiles, gzipBytes } from '../../scripts/bundle-size.mjs';

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from '@/api';
+import { activateLang } from '@/i18n';
 import { logIn, fetchMe, logOut, register, registrationStatus } from '@/api/account';
 import { fetchDashboard } from '@/api/activity';
 import { fetchLatestVersion, fetchSupport } from '@/api/appInfo';
@@ -134,6 +135,28 @@ describe('failures on the way', () => {
     });
     expect(server.closed()).toBe(1);
     expect(session.hasToken()).toBe(true);
+  });
+
+  it("says a failure in the language chosen, while the server's own messages stay as sent", async () => {
+    await signIn();
+    await activateLang('hi');
+    try {
+      fakeNetwork(new TypeError('Network request failed'));
+      const offline = await fetchMe();
+      fakeNetwork(json(502, { ok: false, message: 'Gateway down' }));
+      const refused = await fetchMe();
+      fakeNetwork(raw({ status: 503, body: '<h1>503</h1>' }));
+      const busy = await fetchMe();
+      expect([offline.message, MSG_OFFLINE, refused.message, busy.message]).toEqual([
+        'इंटरनेट नहीं मिल रहा। कृपया अपना कनेक्शन देखकर फिर कोशिश करें।',
+        'इंटरनेट नहीं मिल रहा। कृपया अपना कनेक्शन देखकर फिर कोशिश करें।',
+        'Gateway down',
+        'सर्वर अभी व्यस्त है (गड़बड़ी 503)। थोड़ी देर बाद कोशिश करें।',
+      ]);
+    } finally {
+      await activateLang('en');
+    }
+    expect(MSG_OFFLINE).toBe('Internet nahi mil raha. Please check your connection and try again.');
   });
 
   it.each<[string, number, () => Promise<unknown>]>([

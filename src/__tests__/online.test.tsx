@@ -4,7 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { watchConnection as watchBrowser } from '@/connection.web';
 import { online, watchOnline } from '@/state/online';
 import { watchReloads } from '@/test-utils/queries';
-import { OFFLINE_TEXT, OfflineBar } from '@/views/common/OfflineBar';
+import { OfflineBar } from '@/views/common/OfflineBar';
+
+const OFFLINE_TEXT = 'You are offline. What you see may be out of date.';
 
 type Listener = (state: { isConnected: boolean | null }) => void;
 

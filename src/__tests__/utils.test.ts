@@ -3,7 +3,9 @@ import { Linking, Platform } from 'react-native';
 
 import { SERVICE_HOST } from '@/config';
 import { clockText } from '@/format';
+import { activateLang } from '@/i18n';
 import { setSnackHost, type SnackKind } from '@/notices';
+import * as utils from '@/utils';
 import { initialsOf, isSiteUrl, niceDate, openExternal, openInApp, smartOpen } from '@/utils';
 
 jest.mock('expo-web-browser', () => ({
@@ -47,6 +49,23 @@ describe('niceDate', () => {
       niceDate(`2024-${String(i + 1).padStart(2, '0')}-09`).slice(3, 6),
     );
     expect(days.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
+  });
+
+  it('names the month in Hindi, with the same numeric day, year and time', async () => {
+    await activateLang('hi');
+    try {
+      expect([niceDate('2024-03-05 14:07:00'), niceDate('2024-12-31'), utils.LINK_FAILED]).toEqual([
+        '05 मार्च 2024, 02:07 PM',
+        '31 दिस॰ 2024, 12:00 AM',
+        'लिंक नहीं खुल सका।',
+      ]);
+    } finally {
+      await activateLang('en');
+    }
+    expect([niceDate('2024-03-05'), utils.LINK_FAILED]).toEqual([
+      '05 Mar 2024, 12:00 AM',
+      'Link nahi khul paya.',
+    ]);
   });
 
   it.each<[string]>([

@@ -80,9 +80,9 @@ describe('expo-status-bar and expo-secure-store on the web', () => {
   it('reaches the secure store from the token store only off the web', () => {
     const token = readFileSync(path.join(__dirname, '../api/token.ts'), 'utf8');
     const calls = [...new Set([...token.matchAll(/SecureStore\.(\w+)/g)].map((m) => m[1]))];
-    expect(calls.sort()).toEqual(['deleteItemAsync', 'getItemAsync', 'setItemAsync']);
+    expect(calls.sort()).toEqual(['deleteItemAsync', 'getItem', 'getItemAsync', 'setItemAsync']);
     // Each method answers from localStorage on the web before its SecureStore call.
-    for (const at of [...token.matchAll(/async \w+\(/g)].map((m) => m.index)) {
+    for (const at of [...token.matchAll(/(async \w+|readNow)\(/g)].map((m) => m.index)) {
       const body = token.slice(at as number);
       expect(body.indexOf("Platform.OS === 'web'")).toBeLessThan(body.indexOf('SecureStore.'));
     }

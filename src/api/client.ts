@@ -2,6 +2,7 @@
 // and the reading of a reply into an `ApiResult`.
 import { API_BASE, BUILD_NUMBER, TIMEOUT_SCALE, VERSION_NAME } from '@/config';
 import { MSG_BAD_ANSWER, MSG_OFFLINE } from './messages';
+import { t } from './texts';
 import { toBool, toMap, toStr, type JsonMap } from './readers';
 import { failed, succeeded, type ApiResult } from './result';
 import { loadToken, tokenRefused, unauthorized } from './session';
@@ -35,8 +36,7 @@ export type ReplyMonitor = (reply: ApiResult, sentToken: string | null | undefin
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-const busyMessage = (status: number) =>
-  `Server abhi busy hai (error ${status}). Thodi der baad try kijiye.`;
+const busyMessage = (status: number) => t('busy', { status });
 
 function defaultClient(): HttpClient {
   const controller = new AbortController();

@@ -2,14 +2,19 @@
 import { Platform } from 'react-native';
 
 import { TIMEOUT_SCALE } from '@/config';
+import { subscribeLang } from '@/i18n';
 import { client, type RawResponse } from './client';
 import { MSG_OFFLINE } from './messages';
 import { failed, type ApiResult } from './result';
 import { unauthorized } from './session';
+import { t } from './texts';
 
 export const SUBMIT_TIMEOUT_MS = 150_000;
-export const MSG_SUBMIT_TOO_SLOW =
-  'The server took too long to answer. Please check "My requests" before trying again.';
+/** The text of a submission the server did not answer in time, in the app's language. */
+export let MSG_SUBMIT_TOO_SLOW = t('submitTooSlow');
+subscribeLang(() => {
+  MSG_SUBMIT_TOO_SLOW = t('submitTooSlow');
+});
 
 /** The header that lets the server tell a resend of one submission from a new order. */
 export const KEY_HEADER = 'Idempotency-Key';

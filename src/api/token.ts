@@ -53,3 +53,21 @@ export const pendingLogoutStore = {
     else await SecureStore.deleteItemAsync(PENDING_KEY);
   },
 };
+
+// The language the user chose, read at once on both, so that the first screen is in it.
+const LANGUAGE_KEY = 'language';
+
+export const languageStore = {
+  readNow(): string | null {
+    try {
+      if (Platform.OS === 'web') return globalThis.localStorage?.getItem(LANGUAGE_KEY) ?? null;
+      return SecureStore.getItem(LANGUAGE_KEY);
+    } catch {
+      return null;
+    }
+  },
+  async write(lang: string): Promise<void> {
+    if (Platform.OS === 'web') globalThis.localStorage?.setItem(LANGUAGE_KEY, lang);
+    else await SecureStore.setItemAsync(LANGUAGE_KEY, lang);
+  },
+};

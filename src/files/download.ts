@@ -1,16 +1,11 @@
 // Downloading one file of an order with the user's login and writing it into
 // the app's download folder.
 import { fetchOrderFile } from '@/api/orderFiles';
-import {
-  fileFailure,
-  MSG_FILE_FAILED,
-  MSG_FILE_LOGGED_OUT,
-  MSG_FILE_NOT_FOUND,
-  MSG_FILE_NOT_WRITTEN,
-  type FileResult,
-} from './fileResult';
+import { thisDevice } from '@/platformWords';
+import { fileFailure, type FileResult } from './fileResult';
 import { keptFiles } from './keptFiles';
 import { filePlatform } from './platform';
+import { t } from './texts';
 
 type Settled = { ext: string; mimeType: string };
 
@@ -43,7 +38,7 @@ async function written(
   try {
     path = await filePlatform.write(`${safeName(orderId)}_${part}.${ext}`, bytes);
   } catch {
-    return fileFailure(MSG_FILE_NOT_WRITTEN);
+    return fileFailure(t('notWritten', { device: thisDevice() }));
   }
   return Object.freeze({ ok: true, message: '', path, mimeType, bytes });
 }
@@ -56,9 +51,9 @@ export async function downloadFile(orderId: string, part: string): Promise<FileR
       reply.problem === 'offline' || reply.problem === 'timeout' || reply.status >= 500;
     const copy = unreached ? await keptFiles.get(orderId, part) : null;
     if (copy) return written(orderId, part, copy.bytes, settleType(copy.mimeType, part));
-    if (reply.problem === 'unauthorized') return fileFailure(MSG_FILE_LOGGED_OUT, true);
+    if (reply.problem === 'unauthorized') return fileFailure(t('loggedOut'), true);
     if (reply.problem !== 'refused') return fileFailure(reply.message);
-    const fallback = reply.status === 404 ? MSG_FILE_NOT_FOUND : MSG_FILE_FAILED;
+    const fallback = t(reply.status === 404 ? 'notFound' : 'failed');
     return fileFailure(reply.message || fallback);
   }
   const settled = settleType(reply.contentType, part);

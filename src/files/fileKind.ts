@@ -1,52 +1,19 @@
-// The kinds of file a form takes, told by their first bytes, so that a file
-// renamed to another extension is caught before the upload. Plain code with
-// no imports: the local server checks uploads with it too.
+// The kinds of file a form takes (fileSignature.ts), and a mismatch between a
+// file's name and its content in words for the user.
+import { kindOfContent, kindOfExt, type FileKind } from './fileSignature';
+import { t } from './texts';
 
-export type FileKind = 'pdf' | 'jpeg' | 'png';
+export { HEAD_BYTES, isImageKind, kindOfContent, kindOfExt, type FileKind } from './fileSignature';
 
-/** How many bytes from the start are enough to tell the kinds apart. */
-export const HEAD_BYTES = 8;
-
-const SIGNATURES: readonly (readonly [FileKind, readonly number[]])[] = [
-  ['pdf', [0x25, 0x50, 0x44, 0x46, 0x2d]], // "%PDF-"
-  ['jpeg', [0xff, 0xd8, 0xff]],
-  ['png', [0x89, 0x50, 0x4e, 0x47]], // "\x89PNG"
-];
-
-const NAMES: Record<FileKind, string> = { pdf: 'PDF', jpeg: 'JPEG image', png: 'PNG image' };
-
-/** The kind of file its first bytes show, or null for none of the kinds. */
-export function kindOfContent(head: Uint8Array): FileKind | null {
-  for (const [kind, signature] of SIGNATURES) {
-    if (signature.every((byte, i) => head[i] === byte)) return kind;
-  }
-  return null;
-}
-
-/** The kind an extension names ("jpg" and "jpeg" alike), or null. */
-export function kindOfExt(ext: string): FileKind | null {
-  switch (ext.toLowerCase()) {
-    case 'pdf':
-      return 'pdf';
-    case 'jpg':
-    case 'jpeg':
-      return 'jpeg';
-    case 'png':
-      return 'png';
-    default:
-      return null;
-  }
-}
-
-export const isImageKind = (kind: FileKind | null) => kind === 'jpeg' || kind === 'png';
+const NAMES = { pdf: 'kindPdf', jpeg: 'kindJpeg', png: 'kindPng' } as const;
 
 /** Why a file named with `ext` cannot be what it says it is, or null when its bytes agree. */
 export function contentMismatch(ext: string, head: Uint8Array): string | null {
   const named = kindOfExt(ext);
-  const real = kindOfContent(head);
+  const real: FileKind | null = kindOfContent(head);
   if (named === null || real === named) return null;
   const label = ext.toUpperCase();
   return real
-    ? `That file is a ${NAMES[real]} named .${ext.toLowerCase()}. Please choose a real ${label} file.`
-    : `That file is not a real ${label} file: its content does not match its name. Please choose another.`;
+    ? t('wrongKind', { kind: t(NAMES[real]), ext: ext.toLowerCase(), label })
+    : t('notReal', { label });
 }

@@ -1,5 +1,3 @@
-import { THIS_DEVICE } from '@/platformWords';
-
 /** The outcome of one download of an order's file; downloads never throw. */
 export type FileResult = {
   readonly ok: boolean;
@@ -17,11 +15,6 @@ export type FileResult = {
 
 /** The parts an order can have a file for. */
 export type FilePart = 'pdf' | 'photo' | 'image';
-
-export const MSG_FILE_LOGGED_OUT = 'Login khatam ho gaya.';
-export const MSG_FILE_NOT_FOUND = 'File not found on the server.';
-export const MSG_FILE_FAILED = 'Could not download the file.';
-export const MSG_FILE_NOT_WRITTEN = `Could not save the file on ${THIS_DEVICE}.`;
 
 export function fileFailure(message: string, unauthorized = false): FileResult {
   return Object.freeze({ ok: false, message, path: '', mimeType: '', unauthorized });

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { HEAD_BYTES } from './fileKind';
+import { HEAD_BYTES } from './fileSignature';
 
 /** The first bytes of a picked file (fewer for a shorter file); throws when it cannot be read. */
 export async function readHead(uri: string, size: number, _blob?: Blob): Promise<Uint8Array> {

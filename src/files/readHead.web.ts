@@ -1,4 +1,4 @@
-import { HEAD_BYTES } from './fileKind';
+import { HEAD_BYTES } from './fileSignature';
 
 /** The first bytes of a picked file (fewer for a shorter file); throws when it cannot be read. */
 export async function readHead(uri: string, _size: number, blob?: Blob): Promise<Uint8Array> {

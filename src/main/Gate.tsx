@@ -12,15 +12,15 @@ import { session } from '@/state/session';
 import { wallet } from '@/state/wallet';
 import { OfflineView, Splash } from './GateViews';
 import { afterLoginScreen, keptTools } from './lazyRoutes';
+import { useT } from './texts';
 
 const Home = afterLoginScreen('Home').component;
 
 export type GatePhase = 'checking' | 'offline' | 'loggedIn' | 'loggedOut';
 
-export const NO_CONNECTION = 'Internet nahi mil raha. Please check your connection.';
-
 /** The first screen: tries the stored token and settles on one phase. */
 export function Gate() {
+  const t = useT();
   // With no login stored (known at once on the web), the login is the first frame.
   const [phase, setPhase] = useState<GatePhase>(() =>
     knownLoggedOut() ? 'loggedOut' : 'checking',
@@ -103,7 +103,7 @@ export function Gate() {
     case 'offline':
       return (
         <OfflineView
-          message={message || NO_CONNECTION}
+          message={message || t('noConnection')}
           onRetry={() => {
             setPhase('checking');
             void check();

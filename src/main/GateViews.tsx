@@ -4,6 +4,7 @@ import { BrandGradient, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppLogo } from '@/views/common/AppLogo';
 import { heading } from '@/views/common/heading';
+import { useT } from './texts';
 
 function BrandBackdrop({ children }: { children: React.ReactNode }) {
   return (
@@ -15,39 +16,41 @@ function BrandBackdrop({ children }: { children: React.ReactNode }) {
 
 /** The start-up screen; index.html's first screen draws the same (scripts/web-build.mjs). */
 export function Splash() {
+  const t = useT();
   return (
     <BrandBackdrop>
       <AppLogo />
       <Text style={styles.appName} {...heading(1)}>
-        Tulvero
+        {t('appName')}
       </Text>
       <ActivityIndicator
         color="#fff"
         size="small"
         style={styles.spinner}
-        accessibilityLabel="Connecting"
+        accessibilityLabel={t('connecting')}
       />
     </BrandBackdrop>
   );
 }
 
 export function OfflineView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useT();
   // A new attempt shows the splash with its spinner, so the button needs none.
   return (
     <BrandBackdrop>
       <AppIcon name="cloud-off" size={64} color="#fff" />
       <Text style={styles.title} {...heading(1)}>
-        Cannot connect
+        {t('cannotConnect')}
       </Text>
       <Text style={styles.reason}>{message}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={t('tryAgain')}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
         <AppIcon name="refresh" size={20} color={palette.brand} />
-        <Text style={styles.retryLabel}>Try again</Text>
+        <Text style={styles.retryLabel}>{t('tryAgain')}</Text>
       </Pressable>
     </BrandBackdrop>
   );

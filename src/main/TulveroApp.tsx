@@ -26,6 +26,7 @@ import type { StackScreen } from './lazyScreen';
 import { linking } from './linking';
 import { rootScreenLayout } from './screenLayout';
 import { SnackHost } from './SnackHost';
+import { t } from './texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,7 +43,6 @@ function stackScreen(name: RouteName): StackScreen {
     : afterLoginScreen(name as AfterLoginRoute);
 }
 
-export const SESSION_EXPIRED = 'Session expired. Please login again.';
 const REDIRECT_GUARD_MS = 3000;
 
 /** Sends the user to login once per burst of unauthorised answers. */
@@ -60,7 +60,7 @@ export function useSessionExpiry() {
         if (!live) return;
         session.clear();
         resetTo('Login');
-        showSnack(SESSION_EXPIRED);
+        showSnack(t('sessionExpired'));
         timer = setTimeout(() => {
           if (live) redirecting.current = false;
         }, REDIRECT_GUARD_MS);

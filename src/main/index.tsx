@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 
 import { fetchMe } from '@/api/account';
 import { client } from '@/api/client';
 import { knownLoggedOut, loadToken } from '@/api/session';
 import { E2E_HOOKS } from '@/config';
 import { navigationRef } from '@/navigation';
+import { language } from '@/state/language';
 import { installed } from '@/state/version';
+import { Splash } from './GateViews';
 import { preloadLater } from './lazyRoutes';
 import { keepShellOffline } from './offlineShell';
 import { TulveroApp } from './TulveroApp';
@@ -25,10 +28,19 @@ export function main() {
     Object.assign(globalThis, { __tulvero: { client, fetchMe, loadToken, navigationRef } });
   }
   installed.init();
+  // A Hindi reader's first screen waits for the Hindi texts (a chunk of their
+  // own) on the start-up screen; an English one draws at once.
+  const startsInEnglish = language.initial() === 'en';
+  const langReady = language.init();
   // A session being restored goes on to Home, whose code can come alongside.
   preloadLater(!knownLoggedOut());
   keepShellOffline();
   return function Root() {
+    const [ready, setReady] = useState(startsInEnglish);
+    useEffect(() => {
+      if (!ready) void langReady.then(() => setReady(true));
+    }, [ready]);
+    if (!ready) return <Splash />;
     return (
       <>
         <StatusBar style="light" />

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
 import { ErrorState } from '@/views/common/EmptyState';
+import { useT } from './texts';
 
 // The gate also shows the home shell itself, outside the stack's screens.
 type ScreenProps = {
@@ -26,8 +27,6 @@ export type StackScreen = {
   component: ComponentType<any>;
   options?: Options<ScreenProps>;
 };
-
-export const LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
 /**
  * A stack screen whose code is fetched the first time it is shown, so the web
@@ -52,6 +51,7 @@ export function lazyScreen<P extends ScreenProps>(
   };
 
   function LazyScreen(props: P) {
+    const t = useT();
     const [screen, setScreen] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -87,7 +87,7 @@ export function lazyScreen<P extends ScreenProps>(
       <View style={styles.page}>
         {failed ? (
           <ErrorState
-            message={LOAD_FAILED}
+            message={t('loadFailed')}
             onRetry={() => {
               setFailed(false);
               setAttempt((n) => n + 1);

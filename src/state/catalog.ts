@@ -5,8 +5,7 @@ import { readCatalogue, type Service, type ServiceCategory } from '@/models/cata
 import { Observable } from '@/observable';
 import { Query } from './query';
 import { session } from './session';
-
-export const MSG_LOAD_FAILED = 'Services load nahi ho paayi.';
+import { t } from './texts';
 
 type Catalogue = ReturnType<typeof readCatalogue>;
 
@@ -26,7 +25,7 @@ export class CatalogStore extends Observable<number> {
   private readonly query = new Query<Catalogue>(['catalog'], {
     fetch: () => fetchCatalogue(this.loaded && this.etag !== '' ? this.etag : undefined),
     read: readCatalogue,
-    errorText: MSG_LOAD_FAILED,
+    errorText: () => t('servicesFailed'),
     // Only a refresh sends the tag, so a 304 to a first load is a broken answer.
     unchanged: (r) => r.statusCode === 304,
     joinRunning: true,

@@ -2,6 +2,7 @@ import { watchConnection } from '@/connection';
 import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
 import { invalidate } from './queryRegistry';
+import { t } from './texts';
 
 /** Whether the device is online, as the platform reports it. */
 export const online = new Observable<boolean>(true);
@@ -22,10 +23,18 @@ export function watchOnline(): () => void {
  * For an action only the server can do: offline, says so ("Ordering needs a
  * connection.") and answers false, and the caller leaves everything as it is.
  */
-export function canReachServer(action: string): boolean {
+export function canReachServer(action: ServerAction): boolean {
   if (online.value) return true;
   showSnack(offlineText(action), { kind: 'error' });
   return false;
 }
 
-export const offlineText = (action: string) => `You are offline. ${action} needs a connection.`;
+export type ServerAction = 'order' | 'addMoney' | 'register';
+
+const OFFLINE_KEYS = {
+  order: 'offlineOrder',
+  addMoney: 'offlineAddMoney',
+  register: 'offlineRegister',
+} as const;
+
+export const offlineText = (action: ServerAction) => t(OFFLINE_KEYS[action]);

@@ -9,6 +9,7 @@ import { showSnack } from '@/notices';
 import { Observable } from '@/observable';
 import { keepAnswer, keptAnswer } from './keptAnswers';
 import { remember, track, untrack, type QueryKey } from './queryRegistry';
+import { t } from './texts';
 import { wallet } from './wallet';
 
 export { forgetAnswers, invalidate, lastAnswer, type QueryKey } from './queryRegistry';
@@ -58,8 +59,8 @@ export type QueryOptions<T> = {
   fetch: (page: number) => Promise<ApiResult>;
   /** Reads a reply into the query's data. */
   read: (data: JsonMap) => T;
-  /** Shown when the first load fails and the server gives no message. */
-  errorText: string;
+  /** Shown when the first load fails and the server gives no message (a function: asked then). */
+  errorText: string | (() => string);
   /** Makes the query paged. */
   pages?: PageRule<T>;
   /**
@@ -74,8 +75,6 @@ export type QueryOptions<T> = {
   /** A load asked for while one runs is dropped instead of replacing it. */
   joinRunning?: boolean;
 };
-
-export const LOAD_MORE_FAILED = 'Could not load more.';
 
 const INITIAL: QueryState<never> = {
   data: null,
@@ -213,7 +212,13 @@ export class Query<T> extends Observable<QueryState<T>> {
     this.update(
       data !== null
         ? { loading: false, running: false, failed: true, refreshFailed: true, offline }
-        : { loading: false, running: false, failed: true, error: r.message || errorText, offline },
+        : {
+            loading: false,
+            running: false,
+            failed: true,
+            error: r.message || (typeof errorText === 'function' ? errorText() : errorText),
+            offline,
+          },
     );
   }
 
@@ -276,7 +281,7 @@ export class Query<T> extends Observable<QueryState<T>> {
       return true;
     }
     this.update({ loadingMore: false });
-    if (!isUnauthorized(r)) showSnack(r.message || LOAD_MORE_FAILED, { kind: 'error' });
+    if (!isUnauthorized(r)) showSnack(r.message || t('loadMoreFailed'), { kind: 'error' });
     return false;
   }
 

@@ -10,6 +10,7 @@ import { replyBalance } from '@/models/user';
 import { showSnack } from '@/notices';
 import { Observable, type Watchable } from '@/observable';
 import { refreshAccount } from './refreshAccount';
+import { t } from './texts';
 
 const SYNC_SPACING_S = 8;
 
@@ -56,10 +57,9 @@ export const wallet = {
       const sync = WalletSync.fromJson(r.data);
       if (sync.creditedCount === 0) return;
       const sum = sync.creditedSum;
-      showSnack(
-        sum > 0 ? `${rupeeShort(sum)} added to your wallet` : 'Payment received — wallet updated',
-        { kind: 'success' },
-      );
+      showSnack(sum > 0 ? t('topUpAdded', { amount: rupeeShort(sum) }) : t('paymentReceived'), {
+        kind: 'success',
+      });
       refreshAccount();
     } finally {
       syncing = false;

@@ -1,5 +1,6 @@
 // The tests' one stand-in for the server: every request the app makes goes
 // through `client.clientFactory`, and this answers it by its path.
+import { activateLang } from '@/i18n';
 import { act } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/api';
@@ -122,6 +123,8 @@ export function resetAppForTests(): void {
   resetWalletForTests();
   session.clear();
   catalog.reset();
+  // English is at hand at once, so this takes effect before it returns.
+  void activateLang('en');
 }
 
 /** Lets pending promise callbacks run (works under fake timers too). */

@@ -1,6 +1,6 @@
 // The device storage of the kept shelves, in memory, for tests. jest.setup.ts
-// puts it in place of src/keptStore for every test.
-import type { KeptEntry, KeptStore, OwnerStore, ShelfName } from '@/keptStoreTypes';
+// puts it in place of src/kept/store for every test.
+import type { KeptEntry, KeptStore, OwnerStore, ShelfName } from '@/kept/storeTypes';
 
 export type MemoryShelf = KeptStore & {
   entries: Map<string, KeptEntry>;

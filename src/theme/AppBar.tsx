@@ -15,6 +15,7 @@ import { AppIcon } from './AppIcon';
 import { BrandGradient } from './BrandGradient';
 import { palette } from './palette';
 import { COLUMN_MAX_WIDTH, space, textSize } from './scale';
+import { useT } from './texts';
 
 export const appBarTitleStyle = {
   fontSize: textSize.titlePlus,
@@ -112,12 +113,13 @@ function gradientHeader(title: string) {
 
 /** The app bar's back arrow, with a readable label (the library's has none on the web). */
 function HeaderBack({ canGoBack, tintColor }: { canGoBack: boolean; tintColor?: string }) {
+  const t = useT();
   const navigation = useNavigation();
   if (!canGoBack) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('back')}
       hitSlop={8}
       onPress={() => navigation.goBack()}
       style={backStyles.button}

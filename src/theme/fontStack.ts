@@ -7,7 +7,7 @@
  *
  * Arial comes before system-ui: on Linux it names Liberation Sans where that is
  * installed, while system-ui is whatever fontconfig takes for its default,
- * which on a machine without DejaVu can be a monospace face.
+ * which on a machine without DejaVu can be a monospace face. Font names (not a text).
  */
 export const WEB_FONT_STACK =
   'Roboto, -apple-system, BlinkMacSystemFont, "Segoe UI", "Noto Sans", "Helvetica Neue", ' +

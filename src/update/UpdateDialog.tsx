@@ -8,6 +8,7 @@ import { GradientDialogButton } from '@/views/common/GradientButton';
 import { heading } from '@/views/common/heading';
 import { startUpdate } from './download';
 import type { VersionInfo } from '@/models/versionInfo';
+import { t, useT } from './texts';
 
 export type UpdateDialogProps = {
   info: VersionInfo;
@@ -15,12 +16,9 @@ export type UpdateDialogProps = {
   onClose: () => void;
 };
 
-export const UPDATE_TITLE = 'Update available';
-export const REQUIRED_TEXT = 'This update is required to keep using the app.';
-
 /** "Version 3.1.0  •  18.4 MB", or "" when neither is known. */
 export function infoLine(info: VersionInfo): string {
-  return [info.versionName ? 'Version ' + info.versionName : '', info.size]
+  return [info.versionName ? t('version', { version: info.versionName }) : '', info.size]
     .filter((part) => part !== '')
     .join('  •  ');
 }
@@ -30,6 +28,7 @@ export function infoLine(info: VersionInfo): string {
  * and neither a tap outside, the back key nor Escape closes it.
  */
 export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
+  useT();
   const forced = info.forceUpdate;
   const line = infoLine(info);
   const message = info.message.trim();
@@ -42,7 +41,7 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
   return (
     <DialogFrame
       visible={visible}
-      label={UPDATE_TITLE}
+      label={t('title')}
       dismissable={!forced}
       onDismiss={onClose}
       start="title"
@@ -53,24 +52,24 @@ export function UpdateDialog({ info, visible, onClose }: UpdateDialogProps) {
         <AppIcon name="system-update" size={30} color={palette.white} />
       </View>
       <Text style={styles.title} {...heading(2)}>
-        {UPDATE_TITLE}
+        {t('title')}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {line ? <Text style={styles.line}>{line}</Text> : null}
         {message ? <Text style={styles.message}>{message}</Text> : null}
         {notes ? (
           <View style={styles.notes}>
-            <Text style={styles.notesTitle}>{"What's new"}</Text>
+            <Text style={styles.notesTitle}>{t('whatsNew')}</Text>
             <Text style={styles.notesText}>{notes}</Text>
           </View>
         ) : null}
-        {forced ? <Text style={styles.required}>{REQUIRED_TEXT}</Text> : null}
+        {forced ? <Text style={styles.required}>{t('required')}</Text> : null}
       </ScrollView>
       <View style={styles.actions}>
-        <GradientDialogButton label="Update now" onPress={() => void updateNow()} />
+        <GradientDialogButton label={t('updateNow')} onPress={() => void updateNow()} />
         {forced ? null : (
-          <Button onPress={onClose} textColor={palette.muted} accessibilityLabel="Later">
-            Later
+          <Button onPress={onClose} textColor={palette.muted} accessibilityLabel={t('later')}>
+            {t('later')}
           </Button>
         )}
       </View>

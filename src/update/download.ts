@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { UPDATE_DOWNLOAD_URL } from '@/config';
 import { isSiteUrl, openInApp } from '@/utils';
 import type { VersionInfo } from '@/models/versionInfo';
+import { t } from './texts';
 
 /**
  * The download link is whatever the server sent, so only an https link or one
@@ -23,5 +24,5 @@ export async function startUpdate(info: VersionInfo): Promise<void> {
     globalThis.location?.reload();
     return;
   }
-  await openInApp(downloadLink(info), 'App Update');
+  await openInApp(downloadLink(info), t('appUpdate'));
 }

@@ -1,2 +1,2 @@
-export { UpdateChecker, CHECK_FAILED, latestText } from './updateChecker';
+export { UpdateChecker, latestText } from './updateChecker';
 export { UpdateDialogHost } from './UpdateDialogHost';

@@ -7,9 +7,9 @@ import { VersionInfo } from '@/models/versionInfo';
 import { fetchLatestVersion } from '@/api/appInfo';
 import { installed } from '@/state/version';
 import { canPresent, present } from './UpdateDialogHost';
+import { t } from './texts';
 
-export const CHECK_FAILED = 'Could not check for updates right now.';
-export const latestText = () => `You are on the latest version (v${installed.versionName}).`;
+export const latestText = () => t('latest', { version: installed.versionName });
 
 // True while the update dialog is on screen, so that two checks never stack two dialogs.
 let dialogShown = false;
@@ -41,10 +41,12 @@ export const UpdateChecker = {
 
   /** The check the user asked for: progress, then the dialog or a notice. */
   async checkManually(isShown: () => boolean): Promise<void> {
-    const r = await runBlocking('Checking for updates…', () => fetchLatestVersion());
+    const r = await runBlocking(t('checking'), () => fetchLatestVersion());
     if (!isShown()) return;
     if (!r.ok) {
-      showSnack(unanswered(r) || !r.message.trim() ? CHECK_FAILED : r.message, { kind: 'error' });
+      showSnack(unanswered(r) || !r.message.trim() ? t('checkFailed') : r.message, {
+        kind: 'error',
+      });
       return;
     }
     const published = VersionInfo.fromJson(r.data);

@@ -6,6 +6,7 @@ import { AppIcon } from '@/theme/AppIcon';
 import { niceDate } from '@/utils';
 import { rupee } from '@/format';
 import { StatusChip } from './common';
+import { t, useT } from './texts';
 
 export type TxnView = {
   credit: boolean;
@@ -29,7 +30,7 @@ export function txnView(txn: Txn): TxnView {
 
   return {
     credit,
-    title: service || description || (credit ? 'Credit' : 'Debit'),
+    title: service || description || t(credit ? 'credit' : 'debit'),
     detail: detail.join(' • '),
     date: txn.when !== null ? niceDate(txn.when) : '',
     amount: (credit ? '+' : '-') + rupee(txn.amount),
@@ -39,6 +40,7 @@ export function txnView(txn: Txn): TxnView {
 
 /** One wallet transaction or service order; for reading only. */
 export function TxnTile({ txn, showStatus }: { txn: Txn; showStatus: boolean }) {
+  useT();
   const v = txnView(txn);
   const color = v.credit ? palette.success : palette.error;
   return (
@@ -47,7 +49,7 @@ export function TxnTile({ txn, showStatus }: { txn: Txn; showStatus: boolean }) 
         style={[styles.icon, { backgroundColor: withAlpha(color, 12) }]}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={v.credit ? 'Credit' : 'Debit'}
+        accessibilityLabel={t(v.credit ? 'credit' : 'debit')}
       >
         <AppIcon name={v.credit ? 'south-west' : 'north-east'} size={22} color={color} />
       </View>

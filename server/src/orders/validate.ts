@@ -1,4 +1,4 @@
-import { HEAD_BYTES, kindOfContent, kindOfExt } from '../../../src/files/fileKind.ts';
+import { HEAD_BYTES, kindOfContent, kindOfExt } from '../../../src/files/fileSignature.ts';
 import { allowedExt, fieldRegex, parseOptions, type FieldRow } from '../catalog.ts';
 import { refuse } from '../http.ts';
 import type { Upload } from './orders.ts';

@@ -1,3 +1,4 @@
+import { activateLang } from '@/i18n';
 import { contentMismatch, kindOfContent } from '../fileKind';
 
 const bytes = (...b: (number | string)[]) =>
@@ -41,4 +42,15 @@ describe('a name and a content that disagree', () => {
   ])('.%s', (ext, head, message) => {
     expect(contentMismatch(ext, head)).toBe(message);
   });
+});
+
+it('words a mismatch in Hindi, with the kind in Hindi too', async () => {
+  await activateLang('hi');
+  try {
+    expect(contentMismatch('pdf', PNG)).toBe(
+      'यह फ़ाइल असल में PNG तस्वीर है, पर इसका नाम .pdf है। कृपया असली PDF फ़ाइल चुनें।',
+    );
+  } finally {
+    await activateLang('en');
+  }
 });

@@ -5,7 +5,9 @@ import { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { afterLoginScreen } from '../lazyRoutes.web';
-import { lazyScreen, LOAD_FAILED, type LoadedScreen } from '../lazyScreen';
+import { lazyScreen, type LoadedScreen } from '../lazyScreen';
+
+const LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
 type Params = { Lazy: { code: string } };
 type Props = {

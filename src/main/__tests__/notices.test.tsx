@@ -9,7 +9,7 @@ import { navigationRef, type RootStackParamList } from '@/navigation';
 import { setSnackHost, showSnack, type SnackKind, type SnackOptions } from '@/notices';
 import { session } from '@/state/session';
 import { SnackHost } from '../SnackHost';
-import { SESSION_EXPIRED, useSessionExpiry } from '../TulveroApp';
+import { useSessionExpiry } from '../TulveroApp';
 
 describe('showSnack', () => {
   it('replaces the shown notice at once and ignores a blank one', () => {
@@ -79,7 +79,7 @@ describe('the session-expired redirect', () => {
     rerender(<Root withNavigator />);
     await expire(3);
     expect(screen.getByText('LOGIN')).toBeTruthy();
-    expect(screen.getAllByText(SESSION_EXPIRED)).toHaveLength(1);
+    expect(screen.getAllByText('Session expired. Please login again.')).toHaveLength(1);
     expect(clear).toHaveBeenCalledTimes(1);
 
     act(() => navigationRef.navigate('Home'));

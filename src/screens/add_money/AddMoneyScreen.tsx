@@ -86,7 +86,7 @@ export function AddMoneyScreen({ navigation }: Props) {
   const pay = async () => {
     if (action.running()) return;
     Keyboard.dismiss();
-    if (!canReachServer('Adding money')) return;
+    if (!canReachServer('addMoney')) return;
     const amount = parseAmount(text);
     if (amount === null) {
       setErrorText(MSG_INVALID_AMOUNT);

@@ -6,6 +6,7 @@ import { AppTextInput } from '@/views/common/AppTextInput';
 import { fieldIcon } from '@/views/common/fieldIcon';
 import type { IconName } from '@/views/common/types';
 import { textSize } from '@/theme';
+import { t } from './texts';
 
 type Props = Omit<TextInputProps, 'label' | 'left' | 'ref'> & {
   label: string;
@@ -40,11 +41,11 @@ export function AuthField({ label, icon, next, onSubmitEditing, ref, ...rest }: 
  * The eye at the end of a password field, crossed out while the text is hidden.
  * A plain element, not a component: the field only places its own icon type.
  */
-export function passwordEye(hidden: boolean, onToggle: () => void, what = 'password') {
+export function passwordEye(hidden: boolean, onToggle: () => void, what = t('passwordWord')) {
   return (
     <TextInput.Icon
       icon={hidden ? 'visibility-off' : 'visibility'}
-      accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${what}`}
+      accessibilityLabel={t(hidden ? 'showWhat' : 'hideWhat', { what })}
       forceTextInputFocus={false}
       onPress={onToggle}
     />

@@ -7,6 +7,7 @@ import { BrandGradient, cardShadow, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppLogo } from '@/views/common/AppLogo';
 import { heading } from '@/views/common/heading';
+import { useT } from './texts';
 
 type Props = {
   title: string;
@@ -17,6 +18,7 @@ type Props = {
 
 /** The frame login and registration share. */
 export function AuthShell({ title, subtitle, showBack = false, children }: Props) {
+  const t = useT();
   const navigation = useNavigation();
   // The column is centred once; from then on its top stays put, so an error
   // banner appearing in the card pushes down only what is below it. A new
@@ -29,7 +31,7 @@ export function AuthShell({ title, subtitle, showBack = false, children }: Props
         {showBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('back')}
             hitSlop={8}
             style={styles.back}
             onPress={() => navigation.canGoBack() && navigation.goBack()}

@@ -13,11 +13,10 @@ import { hasToken } from '@/api/session';
 import { logIn } from '@/api/account';
 import { AuthField, passwordEye } from './AuthField';
 import { AuthShell } from './AuthShell';
-
-export const LOGIN_EMPTY = 'Please enter your username and password.';
-export const LOGIN_FAILED = 'Login failed. Please try again.';
+import { useT } from './texts';
 
 export function LoginScreen() {
+  const t = useT();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const action = useBusyAction();
   const { busy, errorText, setErrorText } = action;
@@ -31,7 +30,7 @@ export function LoginScreen() {
     Keyboard.dismiss();
     const user = username.trim();
     if (!user || !password) {
-      setErrorText(LOGIN_EMPTY);
+      setErrorText(t('loginEmpty'));
       return;
     }
     const r = await action.run(() => logIn(user, password));
@@ -40,14 +39,14 @@ export function LoginScreen() {
       enterApp();
       return;
     }
-    setErrorText(r.message || LOGIN_FAILED);
+    setErrorText(r.message || t('loginFailed'));
   };
 
   return (
-    <AuthShell title="Tulvero" subtitle="Login karke shuru kijiye">
+    <AuthShell title={t('appName')} subtitle={t('loginSubtitle')}>
       {errorText ? <InlineBanner text={errorText} kind="error" /> : null}
       <AuthField
-        label="Username / Mobile / Email"
+        label={t('usernameLabel')}
         icon="person"
         value={username}
         onChangeText={setUsername}
@@ -57,7 +56,7 @@ export function LoginScreen() {
       />
       <AuthField
         ref={passwordRef}
-        label="Password"
+        label={t('password')}
         icon="lock"
         value={password}
         onChangeText={setPassword}
@@ -67,14 +66,14 @@ export function LoginScreen() {
         textContentType="password"
         onSubmitEditing={login}
       />
-      <GradientButton label="Login" busy={busy} onPress={login} />
+      <GradientButton label={t('login')} busy={busy} onPress={login} />
       <Button
         {...buttonLooks.text}
         labelStyle={styles.signUp}
         disabled={busy}
         onPress={() => navigation.navigate('Register')}
       >
-        New here? Create an account
+        {t('signUp')}
       </Button>
     </AuthShell>
   );

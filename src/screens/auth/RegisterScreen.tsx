@@ -20,11 +20,10 @@ import {
   checkRegistration,
   cleanRegistration,
   mobileDigits,
-  MSG_AWAIT_APPROVAL,
-  MSG_FEE_START_FAILED,
-  MSG_REGISTER_FAILED,
+  MIN_PASSWORD,
   validateRegistration,
 } from './register';
+import { useT } from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -33,10 +32,9 @@ function goHome(nav: Pick<PayNavigation, 'reset'>): void {
   nav.reset({ index: 0, routes: [{ name: 'Home' }] });
 }
 
-const MSG_PAY_TAB_WAIT = 'Creating your account…';
-
 /** Creates an account; the server decides whether it is ready, held for approval or needs a fee. */
 export function RegisterScreen({ navigation }: Props) {
+  const t = useT();
   const action = useBusyAction();
   const { busy, errorText, setErrorText, mounted } = action;
   const { dialog, showInfo } = useInfoDialog();
@@ -57,7 +55,7 @@ export function RegisterScreen({ navigation }: Props) {
       goHome(nav);
       return;
     }
-    await showInfo('Payment received', check.message || MSG_AWAIT_APPROVAL);
+    await showInfo(t('paymentReceived'), check.message || t('awaitApproval'));
     // Back to login, with the registration and wait screens gone.
     if (nav.isFocused()) nav.popToTop();
   };
@@ -65,7 +63,7 @@ export function RegisterScreen({ navigation }: Props) {
   const submit = async () => {
     if (action.running()) return;
     Keyboard.dismiss();
-    if (!canReachServer('Registering')) return;
+    if (!canReachServer('register')) return;
     const form = cleanRegistration({ name, email, mobile, password, confirm });
     const invalid = validateRegistration(form);
     if (invalid) {
@@ -74,13 +72,13 @@ export function RegisterScreen({ navigation }: Props) {
     }
     // The server says only in its answer whether a fee is due; its tab must
     // open inside this tap all the same, and closes again when none is.
-    const tab = preparePayTab(MSG_PAY_TAB_WAIT);
+    const tab = preparePayTab(t('payTabWait'));
     const r = await action.run(() => register(form.email, form.mobile, form.name, form.password));
     const outcome = RegisterOutcome.fromJson(r?.ok ? r.data : {});
     if (!outcome.paymentRequired || !outcome.orderId || !outcome.paymentUrl) tab?.close();
     if (!r) return;
     if (!r.ok) {
-      setErrorText(r.message || MSG_REGISTER_FAILED);
+      setErrorText(r.message || t('registerFailed'));
       return;
     }
     if (!outcome.paymentRequired) {
@@ -88,20 +86,20 @@ export function RegisterScreen({ navigation }: Props) {
         goHome(navigation);
         return;
       }
-      await showInfo('Registration done', r.message || MSG_AWAIT_APPROVAL);
+      await showInfo(t('registrationDone'), r.message || t('awaitApproval'));
       if (mounted() && navigation.canGoBack()) navigation.goBack();
       return;
     }
     const { orderId, paymentUrl } = outcome;
     if (!orderId || !paymentUrl) {
-      setErrorText(MSG_FEE_START_FAILED);
+      setErrorText(t('feeStartFailed'));
       return;
     }
     navigation.navigate('PaymentWait', {
-      title: 'Registration Fee',
+      title: t('registrationFee'),
       amount: outcome.amount,
       paymentUrl,
-      successTitle: 'Payment received',
+      successTitle: t('paymentReceived'),
       bumpOnSuccess: false,
       flowId: registerPayFlow({
         statusCheck: () => checkRegistration(orderId),
@@ -115,10 +113,10 @@ export function RegisterScreen({ navigation }: Props) {
   const eye = passwordEye(obscure, () => setObscure((o) => !o));
 
   return (
-    <AuthShell title="Create account" subtitle="Join Tulvero in a minute" showBack>
+    <AuthShell title={t('createAccount')} subtitle={t('registerSubtitle')} showBack>
       {errorText ? <InlineBanner text={errorText} kind="error" /> : null}
       <AuthField
-        label="Full name"
+        label={t('fullName')}
         icon="badge"
         value={name}
         onChangeText={setName}
@@ -130,7 +128,7 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <AuthField
         ref={emailRef}
-        label="Email"
+        label={t('email')}
         icon="mail"
         value={email}
         onChangeText={setEmail}
@@ -141,7 +139,7 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <AuthField
         ref={mobileRef}
-        label="Mobile number"
+        label={t('mobileNumber')}
         icon="phone"
         value={mobile}
         onChangeText={(text) => setMobile(mobileDigits(text))}
@@ -152,7 +150,7 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <AuthField
         ref={passwordRef}
-        label="Password (min 6 characters)"
+        label={t('passwordMin', { min: MIN_PASSWORD })}
         icon="lock"
         value={password}
         onChangeText={setPassword}
@@ -164,7 +162,7 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <AuthField
         ref={confirmRef}
-        label="Confirm password"
+        label={t('confirmPassword')}
         icon="lock"
         value={confirm}
         onChangeText={setConfirm}
@@ -173,7 +171,7 @@ export function RegisterScreen({ navigation }: Props) {
         textContentType="newPassword"
         onSubmitEditing={() => void submit()}
       />
-      <GradientButton label="Register" busy={busy} onPress={() => void submit()} />
+      <GradientButton label={t('register')} busy={busy} onPress={() => void submit()} />
       {dialog}
     </AuthShell>
   );

@@ -1,3 +1,3 @@
 export { AuthShell } from './AuthShell';
-export { LOGIN_EMPTY, LOGIN_FAILED, LoginScreen } from './LoginScreen';
+export { LoginScreen } from './LoginScreen';
 export { RegisterScreen } from './RegisterScreen';

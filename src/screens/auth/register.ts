@@ -3,15 +3,7 @@ import { unanswered } from '@/api';
 import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
 import { registrationStatus } from '@/api/account';
 import { hasToken } from '@/api/session';
-
-export const MSG_FILL_ALL = 'Please fill in all the fields.';
-export const MSG_BAD_EMAIL = 'Please enter a valid email address.';
-export const MSG_BAD_MOBILE = 'Mobile number must be 10 digits.';
-export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
-export const MSG_PASSWORD_MISMATCH = 'Passwords do not match.';
-export const MSG_REGISTER_FAILED = 'Registration failed. Please try again.';
-export const MSG_AWAIT_APPROVAL = 'You can log in once the admin approves your account.';
-export const MSG_FEE_START_FAILED = 'Could not start the fee payment. Please try again.';
+import { t } from './texts';
 
 export type RegistrationForm = {
   name: string;
@@ -39,11 +31,11 @@ export function cleanRegistration(form: RegistrationForm): RegistrationForm {
 /** The message of the first rule the form breaks, or null when it can be sent. */
 export function validateRegistration(raw: RegistrationForm): string | null {
   const { name, email, mobile, password, confirm } = cleanRegistration(raw);
-  if (!name || !email || !mobile || !password) return MSG_FILL_ALL;
-  if (!EMAIL.test(email)) return MSG_BAD_EMAIL;
-  if (!MOBILE.test(mobile)) return MSG_BAD_MOBILE;
-  if (password.length < MIN_PASSWORD) return MSG_SHORT_PASSWORD;
-  if (confirm !== password) return MSG_PASSWORD_MISMATCH;
+  if (!name || !email || !mobile || !password) return t('fillAll');
+  if (!EMAIL.test(email)) return t('badEmail');
+  if (!MOBILE.test(mobile)) return t('badMobile', { digits: MOBILE_DIGITS });
+  if (password.length < MIN_PASSWORD) return t('shortPassword', { min: MIN_PASSWORD });
+  if (confirm !== password) return t('passwordMismatch');
   return null;
 }
 

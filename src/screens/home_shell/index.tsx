@@ -24,6 +24,7 @@ import { wallet } from '@/state/wallet';
 import { watchForeground } from './foreground';
 import { OpeningLayout } from './opening';
 import { tabScene } from './tabScene';
+import { useT } from './texts';
 
 export { LONG_ABSENCE_S, wasLongAbsence, watchForeground } from './foreground';
 
@@ -40,6 +41,7 @@ const ProfileScene = tabScene(ProfileTab);
  * stay alive afterwards; back from any tab but Home returns to Home.
  */
 export function Home() {
+  const t = useT();
   const insets = useSafeAreaInsets();
   // On a wide screen the five items stay over the content column, each as
   // wide as on a tablet, rather than spreading across the whole window.
@@ -81,7 +83,7 @@ export function Home() {
         name="HomeTab"
         component={HomeScene}
         options={{
-          title: 'Home',
+          title: t('home'),
           headerShown: false,
           tabBarIcon: tabIcon('home-outline', 'home'),
         }}
@@ -90,8 +92,8 @@ export function Home() {
         name="ServicesTab"
         component={ServicesScene}
         options={{
-          ...gradientTabHeader('Services'),
-          title: 'Services',
+          ...gradientTabHeader(t('services')),
+          title: t('services'),
           tabBarIcon: tabIcon('view-grid-outline', 'view-grid'),
         }}
       />
@@ -99,8 +101,8 @@ export function Home() {
         name="WalletTab"
         component={WalletScene}
         options={{
-          ...gradientTabHeader('Wallet'),
-          title: 'Wallet',
+          ...gradientTabHeader(t('wallet')),
+          title: t('wallet'),
           tabBarIcon: tabIcon('wallet-outline', 'wallet'),
         }}
       />
@@ -108,8 +110,8 @@ export function Home() {
         name="HistoryTab"
         component={HistoryScene}
         options={{
-          ...gradientTabHeader('History'),
-          title: 'History',
+          ...gradientTabHeader(t('history')),
+          title: t('history'),
           tabBarIcon: tabIcon('receipt-text-outline', 'receipt-text'),
         }}
       />
@@ -117,8 +119,8 @@ export function Home() {
         name="ProfileTab"
         component={ProfileScene}
         options={{
-          ...gradientTabHeader('Profile'),
-          title: 'Profile',
+          ...gradientTabHeader(t('profile')),
+          title: t('profile'),
           tabBarIcon: tabIcon('account-outline', 'account'),
         }}
       />

@@ -10,27 +10,29 @@ import { rupee } from '@/format';
 import { useObservable } from '@/observable';
 import { wallet } from '@/state/wallet';
 import { session } from '@/state/session';
+import { t as text, useT } from './texts';
 
 type Row = { icon: IconName; label: string; value: string };
 
 /** The account rows that have a value, in display order. */
-export function accountRows(user: User): Row[] {
+export function accountRows(user: User, t = text): Row[] {
   const rows: Row[] = [
-    { icon: 'alternate-email', label: 'Username', value: user.username },
-    { icon: 'phone', label: 'Mobile', value: user.mobile },
-    { icon: 'mail-outline', label: 'Email', value: user.email },
-    { icon: 'verified-user', label: 'Account type', value: user.accountType },
-    { icon: 'tag', label: 'User ID', value: user.userId },
+    { icon: 'alternate-email', label: t('username'), value: user.username },
+    { icon: 'phone', label: t('mobile'), value: user.mobile },
+    { icon: 'mail-outline', label: t('email'), value: user.email },
+    { icon: 'verified-user', label: t('accountType'), value: user.accountType },
+    { icon: 'tag', label: t('userId'), value: user.userId },
   ];
   return rows.filter((r) => r.value !== '');
 }
 
 /** The logged-in account as the app state holds it, with the live wallet balance. */
 export function AccountCard() {
+  const t = useT();
   const user = useObservable(session.user);
   const balance = useObservable(wallet.balance);
   const name = user.name;
-  const rows = accountRows(user);
+  const rows = accountRows(user, t);
   return (
     <AppCard padding={16}>
       <View style={styles.head}>
@@ -39,10 +41,10 @@ export function AccountCard() {
         </BrandGradient>
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
-            {name || 'Your account'}
+            {name || t('yourAccount')}
           </Text>
           <Text style={styles.wallet}>
-            {balance === null ? 'Wallet —' : 'Wallet ' + rupee(balance)}
+            {balance === null ? t('walletUnknown') : t('wallet', { amount: rupee(balance) })}
           </Text>
         </View>
       </View>

@@ -1,19 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { resetTo } from '@/navigation';
-import { THIS_DEVICE } from '@/platformWords';
+import { thisDevice } from '@/platformWords';
 import { palette } from '@/theme';
 import { runBlocking } from '@/utils';
 import { AppDialog, DialogButton, useBusyAction } from '@/views/common';
 import { logOut } from '@/api/account';
 import { session } from '@/state/session';
 import { ActionRow } from './ActionRow';
+import { useT } from './texts';
 
 /**
  * `confirmLogout` asks, then tells the server, forgets the session and leaves
  * only the login screen. Render `dialog` once.
  */
 export function useConfirmLogout() {
+  const t = useT();
   const [asking, setAsking] = useState(false);
   const answer = useRef<((yes: boolean) => void) | null>(null);
   const { mounted, run } = useBusyAction();
@@ -33,24 +35,24 @@ export function useConfirmLogout() {
     });
     if (!yes || !mounted()) return;
     const done = await run(async () => {
-      await runBlocking('Logging out…', () => logOut());
+      await runBlocking(t('loggingOut'), () => logOut());
       session.clear();
       return true;
     });
     if (done) resetTo('Login');
-  }, [mounted, run]);
+  }, [mounted, run, t]);
 
   const dialog = (
     <AppDialog
       visible={asking}
       dismissable
       onDismiss={() => close(false)}
-      title="Logout?"
-      message={`Do you want to log out of Tulvero on ${THIS_DEVICE}?`}
+      title={t('logoutTitle')}
+      message={t('logoutMessage', { device: thisDevice() })}
       // A list, not a Fragment: Dialog.Actions spaces each child it is given.
       actions={[
-        <DialogButton key="cancel" label="Cancel" onPress={() => close(false)} />,
-        <DialogButton key="logout" label="Logout" tone="danger" onPress={() => close(true)} />,
+        <DialogButton key="cancel" label={t('cancel')} onPress={() => close(false)} />,
+        <DialogButton key="logout" label={t('logout')} tone="danger" onPress={() => close(true)} />,
       ]}
     />
   );
@@ -60,11 +62,12 @@ export function useConfirmLogout() {
 
 /** The red "Logout" row with its confirmation. */
 export function LogoutRow() {
+  const t = useT();
   const { confirmLogout, dialog } = useConfirmLogout();
   return (
     <>
       <ActionRow
-        title="Logout"
+        title={t('logout')}
         icon="logout"
         color={palette.error}
         titleColor={palette.error}

@@ -19,6 +19,8 @@ import { AccountCard } from './AccountCard';
 import { ActionRow } from './ActionRow';
 import { LogoutRow } from './LogoutRow';
 import { SupportCard } from './SupportCard';
+import { LanguageRow } from './LanguageRow';
+import { useT } from './texts';
 import { useSupport } from './useSupport';
 
 type Nav = CompositeNavigationProp<
@@ -28,6 +30,7 @@ type Nav = CompositeNavigationProp<
 
 /** The account, support contacts, the installed version with its update check, and logout. */
 export function ProfileTab() {
+  const t = useT();
   const navigation = useNavigation<Nav>();
   const mounted = useMounted();
   // The account card shows the user the app holds; this reads it afresh.
@@ -67,31 +70,38 @@ export function ProfileTab() {
       <AccountCard />
       <View style={styles.gap}>
         <GradientButton
-          label="Add Money"
+          label={t('addMoney')}
           icon="add-card"
           onPress={() => navigation.navigate('AddMoney')}
         />
       </View>
 
-      <SectionHeader title="Help & Support" padding={0} />
+      <SectionHeader title={t('helpSupport')} padding={0} />
       <View style={styles.section}>
         <SupportCard {...support} onRetry={() => void loadSupport()} />
       </View>
 
-      <SectionHeader title="App" padding={0} />
+      <SectionHeader title={t('app')} padding={0} />
       <AppCard padding={0} style={styles.section}>
         <ActionRow
-          title="Check for update"
-          subtitle={`Installed: v${installed.versionName} (${installed.buildNumber})`}
+          title={t('checkUpdate')}
+          subtitle={t('installed', {
+            version: installed.versionName,
+            build: installed.buildNumber,
+          })}
           icon="system-update"
           color={palette.brand}
           onPress={() => void UpdateChecker.checkManually(mounted)}
         />
         <Divider style={[dividerLook.line, styles.inset]} />
+        <LanguageRow />
+        <Divider style={[dividerLook.line, styles.inset]} />
         <LogoutRow />
       </AppCard>
 
-      <Text style={styles.footer}>{`Tulvero v${installed.versionName}  •  ${SERVICE_HOST}`}</Text>
+      <Text style={styles.footer}>
+        {t('footer', { version: installed.versionName, host: SERVICE_HOST })}
+      </Text>
     </ScrollView>
   );
 }

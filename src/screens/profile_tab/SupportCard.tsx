@@ -8,9 +8,7 @@ import { AppCard, Shimmer, SkeletonBox, type IconName } from '@/views/common';
 import { ActionRow } from './ActionRow';
 import type { SupportInfo } from '@/models/supportInfo';
 import { call, mail, whatsapp } from './supportInfo';
-
-export const SUPPORT_FAILED = 'Support details could not be loaded.';
-export const SUPPORT_NONE = 'Support details are not available right now.';
+import { useT } from './texts';
 
 type Props = {
   support: SupportInfo | null;
@@ -31,6 +29,7 @@ const hasAny = (s: SupportInfo) => !!(s.phone || s.whatsapp || s.email || s.hour
 
 /** The support contacts with one-tap call, chat and mail; skeleton, or a message with Retry. */
 export function SupportCard({ support, supportLoading, supportFailed, onRetry }: Props) {
+  const t = useT();
   if (supportLoading && !support) {
     return (
       <Shimmer>
@@ -46,24 +45,26 @@ export function SupportCard({ support, supportLoading, supportFailed, onRetry }:
     return (
       <AppCard padding={16} style={styles.empty}>
         <AppIcon name="support-agent" size={34} color={palette.muted} />
-        <Text style={styles.emptyText}>{supportFailed ? SUPPORT_FAILED : SUPPORT_NONE}</Text>
+        <Text style={styles.emptyText}>
+          {supportFailed ? t('supportFailed') : t('supportNone')}
+        </Text>
         <Button onPress={onRetry} textColor={palette.brand}>
-          Retry
+          {t('retry')}
         </Button>
       </AppCard>
     );
   }
 
   const all: Contact[] = [
-    { title: 'Call us', value: support.phone, icon: 'call', color: '#2563EB', open: call },
+    { title: t('callUs'), value: support.phone, icon: 'call', color: '#2563EB', open: call },
     {
-      title: 'WhatsApp',
+      title: t('whatsApp'),
       value: support.whatsapp,
       icon: 'chat',
       color: '#25D366',
       open: whatsapp,
     },
-    { title: 'Email', value: support.email, icon: 'mail', color: '#764BA2', open: mail },
+    { title: t('email'), value: support.email, icon: 'mail', color: '#764BA2', open: mail },
   ];
   const contacts = all.filter((c) => c.value !== '');
 

@@ -59,7 +59,7 @@ export function useSubmit(d: Deps) {
     const s = formRef.current;
     if (!spec || !s || flow.running()) return;
     Keyboard.dismiss();
-    if (!canReachServer('Ordering')) return;
+    if (!canReachServer('order')) return;
     const valid = formValid(spec, s);
     const noMode = s.mode === '';
     setForm((f) => ({ ...f, checkAll: true, modeError: noMode }));

@@ -14,7 +14,9 @@ import { BlockingHost } from '@/views/common';
 import { VersionInfo } from '@/models/versionInfo';
 import { installed } from '@/state/version';
 import { UpdateDialogHost } from '../UpdateDialogHost';
-import { CHECK_FAILED, UpdateChecker } from '../updateChecker';
+import { UpdateChecker } from '../updateChecker';
+
+const CHECK_FAILED = 'Could not check for updates right now.';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { buttonLooks, palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from './types';
+import { useT } from './texts';
 
 export type EmptyStateProps = {
   icon: IconName;
@@ -31,10 +32,11 @@ export type ErrorStateProps = { message: string; onRetry: () => void };
 
 /** The failed-first-load placeholder with its "Retry" button. */
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  const t = useT();
   return (
     <EmptyState
       icon="cloud-off"
-      title="Something went wrong"
+      title={t('somethingWrong')}
       message={message}
       action={
         <Button
@@ -43,7 +45,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
           icon={({ color }) => <AppIcon name="refresh" size={20} color={color} />}
           onPress={onRetry}
         >
-          Retry
+          {t('retry')}
         </Button>
       }
     />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppDialog } from './AppDialog';
 import { GradientDialogButton } from './GradientButton';
+import { useT } from './texts';
 
 export type InfoDialogProps = {
   visible: boolean;
@@ -13,6 +14,7 @@ export type InfoDialogProps = {
 
 /** A message the user has to acknowledge: only "OK" closes it, not a tap outside or back. */
 export function InfoDialog({ visible, title, message, onOk }: InfoDialogProps) {
+  const t = useT();
   return (
     <AppDialog
       visible={visible}
@@ -21,7 +23,7 @@ export function InfoDialog({ visible, title, message, onOk }: InfoDialogProps) {
       start="title"
       actions={
         <View style={styles.ok}>
-          <GradientDialogButton label="OK" onPress={onOk} />
+          <GradientDialogButton label={t('ok')} onPress={onOk} />
         </View>
       }
     />

@@ -11,10 +11,11 @@ import { copyText } from '@/clipboard';
 import { showSnack } from '@/notices';
 import { palette } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { t, useT } from './texts';
 
 async function copy(value: string, copiedText: string) {
   if (await copyText(value)) showSnack(copiedText, { kind: 'success' });
-  else showSnack('Could not copy.', { kind: 'error' });
+  else showSnack(t('copyFailed'), { kind: 'error' });
 }
 
 /** How a screen draws its rows. */
@@ -33,7 +34,7 @@ export type LabelValueRowProps = {
   look: LabelValueRowLook;
   /** Adds a "Copy <label>" button that copies the value. */
   canCopy?: boolean;
-  /** The notice once the value is copied. */
+  /** The notice once the value is copied; "Copied." unless given. */
   copiedText?: string;
 };
 
@@ -43,8 +44,9 @@ export function LabelValueRow({
   value,
   look,
   canCopy = false,
-  copiedText = 'Copied.',
+  copiedText,
 }: LabelValueRowProps) {
+  const tr = useT();
   return (
     <View style={look.row}>
       <Text
@@ -58,9 +60,9 @@ export function LabelValueRow({
       </Text>
       {canCopy ? (
         <Pressable
-          onPress={() => void copy(value, copiedText)}
+          onPress={() => void copy(value, copiedText ?? tr('copied'))}
           accessibilityRole="button"
-          accessibilityLabel={`Copy ${label}`}
+          accessibilityLabel={tr('copyLabel', { label })}
           hitSlop={10}
         >
           <AppIcon name="content-copy" size={look.iconSize} color={palette.brand} />

@@ -6,14 +6,14 @@ import { online, watchOnline } from '@/state/online';
 import { useObservable } from '@/observable';
 import { palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
-
-export const OFFLINE_TEXT = 'You are offline. What you see may be out of date.';
+import { useT } from './texts';
 
 /**
  * A slim line over the whole app while the device is offline. Mount once,
  * above the navigation: it watches the connection while mounted.
  */
 export function OfflineBar() {
+  const t = useT();
   const isOnline = useObservable(online);
   const insets = useSafeAreaInsets();
   useEffect(() => watchOnline(), []);
@@ -26,7 +26,7 @@ export function OfflineBar() {
       testID="offline-bar"
     >
       <AppIcon name="wifi-off" size={16} color={withAlpha(palette.white, 90)} />
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text style={styles.text}>{t('offline')}</Text>
     </View>
   );
 }

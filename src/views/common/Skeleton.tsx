@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import { palette, space } from '@/theme';
 import { Shimmer, useShimmerValue } from './Shimmer';
+import { useT } from './texts';
 
 const BASE = '#E6E8F2';
 const LIGHT = '#F6F7FC';
@@ -84,13 +85,14 @@ export type SkeletonListProps = {
 
 /** Placeholder rows shown while a list's first page loads. */
 export function SkeletonList({ count, padding, paddingTop, rowGap = 12 }: SkeletonListProps) {
+  const t = useT();
   return (
     <Shimmer>
       <View
         style={{ padding, paddingTop }}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('loading')}
         accessibilityState={{ busy: true }}
       >
         {Array.from({ length: count }, (_, i) => (
@@ -117,6 +119,7 @@ const PER_ROW = 3;
 
 /** Placeholder tiles, three per row, shown while a grid of services loads. */
 export function SkeletonGrid({ count }: { count: number }) {
+  const t = useT();
   const rows = Math.ceil(count / PER_ROW);
   return (
     <Shimmer>
@@ -124,7 +127,7 @@ export function SkeletonGrid({ count }: { count: number }) {
         style={styles.grid}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('loading')}
         accessibilityState={{ busy: true }}
       >
         {Array.from({ length: rows }, (_, r) => (

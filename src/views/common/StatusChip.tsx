@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient, radius, space, statusColor, textSize, withAlpha } from '@/theme';
+import { useT } from './texts';
 
 export type StatusChipProps = { status: string };
 
@@ -20,12 +21,13 @@ const NEW_GRADIENT = ['#FF8A00', '#FF4D6D'] as const;
 
 /** The "NEW" pill placed at the top-right corner of service tiles and cards. */
 export function NewBadge() {
+  const t = useT();
   return (
     <View style={styles.badge}>
       <BrandGradient colors={NEW_GRADIENT} style={[StyleSheet.absoluteFill, styles.badgeFill]} />
       {/* The leading space parts "NEW" from the text before it where the web
           reads a card's words together; the padding makes up for it. */}
-      <Text style={styles.badgeText}>{' NEW'}</Text>
+      <Text style={styles.badgeText}>{' ' + t('newBadge')}</Text>
     </View>
   );
 }

@@ -4,15 +4,17 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native
 
 import { palette, space } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { useT } from './texts';
 
 type Refreshable = { refreshing: boolean; onRefresh(): Promise<void> };
 
 /** The app bar's refresh action: a named button that spins while the list reloads. */
 export function HeaderRefresh({ busy, onPress }: { busy: boolean; onPress(): void }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('refresh')}
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       hitSlop={8}

@@ -18,6 +18,7 @@ import { StaleNotice } from './StaleNotice';
 import { nearEnd, ScrollPager, type ScrollMetrics } from './scrollPaging';
 import type { Page } from '@/models/page';
 import type { QueryController } from './useQuery';
+import { useT } from './texts';
 
 export type PagedListProps<T> = {
   list: QueryController<Page<T>>;
@@ -39,12 +40,13 @@ const NO_ITEMS: readonly never[] = [];
 const NOTICE_CLEARANCE = 80;
 
 function Footer({ list, onMore }: { list: QueryController<Page<unknown>>; onMore: () => void }) {
+  const t = useT();
   if (!list.hasMore) return <View style={styles.gap} />;
   return (
     <View style={styles.footer} testID="paged-list-footer">
       <View style={styles.moreBox}>
         {list.loadingMore ? (
-          <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more" />
+          <ActivityIndicator color={palette.brand} accessibilityLabel={t('loadingMore')} />
         ) : (
           <Button
             {...buttonLooks.outlined}
@@ -52,7 +54,7 @@ function Footer({ list, onMore }: { list: QueryController<Page<unknown>>; onMore
             style={[buttonLooks.outlined.style, styles.more]}
             contentStyle={[buttonLooks.outlined.contentStyle, styles.moreContent]}
           >
-            Load more
+            {t('loadMore')}
           </Button>
         )}
       </View>

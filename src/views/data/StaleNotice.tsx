@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { clockText } from '@/format';
 import { palette, radius, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { t, useT } from './texts';
 
 /** How current a screen's data is: when it was last loaded, and whether the last try failed. */
 export type Freshness = {
@@ -16,9 +17,7 @@ export type Freshness = {
 };
 
 export const staleText = (loadedAt: number, offline = false) =>
-  offline
-    ? `Offline · updated ${clockText(new Date(loadedAt))}`
-    : `Could not refresh. Showing what was loaded at ${clockText(new Date(loadedAt))}.`;
+  t(offline ? 'offlineAge' : 'stale', { time: clockText(new Date(loadedAt)) });
 
 const stalePart = (p: Freshness) => p.refreshFailed && p.loadedAt !== null;
 
@@ -35,6 +34,7 @@ type Props = { parts: Freshness[]; onRetry: () => void; busy?: boolean };
  * nothing while the data is current.
  */
 export function StaleNotice({ parts, onRetry, busy = false }: Props) {
+  useT();
   const since = staleSince(...parts);
   if (since === null) return null;
   const offline = parts.some((p) => stalePart(p) && p.offline);
@@ -49,9 +49,9 @@ export function StaleNotice({ parts, onRetry, busy = false }: Props) {
         disabled={busy}
         loading={busy}
         onPress={onRetry}
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('retry')}
       >
-        Retry
+        {t('retry')}
       </Button>
     </View>
   );

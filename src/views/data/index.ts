@@ -1,4 +1,4 @@
-export { LOAD_MORE_FAILED, pageRule } from '@/state/query';
+export { pageRule } from '@/state/query';
 export type { QueryState } from '@/state/query';
 export { invalidate } from '@/state/queryRegistry';
 export type { QueryKey } from '@/state/queryRegistry';

@@ -13,9 +13,8 @@ import { dataUri } from './dataUri';
 import { ButtonRow, HalfButton } from './HalfButton';
 import { KeptMark } from './KeptMark';
 import { imageCache } from './imageCache';
+import { useT } from './texts';
 
-export const MSG_IMAGE_FAILED = 'Could not load the image.';
-export const MSG_IMAGE_UNREADABLE = 'This image cannot be displayed.';
 const MAX_HEIGHT = 420;
 
 type Props = { orderId: string; part: 'photo' | 'image'; label: string };
@@ -25,12 +24,13 @@ type State = { loading: boolean; error: string | null; result: FileResult | null
 export const imageKey = (orderId: string, part: string) => `${orderId}:${part}`;
 
 function Picture({ result, label }: { result: FileResult; label: string }) {
+  const t = useT();
   const uri = useMemo(() => dataUri(result.bytes!, result.mimeType), [result]);
   const [broken, setBroken] = useState(false);
   const [ratio, setRatio] = useState<number | null>(null);
   const [width, setWidth] = useState(0);
   const height = ratio && width ? Math.min(MAX_HEIGHT, width / ratio) : 220;
-  if (broken) return <Text style={styles.grey}>{MSG_IMAGE_UNREADABLE}</Text>;
+  if (broken) return <Text style={styles.grey}>{t('imageUnreadable')}</Text>;
   return (
     <View
       style={[styles.frame, { height }]}
@@ -53,6 +53,7 @@ function Picture({ result, label }: { result: FileResult; label: string }) {
 
 /** An order's photo or image, downloaded with the user's login and shown from memory. */
 export function AuthImageCard({ orderId, part, label }: Props) {
+  const t = useT();
   const key = imageKey(orderId, part);
   const [state, setState] = useState<State>(() => {
     const cached = imageCache.get(key);
@@ -65,7 +66,7 @@ export function AuthImageCard({ orderId, part, label }: Props) {
     const r = await downloadFile(orderId, part);
     if (!mounted()) return;
     if (!r.ok || !r.bytes) {
-      setState({ loading: false, error: r.message || MSG_IMAGE_FAILED, result: null });
+      setState({ loading: false, error: r.message || t('imageFailed'), result: null });
       return;
     }
     imageCache.put(key, r);
@@ -93,7 +94,7 @@ export function AuthImageCard({ orderId, part, label }: Props) {
       <Text style={styles.heading}>{label}</Text>
       {loading ? (
         <Shimmer>
-          <View accessibilityLabel={`Loading ${label.toLowerCase()}`}>
+          <View accessibilityLabel={t('loadingWhat', { what: label.toLowerCase() })}>
             <SkeletonBox height={180} radius={12} />
           </View>
         </Shimmer>
@@ -102,29 +103,29 @@ export function AuthImageCard({ orderId, part, label }: Props) {
           <Picture result={result} label={label} />
           <ButtonRow>
             <HalfButton
-              label="Save"
-              name={`Save ${label.toLowerCase()}`}
+              label={t('save')}
+              name={t('saveWhat', { what: label.toLowerCase() })}
               icon="download"
               onPress={() => void FileActions.saveResult(result)}
             />
             <HalfButton
-              label="Share"
-              name={`Share ${label.toLowerCase()}`}
+              label={t('share')}
+              name={t('shareWhat', { what: label.toLowerCase() })}
               icon="share"
-              onPress={() => void FileActions.shareResult(result, 'Tulvero')}
+              onPress={() => void FileActions.shareResult(result, t('shareText'))}
             />
           </ButtonRow>
           <KeptMark orderId={orderId} part={part} />
         </View>
       ) : (
         <View style={styles.failed}>
-          <Text style={styles.error}>{error ?? MSG_IMAGE_FAILED}</Text>
+          <Text style={styles.error}>{error ?? t('imageFailed')}</Text>
           <Button
             {...buttonLooks.text}
             icon={({ color }) => <AppIcon name="refresh" size={20} color={color} />}
             onPress={load}
           >
-            Retry
+            {t('retry')}
           </Button>
         </View>
       )}

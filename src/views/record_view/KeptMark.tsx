@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { keptFiles } from '@/files/keptFiles';
 import { useObservable } from '@/observable';
-import { THIS_DEVICE } from '@/platformWords';
+import { thisDevice } from '@/platformWords';
 import { palette, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
-
-export const KEPT_TEXT = `Kept on ${THIS_DEVICE}`;
+import { useT } from './texts';
 
 /** Says that an order's file is kept on the device (so it opens offline); nothing otherwise. */
 export function KeptMark({ orderId, part }: { orderId: string; part: string }) {
+  const t = useT();
   const changed = useObservable(keptFiles.changes);
   const [kept, setKept] = useState(false);
   useEffect(() => {
@@ -26,7 +26,7 @@ export function KeptMark({ orderId, part }: { orderId: string; part: string }) {
   return (
     <View style={styles.row}>
       <AppIcon name="check-circle-outline" size={16} color={palette.muted} />
-      <Text style={styles.text}>{KEPT_TEXT}</Text>
+      <Text style={styles.text}>{t('kept', { device: thisDevice() })}</Text>
     </View>
   );
 }

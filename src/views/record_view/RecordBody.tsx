@@ -12,8 +12,7 @@ import { AuthImageCard } from './AuthImageCard';
 import { PdfButtons } from './PdfButtons';
 import { plainText } from './plainText';
 import { TableCard } from './TableCard';
-
-export const MSG_COPIED_DETAILS = 'Details copied.';
+import { t as text, useT } from './texts';
 
 type Props = {
   data: ResultData;
@@ -24,25 +23,26 @@ type Props = {
 };
 
 async function copyAll(data: ResultData) {
-  if (await copyText(plainText(data))) showSnack(MSG_COPIED_DETAILS, { kind: 'success' });
-  else showSnack('Could not copy the details.', { kind: 'error' });
+  if (await copyText(plainText(data))) showSnack(text('detailsCopied'), { kind: 'success' });
+  else showSnack(text('copyFailed'), { kind: 'error' });
 }
 
 function DetailsCard({ data }: { data: ResultData }) {
+  const t = useT();
   return (
     <AppCard>
       <View style={styles.head}>
         <Text style={styles.heading} {...heading(2)}>
-          {data.title || 'Details'}
+          {data.title || t('details')}
         </Text>
         <Button
           {...buttonLooks.text}
           compact
           icon={({ color }) => <AppIcon name="content-copy" size={18} color={color} />}
           onPress={() => void copyAll(data)}
-          accessibilityLabel="Copy"
+          accessibilityLabel={t('copy')}
         >
-          Copy
+          {t('copy')}
         </Button>
       </View>
       <Divider style={dividerLook.line} />
@@ -63,9 +63,10 @@ function DetailsCard({ data }: { data: ResultData }) {
 
 /** A result record as a column of cards; embedded in a scrolling screen. */
 export function RecordBody({ data, orderId, showPdf }: Props) {
+  const t = useT();
   const sections: ReactElement[] = [];
   if (data.fields.length > 0) sections.push(<DetailsCard key="details" data={data} />);
-  data.lists.forEach((t, i) => sections.push(<TableCard key={`table${i}`} table={t} />));
+  data.lists.forEach((list, i) => sections.push(<TableCard key={`table${i}`} table={list} />));
   const text = data.text.trim();
   if (text !== '') {
     sections.push(
@@ -77,10 +78,10 @@ export function RecordBody({ data, orderId, showPdf }: Props) {
     );
   }
   if (data.hasPhoto) {
-    sections.push(<AuthImageCard key="photo" orderId={orderId} part="photo" label="Photo" />);
+    sections.push(<AuthImageCard key="photo" orderId={orderId} part="photo" label={t('photo')} />);
   }
   if (data.hasImage) {
-    sections.push(<AuthImageCard key="image" orderId={orderId} part="image" label="Image" />);
+    sections.push(<AuthImageCard key="image" orderId={orderId} part="image" label={t('image')} />);
   }
   if (showPdf && data.hasPdf && orderId !== '') {
     sections.push(<PdfButtons key="pdf" orderId={orderId} />);
@@ -88,7 +89,7 @@ export function RecordBody({ data, orderId, showPdf }: Props) {
   if (sections.length === 0) {
     sections.push(
       <AppCard key="empty" padding={8}>
-        <EmptyState icon="description" title="No details to show" />
+        <EmptyState icon="description" title={t('noDetails')} />
       </AppCard>,
     );
   }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ResultTable } from '@/models/result';
 import { palette, space, textSize, withAlpha } from '@/theme';
 import { AppCard } from '@/views/common';
+import { useT } from './texts';
 
 const CELL_MIN = 72;
 const CELL_MAX = 240;
@@ -22,6 +23,7 @@ export function columnWidths(table: ResultTable): number[] {
 
 /** One table of a record; a wide table scrolls sideways inside its card. */
 export function TableCard({ table }: { table: ResultTable }) {
+  const t = useT();
   const hasData = table.columns.length > 0 && table.rows.length > 0;
   const widths = hasData ? columnWidths(table) : [];
   return (
@@ -49,7 +51,7 @@ export function TableCard({ table }: { table: ResultTable }) {
           </View>
         </ScrollView>
       ) : (
-        <Text style={styles.empty}>No entries.</Text>
+        <Text style={styles.empty}>{t('noEntries')}</Text>
       )}
     </AppCard>
   );

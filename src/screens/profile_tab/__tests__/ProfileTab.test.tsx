@@ -13,11 +13,10 @@ import {
   resetAppForTests,
   type FakeReply,
 } from '@/test-utils/fakeNetwork';
-import { settle } from '@/test-utils/render';
+import { drawnTexts, settle } from '@/test-utils/render';
 import { BlockingHost } from '@/views/common';
 import { session } from '@/state/session';
 import { ProfileTab } from '../ProfileTab';
-import { SUPPORT_FAILED, SUPPORT_NONE } from '../SupportCard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const LoginProbe = () => <Text>LOGIN</Text>;
@@ -57,6 +56,25 @@ afterEach(() => {
 });
 
 describe('ProfileTab', () => {
+  it('switches its texts to Hindi at once from the Language row, and back to the same English', async () => {
+    session.setUser({ name: 'Asha Rao', username: 'asha' });
+    await renderTab(CONTACTS);
+    const before = drawnTexts();
+    const radio = (name: string, checked?: boolean) => screen.getByRole('radio', { name, checked });
+    expect(radio('English', true)).toBeTruthy();
+
+    fireEvent.press(radio('हिन्दी'));
+    await settle();
+    expect([radio('हिन्दी', true), radio('English', false)]).toBeTruthy();
+    for (const hindi of ['भाषा', 'यूज़रनेम', 'हमें कॉल करें', 'लॉग आउट', 'मदद और सहायता'])
+      expect(screen.getByText(hindi)).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+
+    fireEvent.press(radio('English'));
+    await settle();
+    expect(drawnTexts()).toEqual(before);
+  });
+
   it('shows the account from the app state, with the older "usertype" key', async () => {
     session.setUser({ name: 'Asha Rao', username: 'asha', usertype: 'Retailer' });
     await balanceFromReply(12.5);
@@ -92,8 +110,12 @@ describe('ProfileTab', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['fails', 502, SUPPORT_FAILED],
-    ['has no contacts', { ok: true, phone: '', whatsapp: '', email: '', hours: '' }, SUPPORT_NONE],
+    ['fails', 502, 'Support details could not be loaded.'],
+    [
+      'has no contacts',
+      { ok: true, phone: '', whatsapp: '', email: '', hours: '' },
+      'Support details are not available right now.',
+    ],
   ])('says so when support %s, and Retry loads it', async (_, first, text) => {
     let calls = 0;
     await renderTab(() => (++calls === 1 ? first : CONTACTS));

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { keptFiles } from '@/files/keptFiles';
 import { kept } from '@/kept';
-import { KEPT_TEXT, KeptMark } from '../KeptMark';
+import { KeptMark } from '../KeptMark';
+
+const KEPT_TEXT = 'Kept on this phone';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

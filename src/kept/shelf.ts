@@ -2,7 +2,7 @@
 // entries carry their owner (a user id), every read checks it, and when the
 // shelf grows past its bound the oldest entries go first. Storage that fails
 // or holds something unreadable behaves as if nothing were kept.
-import type { KeptEntry, KeptStore } from './keptStoreTypes';
+import type { KeptEntry, KeptStore } from './storeTypes';
 
 export type KeptItem = { readonly bytes: Uint8Array; readonly at: number; readonly type: string };
 

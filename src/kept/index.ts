@@ -1,9 +1,9 @@
 // What the app keeps of the logged-in user on the device: the last answers the
 // screens read and the result files opened or saved, each shelf bounded, held
 // for one user at a time and deleted at logout.
-import { KeptShelf } from './keptShelf';
-import { keptStore, ownerStore } from './keptStore';
-import type { KeptStore, OwnerStore } from './keptStoreTypes';
+import { KeptShelf } from './shelf';
+import { keptStore, ownerStore } from './store';
+import type { KeptStore, OwnerStore } from './storeTypes';
 
 export const ANSWERS_MAX_BYTES = 4 * 1024 * 1024;
 export const FILES_MAX_BYTES = 100 * 1024 * 1024;

@@ -1,6 +1,6 @@
 import { createKept } from '@/kept';
-import { KeptShelf } from '@/keptShelf';
-import type { KeptStore } from '@/keptStoreTypes';
+import { KeptShelf } from '@/kept/shelf';
+import type { KeptStore } from '@/kept/storeTypes';
 import { memoryOwner, memoryShelf } from '@/test-utils/memoryKeptStore';
 
 const bytes = (text: string) => new TextEncoder().encode(text);

@@ -1,6 +1,6 @@
 // The phone's storage of the kept shelves: files in the document folder and an index of them.
-import type * as StoreModule from '@/keptStore';
-import type { KeptEntry } from '@/keptStoreTypes';
+import type * as StoreModule from '@/kept/store';
+import type { KeptEntry } from '@/kept/storeTypes';
 
 const mockDisk = new Map<string, Uint8Array | string>();
 const mockFolders = new Set<string>();
@@ -49,7 +49,7 @@ jest.mock('expo-file-system', () => {
   return { Directory, File, Paths: { document: 'file:///docs' } };
 });
 
-const { keptStore, ownerStore } = jest.requireActual<typeof StoreModule>('@/keptStore');
+const { keptStore, ownerStore } = jest.requireActual<typeof StoreModule>('@/kept/store');
 
 const entry = (id: string, at = 1): KeptEntry => ({
   id,

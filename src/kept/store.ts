@@ -10,7 +10,7 @@ import {
   type KeptStore,
   type OwnerStore,
   type ShelfName,
-} from './keptStoreTypes';
+} from './storeTypes';
 
 function folder(...parts: string[]): Directory {
   const dir = new Directory(Paths.document, 'kept', ...parts);

@@ -1,6 +1,6 @@
 // The browser keeps the shelves in IndexedDB: per shelf, one object store of
 // the bytes and one of the entries, so listing never reads the bytes.
-import { isEntry, type KeptStore, type OwnerStore, type ShelfName } from './keptStoreTypes';
+import { isEntry, type KeptStore, type OwnerStore, type ShelfName } from './storeTypes';
 
 const DB = 'tulvero-kept';
 const SHELVES: readonly ShelfName[] = ['answers', 'files'];

@@ -1,0 +1,197 @@
+// The app in Hindi: chosen in Profile, kept through a reload, on every screen
+// of the table below with none of the catalogue's English drawn and no text
+// cut; back to the same English; a browser set to Hindi opens in Hindi.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { demoToken, dev, login, openApp, startAt, type Session } from './harness';
+import { FOLDERS, type Folder } from '../src/i18n/folders';
+import { englishTexts, text } from './texts';
+
+let s: Session;
+beforeEach(() => dev('reset'));
+afterEach(() => s?.close());
+
+type Screen = {
+  name: string;
+  /** The address it opens at. */
+  path: string;
+  /** What shows once it is up, in Hindi. */
+  ready: (page: Page) => Promise<Locator>;
+  /** What a customer does there before it is looked at (a form sent empty). */
+  then?: (page: Page) => Promise<void>;
+  /** Shown only to someone logged out. */
+  loggedOut?: boolean;
+  /**
+   * The folders whose texts it draws besides the shared ones: until they are all
+   * converted, the screen is walked and looked at for cut texts only.
+   */
+  shows?: Folder[];
+};
+
+const shell = (folder: 'screens/home_shell', key: string) => async (page: Page) =>
+  page.getByRole('tab', { name: await text(folder, key), selected: true });
+
+// Grows with each converted folder: one row a screen.
+const SCREENS: Screen[] = [
+  {
+    name: 'home',
+    path: '/home',
+    ready: shell('screens/home_shell', 'home'),
+    shows: ['screens/home_tab'],
+  },
+  {
+    name: 'services',
+    path: '/services',
+    ready: shell('screens/home_shell', 'services'),
+    shows: ['screens/services_tab'],
+  },
+  {
+    name: 'wallet',
+    path: '/wallet',
+    ready: shell('screens/home_shell', 'wallet'),
+    shows: ['screens/wallet_tab'],
+  },
+  {
+    name: 'history',
+    path: '/history',
+    ready: shell('screens/home_shell', 'history'),
+    shows: ['screens/history_tab'],
+  },
+  {
+    name: 'profile',
+    path: '/profile',
+    ready: async (page) =>
+      page.getByRole('radiogroup', { name: await text('screens/profile_tab', 'language') }),
+  },
+  {
+    name: 'login',
+    path: '/login',
+    loggedOut: true,
+    ready: async (page) => page.getByText(await text('screens/auth', 'loginSubtitle')),
+    then: async (page) => {
+      await page.getByRole('button', { name: await text('screens/auth', 'login') }).click();
+      await page.getByText(await text('screens/auth', 'loginEmpty')).waitFor();
+    },
+  },
+  {
+    name: 'register',
+    path: '/register',
+    loggedOut: true,
+    ready: async (page) => page.getByText(await text('screens/auth', 'registerSubtitle')),
+    then: async (page) => {
+      await page.getByRole('button', { name: await text('screens/auth', 'register') }).click();
+      await page.getByText(await text('screens/auth', 'fillAll')).waitFor();
+    },
+  },
+];
+
+/** Opens `screen` afresh (a reload that keeps the choice) and looks at it in Hindi. */
+async function lookAt(s: Session, screen: Screen, shot: string) {
+  const { page } = s;
+  await startAt(page, screen.path, await screen.ready(page));
+  await screen.then?.(page);
+  assert.equal(await pageLang(page), 'hi', screen.name);
+  if ((screen.shows ?? []).every((f) => FOLDERS[f] === 'converted'))
+    assert.deepEqual(await englishOn(page), [], `English on ${screen.name}`);
+  assert.deepEqual(await cutTexts(page), [], `cut on ${screen.name}`);
+  await s.shot(shot, { still: true });
+}
+
+/** The texts drawn on the page and the labels read out: what a reader meets. */
+const drawn = (page: Page) =>
+  page.evaluate(() =>
+    // No named helpers in here: the runner's compiler would wrap them in one the page lacks.
+    [...document.querySelectorAll('[dir="auto"], [aria-label], [placeholder], [title]')]
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+      .flatMap((el) => [
+        el.getAttribute('dir') === 'auto' ? (el.textContent ?? '') : '',
+        el.getAttribute('aria-label') ?? '',
+        el.getAttribute('placeholder') ?? '',
+        el.getAttribute('title') ?? '',
+      ])
+      .map((t) => t.trim())
+      .filter((t) => t !== ''),
+  );
+
+/**
+ * The Hindi texts wider or taller than their box: the app's own (what the
+ * server names, in its own letters, may be cut to fit as in English).
+ */
+const cutTexts = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+      .filter((t) => /[\u0900-\u097F]/.test(t.textContent ?? ''))
+      .filter((t) => t.getClientRects().length > 0 && getComputedStyle(t).opacity !== '0')
+      .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1)
+      .map((t) => t.textContent ?? ''),
+  );
+
+/** The drawn texts that are messages of the English catalogue. */
+async function englishOn(page: Page): Promise<string[]> {
+  const english = await englishTexts();
+  return (await drawn(page)).filter((t) => english.some((e) => e.matches.test(t)));
+}
+
+async function chooseInProfile(page: Page, name: 'हिन्दी' | 'English') {
+  await page.getByRole('radio', { name }).click();
+  await page.getByRole('radio', { name, checked: true }).waitFor();
+}
+
+const pageLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+test('Hindi chosen in Profile holds through reloads, with no English of the app and nothing cut', async () => {
+  s = await openApp();
+  const { page } = s;
+  await login(s);
+  await page.getByText('Namaste 👋').waitFor();
+  await startAt(page, '/profile', page.getByRole('radio', { name: 'English', checked: true }));
+  await chooseInProfile(page, 'हिन्दी');
+  assert.equal(await pageLang(page), 'hi');
+  await page.getByRole('radiogroup').scrollIntoViewIfNeeded();
+  await s.shot('hindi-language-row', { still: true });
+
+  for (const screen of SCREENS.filter((r) => !r.loggedOut))
+    await lookAt(s, screen, `hindi-${screen.name}`);
+  await page.evaluate(() => localStorage.removeItem('token'));
+  for (const screen of SCREENS.filter((r) => r.loggedOut))
+    await lookAt(s, screen, `hindi-${screen.name}`);
+  assert.deepEqual(s.problems, []);
+});
+
+test('switching back restores the same English', async () => {
+  s = await openApp();
+  const { page } = s;
+  await login(s);
+  await page.getByText('Namaste 👋').waitFor();
+  await startAt(page, '/profile', page.getByRole('radio', { name: 'English', checked: true }));
+  const english = await drawn(page);
+  await chooseInProfile(page, 'हिन्दी');
+  assert.notDeepEqual(await drawn(page), english);
+  await chooseInProfile(page, 'English');
+  assert.deepEqual(await drawn(page), english);
+  assert.equal(await pageLang(page), 'en');
+  await page.reload();
+  await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
+  assert.deepEqual(await drawn(page), english);
+});
+
+test('a browser set to Hindi opens in Hindi, at phone and desktop width', async () => {
+  const token = await demoToken();
+  for (const desktop of [false, true]) {
+    s = await openApp({ locale: 'hi-IN', desktop });
+    const { page } = s;
+    const size = desktop ? 'desktop' : 'phone';
+    assert.equal(await pageLang(page), 'hi');
+    for (const screen of SCREENS.filter((r) => r.loggedOut))
+      await lookAt(s, screen, `hindi-${screen.name}-${size}`);
+    // Logged in by a stored token, as a returning customer.
+    await page.evaluate((t) => localStorage.setItem('token', t), token);
+    for (const screen of SCREENS.filter((r) => !r.loggedOut))
+      await lookAt(s, screen, `hindi-${screen.name}-${size}`);
+    assert.deepEqual(s.problems, []);
+    await s.close();
+  }
+});

@@ -1,0 +1,55 @@
+// Every folder of the app with texts of its own, and whether its texts come
+// from its catalogue yet (src/i18n/__tests__/catalogues.test.ts checks the
+// converted ones). The blank lines keep each folder's line apart, so that two
+// folders converted on two branches merge without a conflict.
+export const FOLDERS = {
+  '.': 'converted',
+
+  api: 'converted',
+
+  files: 'converted',
+
+  main: 'converted',
+
+  update: 'converted',
+
+  'views/common': 'converted',
+
+  'views/data': 'converted',
+
+  views: 'converted',
+
+  'views/record_view': 'converted',
+
+  theme: 'converted',
+
+  state: 'converted',
+
+  'screens/auth': 'converted',
+
+  'screens/profile_tab': 'converted',
+
+  'screens/home_shell': 'converted',
+
+  'screens/home_tab': 'todo',
+
+  'screens/services_tab': 'todo',
+
+  'screens/service_launcher': 'todo',
+
+  'screens/service_history': 'todo',
+
+  'screens/service_result': 'todo',
+
+  'screens/service_form': 'todo',
+
+  'screens/wallet_tab': 'todo',
+
+  'screens/add_money': 'todo',
+
+  'screens/payment_wait': 'todo',
+
+  'screens/history_tab': 'todo',
+} as const satisfies Record<string, 'todo' | 'converted'>;
+
+export type Folder = keyof typeof FOLDERS;

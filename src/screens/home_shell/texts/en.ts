@@ -1,0 +1,7 @@
+export default {
+  home: 'Home',
+  services: 'Services',
+  wallet: 'Wallet',
+  history: 'History',
+  profile: 'Profile',
+};

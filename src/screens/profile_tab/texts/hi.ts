@@ -1,0 +1,31 @@
+import type { Translation } from '@/i18n';
+import type en from './en';
+
+export default {
+  addMoney: 'पैसे जोड़ें',
+  helpSupport: 'मदद और सहायता',
+  app: 'ऐप',
+  checkUpdate: 'अपडेट देखें',
+  installed: 'इंस्टॉल है: v{version} ({build})',
+  footer: 'Tulvero v{version}  •  {host}',
+  language: 'भाषा',
+  languageFailed: 'हिन्दी लोड नहीं हो सकी। कनेक्शन देखकर फिर कोशिश करें।',
+  username: 'यूज़रनेम',
+  mobile: 'मोबाइल',
+  email: 'ईमेल',
+  accountType: 'खाते का प्रकार',
+  userId: 'यूज़र आईडी',
+  yourAccount: 'आपका खाता',
+  walletUnknown: 'वॉलेट —',
+  wallet: 'वॉलेट {amount}',
+  loggingOut: 'लॉग आउट हो रहा है…',
+  logoutTitle: 'लॉग आउट करें?',
+  logoutMessage: 'क्या आप {device} पर Tulvero से लॉग आउट करना चाहते हैं?',
+  cancel: 'रद्द करें',
+  logout: 'लॉग आउट',
+  supportFailed: 'सहायता की जानकारी लोड नहीं हो सकी।',
+  supportNone: 'सहायता की जानकारी अभी उपलब्ध नहीं है।',
+  retry: 'फिर कोशिश करें',
+  callUs: 'हमें कॉल करें',
+  whatsApp: 'WhatsApp',
+} satisfies Translation<typeof en>;

@@ -1,0 +1,4 @@
+export default {
+  credit: 'Credit',
+  debit: 'Debit',
+};

@@ -1,0 +1,4 @@
+import { defineTexts } from '@/i18n';
+import en from './en';
+
+export const { t, useT } = defineTexts('views', en);
