@@ -31,7 +31,7 @@ export const FOLDERS = {
 
   'screens/home_shell': 'todo',
 
-  'screens/home_tab': 'todo',
+  'screens/home_tab': 'converted',
 
   'screens/services_tab': 'todo',
 

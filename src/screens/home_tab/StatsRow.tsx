@@ -5,12 +5,18 @@ import { cardShadow, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { FitText, type IconName } from '@/views/common';
 import { rupeeShort } from '@/format';
+import { useT } from './texts';
 
 type Props = { stats: DashboardStats; loading: boolean };
 
 function Cell(props: { icon: IconName; color: string; value: string; label: string }) {
+  const t = useT();
   return (
-    <View style={styles.cell} accessible accessibilityLabel={`${props.label} ${props.value}`}>
+    <View
+      style={styles.cell}
+      accessible
+      accessibilityLabel={t('statLabel', { label: props.label, value: props.value })}
+    >
       <AppIcon name={props.icon} size={22} color={props.color} />
       <FitText style={[styles.value, { color: props.color }]}>{props.value}</FitText>
       <Text style={styles.label} numberOfLines={1}>
@@ -22,6 +28,7 @@ function Cell(props: { icon: IconName; color: string; value: string; label: stri
 
 /** Today's orders, spend and pending orders. */
 export function StatsRow({ stats, loading }: Props) {
+  const t = useT();
   const show = (text: string) => (loading ? '…' : text);
   return (
     <View style={styles.row}>
@@ -29,19 +36,19 @@ export function StatsRow({ stats, loading }: Props) {
         icon="shopping-bag"
         color={palette.info}
         value={show(String(stats.todayCount))}
-        label="Today's orders"
+        label={t('todayOrders')}
       />
       <Cell
         icon="trending-up"
         color={palette.error}
         value={show(rupeeShort(stats.todaySpent))}
-        label="Today's spend"
+        label={t('todaySpend')}
       />
       <Cell
         icon="hourglass-bottom"
         color={palette.warning}
         value={show(String(stats.pendingCount))}
-        label="Pending"
+        label={t('pending')}
       />
     </View>
   );

@@ -1,1 +1,21 @@
-export default {};
+export default {
+  hello: 'Namaste 👋',
+  welcome: 'Welcome',
+  balanceCaption: 'Wallet balance',
+  balanceLabel: 'Wallet balance {amount}',
+  addMoney: 'Add Money',
+  wallet: 'Wallet',
+  dashboardFailed: 'Could not load your dashboard.',
+  noActivity: 'No activity yet',
+  noActivityHint: 'Your orders and wallet credits will show up here.',
+  recentActivity: 'Recent activity',
+  seeAll: 'See all',
+  loading: 'Loading',
+  newServices: 'New services',
+  quickServices: 'Quick services',
+  retryServices: 'Retry services',
+  todayOrders: "Today's orders",
+  todaySpend: "Today's spend",
+  pending: 'Pending',
+  statLabel: '{label} {value}',
+};
