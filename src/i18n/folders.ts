@@ -33,7 +33,7 @@ export const FOLDERS = {
 
   'screens/home_tab': 'converted',
 
-  'screens/services_tab': 'todo',
+  'screens/services_tab': 'converted',
 
   'screens/service_launcher': 'todo',
 
