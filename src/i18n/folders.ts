@@ -35,7 +35,7 @@ export const FOLDERS = {
 
   'screens/services_tab': 'converted',
 
-  'screens/service_launcher': 'todo',
+  'screens/service_launcher': 'converted',
 
   'screens/service_history': 'todo',
 
