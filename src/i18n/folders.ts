@@ -37,7 +37,7 @@ export const FOLDERS = {
 
   'screens/service_launcher': 'converted',
 
-  'screens/service_history': 'todo',
+  'screens/service_history': 'converted',
 
   'screens/service_result': 'todo',
 
