@@ -39,7 +39,7 @@ export const FOLDERS = {
 
   'screens/service_history': 'converted',
 
-  'screens/service_result': 'todo',
+  'screens/service_result': 'converted',
 
   'screens/service_form': 'todo',
 
