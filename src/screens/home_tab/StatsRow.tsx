@@ -9,14 +9,18 @@ import { useT } from './texts';
 
 type Props = { stats: DashboardStats; loading: boolean };
 
-function Cell(props: { icon: IconName; color: string; value: string; label: string }) {
-  const t = useT();
+type CellProps = {
+  icon: IconName;
+  color: string;
+  value: string;
+  label: string;
+  /** The label and the value as one reads them out. */
+  spoken: string;
+};
+
+function Cell(props: CellProps) {
   return (
-    <View
-      style={styles.cell}
-      accessible
-      accessibilityLabel={t('statLabel', { label: props.label, value: props.value })}
-    >
+    <View style={styles.cell} accessible accessibilityLabel={props.spoken}>
       <AppIcon name={props.icon} size={22} color={props.color} />
       <FitText style={[styles.value, { color: props.color }]}>{props.value}</FitText>
       <Text style={styles.label} numberOfLines={1}>
@@ -30,25 +34,31 @@ function Cell(props: { icon: IconName; color: string; value: string; label: stri
 export function StatsRow({ stats, loading }: Props) {
   const t = useT();
   const show = (text: string) => (loading ? '…' : text);
+  const orders = show(String(stats.todayCount));
+  const spend = show(rupeeShort(stats.todaySpent));
+  const pending = show(String(stats.pendingCount));
   return (
     <View style={styles.row}>
       <Cell
         icon="shopping-bag"
         color={palette.info}
-        value={show(String(stats.todayCount))}
+        value={orders}
         label={t('todayOrders')}
+        spoken={t('todayOrdersLabel', { value: orders })}
       />
       <Cell
         icon="trending-up"
         color={palette.error}
-        value={show(rupeeShort(stats.todaySpent))}
+        value={spend}
         label={t('todaySpend')}
+        spoken={t('todaySpendLabel', { value: spend })}
       />
       <Cell
         icon="hourglass-bottom"
         color={palette.warning}
-        value={show(String(stats.pendingCount))}
+        value={pending}
         label={t('pending')}
+        spoken={t('pendingLabel', { value: pending })}
       />
     </View>
   );

@@ -17,5 +17,7 @@ export default {
   todayOrders: "Today's orders",
   todaySpend: "Today's spend",
   pending: 'Pending',
-  statLabel: '{label} {value}',
+  todayOrdersLabel: "Today's orders {value}",
+  todaySpendLabel: "Today's spend {value}",
+  pendingLabel: 'Pending {value}',
 };

@@ -20,5 +20,7 @@ export default {
   todayOrders: 'आज के ऑर्डर',
   todaySpend: 'आज का खर्च',
   pending: 'बाकी',
-  statLabel: '{label} {value}',
+  todayOrdersLabel: 'आज के ऑर्डर {value}',
+  todaySpendLabel: 'आज का खर्च {value}',
+  pendingLabel: 'बाकी {value}',
 } satisfies Translation<typeof en>;
