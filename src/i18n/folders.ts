@@ -31,15 +31,15 @@ export const FOLDERS = {
 
   'screens/home_shell': 'converted',
 
-  'screens/home_tab': 'todo',
+  'screens/home_tab': 'converted',
 
-  'screens/services_tab': 'todo',
+  'screens/services_tab': 'converted',
 
-  'screens/service_launcher': 'todo',
+  'screens/service_launcher': 'converted',
 
-  'screens/service_history': 'todo',
+  'screens/service_history': 'converted',
 
-  'screens/service_result': 'todo',
+  'screens/service_result': 'converted',
 
   'screens/service_form': 'todo',
 

@@ -10,6 +10,7 @@ import { HeaderRefresh } from '@/views/data';
 import { rupee } from '@/format';
 import { useObservable } from '@/observable';
 import { wallet } from '@/state/wallet';
+import { useT } from './texts';
 
 type Props = {
   name: string;
@@ -24,6 +25,7 @@ const soft = 'rgba(255,255,255,0.7)';
 
 /** The greeting, the live wallet balance and the two wallet buttons. */
 export function Hero({ name, loading, onAddMoney, onWallet, refresh }: Props) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const balance = useObservable(wallet.balance);
   const balanceText = balance !== null ? rupee(balance) : loading ? '₹ …' : '—';
@@ -35,17 +37,17 @@ export function Hero({ name, loading, onAddMoney, onWallet, refresh }: Props) {
         </View>
         <View style={styles.greeting}>
           <Text style={styles.hello} {...heading(1)}>
-            Namaste 👋
+            {t('hello')}
           </Text>
           <Text style={styles.name} numberOfLines={1}>
-            {name || 'Welcome'}
+            {name || t('welcome')}
           </Text>
         </View>
         {refresh && Platform.OS === 'web' ? <HeaderRefresh {...refresh} /> : null}
         <AppIcon name="bolt" size={26} color="rgba(255,255,255,0.54)" />
       </View>
-      <Text style={styles.caption}>Wallet balance</Text>
-      <Text style={styles.balance} accessibilityLabel={`Wallet balance ${balanceText}`}>
+      <Text style={styles.caption}>{t('balanceCaption')}</Text>
+      <Text style={styles.balance} accessibilityLabel={t('balanceLabel', { amount: balanceText })}>
         {balanceText}
       </Text>
       <View style={styles.buttons}>
@@ -59,7 +61,7 @@ export function Hero({ name, loading, onAddMoney, onWallet, refresh }: Props) {
           labelStyle={styles.label}
           onPress={onAddMoney}
         >
-          Add Money
+          {t('addMoney')}
         </Button>
         <Button
           mode="outlined"
@@ -70,7 +72,7 @@ export function Hero({ name, loading, onAddMoney, onWallet, refresh }: Props) {
           labelStyle={styles.label}
           onPress={onWallet}
         >
-          Wallet
+          {t('wallet')}
         </Button>
       </View>
     </BrandGradient>

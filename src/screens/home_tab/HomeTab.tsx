@@ -19,6 +19,7 @@ import { Hero } from './Hero';
 import { RecentActivity } from './RecentActivity';
 import { ServicesSection } from './ServicesSection';
 import { StatsRow } from './StatsRow';
+import { useT } from './texts';
 
 type Nav = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList, 'HomeTab'>,
@@ -27,13 +28,14 @@ type Nav = CompositeNavigationProp<
 
 /** The dashboard: greeting and balance, today's figures, services and recent activity. */
 export function HomeTab() {
+  const t = useT();
   const navigation = useNavigation<Nav>();
   const mounted = useMounted();
   const open = useOpenService();
   const dashboard = useQuery({
     key: ['dashboard'],
     fetch: () => fetchDashboard(),
-    errorText: 'Could not load your dashboard.',
+    errorText: t('dashboardFailed'),
     read: (data) => Dashboard.fromJson(data),
     onLoaded: (data) => session.setUser(data.user),
   });

@@ -4,6 +4,7 @@ import type { Txn } from '@/models/txn';
 import { AppCard, EmptyState, SectionHeader, SkeletonList } from '@/views/common';
 import { TxnTile } from '@/views/TxnTile';
 import { space } from '@/theme';
+import { useT } from './texts';
 
 const SHOWN = 6;
 
@@ -11,6 +12,7 @@ type Props = { recent: readonly Txn[]; skeleton: boolean; onSeeAll: () => void }
 
 /** The latest wallet entries and orders, with a way to the whole history. */
 export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {
+  const t = useT();
   let body;
   if (skeleton) {
     body = (
@@ -23,11 +25,7 @@ export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {
   } else {
     body = (
       <AppCard padding={0} style={styles.inset}>
-        <EmptyState
-          icon="receipt-long"
-          title="No activity yet"
-          message="Your orders and wallet credits will show up here."
-        />
+        <EmptyState icon="receipt-long" title={t('noActivity')} message={t('noActivityHint')} />
       </AppCard>
     );
   }
@@ -35,8 +33,8 @@ export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {
     <View style={styles.section}>
       <View style={styles.heading}>
         <SectionHeader
-          title="Recent activity"
-          actionLabel={recent.length > 0 ? 'See all' : undefined}
+          title={t('recentActivity')}
+          actionLabel={recent.length > 0 ? t('seeAll') : undefined}
           onAction={onSeeAll}
         />
       </View>

@@ -9,6 +9,7 @@ import { KeptFlashList } from '@/views/data';
 import { NewServiceCard, PER_ROW, TILE_HEIGHT, TileRow } from '@/views/service_tile';
 import { useObservable } from '@/observable';
 import { catalog } from '@/state/catalog';
+import { useT } from './texts';
 
 const QUICK = 9;
 
@@ -63,22 +64,23 @@ function HeadingPlaceholder({ title }: { title: string }) {
  * Recent activity below does not move when it comes.
  */
 function ServicesSkeleton() {
+  const t = useT();
   const cells = Array.from({ length: PER_ROW }, (_, c) => c);
   return (
     <Shimmer>
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('loading')}
         accessibilityState={{ busy: true }}
       >
-        <HeadingPlaceholder title="New services" />
+        <HeadingPlaceholder title={t('newServices')} />
         <View style={[styles.strip, styles.skeletonStrip]}>
           {cells.map((c) => (
             <SkeletonBox key={c} width={118} height={136} radius={18} />
           ))}
         </View>
-        <HeadingPlaceholder title="Quick services" />
+        <HeadingPlaceholder title={t('quickServices')} />
         {Array.from({ length: Math.ceil(QUICK / PER_ROW) }, (_, r) => (
           <View key={r} style={styles.skeletonRow}>
             {cells.map((c) => (
@@ -95,6 +97,7 @@ function ServicesSkeleton() {
 
 /** The new-services strip and the first services of the catalogue. */
 export function ServicesSection({ onOpen, onSeeAll }: Props) {
+  const t = useT();
   useObservable(catalog);
 
   if (!catalog.loaded) {
@@ -107,7 +110,7 @@ export function ServicesSection({ onOpen, onSeeAll }: Props) {
           style={[buttonLooks.outlined.style, styles.retry]}
           onPress={() => void catalog.load()}
         >
-          Retry services
+          {t('retryServices')}
         </Button>
       </AppCard>
     );
@@ -124,13 +127,13 @@ export function ServicesSection({ onOpen, onSeeAll }: Props) {
       {fresh.length > 0 ? (
         <>
           <View style={styles.heading}>
-            <SectionHeader title="New services" />
+            <SectionHeader title={t('newServices')} />
           </View>
           <NewServicesStrip services={fresh} onOpen={onOpen} />
         </>
       ) : null}
       <View style={styles.heading}>
-        <SectionHeader title="Quick services" actionLabel="See all" onAction={onSeeAll} />
+        <SectionHeader title={t('quickServices')} actionLabel={t('seeAll')} onAction={onSeeAll} />
       </View>
       {quickRows.map((row, i) => (
         <TileRow key={i} services={row} onOpen={onOpen} />

@@ -5,12 +5,22 @@ import { cardShadow, palette, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { FitText, type IconName } from '@/views/common';
 import { rupeeShort } from '@/format';
+import { useT } from './texts';
 
 type Props = { stats: DashboardStats; loading: boolean };
 
-function Cell(props: { icon: IconName; color: string; value: string; label: string }) {
+type CellProps = {
+  icon: IconName;
+  color: string;
+  value: string;
+  label: string;
+  /** The label and the value as one reads them out. */
+  spoken: string;
+};
+
+function Cell(props: CellProps) {
   return (
-    <View style={styles.cell} accessible accessibilityLabel={`${props.label} ${props.value}`}>
+    <View style={styles.cell} accessible accessibilityLabel={props.spoken}>
       <AppIcon name={props.icon} size={22} color={props.color} />
       <FitText style={[styles.value, { color: props.color }]}>{props.value}</FitText>
       <Text style={styles.label} numberOfLines={1}>
@@ -22,26 +32,33 @@ function Cell(props: { icon: IconName; color: string; value: string; label: stri
 
 /** Today's orders, spend and pending orders. */
 export function StatsRow({ stats, loading }: Props) {
+  const t = useT();
   const show = (text: string) => (loading ? '…' : text);
+  const orders = show(String(stats.todayCount));
+  const spend = show(rupeeShort(stats.todaySpent));
+  const pending = show(String(stats.pendingCount));
   return (
     <View style={styles.row}>
       <Cell
         icon="shopping-bag"
         color={palette.info}
-        value={show(String(stats.todayCount))}
-        label="Today's orders"
+        value={orders}
+        label={t('todayOrders')}
+        spoken={t('todayOrdersLabel', { value: orders })}
       />
       <Cell
         icon="trending-up"
         color={palette.error}
-        value={show(rupeeShort(stats.todaySpent))}
-        label="Today's spend"
+        value={spend}
+        label={t('todaySpend')}
+        spoken={t('todaySpendLabel', { value: spend })}
       />
       <Cell
         icon="hourglass-bottom"
         color={palette.warning}
-        value={show(String(stats.pendingCount))}
-        label="Pending"
+        value={pending}
+        label={t('pending')}
+        spoken={t('pendingLabel', { value: pending })}
       />
     </View>
   );

@@ -22,15 +22,12 @@ import {
 } from '@/views/common';
 import { rupee } from '@/format';
 import { sheetRow } from './sheetRow';
-
-export const MSG_PENDING_NOTE =
-  'Result usually arrives in 5–30 minutes. If the request is rejected, the amount is refunded to your wallet.';
-export const MSG_REJECTED_NOTE =
-  'This request did not go through. Any amount charged is refunded to your wallet.';
+import { useT } from './texts';
 
 type Shown = { item: RequestItem; serviceName: string; closed: () => void };
 
 function SheetContent({ item, serviceName }: { item: RequestItem; serviceName: string }) {
+  const t = useT();
   const status = item.status.toLowerCase();
   return (
     <>
@@ -40,17 +37,17 @@ function SheetContent({ item, serviceName }: { item: RequestItem; serviceName: s
         </Text>
         <StatusChip status={item.status} />
       </View>
-      {sheetRow('Order ID', item.orderId, true)}
-      {sheetRow('Mode', item.mode)}
-      {sheetRow('Reference', item.ref)}
-      {sheetRow('Amount', rupee(item.amount))}
-      {sheetRow('Date', niceDate(item.when))}
-      {sheetRow('Remarks', item.remarks.trim())}
+      {sheetRow(t('orderId'), item.orderId, true)}
+      {sheetRow(t('mode'), item.mode)}
+      {sheetRow(t('reference'), item.ref)}
+      {sheetRow(t('amount'), rupee(item.amount))}
+      {sheetRow(t('date'), niceDate(item.when))}
+      {sheetRow(t('remarks'), item.remarks.trim())}
       {status === 'pending' || status === 'processing' ? (
-        <InlineBanner kind="info" text={MSG_PENDING_NOTE} margin={0} />
+        <InlineBanner kind="info" text={t('pendingNote')} margin={0} />
       ) : null}
       {status === 'rejected' || status === 'failed' ? (
-        <InlineBanner kind="warn" text={MSG_REJECTED_NOTE} margin={0} />
+        <InlineBanner kind="warn" text={t('rejectedNote')} margin={0} />
       ) : null}
     </>
   );
@@ -96,6 +93,7 @@ function SheetFrame({ onClose, children }: { onClose: () => void; children: Reac
  * closed); `element` is placed once in the list's tree.
  */
 export function useRequestSheet() {
+  const t = useT();
   const [shown, setShown] = useState<Shown | null>(null);
   const current = useRef<Shown | null>(null);
   // The screen behind is out of the accessibility tree while the sheet is up.
@@ -130,7 +128,7 @@ export function useRequestSheet() {
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('close')}
         />
         {shown ? (
           <SheetFrame onClose={close}>

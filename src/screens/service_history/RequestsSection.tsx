@@ -9,6 +9,7 @@ import { AppIcon } from '@/theme/AppIcon';
 import { AppCard, HoverTip, Shimmer, SkeletonBox, type IconName, heading } from '@/views/common';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
+import { useT } from './texts';
 
 export type RequestsSectionProps = {
   /** The service whose requests are shown. */
@@ -42,6 +43,7 @@ function NoteCard({
 
 /** The latest requests of one service, placed under its order form. */
 export function RequestsSection({ code, serviceName, limit = 5 }: RequestsSectionProps) {
+  const t = useT();
   const name = useServiceName(code, serviceName) || code;
   const { list, open, sheet } = useRequests(code, name);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -51,7 +53,7 @@ export function RequestsSection({ code, serviceName, limit = 5 }: RequestsSectio
   if (list.loading) {
     body = (
       <Shimmer>
-        <View style={styles.tiles} accessibilityLabel="Loading requests">
+        <View style={styles.tiles} accessibilityLabel={t('loadingRequests')}>
           <SkeletonBox height={74} radius={16} />
           <SkeletonBox height={74} radius={16} />
         </View>
@@ -68,7 +70,7 @@ export function RequestsSection({ code, serviceName, limit = 5 }: RequestsSectio
             icon={({ color }) => <AppIcon name="refresh" size={20} color={color} />}
             onPress={() => void list.load()}
           >
-            Retry
+            {t('retry')}
           </Button>
         }
       />
@@ -85,32 +87,26 @@ export function RequestsSection({ code, serviceName, limit = 5 }: RequestsSectio
             style={styles.all}
             onPress={() => navigation.navigate('ServiceHistory', { code })}
           >
-            {`View all (${items.length})`}
+            {t('viewAll', { count: String(items.length) })}
           </Button>
         ) : null}
       </View>
     );
   } else {
-    body = (
-      <NoteCard
-        icon="history"
-        text="No requests yet"
-        sub="Your submitted requests for this service will appear here."
-      />
-    );
+    body = <NoteCard icon="history" text={t('noRequests')} sub={t('noRequestsHint')} />;
   }
 
   return (
     <View style={styles.wrap}>
       <View style={styles.head}>
         <Text style={styles.title} {...heading(2)}>
-          My requests
+          {t('myRequests')}
         </Text>
-        <HoverTip title="Refresh">
+        <HoverTip title={t('refresh')}>
           <IconButton
             icon={({ color, size }) => <AppIcon name="refresh" size={size} color={color} />}
             iconColor={palette.brand}
-            accessibilityLabel="Refresh"
+            accessibilityLabel={t('refresh')}
             onPress={() => void list.load()}
           />
         </HoverTip>

@@ -10,13 +10,13 @@ import { LoaderView, refreshControl, useHeaderRefresh, useQuery } from '@/views/
 import { RecordBody } from '@/views/record_view';
 import { fetchOrderResult } from '@/api/services';
 import { useServiceName } from './useRequests';
-
-export const MSG_RESULT_FAILED = 'Could not load this result.';
+import { useT } from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResultDetail'>;
 
 /** The stored result record of one past order, fetched by its id. */
 export function ResultDetailScreen({ route, navigation }: Props) {
+  const t = useT();
   const { code, orderId } = route.params;
   // From an address the flag arrives as text.
   const hasPdf = route.params.hasPdf === true;
@@ -24,15 +24,15 @@ export function ResultDetailScreen({ route, navigation }: Props) {
   const loader = useQuery<ResultData>({
     key: ['result', orderId],
     fetch: () => fetchOrderResult(orderId),
-    errorText: MSG_RESULT_FAILED,
+    errorText: t('resultFailed'),
     read: (data) => ResultData.withPdf(ResultData.fromJson(data), hasPdf),
   });
   useHeaderRefresh(loader);
 
   useLayoutEffect(() => {
-    const text = title || 'Result';
+    const text = title || t('result');
     navigation.setOptions({ title: text, headerTitle: text });
-  }, [navigation, title]);
+  }, [navigation, title, t]);
 
   return (
     <View style={styles.page}>
@@ -45,7 +45,7 @@ export function ResultDetailScreen({ route, navigation }: Props) {
           >
             <RecordBody data={data} orderId={orderId} showPdf />
             <Text style={styles.caption} selectable>
-              {'Order ' + orderId}
+              {t('orderCaption', { orderId })}
             </Text>
           </ScrollView>
         )}

@@ -10,20 +10,22 @@ import { EmptyState, SkeletonList } from '@/views/common';
 import { KeptFlashList, LoaderView, refreshControl, useHeaderRefresh } from '@/views/data';
 import { RequestTile } from './RequestTile';
 import { useRequests, useServiceName } from './useRequests';
+import { useT } from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ServiceHistory'>;
 
 /** Every past request of one service. */
 export function ServiceHistoryScreen({ route, navigation }: Props) {
+  const t = useT();
   const { code } = route.params;
   const name = useServiceName(code);
   const { list, open, sheet } = useRequests(code, name || code);
   useHeaderRefresh(list);
 
   useLayoutEffect(() => {
-    const title = `${name || code} — requests`;
+    const title = t('historyTitle', { name: name || code });
     navigation.setOptions({ title, headerTitle: fittingTitle(title) });
-  }, [navigation, name, code]);
+  }, [navigation, name, code, t]);
 
   return (
     <View style={styles.page}>
@@ -36,11 +38,7 @@ export function ServiceHistoryScreen({ route, navigation }: Props) {
             contentContainerStyle={[styles.content, items.length === 0 && styles.grow]}
             ItemSeparatorComponent={Gap}
             ListEmptyComponent={
-              <EmptyState
-                icon="history"
-                title="No requests yet"
-                message="Requests you submit for this service will appear here."
-              />
+              <EmptyState icon="history" title={t('noRequests')} message={t('historyEmptyHint')} />
             }
             refreshControl={refreshControl(list)}
             alwaysBounceVertical

@@ -10,8 +10,7 @@ import { fetchServiceRequests } from '@/api/services';
 import { catalog } from '@/state/catalog';
 import { openRequest } from './openRequest';
 import { useRequestSheet } from './RequestSheet';
-
-export const MSG_REQUESTS_FAILED = 'Could not load your requests.';
+import { useT } from './texts';
 
 /** `given`, else the service's name from the catalogue (loaded when needed), else "". */
 export function useServiceName(code: string, given?: string): string {
@@ -24,10 +23,11 @@ export function useServiceName(code: string, given?: string): string {
 
 /** A service's past requests, their sheet, and what a tap on one does. */
 export function useRequests(code: string, serviceName: string) {
+  const t = useT();
   const list = useQuery<RequestItem[]>({
     key: ['history', code],
     fetch: () => fetchServiceRequests(code),
-    errorText: MSG_REQUESTS_FAILED,
+    errorText: t('requestsFailed'),
     read: RequestItem.list,
   });
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();

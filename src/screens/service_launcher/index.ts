@@ -9,9 +9,7 @@ import { nextFocus } from '@/views/data/useOnReturn';
 import { openWebTab, preopenWebTab, showInTab, type PendingTab } from '@/webTabs';
 import { signWebLink } from '@/api/services';
 import { askToOpen } from './OpenLinkDialog';
-
-export const MSG_NO_LINK = 'Link nahi ban paya, dobara try kijiye.';
-export const OPENING_SUB = 'Service app ke andar hi khul rahi hai…';
+import { t } from './texts';
 
 type Nav = Pick<NavigationProp<ParamListBase>, 'navigate' | 'addListener'>;
 
@@ -25,19 +23,19 @@ export async function openService(navigation: Nav, service: Service): Promise<vo
     navigation.navigate('ServiceForm', { code: service.code });
     return closed;
   }
-  const title = service.name || 'Tul Vero';
-  const opening = `Opening ${service.name || 'service'}…`;
+  const title = service.name || t('fallbackTitle');
+  const opening = service.name ? t('opening', { name: service.name }) : t('openingService');
   // In a browser the tab opens now, inside the tap: a popup blocker refuses
   // one opened after a slow answer.
   const tab = Platform.OS === 'web' ? preopenWebTab(title, opening) : null;
   const url = await runBlocking(
     opening,
     () => signWebLink(service.webPath || 'dashboard.php'),
-    OPENING_SUB,
+    t('openingSub'),
   );
   if (!url) {
     tab?.close();
-    showSnack(MSG_NO_LINK, { kind: 'error' });
+    showSnack(t('noLink'), { kind: 'error' });
     return;
   }
   if (Platform.OS === 'web') {

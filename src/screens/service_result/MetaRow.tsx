@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { palette, space, textSize } from '@/theme';
 import { LabelValueRow, type LabelValueRowLook } from '@/views/common/LabelValueRow';
+import { useT } from './texts';
 
 /** One particular of the order: grey label, bold value, optionally a copy button. */
 export function MetaRow({
@@ -13,12 +14,13 @@ export function MetaRow({
   value: string;
   copy?: boolean;
 }) {
+  const t = useT();
   return (
     <LabelValueRow
       label={label}
       value={value}
       canCopy={canCopy}
-      copiedText="Order ID copied."
+      copiedText={t('orderIdCopied')}
       look={look}
     />
   );

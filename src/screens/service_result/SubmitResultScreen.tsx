@@ -14,6 +14,7 @@ import { rupee } from '@/format';
 import { MetaRow } from './MetaRow';
 import { closeSubmitResult, findSubmitResult, type ShownResult } from './registry';
 import { insufficient, noChargeLine, variantOf } from './variant';
+import { useT } from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SubmitResult'>;
 
@@ -38,6 +39,7 @@ function Output({ shown }: { shown: ShownResult }) {
 }
 
 function Outcome({ shown }: { shown: ShownResult }) {
+  const t = useT();
   const { result } = shown;
   const v = variantOf(result.status);
   const text = result.message.trim() || v.fallback;
@@ -56,13 +58,13 @@ function Outcome({ shown }: { shown: ShownResult }) {
       {particulars ? (
         <View style={styles.meta}>
           <Divider style={[dividerLook.line, styles.divider]} />
-          {result.orderId ? <MetaRow label="Order ID" value={result.orderId} copy /> : null}
-          {result.mode ? <MetaRow label="Mode" value={modeLine(result.mode)} /> : null}
+          {result.orderId ? <MetaRow label={t('orderId')} value={result.orderId} copy /> : null}
+          {result.mode ? <MetaRow label={t('mode')} value={modeLine(result.mode)} /> : null}
           {result.charged !== null && result.charged > 0 ? (
-            <MetaRow label="Charged" value={rupee(result.charged)} />
+            <MetaRow label={t('charged')} value={rupee(result.charged)} />
           ) : null}
           {result.balance !== null ? (
-            <MetaRow label="Wallet balance" value={rupee(result.balance)} />
+            <MetaRow label={t('walletBalance')} value={rupee(result.balance)} />
           ) : null}
         </View>
       ) : null}
@@ -72,6 +74,7 @@ function Outcome({ shown }: { shown: ShownResult }) {
 
 /** What one submission came to, and the next steps that fit it. */
 export function SubmitResultScreen({ route, navigation }: Props) {
+  const t = useT();
   const key = route.params?.resultKey ?? '';
   const shown = findSubmitResult(key);
   const { ref: mainButtons, onScroll } = useKeepClearOfNotices();
@@ -80,7 +83,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
   // of it when this screen goes away.
   useEffect(() => () => closeSubmitResult(key, null), [key]);
 
-  const title = shown?.service.name || 'Result';
+  const title = shown?.service.name || t('result');
   useEffect(() => {
     navigation.setOptions({ title, headerTitle: title });
   }, [navigation, title]);
@@ -106,7 +109,7 @@ export function SubmitResultScreen({ route, navigation }: Props) {
       <View ref={mainButtons} style={styles.actions}>
         {v.key === 'pending' ? (
           <GradientButton
-            label="My requests"
+            label={t('myRequests')}
             icon="history"
             onPress={() => navigation.push('ServiceHistory', { code: service.code || spec.code })}
           />
@@ -114,32 +117,30 @@ export function SubmitResultScreen({ route, navigation }: Props) {
         {v.key === 'notfound' && spec.manual ? (
           <>
             <GradientButton
-              label="Try Manual mode"
+              label={t('tryManual')}
               icon="back-hand"
               onPress={() => {
                 closeSubmitResult(key, 'manual');
                 close();
               }}
             />
-            <Text style={styles.note}>
-              Manual requests are checked by our team — the result comes in 5–30 minutes.
-            </Text>
+            <Text style={styles.note}>{t('manualNote')}</Text>
           </>
         ) : null}
         {v.key === 'failure' && insufficient(result) ? (
           <GradientButton
-            label="Add Money"
+            label={t('addMoney')}
             icon="add-card"
             onPress={() => navigation.push('AddMoney')}
           />
         ) : null}
         {v.key === 'notfound' || v.key === 'failure' ? (
           <Button {...buttonLooks.outlined} onPress={close}>
-            Edit details
+            {t('editDetails')}
           </Button>
         ) : (
           <Button {...buttonLooks.outlined} onPress={close}>
-            Done
+            {t('done')}
           </Button>
         )}
       </View>

@@ -5,6 +5,7 @@ import { Chip } from 'react-native-paper';
 import type { ServiceCategory } from '@/models/catalog';
 import { chipProps, space } from '@/theme';
 import { wheelStrip } from '@/views/common';
+import { useT } from './texts';
 
 type Props = {
   categories: readonly ServiceCategory[];
@@ -50,6 +51,7 @@ export const CategoryChips = memo(function CategoryChips({
   selected,
   onSelect,
 }: Props) {
+  const t = useT();
   const shown = all ? categories : categories.slice(0, FIRST_CHIPS);
   if (categories.length < 2) return <View style={styles.gap} />;
   return (
@@ -60,7 +62,7 @@ export const CategoryChips = memo(function CategoryChips({
       style={styles.scroller}
     >
       <CategoryChip
-        label={`All (${total})`}
+        label={t('all', { total: String(total) })}
         selected={selected === ''}
         onPress={() => onSelect('')}
       />

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { cardShadow, palette, radius, space, textSize } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
+import { useT } from './texts';
 
 type Props = { value: string; onChange: (text: string) => void };
 
 export function SearchBox({ value, onChange }: Props) {
+  const t = useT();
   // The whole box shows the focus, not the browser's ring around the bare input.
   const [focused, setFocused] = useState(false);
   return (
@@ -15,9 +17,9 @@ export function SearchBox({ value, onChange }: Props) {
       <TextInput
         value={value}
         onChangeText={onChange}
-        placeholder="Search services…"
+        placeholder={t('searchPlaceholder')}
         placeholderTextColor={palette.muted}
-        accessibilityLabel="Search services"
+        accessibilityLabel={t('searchLabel')}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
@@ -29,7 +31,7 @@ export function SearchBox({ value, onChange }: Props) {
         <Pressable
           onPress={() => onChange('')}
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('clearSearch')}
           hitSlop={8}
         >
           <AppIcon name="close" size={20} color={palette.muted} />

@@ -8,6 +8,7 @@ import { KeptFlashList, refreshControl } from '@/views/data';
 import { TileRow, TILE_HEIGHT } from '@/views/service_tile';
 import type { Row } from './filter';
 import { space } from '@/theme';
+import { useT } from './texts';
 
 type Props = {
   items: Row[];
@@ -37,6 +38,7 @@ export const ServiceGrid = memo(function ServiceGrid({
   refreshing,
   onRefresh,
 }: Props) {
+  const t = useT();
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
       if (item.kind === 'header')
@@ -51,8 +53,8 @@ export const ServiceGrid = memo(function ServiceGrid({
     [onOpen],
   );
   const empty = useMemo(
-    () => <EmptyState icon="search-off" title="No service found" message={emptyMessage} />,
-    [emptyMessage],
+    () => <EmptyState icon="search-off" title={t('noService')} message={emptyMessage} />,
+    [emptyMessage, t],
   );
   const pull = useMemo(() => refreshControl({ refreshing, onRefresh }), [refreshing, onRefresh]);
   const ref = useRef<FlashListRef<Row>>(null);

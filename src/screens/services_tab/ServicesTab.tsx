@@ -12,6 +12,7 @@ import { filtered, isGrouped, rows, sections } from './filter';
 import { ServiceGrid } from './ServiceGrid';
 import { SearchBox } from './SearchBox';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useT } from './texts';
 
 const FIRST_ITEMS = 12;
 
@@ -27,6 +28,7 @@ function usePullToRefresh() {
 
 /** The whole catalogue: search, category chips and one virtualised grid. */
 export function ServicesTab() {
+  const t = useT();
   useObservable(catalog);
   const [query, setQuery] = useState('');
   const [selectedSlug, setSelectedSlug] = useState('');
@@ -51,16 +53,13 @@ export function ServicesTab() {
   const items = useMemo(
     () =>
       rows(
-        sections(list, categories, isGrouped(deferredQuery, selectedSlug, categories)),
+        sections(list, categories, isGrouped(deferredQuery, selectedSlug, categories), t('other')),
         full ? Infinity : FIRST_ITEMS,
       ),
-    [list, categories, deferredQuery, selectedSlug, full],
+    [list, categories, deferredQuery, selectedSlug, full, t],
   );
 
-  const emptyMessage =
-    deferredQuery.trim() !== ''
-      ? 'Try a different word, or clear the search.'
-      : 'There are no services in this category yet.';
+  const emptyMessage = deferredQuery.trim() !== '' ? t('noMatch') : t('emptyCategory');
 
   if (!catalog.loaded && catalog.error !== null) {
     return (

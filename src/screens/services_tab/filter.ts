@@ -1,5 +1,6 @@
 import type { Service, ServiceCategory } from '@/models/catalog';
 import { PER_ROW } from '@/views/service_tile/TileRow';
+import { t } from './texts';
 
 // Each service's searchable text, lower-cased once: the search runs on every keystroke.
 const searchText = new WeakMap<Service, string>();
@@ -52,13 +53,14 @@ export type Section = { title: string | null; services: readonly Service[] };
 
 /**
  * The list cut into sections: one per category in category order, then
- * "Other" for services of no known category; a single untitled section in
- * the flat view.
+ * `otherTitle` for services of no known category; a single untitled section
+ * in the flat view.
  */
 export function sections(
   list: readonly Service[],
   categories: readonly ServiceCategory[],
   grouped: boolean,
+  otherTitle = t('other'),
 ): Section[] {
   if (list.length === 0) return [];
   if (!grouped) return [{ title: null, services: list }];
@@ -76,7 +78,7 @@ export function sections(
     groups.delete(c.slug);
   }
   const other = [...groups.values()].flat();
-  if (other.length > 0) out.push({ title: 'Other', services: other });
+  if (other.length > 0) out.push({ title: otherTitle, services: other });
   return out;
 }
 

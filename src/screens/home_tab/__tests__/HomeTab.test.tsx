@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { HomeTab } from '..';
 
 import { type JsonMap } from '@/api';
+import { activateLang } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { setSnackHost } from '@/notices';
 import { fakeNetwork, resetAppForTests, type FakeReply } from '@/test-utils/fakeNetwork';
@@ -94,6 +95,17 @@ describe('HomeTab', () => {
     expect(screen.queryByText('Service 10')).toBeNull();
     expect(screen.getByText('Service 11')).toBeTruthy();
     expect(session.user.value.name).toBe('Asha Rao');
+  });
+
+  it('writes its own texts in Hindi and the figures as in English', async () => {
+    renderHome({ dashboard: DASHBOARD, services: CATALOG });
+    await settle();
+    await act(() => activateLang('hi'));
+    expect(headings()).toEqual(['नमस्ते 👋', 'नई सेवाएँ', 'झटपट सेवाएँ', 'हाल की गतिविधि']);
+    expect(screen.getByLabelText('वॉलेट बैलेंस ₹1,250.00')).toBeTruthy();
+    expect(screen.getByLabelText('आज का खर्च ₹99.50')).toBeTruthy();
+    expect(screen.getByText('Service 1')).toBeTruthy();
+    await act(() => activateLang('en'));
   });
 
   it('with an empty catalogue and no activity shows no service headings and the empty card', async () => {

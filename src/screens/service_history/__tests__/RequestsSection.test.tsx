@@ -4,9 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MSG_PENDING_NOTE, MSG_REJECTED_NOTE, RequestsSection, ResultDetailScreen } from '..';
+import { RequestsSection, ResultDetailScreen } from '..';
 
 import { saveToken } from '@/api/session';
+import { activateLang } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { invalidate } from '@/state/query';
 import { fakeNetwork, heldReplies, resetAppForTests } from '@/test-utils/fakeNetwork';
@@ -91,6 +92,19 @@ describe('RequestsSection', () => {
     expect(screen.getByText('route:ServiceHistory {"code":"NID_PRINT"}')).toBeTruthy();
   });
 
+  it('writes its own texts in Hindi, the service name and the rows as sent', async () => {
+    await activateLang('hi');
+    renderSection();
+    await server.answer(0, list(7));
+    expect(screen.getByText('मेरे अनुरोध')).toBeTruthy();
+    expect(screen.getByText('सभी देखें (7)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /REF1/ }));
+    await settle();
+    expect(screen.getByText('National ID Print')).toBeTruthy();
+    expect(screen.getByText('ऑर्डर आईडी')).toBeTruthy();
+    expect(screen.getByText('instant')).toBeTruthy();
+  });
+
   it('shows no "View all" for exactly five', async () => {
     renderSection();
     await server.answer(0, list(5));
@@ -125,9 +139,13 @@ describe('RequestsSection', () => {
     ).toBeTruthy();
   });
 
+  const PENDING_NOTE =
+    'Result usually arrives in 5–30 minutes. If the request is rejected, the amount is refunded to your wallet.';
+  const REJECTED_NOTE =
+    'This request did not go through. Any amount charged is refunded to your wallet.';
   it.each([
-    ['processing', MSG_PENDING_NOTE, MSG_REJECTED_NOTE],
-    ['rejected', MSG_REJECTED_NOTE, MSG_PENDING_NOTE],
+    ['processing', PENDING_NOTE, REJECTED_NOTE],
+    ['rejected', REJECTED_NOTE, PENDING_NOTE],
   ])('opens the sheet of a %s request with its banner', async (status, shown, absent) => {
     renderSection();
     await server.answer(0, ok({ items: [request(1, { status, remarks: ' Sent to team ' })] }));

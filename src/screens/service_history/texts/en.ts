@@ -1,1 +1,25 @@
-export default {};
+export default {
+  pendingNote:
+    'Result usually arrives in 5–30 minutes. If the request is rejected, the amount is refunded to your wallet.',
+  rejectedNote: 'This request did not go through. Any amount charged is refunded to your wallet.',
+  orderId: 'Order ID',
+  mode: 'Mode',
+  reference: 'Reference',
+  amount: 'Amount',
+  date: 'Date',
+  remarks: 'Remarks',
+  close: 'Close',
+  loadingRequests: 'Loading requests',
+  retry: 'Retry',
+  viewAll: 'View all ({count})',
+  noRequests: 'No requests yet',
+  noRequestsHint: 'Your submitted requests for this service will appear here.',
+  myRequests: 'My requests',
+  refresh: 'Refresh',
+  resultFailed: 'Could not load this result.',
+  result: 'Result',
+  orderCaption: 'Order {orderId}',
+  historyTitle: '{name} — requests',
+  historyEmptyHint: 'Requests you submit for this service will appear here.',
+  requestsFailed: 'Could not load your requests.',
+};

@@ -2,6 +2,7 @@
 import { openService } from '..';
 
 import { saveToken } from '@/api/session';
+import { activateLang } from '@/i18n';
 import { fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { Service } from '@/models/catalog';
 import { setSnackHost } from '@/notices';
@@ -92,6 +93,18 @@ describe('openService', () => {
     await openService(fakeNavigation(), Service.fromJson({ name: 'Passport' }));
     expect(openInApp).not.toHaveBeenCalled();
     expect(snacks).toEqual(['Link nahi ban paya, dobara try kijiye.']);
+  });
+
+  it('says it in Hindi, with the service name as sent', async () => {
+    await activateLang('hi');
+    link = null;
+    await openService(fakeNavigation(), Service.fromJson({ name: 'Passport' }));
+    expect(runBlocking).toHaveBeenCalledWith(
+      'Passport खुल रही है…',
+      expect.any(Function),
+      'सेवा ऐप के अंदर ही खुल रही है…',
+    );
+    expect(snacks).toEqual(['लिंक नहीं बन पाया, फिर कोशिश करें।']);
   });
 });
 

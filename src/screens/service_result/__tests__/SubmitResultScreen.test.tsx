@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { activateLang } from '@/i18n';
 import { Service } from '@/models/catalog';
 import { ServiceSpec } from '@/models/serviceSpec';
 import { SubmitResult } from '@/models/submitResult';
@@ -39,6 +40,17 @@ describe('outcome texts', () => {
 
   it('treats unknown words as failures', () => {
     expect(variantOf('offline').title).toBe('Could not complete');
+  });
+
+  it('writes the outcome in the language of the moment', async () => {
+    await activateLang('hi');
+    const v = variantOf('notfound');
+    expect([v.title, noChargeLine(v, v.fallback, 0)]).toEqual([
+      'कोई रिकॉर्ड नहीं मिला',
+      'इस खोज के लिए कोई पैसा नहीं कटा।',
+    ]);
+    await activateLang('en');
+    expect(variantOf('notfound').title).toBe('No record found');
   });
 });
 

@@ -1,1 +1,25 @@
-export default {};
+export default {
+  orderIdCopied: 'Order ID copied.',
+  orderId: 'Order ID',
+  mode: 'Mode',
+  charged: 'Charged',
+  walletBalance: 'Wallet balance',
+  result: 'Result',
+  myRequests: 'My requests',
+  tryManual: 'Try Manual mode',
+  manualNote: 'Manual requests are checked by our team — the result comes in 5–30 minutes.',
+  addMoney: 'Add Money',
+  editDetails: 'Edit details',
+  done: 'Done',
+  successTitle: 'Done!',
+  successFallback: 'Your request was completed successfully.',
+  pendingTitle: 'Request submitted',
+  pendingFallback:
+    'Your request has been submitted. The result usually arrives in 5–30 minutes. If it is rejected, the amount is refunded to your wallet.',
+  notfoundTitle: 'No record found',
+  notfoundFallback: 'We could not find a record for the details you entered.',
+  failureTitle: 'Could not complete',
+  failureFallback: 'Something went wrong. Please try again.',
+  noAmountCharged: 'No amount was charged for this search.',
+  noChargeTaken: 'No charge was taken.',
+};

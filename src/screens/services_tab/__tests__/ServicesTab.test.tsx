@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ServicesTab } from '..';
 
 import { type JsonMap } from '@/api';
+import { activateLang } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { renderWithProviders, settle } from '@/test-utils/render';
@@ -121,5 +122,19 @@ describe('ServicesTab', () => {
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.getByText('Vehicle RC')).toBeTruthy();
+  });
+
+  it('switches to Hindi while open, keeping the names the server sent', async () => {
+    await renderTab(CATALOG);
+    await act(() => activateLang('hi'));
+    expect(headings()).toEqual(['Vehicle', 'Certificates', 'अन्य']);
+    expect(screen.getByText('सभी (4)')).toBeTruthy();
+    expect(screen.getByText('Certificates (2)')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('सेवाएँ खोजें'), 'zzz');
+    await settle();
+    expect(screen.getByText('कोई सेवा नहीं मिली')).toBeTruthy();
+    expect(screen.getByText('कोई दूसरा शब्द लिखकर देखें, या खोज साफ़ करें।')).toBeTruthy();
+    await act(() => activateLang('en'));
+    expect(screen.getByText('No service found')).toBeTruthy();
   });
 });
