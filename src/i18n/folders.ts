@@ -43,13 +43,13 @@ export const FOLDERS = {
 
   'screens/service_form': 'todo',
 
-  'screens/wallet_tab': 'todo',
+  'screens/wallet_tab': 'converted',
 
   'screens/add_money': 'todo',
 
   'screens/payment_wait': 'todo',
 
-  'screens/history_tab': 'todo',
+  'screens/history_tab': 'converted',
 } as const satisfies Record<string, 'todo' | 'converted'>;
 
 export type Folder = keyof typeof FOLDERS;
