@@ -45,7 +45,7 @@ export const FOLDERS = {
 
   'screens/wallet_tab': 'converted',
 
-  'screens/add_money': 'todo',
+  'screens/add_money': 'converted',
 
   'screens/payment_wait': 'todo',
 
