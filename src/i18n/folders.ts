@@ -47,7 +47,7 @@ export const FOLDERS = {
 
   'screens/add_money': 'converted',
 
-  'screens/payment_wait': 'todo',
+  'screens/payment_wait': 'converted',
 
   'screens/history_tab': 'converted',
 } as const satisfies Record<string, 'todo' | 'converted'>;
