@@ -41,7 +41,7 @@ export const FOLDERS = {
 
   'screens/service_result': 'todo',
 
-  'screens/service_form': 'todo',
+  'screens/service_form': 'converted',
 
   'screens/wallet_tab': 'converted',
 
