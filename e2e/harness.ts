@@ -62,7 +62,8 @@ export const DESKTOP = { width: 1280, height: 800 };
  * browser (playwright turns it off by default); `url` opens another address
  * of the app than BASE. `clock` installs playwright's clock before the app's
  * scripts run, so a journey moves the app's time on with `page.clock`
- * (it runs at the normal pace until then).
+ * (it runs at the normal pace until then). `locale` is the browser's language
+ * ("hi-IN"); en-US unless given.
  */
 export async function openApp(
   opts: {
@@ -71,6 +72,7 @@ export async function openApp(
     url?: string;
     desktop?: boolean;
     clock?: boolean;
+    locale?: string;
   } = {},
 ): Promise<Session> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'tulvero-chromium-'));
@@ -79,16 +81,17 @@ export async function openApp(
     args: CHROMIUM_ARGS,
     ...(opts.popupBlocker && { ignoreDefaultArgs: ['--disable-popup-blocking'] }),
   });
-  const context = await browser.newContext(
-    opts.desktop
+  const context = await browser.newContext({
+    locale: opts.locale ?? 'en-US',
+    ...(opts.desktop
       ? { viewport: DESKTOP, deviceScaleFactor: 1 }
       : {
           viewport: { width: 390, height: 844 },
           deviceScaleFactor: 2,
           isMobile: true,
           hasTouch: true,
-        },
-  );
+        }),
+  });
   if (opts.clock) await context.clock.install();
   const problems: string[] = [];
   const warnings: string[] = [];

@@ -39,6 +39,11 @@ const words = (message: Compiled): string =>
         )
         .join(' ');
 
+// What Hindi writes in Latin letters too: names, abbreviations (UPI, PDF, OTP),
+// and a single letter (the "v" of a version).
+const LATIN_IN_HINDI =
+  /^([A-Za-z]|[A-Z0-9]{2,}|Tulvero|WhatsApp|Android|Chrome|Google|Gmail|Paytm|PhonePe|Wi|Fi)$/;
+
 const ALL = Object.keys(FOLDERS) as Folder[];
 
 /** The folder whose catalogue a source file takes its texts from: the nearest listed. */
@@ -76,7 +81,11 @@ describe('the catalogues', () => {
     });
 
     it('leaves no English words in the Hindi', () => {
-      const english = Object.entries(hi).filter(([, m]) => /\b[a-z]{3,}\b/.test(words(m)));
+      const english = Object.entries(hi).flatMap(([key, m]) =>
+        (words(m).match(/[A-Za-z]+/g) ?? [])
+          .filter((w) => !LATIN_IN_HINDI.test(w))
+          .map((w) => `${key}: ${w}`),
+      );
       expect(english).toEqual([]);
     });
 

@@ -56,7 +56,8 @@ export function LanguageRow() {
               focusable={focusable}
               tabIndex={tabIndex}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen, busy: pending === l }}
+              aria-checked={chosen}
+              aria-busy={pending === l}
               accessibilityLanguage={l}
               onPress={() => choose(l)}
               style={[styles.choice, chosen && styles.chosen]}

@@ -60,12 +60,12 @@ describe('ProfileTab', () => {
     session.setUser({ name: 'Asha Rao', username: 'asha' });
     await renderTab(CONTACTS);
     const before = drawnTexts();
-    const radio = (name: string) => screen.getByRole('radio', { name });
-    expect(radio('English').props.accessibilityState).toMatchObject({ checked: true });
+    const radio = (name: string, checked?: boolean) => screen.getByRole('radio', { name, checked });
+    expect(radio('English', true)).toBeTruthy();
 
     fireEvent.press(radio('हिन्दी'));
     await settle();
-    expect(radio('हिन्दी').props.accessibilityState).toMatchObject({ checked: true });
+    expect([radio('हिन्दी', true), radio('English', false)]).toBeTruthy();
     for (const hindi of ['भाषा', 'यूज़रनेम', 'हमें कॉल करें', 'लॉग आउट', 'मदद और सहायता'])
       expect(screen.getByText(hindi)).toBeTruthy();
     expect(screen.queryByText('Logout')).toBeNull();
