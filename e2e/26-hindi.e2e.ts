@@ -21,6 +21,11 @@ type Screen = {
   ready: (page: Page) => Promise<Locator>;
   /** Shown only to someone logged out. */
   loggedOut?: boolean;
+  /**
+   * Texts holding what the server sent: one may read like a message with a
+   * value ("Wallet top-up"), or end cut short by design (a long reference).
+   */
+  sent?: RegExp;
 };
 
 // Grows with each converted folder: one row a screen.
@@ -30,6 +35,34 @@ const SCREENS: Screen[] = [
     path: '/profile',
     ready: async (page) =>
       page.getByRole('radiogroup', { name: await text('screens/profile_tab', 'language') }),
+  },
+  {
+    name: 'wallet',
+    path: '/wallet',
+    ready: async (page) => page.getByText(await text('screens/wallet_tab', 'statement')),
+    // The statement's entries are named by the server.
+    sent: /^Wallet top-up$/,
+  },
+  {
+    name: 'history',
+    path: '/history',
+    // An order's amount, written alike in either language.
+    ready: async (page) => page.getByText(/₹\d/).first(),
+    // An order's line of its mode and the reference the server keeps.
+    sent: / • /,
+  },
+  {
+    name: 'add-money',
+    path: '/add-money',
+    ready: async (page) =>
+      page.getByRole('button', { name: await text('screens/add_money', 'continueToPay') }),
+  },
+  {
+    name: 'service-form',
+    path: '/service/TAX_CARD',
+    ready: async (page) => page.getByText(await text('screens/service_form', 'chooseMode')).first(),
+    // A request under the form ends on the server's message, cut to its line.
+    sent: /^No record found for these details\.$/,
   },
 ];
 
@@ -59,9 +92,11 @@ const cutTexts = (page: Page) =>
   );
 
 /** The drawn texts that are messages of the English catalogue. */
-async function englishOn(page: Page): Promise<string[]> {
+async function englishOn(page: Page, sent?: RegExp): Promise<string[]> {
   const english = await englishTexts();
-  return (await drawn(page)).filter((t) => english.some((e) => e.matches.test(t)));
+  return (await drawn(page)).filter(
+    (t) => !sent?.test(t) && english.some((e) => e.matches.test(t)),
+  );
 }
 
 async function chooseInProfile(page: Page, name: 'हिन्दी' | 'English') {
@@ -85,8 +120,12 @@ test('Hindi chosen in Profile holds through reloads, with no English of the app 
     // Each screen opens afresh: a reload that keeps the choice.
     await startAt(page, screen.path, await screen.ready(page));
     assert.equal(await pageLang(page), 'hi', screen.name);
-    assert.deepEqual(await englishOn(page), [], `English on ${screen.name}`);
-    assert.deepEqual(await cutTexts(page), [], `cut on ${screen.name}`);
+    assert.deepEqual(await englishOn(page, screen.sent), [], `English on ${screen.name}`);
+    assert.deepEqual(
+      (await cutTexts(page)).filter((t) => !screen.sent?.test(t)),
+      [],
+      `cut on ${screen.name}`,
+    );
     await s.shot(`hindi-${screen.name}`, { still: true });
   }
   assert.deepEqual(s.problems, []);
@@ -119,7 +158,7 @@ test('a browser set to Hindi opens in Hindi, at phone and desktop width', async 
     await page.evaluate((t) => localStorage.setItem('token', t), token);
     for (const screen of SCREENS.filter((r) => !r.loggedOut)) {
       await startAt(page, screen.path, await screen.ready(page));
-      assert.deepEqual(await englishOn(page), [], `English on ${screen.name}`);
+      assert.deepEqual(await englishOn(page, screen.sent), [], `English on ${screen.name}`);
       await s.shot(`hindi-${screen.name}-${desktop ? 'desktop' : 'phone'}`, { still: true });
     }
     assert.equal(new URL(page.url()).origin, new URL(BASE).origin);
