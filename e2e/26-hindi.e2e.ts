@@ -29,6 +29,11 @@ type Screen = {
    * converted, the screen is walked and looked at for cut texts only.
    */
   shows?: Folder[];
+  /**
+   * Texts holding what the server sent: one may read like a message with a
+   * value ("Wallet top-up"), or end cut short by design (a long reference).
+   */
+  sent?: RegExp;
 };
 
 const shell = (folder: 'screens/home_shell', key: string) => async (page: Page) =>
@@ -53,12 +58,31 @@ const SCREENS: Screen[] = [
     path: '/wallet',
     ready: shell('screens/home_shell', 'wallet'),
     shows: ['screens/wallet_tab'],
+    // The statement's entries are named by the server.
+    sent: /^Wallet top-up$/,
   },
   {
     name: 'history',
     path: '/history',
     ready: shell('screens/home_shell', 'history'),
     shows: ['screens/history_tab'],
+    // An order's line of its mode and the reference the server keeps.
+    sent: / • /,
+  },
+  {
+    name: 'add-money',
+    path: '/add-money',
+    ready: async (page) =>
+      page.getByRole('button', { name: await text('screens/add_money', 'continueToPay') }),
+    shows: ['screens/add_money'],
+  },
+  {
+    name: 'service-form',
+    path: '/service/TAX_CARD',
+    ready: async (page) => page.getByText(await text('screens/service_form', 'chooseMode')).first(),
+    shows: ['screens/service_form', 'screens/service_history'],
+    // A request under the form ends on the server's message, cut to its line.
+    sent: /^No record found for these details\.$/,
   },
   {
     name: 'profile',
@@ -95,8 +119,12 @@ async function lookAt(s: Session, screen: Screen, shot: string) {
   await screen.then?.(page);
   assert.equal(await pageLang(page), 'hi', screen.name);
   if ((screen.shows ?? []).every((f) => FOLDERS[f] === 'converted'))
-    assert.deepEqual(await englishOn(page), [], `English on ${screen.name}`);
-  assert.deepEqual(await cutTexts(page), [], `cut on ${screen.name}`);
+    assert.deepEqual(await englishOn(page, screen.sent), [], `English on ${screen.name}`);
+  assert.deepEqual(
+    (await cutTexts(page)).filter((t) => !screen.sent?.test(t)),
+    [],
+    `cut on ${screen.name}`,
+  );
   await s.shot(shot, { still: true });
 }
 
@@ -130,9 +158,11 @@ const cutTexts = (page: Page) =>
   );
 
 /** The drawn texts that are messages of the English catalogue. */
-async function englishOn(page: Page): Promise<string[]> {
+async function englishOn(page: Page, sent?: RegExp): Promise<string[]> {
   const english = await englishTexts();
-  return (await drawn(page)).filter((t) => english.some((e) => e.matches.test(t)));
+  return (await drawn(page)).filter(
+    (t) => !sent?.test(t) && english.some((e) => e.matches.test(t)),
+  );
 }
 
 async function chooseInProfile(page: Page, name: 'हिन्दी' | 'English') {

@@ -36,8 +36,9 @@ function pattern(message: Compiled | string, inPlural = false): string {
         return inPlural ? part.split('#').map(escape).join('[\\d,]+') : escape(part);
       const [, format, choices] = part;
       if (choices && (format === 'plural' || format === 'select' || format === 'selectordinal'))
-        return `(?:${Object.values(choices)
-          .map((c) => pattern(c as Compiled, format !== 'select'))
+        return `(?:${Object.entries(choices)
+          .filter(([key, c]) => key !== 'offset' && c !== undefined)
+          .map(([, c]) => pattern(c as Compiled, format !== 'select'))
           .join('|')})`;
       return '[^A-Za-z]+?';
     })

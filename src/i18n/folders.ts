@@ -41,15 +41,15 @@ export const FOLDERS = {
 
   'screens/service_result': 'converted',
 
-  'screens/service_form': 'todo',
+  'screens/service_form': 'converted',
 
-  'screens/wallet_tab': 'todo',
+  'screens/wallet_tab': 'converted',
 
-  'screens/add_money': 'todo',
+  'screens/add_money': 'converted',
 
-  'screens/payment_wait': 'todo',
+  'screens/payment_wait': 'converted',
 
-  'screens/history_tab': 'todo',
+  'screens/history_tab': 'converted',
 } as const satisfies Record<string, 'todo' | 'converted'>;
 
 export type Folder = keyof typeof FOLDERS;

@@ -15,13 +15,19 @@ const catalogue = (folder: Folder, lang: 'en' | 'hi'): Record<string, Compiled> 
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require(path.join(dirOf(folder), 'texts', lang)).default;
 
+/** The branches of a plural or select: a compiled one also carries `offset`, often undefined. */
+const branches = (choices: object): Compiled[] =>
+  Object.entries(choices)
+    .filter(([key, branch]) => key !== 'offset' && branch !== undefined)
+    .map(([, branch]) => branch as Compiled);
+
 /** The values a message writes in, with their format ("plural", "number"…). */
 function placeholders(message: Compiled): string[] {
   if (typeof message === 'string') return [];
   return message.flatMap((part) => {
     if (typeof part === 'string') return [];
     const [name, format = '', choices = {}] = part;
-    return [`${name}:${format}`, ...Object.values(choices).flatMap(placeholders)];
+    return [`${name}:${format}`, ...branches(choices).flatMap(placeholders)];
   });
 }
 
@@ -33,7 +39,7 @@ const words = (message: Compiled): string =>
         .map((part) =>
           typeof part === 'string'
             ? part
-            : Object.values(part[2] ?? {})
+            : branches(part[2] ?? {})
                 .map(words)
                 .join(' '),
         )

@@ -33,20 +33,15 @@ import { wallet } from '@/state/wallet';
 import { filterAmount, parseAmount, SUGGESTED_AMOUNTS } from './amount';
 import { CHIP_GAP, chipWidth } from './chipRow';
 import { checkAddMoneyOrder } from './checkOrder';
+import { t, useT } from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMoney'>;
 
-export const MSG_INVALID_AMOUNT = 'Please enter a valid amount.';
-export const MSG_ORDER_FAILED = 'Could not create the order. Please try again.';
-const MIN_NOTE =
-  'A minimum amount applies. The exact amount to pay (including any gateway charge) is shown on the next screen.';
-const SECURE_NOTE =
-  'Payment is completed on the secure VeroUPI page in your browser. Your wallet is credited automatically as soon as it is confirmed.';
-
 /** Header of the add-money screen, for the stack's `options`. */
-export const addMoneyOptions = gradientAppBar('Add Money');
+export const addMoneyOptions = () => gradientAppBar(t('title'));
 
 function BalanceCard() {
+  const t = useT();
   const balance = useObservable(wallet.balance);
   return (
     <BrandGradient style={styles.balanceCard}>
@@ -54,7 +49,7 @@ function BalanceCard() {
         <AppIcon name="account-balance-wallet" size={26} color={palette.white} />
       </View>
       <View>
-        <Text style={styles.balanceLabel}>Current balance</Text>
+        <Text style={styles.balanceLabel}>{t('currentBalance')}</Text>
         <Text style={styles.balanceValue}>{balance === null ? '—' : rupee(balance)}</Text>
       </View>
     </BrandGradient>
@@ -63,6 +58,7 @@ function BalanceCard() {
 
 /** Tops up the wallet: creates an order and hands over to the payment wait screen. */
 export function AddMoneyScreen({ navigation }: Props) {
+  const t = useT();
   const [text, setText] = useState('');
   const action = useBusyAction();
   const { busy, errorText, setErrorText } = action;
@@ -89,7 +85,7 @@ export function AddMoneyScreen({ navigation }: Props) {
     if (!canReachServer('addMoney')) return;
     const amount = parseAmount(text);
     if (amount === null) {
-      setErrorText(MSG_INVALID_AMOUNT);
+      setErrorText(t('invalidAmount'));
       return;
     }
     const tab = preparePayTab();
@@ -99,11 +95,11 @@ export function AddMoneyScreen({ navigation }: Props) {
     if (!r || isUnauthorized(r)) return;
     if (r.ok && orderId && paymentUrl) {
       navigation.replace('PaymentWait', {
-        title: 'Add Money',
+        title: t('title'),
         amount: total,
         credit: amount,
         paymentUrl,
-        successTitle: 'Money added',
+        successTitle: t('moneyAdded'),
         bumpOnSuccess: true,
         flowId: registerPayFlow({
           statusCheck: () => checkAddMoneyOrder(orderId),
@@ -115,7 +111,7 @@ export function AddMoneyScreen({ navigation }: Props) {
     }
     // An order reported as created but without its page is still a failure;
     // its message would read as success.
-    setErrorText((!r.ok && r.message) || MSG_ORDER_FAILED);
+    setErrorText((!r.ok && r.message) || t('orderFailed'));
   };
 
   return (
@@ -137,14 +133,14 @@ export function AddMoneyScreen({ navigation }: Props) {
               <InlineBanner text={errorText} kind="error" />
             </View>
           ) : null}
-          <Text style={styles.heading}>Enter amount</Text>
+          <Text style={styles.heading}>{t('enterAmount')}</Text>
           <AppTextInput
             selection={selection}
             onSelectionChange={() => setSelection(undefined)}
             value={text}
             onChangeText={onChangeText}
             placeholder="0"
-            accessibilityLabel="Amount"
+            accessibilityLabel={t('amount')}
             keyboardType="decimal-pad"
             returnKeyType="done"
             onSubmitEditing={() => void pay()}
@@ -165,16 +161,16 @@ export function AddMoneyScreen({ navigation }: Props) {
             ))}
           </View>
           <View style={styles.bannerGap}>
-            <InlineBanner text={MIN_NOTE} kind="info" />
+            <InlineBanner text={t('minNote')} kind="info" />
           </View>
           <GradientButton
-            label="Continue to pay"
+            label={t('continueToPay')}
             icon="lock"
             busy={busy}
             onPress={() => void pay()}
           />
         </AppCard>
-        <Text style={styles.note}>{SECURE_NOTE}</Text>
+        <Text style={styles.note}>{t('secureNote')}</Text>
       </Pressable>
     </ScrollView>
   );

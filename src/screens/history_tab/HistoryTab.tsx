@@ -7,13 +7,15 @@ import { EmptyState } from '@/views/common';
 import { PagedList, pageRule, useHeaderRefresh, useQuery } from '@/views/data';
 import { TxnTile } from '@/views/TxnTile';
 import { fetchHistoryPage } from '@/api/activity';
+import { useT } from './texts';
 
 /** The user's service orders across all services, page by page. */
 export function HistoryTab() {
+  const t = useT();
   const list = useQuery<Page<Txn>>({
     key: ['history'],
     fetch: (page) => fetchHistoryPage(page),
-    errorText: 'Could not load your history.',
+    errorText: t('loadFailed'),
     read: Txn.page,
     pages: pageRule(),
   });
@@ -26,11 +28,7 @@ export function HistoryTab() {
         renderItem={(txn) => <TxnTile txn={txn} showStatus />}
         header={<View style={styles.top} />}
         empty={
-          <EmptyState
-            icon="receipt-long"
-            title="No orders yet"
-            message="Your service orders will appear here."
-          />
+          <EmptyState icon="receipt-long" title={t('emptyTitle')} message={t('emptyMessage')} />
         }
       />
     </View>

@@ -7,21 +7,9 @@ import { AppIcon } from '@/theme/AppIcon';
 import { GradientButton, heading } from '@/views/common';
 import { rupee } from '@/format';
 import type { PayWaitView } from './machine';
+import { useT } from './texts';
 
 type Glyph = ComponentProps<typeof AppIcon>['name'];
-
-export const TEXT_WAITING = 'Waiting for payment…';
-export const TEXT_TIMED_OUT = 'Still waiting for confirmation';
-export const TEXT_TIMED_OUT_HELP =
-  'If you have already paid, confirmation can take a few minutes. Your wallet updates automatically — you can also check again now.';
-export const TEXT_LEAVE_NOTE = 'You can leave this screen — the app checks again when you return.';
-export const TEXT_FAILED = 'Payment not completed';
-export const TEXT_FAILED_DEFAULT = 'The payment failed or was cancelled. No money was added.';
-export const TEXT_REFUND_NOTE =
-  'If money was deducted from your bank, it is usually refunded automatically.';
-
-export const paidLine = (paid: number, charge: number) =>
-  `You paid ${rupee(paid)}, including a ${rupee(charge)} gateway charge.`;
 
 export type PayWaitViewsProps = {
   view: PayWaitView;
@@ -48,6 +36,7 @@ function Badge({ icon, color, light = false }: { icon: Glyph; color: string; lig
 }
 
 function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
+  const t = useT();
   const timedOut = view.phase === 'timedOut';
   return (
     <>
@@ -60,7 +49,7 @@ function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
               size={RING}
               color={palette.brand}
               style={StyleSheet.absoluteFill}
-              accessibilityLabel="Checking the payment"
+              accessibilityLabel={t('checking')}
             />
             <Badge icon="account-balance-wallet" color={palette.brand} light />
           </>
@@ -68,28 +57,29 @@ function WaitingViews({ view, amount, onCheck, onOpen }: PayWaitViewsProps) {
       </View>
       <Text style={styles.amount}>{rupee(amount)}</Text>
       <Text style={styles.heading} {...heading(2)}>
-        {timedOut ? TEXT_TIMED_OUT : TEXT_WAITING}
+        {timedOut ? t('timedOut') : t('waiting')}
       </Text>
       <Text style={styles.line} accessibilityLiveRegion="polite">
-        {timedOut ? TEXT_TIMED_OUT_HELP : view.statusLine}
+        {timedOut ? t('timedOutHelp') : view.statusLine}
       </Text>
       <View style={styles.actions}>
         <GradientButton
-          label="Check payment status"
+          label={t('checkStatus')}
           icon="refresh"
           busy={view.isChecking}
           onPress={onCheck}
         />
         <Button {...buttonLooks.outlined} icon="open-in-new" onPress={onOpen}>
-          Open payment page
+          {t('openPage')}
         </Button>
       </View>
-      <Text style={styles.note}>{TEXT_LEAVE_NOTE}</Text>
+      <Text style={styles.note}>{t('leaveNote')}</Text>
     </>
   );
 }
 
 function SuccessView({ view, amount, credit, successTitle, onContinue }: PayWaitViewsProps) {
+  const t = useT();
   const { balance, credited } = view.lastCheck?.data ?? {};
   const message = view.lastCheck?.message ?? '';
   // What reached the wallet, not what was paid: a top-up's total includes the gateway charge.
@@ -104,31 +94,36 @@ function SuccessView({ view, amount, credit, successTitle, onContinue }: PayWait
         {successTitle}
       </Text>
       <Text style={styles.amount}>{rupee(added)}</Text>
-      {charge > 0 ? <Text style={styles.line}>{paidLine(amount, charge)}</Text> : null}
+      {charge > 0 ? (
+        <Text style={styles.line}>
+          {t('paidLine', { paid: rupee(amount), charge: rupee(charge) })}
+        </Text>
+      ) : null}
       {balance !== undefined ? (
-        <Text style={styles.balance}>{`New wallet balance: ${rupee(balance)}`}</Text>
+        <Text style={styles.balance}>{t('newBalance', { amount: rupee(balance) })}</Text>
       ) : null}
       {message ? <Text style={styles.line}>{message}</Text> : null}
       <View style={styles.actions}>
-        <GradientButton label="Continue" icon="arrow-forward" onPress={onContinue} />
+        <GradientButton label={t('continue')} icon="arrow-forward" onPress={onContinue} />
       </View>
     </>
   );
 }
 
 function FailedView({ view, onTryAgain }: PayWaitViewsProps) {
+  const t = useT();
   return (
     <>
       <View style={styles.ring}>
         <Badge icon="close" color={palette.error} />
       </View>
       <Text style={styles.heading} {...heading(2)}>
-        {TEXT_FAILED}
+        {t('failed')}
       </Text>
-      <Text style={styles.line}>{view.lastCheck?.message || TEXT_FAILED_DEFAULT}</Text>
-      <Text style={styles.note}>{TEXT_REFUND_NOTE}</Text>
+      <Text style={styles.line}>{view.lastCheck?.message || t('failedDefault')}</Text>
+      <Text style={styles.note}>{t('refundNote')}</Text>
       <View style={styles.actions}>
-        <GradientButton label="Try again" icon="replay" onPress={onTryAgain} />
+        <GradientButton label={t('tryAgain')} icon="replay" onPress={onTryAgain} />
       </View>
     </>
   );

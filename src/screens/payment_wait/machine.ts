@@ -1,22 +1,12 @@
 import { showSnack } from '@/notices';
 import { refreshAccount } from '@/state/refreshAccount';
+import { t } from './texts';
 import { payCheck, type PayCheck } from './types';
 
 export type Phase = 'waiting' | 'success' | 'failed' | 'timedOut';
 
 export const POLL_INTERVAL_MS = 4000;
 export const MAX_CHECKS_PER_RUN = 45;
-
-export const MSG_OPENING = 'Opening the payment page…';
-export const MSG_OPENED =
-  'Payment page app ke andar khul gaya hai — payment poora karke wapas aaiye.';
-export const MSG_OPEN_FAILED = 'Could not open the payment page. Tap "Open payment page".';
-// In a browser the page opens in a tab of its own, and a popup blocker may refuse it.
-export const MSG_TAB_OPENED =
-  'The payment page is open in another tab. Pay there, then come back to this tab.';
-export const MSG_TAB_REFUSED =
-  'The browser did not let the payment page open in a new tab. Use "Open payment page", or allow pop-ups for this site.';
-export const MSG_STILL_PENDING = 'Payment is still pending. Please wait a moment.';
 
 /** What the screen draws; a new object after every change. */
 export type PayWaitView = {
@@ -28,19 +18,22 @@ export type PayWaitView = {
   readonly lastCheck: PayCheck | null;
 };
 
+/** The view before a machine exists; a machine starts from it with its first status line. */
 export const INITIAL_VIEW: PayWaitView = Object.freeze({
   phase: 'waiting',
   opened: false,
   isChecking: false,
   ticks: 0,
-  statusLine: MSG_OPENING,
+  statusLine: '',
   lastCheck: null,
 });
 
+type PageText = 'openedInApp' | 'openFailed' | 'openedInTab' | 'tabRefused';
+
 /** The status lines of opening the page, and when they go up. */
 export type PageTexts = {
-  opened: string;
-  failed: string;
+  opened: PageText;
+  failed: PageText;
   /**
    * The in-app browser answers only when it is closed again, so its line goes
    * up before it opens; a browser tab answers at once, and its line says what
@@ -50,13 +43,14 @@ export type PageTexts = {
 };
 
 export const IN_APP_TEXTS: PageTexts = {
-  opened: MSG_OPENED,
-  failed: MSG_OPEN_FAILED,
+  opened: 'openedInApp',
+  failed: 'openFailed',
   sayFirst: true,
 };
 export const TAB_TEXTS: PageTexts = {
-  opened: MSG_TAB_OPENED,
-  failed: MSG_TAB_REFUSED,
+  // In a browser the page opens in a tab of its own, and a popup blocker may refuse it.
+  opened: 'openedInTab',
+  failed: 'tabRefused',
   sayFirst: false,
 };
 
@@ -75,7 +69,7 @@ export type PayWaitOptions = {
  * subscribes and draws `view`.
  */
 export class PayWaitMachine {
-  private state: PayWaitView = INITIAL_VIEW;
+  private state: PayWaitView = Object.freeze({ ...INITIAL_VIEW, statusLine: t('opening') });
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
   private listeners = new Set<() => void>();
@@ -123,7 +117,7 @@ export class PayWaitMachine {
   async openPay(): Promise<void> {
     if (this.disposed || this.isFinal) return;
     const texts = this.options.pageTexts ?? IN_APP_TEXTS;
-    this.update(texts.sayFirst ? { opened: true, statusLine: texts.opened } : { opened: true });
+    this.update(texts.sayFirst ? { opened: true, statusLine: t(texts.opened) } : { opened: true });
     this.startPolling();
     let shown = false;
     try {
@@ -132,8 +126,8 @@ export class PayWaitMachine {
       shown = false;
     }
     if (this.disposed) return;
-    if (!shown) this.update({ statusLine: texts.failed });
-    else if (!texts.sayFirst) this.update({ statusLine: texts.opened });
+    if (!shown) this.update({ statusLine: t(texts.failed) });
+    else if (!texts.sayFirst) this.update({ statusLine: t(texts.opened) });
   }
 
   startPolling(): void {
@@ -183,7 +177,7 @@ export class PayWaitMachine {
           this.update({ isChecking: false, statusLine: result.message });
         } else {
           this.update({ isChecking: false });
-          if (manual) showSnack(MSG_STILL_PENDING);
+          if (manual) showSnack(t('stillPending'));
         }
     }
   }

@@ -2,17 +2,16 @@ import { Platform } from 'react-native';
 
 import { openInApp } from '@/utils';
 import { preopenWebTab, showInTab, type PendingTab } from '@/webTabs';
-import { IN_APP_TEXTS, MSG_OPENING, TAB_TEXTS, type PageTexts } from './machine';
-
-const PAY_TAB_TITLE = 'Payment';
+import { IN_APP_TEXTS, TAB_TEXTS, type PageTexts } from './machine';
+import { t } from './texts';
 
 /**
  * In the web build, opens the payment tab inside the tap that starts a
  * payment, before its order exists: a popup blocker refuses a tab opened
  * after a slow answer. Null elsewhere, or when the browser refused even this.
  */
-export function preparePayTab(note = MSG_OPENING): PendingTab | null {
-  return Platform.OS === 'web' ? preopenWebTab(PAY_TAB_TITLE, note) : null;
+export function preparePayTab(note = t('opening')): PendingTab | null {
+  return Platform.OS === 'web' ? preopenWebTab(t('payTabTitle'), note) : null;
 }
 
 export type PayPage = { open: () => Promise<boolean>; texts: PageTexts };
@@ -23,14 +22,14 @@ export type PayPage = { open: () => Promise<boolean>; texts: PageTexts };
  */
 export function payPage(url: string, tab: PendingTab | null): PayPage {
   if (Platform.OS !== 'web') {
-    return { open: () => openInApp(url, PAY_TAB_TITLE), texts: IN_APP_TEXTS };
+    return { open: () => openInApp(url, t('payTabTitle')), texts: IN_APP_TEXTS };
   }
   let pending = tab;
   return {
     open: async () => {
       const first = pending;
       pending = null;
-      return showInTab(url, PAY_TAB_TITLE, first);
+      return showInTab(url, t('payTabTitle'), first);
     },
     texts: TAB_TEXTS,
   };

@@ -7,6 +7,7 @@ import { AppTextInput, useMounted } from '@/views/common';
 import { formatDmy } from './dates';
 import { HelpLine } from './HelpLine';
 import { pickDate } from './pickDate';
+import { useT } from './texts';
 
 export type DateFieldProps = {
   field: FieldSpec;
@@ -17,6 +18,7 @@ export type DateFieldProps = {
 
 /** A read-only DD-MM-YYYY field; a tap opens the phone's date picker. */
 export function DateField({ field, value, error, onChange }: DateFieldProps) {
+  const t = useT();
   const mounted = useMounted();
   const open = async () => {
     const day = await pickDate(field, value);
@@ -35,7 +37,7 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
             label={field.label}
             value={value}
             editable={false}
-            placeholder={field.placeholder || 'DD-MM-YYYY'}
+            placeholder={field.placeholder || t('datePattern')}
             error={!!error}
             right={<TextInput.Icon icon="calendar-month" color={palette.brand} />}
           />

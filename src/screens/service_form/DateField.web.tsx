@@ -16,6 +16,7 @@ import {
   typedDmy,
 } from './dates';
 import { HelpLine } from './HelpLine';
+import { useT } from './texts';
 
 /**
  * The web build's date field: a text field typed as DD-MM-YYYY (the "-"
@@ -24,6 +25,7 @@ import { HelpLine } from './HelpLine';
  * calendar button.
  */
 export function DateField({ field, value, error, onChange }: DateFieldProps) {
+  const t = useT();
   const [picker, setPicker] = useState<HTMLInputElement | null>(null);
 
   const openCalendar = () => {
@@ -61,7 +63,7 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
           value={value}
           onChangeText={(text) => onChange(typedDmy(value, text))}
           onBlur={tidy}
-          placeholder={field.placeholder || 'DD-MM-YYYY'}
+          placeholder={field.placeholder || t('datePattern')}
           inputMode="numeric"
           maxLength={10}
           autoComplete="off"
@@ -73,7 +75,7 @@ export function DateField({ field, value, error, onChange }: DateFieldProps) {
               icon="calendar-month"
               color={palette.brand}
               onPress={openCalendar}
-              accessibilityLabel="Open the calendar"
+              accessibilityLabel={t('openCalendar')}
               // The date is typed from the keyboard; Tab goes on to the next field.
               focusable={false}
             />

@@ -9,6 +9,7 @@ import { palette, radius, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { extLabel, kbLabel, sizeLabel, type PickedFile } from './files';
 import { HelpLine } from './HelpLine';
+import { useT } from './texts';
 
 type Props = {
   field: FieldSpec;
@@ -23,6 +24,10 @@ const isImage = (file: PickedFile) => isImageKind(kindOfExt(file.name.split('.')
 
 /** A box to choose one document, showing the chosen file (a photo as its thumbnail) once there is one. */
 export function FileField({ field, file, error, onPick, onRemove }: Props) {
+  const t = useT();
+  // The phone is tapped; a browser driven by a mouse is clicked.
+  const click = tapWord() === 'click';
+  const max = sizeLabel(field.maxMb);
   const kinds = extLabel(field);
   const border = error ? palette.error : file ? palette.success : palette.hairline;
   return (
@@ -34,8 +39,12 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
         // The name holds what the box shows, so speech and voice control find it by its text.
         accessibilityLabel={
           file
-            ? `${field.label}: ${file.name}, ${kbLabel(file.size)} — ${tapWord()} to change`
-            : `${field.label}: Choose ${kinds} file, Max ${sizeLabel(field.maxMb)} MB`
+            ? t(click ? 'fileChosenLabelClick' : 'fileChosenLabelTap', {
+                label: field.label,
+                name: file.name,
+                size: kbLabel(file.size),
+              })
+            : t('fileEmptyLabel', { label: field.label, kinds, max })
         }
         style={[
           styles.box,
@@ -64,12 +73,14 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
               <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
                 {file.name}
               </Text>
-              <Text style={styles.sub}>{`${kbLabel(file.size)} — ${tapWord()} to change`}</Text>
+              <Text style={styles.sub}>
+                {t(click ? 'fileChangeClick' : 'fileChangeTap', { size: kbLabel(file.size) })}
+              </Text>
             </>
           ) : (
             <>
-              <Text style={styles.choose}>{`Choose ${kinds} file`}</Text>
-              <Text style={styles.sub}>{`Max ${sizeLabel(field.maxMb)} MB`}</Text>
+              <Text style={styles.choose}>{t('fileChoose', { kinds })}</Text>
+              <Text style={styles.sub}>{t('fileMax', { max })}</Text>
             </>
           )}
         </View>
@@ -77,8 +88,8 @@ export function FileField({ field, file, error, onPick, onRemove }: Props) {
           <Pressable
             onPress={onRemove}
             accessibilityRole="button"
-            accessibilityLabel="Remove"
-            accessibilityHint={`Removes ${file.name}`}
+            accessibilityLabel={t('remove')}
+            accessibilityHint={t('removesFile', { name: file.name })}
             hitSlop={8}
             style={styles.remove}
           >

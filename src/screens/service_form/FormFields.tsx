@@ -10,6 +10,7 @@ import { SelectField } from './SelectField';
 import { toggled, withEntry, withoutEntry, type FormState } from './state';
 import { TextField } from './TextField';
 import { shownError } from './validate';
+import { useT } from './texts';
 
 type Props = {
   spec: ServiceSpec;
@@ -19,9 +20,10 @@ type Props = {
 
 /** One input per field, in the description's order. */
 export function FormFields({ spec, form, setForm }: Props) {
+  const t = useT();
   const mounted = useMounted();
   if (spec.fields.length === 0) {
-    return <Text style={styles.none}>No details are needed for this service.</Text>;
+    return <Text style={styles.none}>{t('noFields')}</Text>;
   }
   const changed = (name: string, text: string) =>
     setForm((f) => ({
@@ -66,7 +68,7 @@ export function FormFields({ spec, form, setForm }: Props) {
             field={field}
             value={form.texts.get(name) ?? ''}
             error={error}
-            onChange={(t) => changed(name, t)}
+            onChange={(text) => changed(name, text)}
           />
         );
       case 'file':
@@ -93,7 +95,7 @@ export function FormFields({ spec, form, setForm }: Props) {
             value={form.texts.get(name) ?? ''}
             error={error}
             revealed={form.revealed.has(name)}
-            onChange={(t) => changed(name, t)}
+            onChange={(text) => changed(name, text)}
             onToggleReveal={() => setForm((f) => ({ ...f, revealed: toggled(f.revealed, name) }))}
           />
         );

@@ -6,9 +6,11 @@ import { palette, space, textSize, withAlpha } from '@/theme';
 import { AppCard, heading } from '@/views/common';
 import { ServiceIcon } from '@/views/service_icon';
 import { rupeeShort } from '@/format';
+import { useT } from './texts';
 
 /** The service's icon, title, description and price. */
 export function Header({ spec }: { spec: ServiceSpec }) {
+  const t = useT();
   const color = cssColor(spec.color).slice(0, 7);
   const description = spec.description.trim();
   return (
@@ -24,7 +26,9 @@ export function Header({ spec }: { spec: ServiceSpec }) {
           </Text>
         ) : null}
         <View style={[styles.chip, { backgroundColor: withAlpha(color, 12) }]}>
-          <Text style={[styles.price, { color }]}>{`Price ${rupeeShort(spec.price)}`}</Text>
+          <Text style={[styles.price, { color }]}>
+            {t('priceChip', { price: rupeeShort(spec.price) })}
+          </Text>
         </View>
       </View>
     </AppCard>

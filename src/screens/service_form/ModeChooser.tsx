@@ -5,13 +5,19 @@ import type { ServiceSpec } from '@/models/serviceSpec';
 import { palette, space, textSize, withAlpha } from '@/theme';
 import { useRadioGroup } from '@/views/common';
 import type { Mode } from './state';
+import { useT } from './texts';
 
 export const CHANGE_MS = 180;
-export const MSG_CHOOSE_MODE = 'Please choose Instant or Manual';
-
+// Each mode's texts by their keys in the catalogue.
 const MODES = [
-  { value: 'instant', symbol: '⚡', title: 'Instant', subtitle: 'Result in seconds' },
-  { value: 'manual', symbol: '✋', title: 'Manual', subtitle: 'Checked by our team\n5–30 minutes' },
+  {
+    value: 'instant',
+    symbol: '⚡',
+    nameKey: 'instant',
+    subKey: 'instantSub',
+    a11yKey: 'instantLabel',
+  },
+  { value: 'manual', symbol: '✋', nameKey: 'manual', subKey: 'manualSub', a11yKey: 'manualLabel' },
 ] as const;
 
 type CardProps = {
@@ -24,6 +30,7 @@ type CardProps = {
 };
 
 function ModeCard({ mode, chosen, error, onPress, radio: { ref, focusable } }: CardProps) {
+  const t = useT();
   const [on] = useState(() => new Animated.Value(chosen ? 1 : 0));
   const shown = useRef(false);
   useEffect(() => {
@@ -47,7 +54,7 @@ function ModeCard({ mode, chosen, error, onPress, radio: { ref, focusable } }: C
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="radio"
-      accessibilityLabel={`${mode.title}: ${mode.subtitle.replace('\n', ', ')}`}
+      accessibilityLabel={t(mode.a11yKey)}
       aria-checked={chosen}
       aria-disabled={!onPress}
       style={styles.slot}
@@ -69,8 +76,8 @@ function ModeCard({ mode, chosen, error, onPress, radio: { ref, focusable } }: C
         ]}
       >
         <Text style={styles.symbol}>{mode.symbol}</Text>
-        <Text style={[styles.title, chosen ? styles.titleChosen : null]}>{mode.title}</Text>
-        <Text style={styles.subtitle}>{mode.subtitle}</Text>
+        <Text style={[styles.title, chosen ? styles.titleChosen : null]}>{t(mode.nameKey)}</Text>
+        <Text style={styles.subtitle}>{t(mode.subKey)}</Text>
       </Animated.View>
     </Pressable>
   );
@@ -80,6 +87,7 @@ type Props = { spec: ServiceSpec; mode: Mode; error: boolean; onChoose: (m: Mode
 
 /** Instant and/or Manual; the cards react only when both are offered. */
 export function ModeChooser({ spec, mode, error, onChoose }: Props) {
+  const t = useT();
   const offered = MODES.filter((m) => (m.value === 'instant' ? spec.instant : spec.manual));
   const choosable = offered.length > 1;
   const values = offered.map((m) => m.value);
@@ -89,12 +97,12 @@ export function ModeChooser({ spec, mode, error, onChoose }: Props) {
   });
   return (
     <View>
-      <Text style={styles.heading}>Choose mode</Text>
+      <Text style={styles.heading}>{t('chooseMode')}</Text>
       <View
         ref={groupRef}
         style={styles.row}
         accessibilityRole="radiogroup"
-        accessibilityLabel="Choose mode"
+        accessibilityLabel={t('chooseMode')}
       >
         {offered.map((m, i) => (
           <ModeCard
@@ -109,7 +117,7 @@ export function ModeChooser({ spec, mode, error, onChoose }: Props) {
       </View>
       {error ? (
         <Text style={styles.error} accessibilityRole="alert">
-          {MSG_CHOOSE_MODE}
+          {t('modeMissing')}
         </Text>
       ) : null}
     </View>

@@ -8,6 +8,7 @@ import { AppIcon } from '@/theme/AppIcon';
 import { DialogButton, DialogFrame, heading, useRadioGroup } from '@/views/common';
 import { HelpLine } from './HelpLine';
 import { uniqueOptions } from './state';
+import { useT } from './texts';
 
 type Props = {
   field: FieldSpec;
@@ -22,10 +23,11 @@ type Props = {
  * value shows only its first option.
  */
 export function SelectField({ field, value, error, onChange }: Props) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const options = uniqueOptions(field.options);
   const chosen = options.find((o) => o.value === value) ?? null;
-  const hint = field.placeholder || 'Select';
+  const hint = field.placeholder || t('select');
   // The arrow keys move the check; Enter, Space or a tap takes it and closes.
   const [marked, setMarked] = useState<string | null>(value);
   const choose = (v: string) => {
@@ -104,7 +106,7 @@ export function SelectField({ field, value, error, onChange }: Props) {
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions style={styles.actions}>
-          <DialogButton label="Cancel" onPress={() => setOpen(false)} />
+          <DialogButton label={t('cancel')} onPress={() => setOpen(false)} />
         </Dialog.Actions>
       </DialogFrame>
     </>

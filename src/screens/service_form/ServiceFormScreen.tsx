@@ -15,13 +15,13 @@ import { ModeChooser } from './ModeChooser';
 import { SubmitArea } from './SubmitArea';
 import { useServiceForm } from './useServiceForm';
 import { useSubmit } from './useSubmit';
+import { useT } from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ServiceForm'>;
 
-export const MSG_UNAVAILABLE = 'This service is currently unavailable. Please try again later.';
-
 /** Orders one native service through the form its server describes. */
 export function ServiceFormScreen({ route, navigation }: Props) {
+  const t = useT();
   const { code } = route.params;
   const { service, spec, loading, error, form, formRef, setForm, load, freshness, mounted } =
     useServiceForm(code);
@@ -40,7 +40,7 @@ export function ServiceFormScreen({ route, navigation }: Props) {
     scrollTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
   });
 
-  const title = spec?.title || service.name || 'Service';
+  const title = spec?.title || service.name || t('title');
   useEffect(() => {
     navigation.setOptions({ title, headerTitle: title });
   }, [navigation, title]);
@@ -84,7 +84,7 @@ export function ServiceFormScreen({ route, navigation }: Props) {
             />
           </>
         ) : (
-          <InlineBanner kind="warn" text={MSG_UNAVAILABLE} />
+          <InlineBanner kind="warn" text={t('unavailable')} />
         )}
         {service.code ? (
           <RequestsSection code={service.code} serviceName={service.name || spec.name} limit={5} />

@@ -6,6 +6,7 @@ import { rupee, rupeeShort } from '@/format';
 import { useObservable } from '@/observable';
 import { wallet } from '@/state/wallet';
 import { insufficient, modeLine, type Mode } from './state';
+import { useT } from './texts';
 
 function Kv({ label, value, color }: { label: string; value: string; color: string }) {
   return (
@@ -28,15 +29,18 @@ type Props = {
 
 /** Price against the live wallet balance, and the button that fits. */
 export function SubmitArea({ price, mode, submitting, onSubmit, onAddMoney }: Props) {
+  const t = useT();
   const balance = useObservable(wallet.balance);
   const short = insufficient(price, balance);
-  const label = mode ? `Submit ${modeLine(mode)} • ${rupeeShort(price)}` : 'Submit';
+  const label = mode
+    ? t('submitMode', { mode: modeLine(mode), price: rupeeShort(price) })
+    : t('submit');
   return (
     <AppCard padding={16} style={styles.card}>
       <View style={styles.row}>
-        <Kv label="Price" value={rupeeShort(price)} color={palette.ink} />
+        <Kv label={t('price')} value={rupeeShort(price)} color={palette.ink} />
         <Kv
-          label="Wallet balance"
+          label={t('walletBalance')}
           value={balance === null ? '—' : rupee(balance)}
           color={short ? palette.error : palette.success}
         />
@@ -45,9 +49,9 @@ export function SubmitArea({ price, mode, submitting, onSubmit, onAddMoney }: Pr
         <>
           <InlineBanner
             kind="error"
-            text={`Insufficient balance. Please add ${rupeeShort(price - balance)} or more to continue.`}
+            text={t('insufficient', { amount: rupeeShort(price - balance) })}
           />
-          <GradientButton label="Add Money" icon="add-card" onPress={onAddMoney} />
+          <GradientButton label={t('addMoney')} icon="add-card" onPress={onAddMoney} />
         </>
       ) : (
         <GradientButton label={label} icon="send" busy={submitting} onPress={onSubmit} />

@@ -1,5 +1,6 @@
 // The date input's text form (DD-MM-YYYY) and where its picker starts.
 import type { FieldSpec } from '@/models/serviceSpec';
+import { t } from './texts';
 
 export const FIRST_DAY = new Date(1900, 0, 1);
 export const LAST_DAY = new Date(2100, 0, 1);
@@ -96,12 +97,12 @@ export function parseTypedDmy(text: string): Date | null {
 
 /** The check of a typed date: its form, a real day, and the picker's range. */
 export function typedDateError(label: string, text: string): string | null {
-  const t = text.trim();
-  if (!/^\d{1,2}-\d{1,2}-\d{4}$/.test(t)) return `Enter ${label} as DD-MM-YYYY`;
-  const d = parseTypedDmy(t);
-  if (!d) return `Please enter a valid ${label}`;
+  const typed = text.trim();
+  if (!/^\d{1,2}-\d{1,2}-\d{4}$/.test(typed)) return t('dateForm', { label });
+  const d = parseTypedDmy(typed);
+  if (!d) return t('invalid', { label });
   if (d < FIRST_DAY || d > LAST_DAY) {
-    return `${label} must be between ${formatDmy(FIRST_DAY)} and ${formatDmy(LAST_DAY)}`;
+    return t('dateRange', { label, first: formatDmy(FIRST_DAY), last: formatDmy(LAST_DAY) });
   }
   return null;
 }

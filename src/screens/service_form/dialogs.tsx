@@ -6,10 +6,7 @@ import { rupeeShort } from '@/format';
 import { buttonLooks, palette, textSize } from '@/theme';
 import { DialogFrame, GradientDialogButton, heading } from '@/views/common';
 import { modeLine } from './state';
-
-export const NOT_CONFIRMED_TITLE = 'Could not confirm';
-export const notConfirmedText = (message: string) =>
-  `${message}\n\nIf the amount was deducted, the request will appear under "My requests" below.`;
+import { useT } from './texts';
 
 type Shown =
   | { kind: 'confirm'; name: string; mode: string; price: number }
@@ -21,6 +18,7 @@ type Shown =
  * when "OK" is tapped.
  */
 export function useFormDialogs() {
+  const t = useT();
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
   const settle = useRef<((yes: boolean) => void) | null>(null);
@@ -60,40 +58,40 @@ export function useFormDialogs() {
     <>
       <DialogFrame
         visible={visible && !!asked}
-        label="Confirm request"
+        label={t('confirmTitle')}
         dismissable
         onDismiss={() => close(false)}
       >
         <Dialog.Title style={styles.title} {...heading(2)}>
-          Confirm request
+          {t('confirmTitle')}
         </Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={styles.strong}>{asked?.name}</Text>
           <Text style={styles.text}>{modeLine(asked?.mode ?? '')}</Text>
-          <Text style={styles.text}>
-            {`${rupeeShort(asked?.price ?? 0)} will be charged from your wallet.`}
-          </Text>
+          <Text style={styles.text}>{t('charged', { amount: rupeeShort(asked?.price ?? 0) })}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <Button {...buttonLooks.text} onPress={() => close(false)}>
-            Cancel
+            {t('cancel')}
           </Button>
           <View style={styles.action}>
-            <GradientDialogButton label="Confirm" onPress={() => close(true)} />
+            <GradientDialogButton label={t('confirm')} onPress={() => close(true)} />
           </View>
         </Dialog.Actions>
       </DialogFrame>
-      <DialogFrame visible={visible && !!failed} label={NOT_CONFIRMED_TITLE} start="title">
+      <DialogFrame visible={visible && !!failed} label={t('notConfirmedTitle')} start="title">
         <Dialog.Icon icon="wifi-off" color={palette.warning} size={32} />
         <Dialog.Title style={[styles.title, styles.centred]} {...heading(2)}>
-          {NOT_CONFIRMED_TITLE}
+          {t('notConfirmedTitle')}
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>{notConfirmedText(failed?.message ?? '')}</Text>
+          <Text style={styles.text}>
+            {t('notConfirmedText', { message: failed?.message ?? '' })}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <View style={styles.action}>
-            <GradientDialogButton label="OK" onPress={() => close(true)} />
+            <GradientDialogButton label={t('ok')} onPress={() => close(true)} />
           </View>
         </Dialog.Actions>
       </DialogFrame>

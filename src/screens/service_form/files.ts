@@ -1,5 +1,6 @@
 // Which files a file field takes, and the checks of a picked file.
 import type { FieldSpec } from '@/models/serviceSpec';
+import { t } from './texts';
 
 export const MB = 1_048_576;
 
@@ -49,24 +50,21 @@ export function pickerTypes(exts: readonly string[], web: boolean): string[] {
   return web ? [...mimes, ...exts.map((e) => '.' + e)] : mimes;
 }
 
-export const MSG_UNREADABLE = 'Could not read that file. Please pick another.';
-export const MSG_PICKER_FAILED = 'Could not open the file picker.';
-
 /** Why a picked file cannot be used for the field, or null when it can. */
 export function refusePicked(field: FieldSpec, name: string, size: number): string | null {
   const exts = allowedExt(field);
   const lower = name.toLowerCase();
   if (!exts.some((e) => lower.endsWith('.' + e))) {
-    return `Please choose a ${exts[0].toUpperCase()} file.`;
+    return t('wrongKind', { kind: exts[0].toUpperCase() });
   }
   const mb = size / MB;
   if (mb > field.maxMb) {
-    return `That file is ${mb.toFixed(1)} MB. Maximum allowed is ${sizeLabel(field.maxMb)} MB.`;
+    return t('tooBig', { size: mb.toFixed(1), max: sizeLabel(field.maxMb) });
   }
   return null;
 }
 
 /** The message under a file field with no file chosen. */
 export function missingFile(field: FieldSpec): string {
-  return field.error.trim() || `Please choose a ${extLabel(field)} file`;
+  return field.error.trim() || t('fileMissing', { kinds: extLabel(field) });
 }

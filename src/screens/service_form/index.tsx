@@ -1,5 +1,6 @@
 import { gradientAppBar } from '@/theme';
+import { t } from './texts';
 
-export { ServiceFormScreen, MSG_UNAVAILABLE } from './ServiceFormScreen';
+export { ServiceFormScreen } from './ServiceFormScreen';
 
-export const serviceFormOptions = gradientAppBar('Service');
+export const serviceFormOptions = () => gradientAppBar(t('title'));

@@ -5,14 +5,8 @@ import { contentMismatch } from '@/files/fileKind';
 import { readHead } from '@/files/readHead';
 import type { FieldSpec } from '@/models/serviceSpec';
 import { showSnack } from '@/notices';
-import {
-  allowedExt,
-  MSG_PICKER_FAILED,
-  MSG_UNREADABLE,
-  pickerTypes,
-  refusePicked,
-  type PickedFile,
-} from './files';
+import { allowedExt, pickerTypes, refusePicked, type PickedFile } from './files';
+import { t } from './texts';
 
 /** A file taken, or one whose content is not what its name says (said on its field). */
 export type Picked = { file: PickedFile } | { refusal: string };
@@ -35,13 +29,13 @@ export async function pickFile(field: FieldSpec): Promise<Picked | null> {
       base64: false,
     });
   } catch {
-    showSnack(MSG_PICKER_FAILED, { kind: 'error' });
+    showSnack(t('pickerFailed'), { kind: 'error' });
     return null;
   }
   const asset = picked.canceled ? undefined : picked.assets?.[0];
   if (!asset) return null;
   if (!asset.uri) {
-    showSnack(MSG_UNREADABLE, { kind: 'error' });
+    showSnack(t('unreadable'), { kind: 'error' });
     return null;
   }
   const size = asset.size ?? asset.file?.size ?? 0;
@@ -54,7 +48,7 @@ export async function pickFile(field: FieldSpec): Promise<Picked | null> {
   try {
     head = await readHead(asset.uri, size, asset.file);
   } catch {
-    showSnack(MSG_UNREADABLE, { kind: 'error' });
+    showSnack(t('unreadable'), { kind: 'error' });
     return null;
   }
   const mismatch = contentMismatch(asset.name.split('.').pop() ?? '', head);

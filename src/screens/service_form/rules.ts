@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import { FieldSpec } from '@/models/serviceSpec';
 import { typedDateError } from './dates';
+import { t } from './texts';
 
 /** A numeric field takes digits only unless its pattern allows a decimal point. */
 export function digitsOnly(field: FieldSpec): boolean {
@@ -37,10 +38,11 @@ export function filterInput(field: FieldSpec, typed: string): string {
 export function validateText(field: FieldSpec, value: string | null | undefined): string | null {
   const raw = value ?? '';
   const v = field.type === 'password' ? raw : raw.trim();
-  if (v === '') return `${field.label} is required`;
-  if (field.max > 0 && v.length > field.max) return field.error || `${field.label} is too long`;
+  if (v === '') return t('required', { label: field.label });
+  if (field.max > 0 && v.length > field.max)
+    return field.error || t('tooLong', { label: field.label });
   const re = FieldSpec.regex(field);
-  if (re && !re.test(v)) return field.error || `Please enter a valid ${field.label}`;
+  if (re && !re.test(v)) return field.error || t('invalid', { label: field.label });
   return null;
 }
 
@@ -54,10 +56,10 @@ export function validateDate(
   typed = false,
 ): string | null {
   const text = (value ?? '').trim();
-  if (text === '') return `${field.label} is required`;
+  if (text === '') return t('required', { label: field.label });
   return typed ? typedDateError(field.label, text) : null;
 }
 
 export function validateSelect(field: FieldSpec, value: string | null | undefined): string | null {
-  return value ? null : `Please select ${field.label}`;
+  return value ? null : t('selectMissing', { label: field.label });
 }

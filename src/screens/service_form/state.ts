@@ -1,6 +1,7 @@
 // The form's values and what it shows, as plain data, and the steps that change them.
 import type { FieldOption, FieldSpec, ServiceSpec } from '@/models/serviceSpec';
 import type { PickedFile } from './files';
+import { t } from './texts';
 
 export type Mode = '' | 'instant' | 'manual';
 
@@ -123,7 +124,7 @@ export function insufficient(price: number, balance: number | null): boolean {
   return balance !== null && price > balance + 0.0001;
 }
 
-export const modeLine = (mode: string) => (mode === 'instant' ? '⚡ Instant' : '✋ Manual');
+export const modeLine = (mode: string) => t(mode === 'instant' ? 'instantLine' : 'manualLine');
 
 /** The values sent with a submission, in form order: texts trimmed except passwords. */
 export function gatherValues(spec: ServiceSpec, s: FormState) {

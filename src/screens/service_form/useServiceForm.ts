@@ -7,11 +7,11 @@ import { catalog } from '@/state/catalog';
 import { useMounted } from '@/views/common';
 import { useQuery } from '@/views/data';
 import { initForm, type FormState } from './state';
-
-export const MSG_SPEC_FAILED = 'Could not load this service. Please try again.';
+import { useT } from './texts';
 
 /** The catalogue entry, its loaded form description and the form's values. */
 export function useServiceForm(code: string) {
+  const t = useT();
   const [service, setService] = useState<Service>(
     () => catalog.byCode(code) ?? Service.fromJson({ code }),
   );
@@ -43,7 +43,7 @@ export function useServiceForm(code: string) {
       return r;
     },
     read: (data) => ServiceSpec.fromJson(data, entry.current ?? Service.fromJson({ code })),
-    errorText: MSG_SPEC_FAILED,
+    errorText: t('specFailed'),
     onLoaded: (spec) => {
       if (entry.current) setService(entry.current);
       // A reload (the connection back, a refresh) leaves what was typed as it is.

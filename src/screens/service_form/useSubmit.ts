@@ -17,17 +17,11 @@ import { wallet } from '@/state/wallet';
 import { refreshAccount } from '@/state/refreshAccount';
 import { gatherValues, insufficient, resetForm, type FormState } from './state';
 import { formValid } from './validate';
-
-export const MSG_FIX_FIELDS = 'Please fix the highlighted fields.';
-export const MSG_CHOOSE_MODE_FIRST = 'Please choose Instant or Manual first.';
-export const MSG_TOO_LOW = 'Your wallet balance is too low. Please add money.';
+import { t } from './texts';
 
 const BLOCKING = {
-  instant: [
-    'Fetching from the government server…',
-    'Please wait — this can take up to 2 minutes. Do not close the app.',
-  ],
-  manual: ['Submitting your request…', 'Uploading your details.'],
+  instant: ['instantBusy', 'instantBusySub'],
+  manual: ['manualBusy', 'manualBusySub'],
 } as const;
 
 type Deps = {
@@ -64,12 +58,12 @@ export function useSubmit(d: Deps) {
     const noMode = s.mode === '';
     setForm((f) => ({ ...f, checkAll: true, modeError: noMode }));
     if (!valid || noMode) {
-      showSnack(valid ? MSG_CHOOSE_MODE_FIRST : MSG_FIX_FIELDS, { kind: 'error' });
+      showSnack(t(valid ? 'chooseModeFirst' : 'fixFields'), { kind: 'error' });
       if (noMode) d.scrollTop();
       return;
     }
     if (insufficient(spec.price, wallet.balance.value)) {
-      showSnack(MSG_TOO_LOW, { kind: 'error' });
+      showSnack(t('tooLow'), { kind: 'error' });
       return;
     }
     // A notice left from an earlier attempt does not stay over the confirmation.
@@ -89,7 +83,11 @@ export function useSubmit(d: Deps) {
       let r;
       try {
         r = SubmitResult.fromReply(
-          await runBlocking(message, () => submitOrder(spec.code, fields, files, mode, key), sub),
+          await runBlocking(
+            t(message),
+            () => submitOrder(spec.code, fields, files, mode, key),
+            t(sub),
+          ),
         );
         if (!mounted()) return;
         showBusy(false);

@@ -6,13 +6,15 @@ import { AppIcon } from '@/theme/AppIcon';
 import { rupee } from '@/format';
 import { useObservable } from '@/observable';
 import { wallet } from '@/state/wallet';
+import { useT } from './texts';
 
 /** The live wallet balance with the way to top it up. */
 export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
+  const t = useT();
   const balance = useObservable(wallet.balance);
   return (
     <BrandGradient style={styles.card}>
-      <Text style={styles.caption}>Available balance</Text>
+      <Text style={styles.caption}>{t('availableBalance')}</Text>
       <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
         {balance === null ? '—' : rupee(balance)}
       </Text>
@@ -26,7 +28,7 @@ export function BalanceCard({ onAddMoney }: { onAddMoney: () => void }) {
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
       >
-        Add Money
+        {t('addMoney')}
       </Button>
     </BrandGradient>
   );

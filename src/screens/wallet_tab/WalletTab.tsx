@@ -13,6 +13,7 @@ import { useOnReturn } from '@/views/data/useOnReturn';
 import { TxnTile } from '@/views/TxnTile';
 import { fetchWalletPage } from '@/api/wallet';
 import { BalanceCard } from './BalanceCard';
+import { useT } from './texts';
 
 type Nav = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList, 'WalletTab'>,
@@ -21,11 +22,12 @@ type Nav = CompositeNavigationProp<
 
 /** The wallet balance and its statement, page by page. */
 export function WalletTab() {
+  const t = useT();
   const navigation = useNavigation<Nav>();
   const list = useQuery<Page<Txn>>({
     key: ['wallet'],
     fetch: (page) => fetchWalletPage(page),
-    errorText: 'Could not load your wallet.',
+    errorText: t('loadFailed'),
     read: Txn.page,
     pages: pageRule(),
   });
@@ -50,7 +52,7 @@ export function WalletTab() {
           <>
             <BalanceCard onAddMoney={addMoney} />
             <View style={styles.section}>
-              <SectionHeader title="Statement" />
+              <SectionHeader title={t('statement')} />
             </View>
           </>
         }
@@ -59,8 +61,8 @@ export function WalletTab() {
             <AppCard padding={0}>
               <EmptyState
                 icon="account-balance-wallet"
-                title="No transactions yet"
-                message="Add money to your wallet to get started."
+                title={t('emptyTitle')}
+                message={t('emptyMessage')}
               />
             </AppCard>
           </View>

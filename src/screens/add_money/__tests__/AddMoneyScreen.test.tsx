@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
 import { MSG_OFFLINE } from '@/api';
+import { activateLang } from '@/i18n';
 import { saveToken } from '@/api/session';
 import { PaymentWaitScreen } from '@/screens/payment_wait';
 import { deferred } from '@/test-utils/deferred';
@@ -17,7 +18,7 @@ import * as notices from '@/notices';
 import { online } from '@/state/online';
 import * as utils from '@/utils';
 import { preparePayTab } from '@/screens/payment_wait/payPage';
-import { AddMoneyScreen, MSG_ORDER_FAILED } from '../AddMoneyScreen';
+import { AddMoneyScreen, addMoneyOptions } from '../AddMoneyScreen';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 jest.mock('@/screens/payment_wait/payPage', () => ({
@@ -136,6 +137,24 @@ describe('AddMoneyScreen', () => {
     );
   });
 
+  it('speaks Hindi once chosen: its header, its errors and the titles it hands to the wait screen', async () => {
+    fakeNetwork({ 'addmoney.php': created({ total: 500 }) });
+    const { currentRoute } = renderScreen();
+    await act(() => activateLang('hi'));
+    expect(addMoneyOptions().title).toBe('पैसे जोड़ें');
+    fireEvent.press(await screen.findByRole('button', { name: 'भुगतान के लिए आगे बढ़ें' }));
+    expect(screen.getByText('कृपया सही रकम डालें।')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('रकम'), '500');
+    fireEvent.press(screen.getByRole('button', { name: 'भुगतान के लिए आगे बढ़ें' }));
+    await waitFor(() =>
+      expect(currentRoute()?.params).toMatchObject({
+        title: 'पैसे जोड़ें',
+        successTitle: 'पैसे जुड़ गए',
+      }),
+    );
+  });
+
   it('follows the created order and returns to the opener on "Continue"', async () => {
     const server = fakeNetwork({
       'addmoney.php': created({ total: 500 }),
@@ -236,7 +255,11 @@ describe('the payment tab of the web build', () => {
 
   it.each([
     ['a refusal', { ok: false, message: 'Minimum amount is ₹10.' }, 'Minimum amount is ₹10.'],
-    ['an order without its page', created({ payment_url: '' }), MSG_ORDER_FAILED],
+    [
+      'an order without its page',
+      created({ payment_url: '' }),
+      'Could not create the order. Please try again.',
+    ],
   ])('is closed again after %s', async (_name, answer, shown) => {
     const tab = { show: jest.fn(() => true), close: jest.fn() };
     jest.mocked(preparePayTab).mockReturnValue(tab);

@@ -2,10 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { activateLang } from '@/i18n';
 import * as notices from '@/notices';
 import { renderInStack } from '@/test-utils/navigation';
 import * as utils from '@/utils';
-import { MSG_OPENED, MSG_STILL_PENDING, POLL_INTERVAL_MS } from '../machine';
+import { POLL_INTERVAL_MS } from '../machine';
 import { PaymentWaitScreen } from '../PaymentWaitScreen';
 import { activeCount, activePaymentScreens, findPayFlow, registerPayFlow } from '../registry';
 import { payCheck, type PayCheck } from '../types';
@@ -67,7 +68,11 @@ describe('PaymentWaitScreen', () => {
 
     await firstFrame();
     expect(utils.openInApp).toHaveBeenCalledWith('https://pay.example/o/1', 'Payment');
-    expect(screen.getByText(MSG_OPENED)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Payment page app ke andar khul gaya hai — payment poora karke wapas aaiye.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open payment page' })).toBeTruthy();
   });
 
@@ -101,7 +106,9 @@ describe('PaymentWaitScreen', () => {
     tapCheck();
     await advance(0);
     expect(screen.getByText('Waiting for payment…')).toBeTruthy();
-    expect(notices.showSnack).toHaveBeenCalledWith(MSG_STILL_PENDING);
+    expect(notices.showSnack).toHaveBeenCalledWith(
+      'Payment is still pending. Please wait a moment.',
+    );
     await advance(POLL_INTERVAL_MS);
     expect(statusCheck).toHaveBeenCalledTimes(47);
   });
@@ -221,5 +228,27 @@ describe('PaymentWaitScreen', () => {
     expect(routeNames()).toEqual(['Home']);
     expect(utils.openInApp).not.toHaveBeenCalled();
     expect(activePaymentScreens()).toBe(0);
+  });
+});
+
+describe('PaymentWaitScreen in Hindi', () => {
+  beforeEach(() => act(() => activateLang('hi')));
+  afterEach(() => act(() => activateLang('en')));
+
+  it('writes its own lines in Hindi, amounts as in English and the server message as sent', async () => {
+    setup(payCheck('success', 'Credited via UPI', { balance: 750.5, credited: 500 }));
+    expect(screen.getByText('भुगतान का इंतज़ार है…')).toBeTruthy();
+    expect(screen.getByText('भुगतान पेज खुल रहा है…')).toBeTruthy();
+    await firstFrame();
+    expect(utils.openInApp).toHaveBeenCalledWith('https://pay.example/o/1', 'भुगतान');
+    expect(screen.getByText('भुगतान पेज ऐप के अंदर खुल गया है — भुगतान पूरा करके वापस आइए।')).toBeTruthy();
+
+    await advance(POLL_INTERVAL_MS);
+    expect(
+      screen.getByText('आपने ₹510.90 का भुगतान किया, जिसमें ₹10.90 गेटवे शुल्क शामिल है।'),
+    ).toBeTruthy();
+    expect(screen.getByText('वॉलेट का नया बैलेंस: ₹750.50')).toBeTruthy();
+    expect(screen.getByText('Credited via UPI')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'आगे बढ़ें' })).toBeTruthy();
   });
 });

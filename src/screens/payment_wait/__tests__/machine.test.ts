@@ -1,14 +1,6 @@
 import * as notices from '@/notices';
 import { watchReloads } from '@/test-utils/queries';
-import {
-  MAX_CHECKS_PER_RUN,
-  MSG_OPENED,
-  MSG_OPEN_FAILED,
-  MSG_STILL_PENDING,
-  POLL_INTERVAL_MS,
-  PayWaitMachine,
-  TAB_TEXTS,
-} from '../machine';
+import { MAX_CHECKS_PER_RUN, POLL_INTERVAL_MS, PayWaitMachine, TAB_TEXTS } from '../machine';
 import { payCheck, type PayCheck } from '../types';
 
 const pending = payCheck('pending');
@@ -113,7 +105,7 @@ describe('polling', () => {
 
 describe('check outcomes', () => {
   it.each([
-    ['manual', true, [MSG_STILL_PENDING]],
+    ['manual', true, ['Payment is still pending. Please wait a moment.']],
     ['automatic', false, []],
   ])('a %s pending answer without message', async (_name, manual, snacks) => {
     const { machine } = setup();
@@ -206,8 +198,11 @@ describe('foreground returns', () => {
 
 describe('opening the page', () => {
   it.each([
-    [true, TAB_TEXTS.opened],
-    [false, TAB_TEXTS.failed],
+    [true, 'The payment page is open in another tab. Pay there, then come back to this tab.'],
+    [
+      false,
+      'The browser did not let the payment page open in a new tab. Use "Open payment page", or allow pop-ups for this site.',
+    ],
   ])(
     'in a browser tab, says what happened only once it is known (shown: %s)',
     async (opens, line) => {
@@ -229,11 +224,17 @@ describe('opening the page', () => {
   it('marks the page opened and reports a page that could not be shown', async () => {
     const ok = setup(pending, true).machine;
     await ok.openPay();
-    expect(ok.view).toMatchObject({ opened: true, statusLine: MSG_OPENED });
+    expect(ok.view).toMatchObject({
+      opened: true,
+      statusLine: 'Payment page app ke andar khul gaya hai — payment poora karke wapas aaiye.',
+    });
 
     const { machine, statusCheck } = setup(pending, false);
     await machine.openPay();
-    expect(machine.view).toMatchObject({ opened: true, statusLine: MSG_OPEN_FAILED });
+    expect(machine.view).toMatchObject({
+      opened: true,
+      statusLine: 'Could not open the payment page. Tap "Open payment page".',
+    });
     await runTicks(1);
     expect(statusCheck).toHaveBeenCalledTimes(1);
   });

@@ -1,1 +1,25 @@
-export default {};
+export default {
+  waiting: 'Waiting for payment…',
+  timedOut: 'Still waiting for confirmation',
+  timedOutHelp:
+    'If you have already paid, confirmation can take a few minutes. Your wallet updates automatically — you can also check again now.',
+  leaveNote: 'You can leave this screen — the app checks again when you return.',
+  failed: 'Payment not completed',
+  failedDefault: 'The payment failed or was cancelled. No money was added.',
+  refundNote: 'If money was deducted from your bank, it is usually refunded automatically.',
+  paidLine: 'You paid {paid}, including a {charge} gateway charge.',
+  checking: 'Checking the payment',
+  checkStatus: 'Check payment status',
+  openPage: 'Open payment page',
+  newBalance: 'New wallet balance: {amount}',
+  continue: 'Continue',
+  tryAgain: 'Try again',
+  opening: 'Opening the payment page…',
+  openedInApp: 'Payment page app ke andar khul gaya hai — payment poora karke wapas aaiye.',
+  openFailed: 'Could not open the payment page. Tap "Open payment page".',
+  openedInTab: 'The payment page is open in another tab. Pay there, then come back to this tab.',
+  tabRefused:
+    'The browser did not let the payment page open in a new tab. Use "Open payment page", or allow pop-ups for this site.',
+  stillPending: 'Payment is still pending. Please wait a moment.',
+  payTabTitle: 'Payment',
+};

@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ServiceFormScreen } from '..';
 
 import { MSG_OFFLINE, type JsonMap } from '@/api';
+import { activateLang } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import * as notices from '@/notices';
 import { watchReloads } from '@/test-utils/queries';
@@ -166,6 +167,22 @@ describe('ServiceFormScreen', () => {
     await settle();
     expect(snack).toHaveBeenCalledWith('Please fix the highlighted fields.', { kind: 'error' });
     expect(screen.getByText('ID Number is required')).toBeTruthy();
+  });
+
+  it('writes its own texts in Hindi around the labels the server sent', async () => {
+    await renderForm();
+    await act(() => activateLang('hi'));
+    fireEvent.press(screen.getByLabelText('जमा करें'));
+    await settle();
+    expect(snack).toHaveBeenCalledWith('कृपया लाल निशान वाले खाने ठीक करें।', { kind: 'error' });
+    expect(screen.getByText('ID Number ज़रूरी है')).toBeTruthy();
+    expect(screen.getByText('कृपया तुरंत या मैनुअल चुनें')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('ID Number'), '12');
+    expect(screen.getByText('कृपया सही ID Number डालें')).toBeTruthy();
+    await chooseMode(/^तुरंत/);
+    expect(screen.getByLabelText('⚡ तुरंत जमा करें • ₹30')).toBeTruthy();
+    expect(screen.getByText('कीमत ₹30')).toBeTruthy();
   });
 
   it('opens with the only mode chosen and its card not tappable', async () => {

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WalletTab } from '..';
 
 import { type JsonMap } from '@/api';
+import { activateLang } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { balanceFromReply, fakeNetwork, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { AddMoneyStub } from '@/test-utils/AddMoneyStub';
@@ -88,5 +89,17 @@ describe('WalletTab', () => {
     fakeNetwork(() => answer);
     renderWallet();
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('switches the shown statement to Hindi at once, keeping the amount as English writes it', async () => {
+    fakeNetwork(() => reply([], false, { balance: '123456' }));
+    renderWallet();
+    expect(await screen.findByText('No transactions yet')).toBeTruthy();
+    const amount = screen.getByText(/^₹/).props.children as string;
+    await act(() => activateLang('hi'));
+    for (const hindi of ['उपलब्ध बैलेंस', 'पैसे जोड़ें', 'लेन-देन', 'अभी कोई लेन-देन नहीं'])
+      expect(screen.getByText(hindi)).toBeTruthy();
+    expect(screen.getByText(amount)).toBeTruthy();
+    expect(screen.queryByText('Statement')).toBeNull();
   });
 });
