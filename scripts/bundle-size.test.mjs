@@ -38,7 +38,12 @@ test('counts the service worker apart from the page’s JS', () => {
   const worker = 'self.addEventListener("fetch", () => {});'.repeat(40);
   writeFileSync(join(dir, 'sw.js'), worker);
   try {
-    assert.deepEqual(exportSize(dir), { login: gz(ENTRY), all: gz(ENTRY) + gz(LATER), files: 2 });
+    assert.deepEqual(exportSize(dir), {
+      login: gz(ENTRY),
+      all: gz(ENTRY) + gz(LATER),
+      hindi: gz(HINDI),
+      files: 3,
+    });
     assert.equal(workerBytes(dir), gz(worker));
   } finally {
     rmSync(join(dir, 'sw.js'));
