@@ -55,23 +55,11 @@ const RULES = [
     to: ours('color.web.js'),
   },
   {
-    // flash-list is CommonJS, and its require() of React Native (by then rewritten
-    // to react-native-web's index by Expo's Babel preset) keeps every export of
-    // react-native-web.
-    name: 'flash-list-react-native',
-    origin: { package: '@shopify/flash-list' },
-    requests: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
-    to: ours('flashListReactNative.web.js'),
-  },
-  {
-    // Its require() of tslib keeps all of tslib; it calls ten of its helpers.
-    name: 'flash-list-tslib',
-    origin: { package: '@shopify/flash-list' },
-    requests: ['tslib'],
-    to: ours('flashListTslib.web.js'),
-  },
-  {
-    // Its index loads its benchmark tools with the list; the app only draws FlashList.
+    // flash-list's compiled form is CommonJS in old JavaScript: its require()s keep
+    // every export of react-native-web and all of tslib, its classes come as
+    // functions with helpers. Its TypeScript source, which the package ships too,
+    // is built like the app's own code and shaken like it (about 4 KB less). Its
+    // index loads its benchmark tools with the list; the app only draws FlashList.
     name: 'flash-list-entry',
     origin: { package: '@shopify/flash-list', outside: true },
     requests: ['@shopify/flash-list'],
@@ -80,7 +68,7 @@ const RULES = [
   {
     // Every list of the app is one column, so the grid and masonry layouts never run.
     name: 'flash-list-layouts',
-    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js' },
+    origin: { file: '@shopify/flash-list/src/recyclerview/RecyclerViewManager.ts' },
     requests: ['./layout-managers/GridLayoutManager', './layout-managers/MasonryLayoutManager'],
     to: ours('flashListLayoutLeftOut.web.js'),
   },
@@ -111,6 +99,14 @@ const RULES = [
     to: ours('nativeAnimatedHelper.web.js'),
   },
   {
+    // Navigators made from a static configuration, kept by React Navigation's
+    // `export *` of its core; the app gives its screens as elements.
+    name: 'static-navigation',
+    origin: { package: '@react-navigation/core' },
+    requests: ['./StaticNavigation.js'],
+    to: ours('staticNavigationLeftOut.web.js'),
+  },
+  {
     // The stack's and the tabs' header name the header search bar, which they draw
     // only for a screen with headerSearchBarOptions; no screen of the app has them.
     name: 'header-search-bar',
@@ -138,14 +134,14 @@ const RULES = [
   {
     // flash-list tracks which rows are in view only for viewability callbacks, which no list passes.
     name: 'flash-list-viewability',
-    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js' },
+    origin: { file: '@shopify/flash-list/src/recyclerview/RecyclerViewManager.ts' },
     requests: ['./viewability/ViewabilityManager'],
     to: ours('flashListViewabilityLeftOut.web.js'),
   },
   {
     // flash-list draws its sticky headers only for stickyHeaderIndices, which no list passes.
     name: 'flash-list-sticky-headers',
-    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerView.js' },
+    origin: { file: '@shopify/flash-list/src/recyclerview/RecyclerView.tsx' },
     requests: ['./components/StickyHeaders'],
     to: ours('stickyHeadersLeftOut.web.js'),
   },

@@ -13,8 +13,8 @@ const ours = (file: string) => path.join(root, 'metro', file);
 
 const paper = inModules('react-native-paper/src/components/MaterialCommunityIcon.tsx');
 const paperShadow = inModules('react-native-paper/lib/module/styles/shadow.js');
-const flashList = inModules('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
-const flashListManager = inModules('@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js');
+const flashList = inModules('@shopify/flash-list/src/recyclerview/RecyclerView.tsx');
+const flashListManager = inModules('@shopify/flash-list/src/recyclerview/RecyclerViewManager.ts');
 const rnwAnimated = inModules('react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const tabsFallback = inModules('@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
 const nativeStack = inModules('@react-navigation/native-stack/lib/module/views/FooterComponent.js');
@@ -65,18 +65,12 @@ describe('the Metro resolver', () => {
       paperShadow,
       standIn('paperShadowColors.js'),
     ],
-    [
-      'flash-list’s React Native',
-      'react-native',
-      flashList,
-      standIn('flashListReactNative.web.js'),
-    ],
-    [
-      'flash-list’s React Native, as Expo’s Babel preset rewrites it',
-      'react-native-web/dist/index',
-      flashList,
-      standIn('flashListReactNative.web.js'),
-    ],
+    ...['index', 'createNavigatorFactory'].map((file): [string, string, string, object] => [
+      `React Navigation’s static configuration, asked for by its ${file}`,
+      './StaticNavigation.js',
+      inModules(`@react-navigation/core/lib/module/${file}.js`),
+      standIn('staticNavigationLeftOut.web.js'),
+    ]),
     [
       'Animated.FlatList',
       './components/AnimatedFlatList',
@@ -93,7 +87,6 @@ describe('the Metro resolver', () => {
     ['Paper’s `color`', 'color', paperShadow, standIn('color.web.js')],
     ['React Navigation’s `color`', 'color', navigationHeader, standIn('color.web.js')],
     ['the app’s flash-list', '@shopify/flash-list', app, standIn('flashList.web.js')],
-    ['flash-list’s tslib', 'tslib', flashList, standIn('flashListTslib.web.js')],
     [
       'the header’s search bar',
       './HeaderSearchBar.js',
@@ -218,14 +211,10 @@ describe('the Metro resolver', () => {
       ours('paperShadowColors.js'),
     ],
     ['React Native, asked for by the app', 'react-native', app],
-    [
-      'React Native, asked for by the flash-list stand-in',
-      'react-native',
-      ours('flashListReactNative.web.js'),
-    ],
     ['`color`, asked for by the app', 'color', app],
     ['color-string, asked for by the stand-in for `color`', 'color-string', ours('color.web.js')],
     ['React, asked for by flash-list', 'react', flashList],
+    ['React Native, asked for by flash-list', 'react-native', flashList],
     ['tslib, asked for by the app', 'tslib', app],
     ['the header’s title, asked for by the header', './HeaderTitle.js', navigationHeader],
     ['the style prefixer itself', 'inline-style-prefixer/lib/createPrefixer', prefixerIndex],

@@ -141,15 +141,15 @@ describe('flash-list on the web', () => {
   });
 
   it('draws sticky headers only for stickyHeaderIndices', () => {
-    const list = packageFile('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
-    expect(list.match(/StickyHeaders_1\.StickyHeaders/g)).toHaveLength(1);
+    const list = packageFile('@shopify/flash-list/src/recyclerview/RecyclerView.tsx');
+    expect(list.match(/<StickyHeaders\b/g)).toHaveLength(1);
     expect(list).toMatch(
-      /stickyHeaderIndices\.length > 0\) \{(?:(?!\}\s*return null)[^])*StickyHeaders_1\.StickyHeaders/,
+      /stickyHeaderIndices\.length > 0\s*\) \{(?:(?!\}\s*return null)[^])*<StickyHeaders\b/,
     );
   });
 
   it('asks the viewability stand-in only what the real one answers, and nothing without callbacks', () => {
-    const manager = packageFile('@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js');
+    const manager = packageFile('@shopify/flash-list/src/recyclerview/RecyclerViewManager.ts');
     const asked = new Set([...manager.matchAll(/itemViewabilityManager\.(\w+)/g)].map((m) => m[1]));
     const Real =
       require('@shopify/flash-list/dist/recyclerview/viewability/ViewabilityManager').default;
@@ -161,6 +161,29 @@ describe('flash-list on the web', () => {
     expect(() => new Ours({ props: { onViewableItemsChanged: () => undefined } })).toThrow(
       'left out of the web build',
     );
+  });
+});
+
+describe('React Navigation’s static configuration on the web', () => {
+  it('is built only for a navigator factory given a configuration, which the app never gives', () => {
+    const factory = packageFile('@react-navigation/core/lib/module/createNavigatorFactory.js');
+    expect(factory.match(/createComponentForStaticNavigation\(/g)).toHaveLength(1);
+    expect(factory).toMatch(
+      /if \(config != null\) \{\s*const NavigatorComponent = createComponentForStaticNavigation\(/,
+    );
+    expect(appFilesWith(/create\w*Navigator(<[^>]*>)?\(\s*[^)\s]/)).toEqual([]);
+    expect(appFilesWith(/createStaticNavigation|createComponentForStaticNavigation/)).toEqual([]);
+  });
+
+  it('stands in for every export of the original, each failing loudly', () => {
+    const exported = [
+      ...packageFile('@react-navigation/core/lib/module/StaticNavigation.js').matchAll(
+        /^export function (\w+)/gm,
+      ),
+    ].map((m) => m[1]);
+    const ours = standIn('staticNavigationLeftOut.web.js');
+    expect(Object.keys(ours).sort()).toEqual(exported.sort());
+    for (const name of exported) expect(() => ours[name]()).toThrow('left out of the web build');
   });
 });
 
