@@ -13,9 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { ROOT } from './setup.mjs';
 
-// The goal for all JS is 300,000 B; this round's dialogs, offline line and keyed
-// loader came to 308,099 B, so the check holds that until they are trimmed.
-export const BUDGET = { login: 220_000, all: 310_000 };
+export const BUDGET = { login: 220_000, all: 300_000 };
 
 /** The JS files of a web export, as paths from its root ("/_expo/…"). */
 export function jsFiles(dir) {
