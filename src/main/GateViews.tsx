@@ -14,7 +14,7 @@ function BrandBackdrop({ children }: { children: React.ReactNode }) {
 }
 
 /** The start-up screen; index.html's first screen draws the same (scripts/web-build.mjs). */
-export function Splash() {
+export function Splash({ progressLabel = 'Connecting' }: { progressLabel?: string }) {
   return (
     <BrandBackdrop>
       <AppLogo />
@@ -25,7 +25,7 @@ export function Splash() {
         color="#fff"
         size="small"
         style={styles.spinner}
-        accessibilityLabel="Connecting"
+        accessibilityLabel={progressLabel}
       />
     </BrandBackdrop>
   );
