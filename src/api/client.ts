@@ -51,6 +51,20 @@ export class TimeoutError extends Error {}
 
 const monitors = new Set<ReplyMonitor>();
 
+/** A GET started before its caller asked (`client.startEarly`), until it is taken. */
+type Early = { token: string; reply: Promise<RawResponse | null>; answeredAt?: number };
+const early = new Map<string, Early>();
+// An early reply older than this is asked for again.
+export const EARLY_KEEP_MS = 10_000;
+
+function takeEarly(path: string, token: string | undefined): Promise<RawResponse | null> | null {
+  const found = early.get(path);
+  if (!found) return null;
+  early.delete(path);
+  const fresh = found.answeredAt === undefined || Date.now() - found.answeredAt < EARLY_KEEP_MS;
+  return fresh && found.token === token ? found.reply : null;
+}
+
 /** A query string value as the server's forms send it. */
 export const enc = (v: string | number) => encodeURIComponent(String(v)).replace(/%20/g, '+');
 
@@ -131,11 +145,39 @@ export const client = {
         : { method: 'POST', headers, body: JSON.stringify(body) };
     let response: RawResponse;
     try {
-      response = await client.exchange(`${client.base}/${path}`, init, timeoutMs);
+      const started =
+        body === undefined && opts.headers === undefined
+          ? takeEarly(path, headers.Authorization)
+          : null;
+      response =
+        (started && (await started)) ??
+        (await client.exchange(`${client.base}/${path}`, init, timeoutMs));
     } catch (e) {
       return failed(e instanceof TimeoutError ? 'timeout' : 'offline', MSG_OFFLINE, 0);
     }
     return client.parse(response, auth);
+  },
+
+  /**
+   * Starts the GET of `path` (below the API base, with the stored login) that a
+   * screen will make first, before the screen's code is in: the first `call` of
+   * that path with the same login and no extra headers takes this reply, read
+   * then as its own. A failed one is asked for again by that call.
+   */
+  async startEarly(path: string): Promise<void> {
+    const headers = await client.headers(true);
+    if (headers === null || early.has(path)) return;
+    const entry: Early = { token: headers.Authorization, reply: Promise.resolve(null) };
+    entry.reply = client
+      .exchange(`${client.base}/${path}`, { method: 'GET', headers }, DEFAULT_TIMEOUT_MS)
+      .then(
+        (response) => {
+          entry.answeredAt = Date.now();
+          return response;
+        },
+        () => null,
+      );
+    early.set(path, entry);
   },
 
   /** Reads one reply, and shows it to the reply monitors. */
@@ -192,4 +234,5 @@ export function onReply(monitor: ReplyMonitor): () => void {
 /** For tests: the default HTTP client again. */
 export function resetClientForTests(): void {
   client.clientFactory = defaultClient;
+  early.clear();
 }

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 import { fetchMe } from '@/api/account';
 import { client } from '@/api/client';
@@ -7,6 +8,7 @@ import { E2E_HOOKS } from '@/config';
 import { navigationRef } from '@/navigation';
 import { installed } from '@/state/version';
 import { preloadLater } from './lazyRoutes';
+import { startScreenRequests } from './screenRequests';
 import { TulveroApp } from './TulveroApp';
 
 export { showSnack } from '@/notices';
@@ -24,8 +26,11 @@ export function main() {
     Object.assign(globalThis, { __tulvero: { client, fetchMe, loadToken, navigationRef } });
   }
   installed.init();
-  // A session being restored goes on to Home, whose code can come alongside.
-  preloadLater(!knownLoggedOut());
+  // A session being restored goes on to Home or the address's screen, whose
+  // code can come alongside, and on the web its first requests too.
+  const restoring = !knownLoggedOut();
+  preloadLater(restoring);
+  if (restoring && Platform.OS === 'web') startScreenRequests(window.location.pathname);
   return function Root() {
     return (
       <>
