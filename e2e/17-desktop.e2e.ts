@@ -200,7 +200,8 @@ test('stack screens keep to the column under a full-width app bar; dialogs and s
   await pending.click();
   await page.getByText('Order ID').waitFor();
   assertCentred(await columnOf(page.getByText('Order ID')), DIALOG, 'the request sheet');
-  await page.getByRole('button', { name: 'Close' }).click();
+  // The backdrop closes it, tapped beside the sheet (a tall sheet covers its middle).
+  await page.getByRole('button', { name: 'Close' }).click({ position: { x: 8, y: 8 } });
   await page.getByText('Order ID').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
