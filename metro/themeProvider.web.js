@@ -1,9 +1,8 @@
 // Stands in for @callstack/react-theme-provider in the web build (see
 // metro.config.js). Paper makes its theme context, provider, useTheme and
-// withTheme with it; the package brings them as old compiled classes with its
-// own copy of deepmerge. These give the same themes: src/__tests__/themeProviderStandIn.test.tsx
-// runs both side by side.
-import hoistNonReactStatics from 'hoist-non-react-statics';
+// withTheme with it; the package brings them as old compiled classes, with its
+// own copy of deepmerge and hoist-non-react-statics. These give the same themes:
+// src/__tests__/themeProviderStandIn.test.tsx runs both side by side.
 import { createContext, createElement, forwardRef, useContext, useMemo } from 'react';
 
 const REACT_ELEMENT = Symbol.for('react.element');
@@ -37,6 +36,30 @@ export function merge(target, source) {
   return out;
 }
 
+// What a component's own statics may not overwrite on its themed wrapper (as
+// hoist-non-react-statics has it): what functions, classes and React's own
+// component types hold by themselves.
+const NOT_HOISTED = new Set(
+  (
+    'name length prototype caller callee arguments arity childContextTypes contextType ' +
+    'contextTypes defaultProps displayName getDefaultProps getDerivedStateFromError ' +
+    'getDerivedStateFromProps mixins propTypes type $$typeof render compare'
+  ).split(' '),
+);
+
+function hoistStatics(target, source) {
+  const ends = [null, Function.prototype, Object.prototype];
+  for (let from = source; !ends.includes(from); from = Object.getPrototypeOf(from)) {
+    for (const key of [
+      ...Object.getOwnPropertyNames(from),
+      ...Object.getOwnPropertySymbols(from),
+    ]) {
+      if (NOT_HOISTED.has(key) || Object.prototype.hasOwnProperty.call(target, key)) continue;
+      Object.defineProperty(target, key, Object.getOwnPropertyDescriptor(from, key));
+    }
+  }
+}
+
 export function createTheming(defaultTheme) {
   const ThemeContext = createContext(defaultTheme);
 
@@ -63,7 +86,7 @@ export function createTheming(defaultTheme) {
       return createElement(Component, { ...props, theme: merged, ref });
     });
     Themed.displayName = `withTheme(${Component.displayName || Component.name})`;
-    hoistNonReactStatics(Themed, Component);
+    hoistStatics(Themed, Component);
     return Themed;
   }
 

@@ -69,8 +69,13 @@ describe.each([
     expect(JSON.parse(screen.getByText(/colors/).props.children)).toEqual(expected);
   });
 
-  class Portal extends Component<{ theme: typeof BASE; label: string }> {
+  class Base extends Component<{ theme: typeof BASE; label: string }> {
+    static inherited = 'from the base';
+  }
+  class Portal extends Base {
     static Host = 'the host';
+    static [marker] = 'a symbol';
+    static displayName = 'Portal';
     render() {
       return <Text>{`${this.props.label} ${this.props.theme.colors.primary}`}</Text>;
     }
@@ -86,8 +91,13 @@ describe.each([
     );
     expect(screen.getByText('merged own')).toBeTruthy();
     expect(ref.current).toBeInstanceOf(Portal);
-    expect(Themed.Host).toBe('the host');
+    expect([Themed.Host, Themed.inherited, Themed[marker]]).toEqual([
+      'the host',
+      'from the base',
+      'a symbol',
+    ]);
     expect(Themed.displayName).toBe('withTheme(Portal)');
+    expect(typeof Themed.render).toBe('function');
   });
 
   it('passes a function component’s ref on too', () => {
