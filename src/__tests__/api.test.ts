@@ -129,7 +129,7 @@ describe('a request started before its screen asks', () => {
   it('is the screen’s own call: one request, its reply read once, when the screen asks', async () => {
     await signIn();
     const server = fakeNetwork(json(200, { ok: true, balance: 5 }));
-    await client.startEarly('dashboard.php');
+    client.startEarly('dashboard.php');
     await flushPromises();
     expect(server.paths()).toEqual(['dashboard.php']);
     expect(monitor).not.toHaveBeenCalled();
@@ -151,21 +151,29 @@ describe('a request started before its screen asks', () => {
       () => signIn('tok-2').then(fetchDashboard),
       json(200, { ok: true }),
     ],
-    ['a failure on the way', 'dashboard.php', () => fetchDashboard(), new Error('offline')],
   ])('is asked for again by a call with %s', async (_, early, later, firstReply) => {
     await signIn();
     let replies = 0;
     const server = fakeNetwork(() => (replies++ === 0 ? firstReply : json(200, { ok: true })));
-    await client.startEarly(early);
+    client.startEarly(early);
     await flushPromises();
     await later();
     expect(server.paths()).toHaveLength(2);
   });
 
+  it('hands a failure on the way to the call that takes it, as its own', async () => {
+    await signIn();
+    const server = fakeNetwork(new Error('offline'));
+    client.startEarly('dashboard.php');
+    const r = await fetchDashboard();
+    expect([r.problem, r.message]).toEqual(['offline', MSG_OFFLINE]);
+    expect(server.paths()).toEqual(['dashboard.php']);
+  });
+
   it('is taken by a catalogue call without a tag of its own', async () => {
     await signIn();
     const server = fakeNetwork(json(200, { ok: true, services: [] }));
-    await client.startEarly('services.php');
+    client.startEarly('services.php');
     await fetchCatalogue();
     expect(server.paths()).toEqual(['services.php']);
   });
@@ -174,7 +182,7 @@ describe('a request started before its screen asks', () => {
     await signIn();
     const server = fakeNetwork(json(200, { ok: true }));
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
-    await client.startEarly('dashboard.php');
+    client.startEarly('dashboard.php');
     await flushPromises();
     now.mockReturnValue(1_000 + require('@/api/client').EARLY_KEEP_MS);
     await fetchDashboard();
@@ -184,7 +192,7 @@ describe('a request started before its screen asks', () => {
 
   it('is not started without a stored login', async () => {
     const server = fakeNetwork(json(200, { ok: true }));
-    await client.startEarly('dashboard.php');
+    client.startEarly('dashboard.php');
     expect(server.paths()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { API_BASE, BUILD_NUMBER, TIMEOUT_SCALE, VERSION_NAME } from '@/config';
 import { MSG_BAD_ANSWER, MSG_OFFLINE } from './messages';
 import { toBool, toMap, toStr, type JsonMap } from './readers';
 import { failed, succeeded, type ApiResult } from './result';
-import { loadToken, tokenRefused, unauthorized } from './session';
+import { loadToken, storedTokenNow, tokenRefused, unauthorized } from './session';
 import { decodeUtf8 } from './utf8';
 
 export type HttpClient = {
@@ -52,12 +52,12 @@ export class TimeoutError extends Error {}
 const monitors = new Set<ReplyMonitor>();
 
 /** A GET started before its caller asked (`client.startEarly`), until it is taken. */
-type Early = { token: string; reply: Promise<RawResponse | null>; answeredAt?: number };
+type Early = { token: string; reply: Promise<RawResponse>; answeredAt?: number };
 const early = new Map<string, Early>();
 // An early reply older than this is asked for again.
 export const EARLY_KEEP_MS = 10_000;
 
-function takeEarly(path: string, token: string | undefined): Promise<RawResponse | null> | null {
+function takeEarly(path: string, token: string | undefined): Promise<RawResponse> | null {
   const found = early.get(path);
   if (!found) return null;
   early.delete(path);
@@ -149,9 +149,7 @@ export const client = {
         body === undefined && opts.headers === undefined
           ? takeEarly(path, headers.Authorization)
           : null;
-      response =
-        (started && (await started)) ??
-        (await client.exchange(`${client.base}/${path}`, init, timeoutMs));
+      response = await (started ?? client.exchange(`${client.base}/${path}`, init, timeoutMs));
     } catch (e) {
       return failed(e instanceof TimeoutError ? 'timeout' : 'offline', MSG_OFFLINE, 0);
     }
@@ -161,22 +159,24 @@ export const client = {
   /**
    * Starts the GET of `path` (below the API base, with the stored login) that a
    * screen will make first, before the screen's code is in: the first `call` of
-   * that path with the same login and no extra headers takes this reply, read
-   * then as its own. A failed one is asked for again by that call.
+   * that path with the same login and no extra headers takes this reply or
+   * failure, read then as its own.
    */
-  async startEarly(path: string): Promise<void> {
-    const headers = await client.headers(true);
-    if (headers === null || early.has(path)) return;
-    const entry: Early = { token: headers.Authorization, reply: Promise.resolve(null) };
-    entry.reply = client
-      .exchange(`${client.base}/${path}`, { method: 'GET', headers }, DEFAULT_TIMEOUT_MS)
-      .then(
-        (response) => {
-          entry.answeredAt = Date.now();
-          return response;
-        },
-        () => null,
-      );
+  startEarly(path: string): void {
+    const token = storedTokenNow();
+    if (token === null || early.has(path)) return;
+    const headers = { ...client.baseHeaders(), Authorization: 'Bearer ' + token };
+    const reply = client.exchange(
+      `${client.base}/${path}`,
+      { method: 'GET', headers },
+      DEFAULT_TIMEOUT_MS,
+    );
+    const entry: Early = { token: headers.Authorization, reply };
+    // Untaken, a failure is nobody's.
+    reply.then(
+      () => (entry.answeredAt = Date.now()),
+      () => (entry.answeredAt = Date.now()),
+    );
     early.set(path, entry);
   },
 

@@ -21,7 +21,7 @@ describe('the first requests of the screen an address opens', () => {
   });
 
   it('are started through the client', () => {
-    const start = jest.spyOn(client, 'startEarly').mockResolvedValue();
+    const start = jest.spyOn(client, 'startEarly').mockReturnValue();
     startScreenRequests('/service/PAN');
     expect(start.mock.calls).toEqual([['services.php'], ['xs-spec.php?code=PAN']]);
     start.mockRestore();
