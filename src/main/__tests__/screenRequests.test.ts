@@ -1,16 +1,16 @@
 import { client } from '@/api/client';
 import { screenRequests, startScreenRequests } from '../screenRequests';
 
-const HOME = ['dashboard.php', 'services.php'];
+const HOME = ['dashboard.php'];
 
 describe('the first requests of the screen an address opens', () => {
   it.each([
     ['/', HOME],
     ['/home', HOME],
     ['/no/such/address', HOME],
-    ['/services', ['services.php']],
+    ['/services', []],
     ['/wallet', ['wallet.php?page=1']],
-    ['/service/TAX_CARD', ['services.php', 'xs-spec.php?code=TAX_CARD']],
+    ['/service/TAX_CARD', ['xs-spec.php?code=TAX_CARD']],
     ['/service/TAX%20CARD', []],
     ['/service/TAX_CARD/requests', []],
     ['/history', []],
@@ -23,7 +23,7 @@ describe('the first requests of the screen an address opens', () => {
   it('are started through the client', () => {
     const start = jest.spyOn(client, 'startEarly').mockReturnValue();
     startScreenRequests('/service/PAN');
-    expect(start.mock.calls).toEqual([['services.php'], ['xs-spec.php?code=PAN']]);
+    expect(start.mock.calls).toEqual([['xs-spec.php?code=PAN']]);
     start.mockRestore();
   });
 });
