@@ -46,8 +46,6 @@ type Screen = {
   loaded: (page: Page) => Promise<void>;
   /** The error is shown in a section of the screen rather than as its whole body. */
   section?: boolean;
-  /** How many requests the fault spoils: the first one may be another screen's. */
-  spoils?: number;
 };
 
 let s: Session;
@@ -71,9 +69,6 @@ const SCREENS: Screen[] = [
     path: () => '/services',
     endpoint: 'services.php',
     tab: 'Services',
-    // Home, under the tab the address opens, asks for the catalogue first, and
-    // the tab asks again when that failed.
-    spoils: 2,
     loaded: (page) => first(page, 'National ID Print'),
   },
   {
@@ -161,7 +156,7 @@ for (const screen of SCREENS) {
   test(`${screen.name}: each failure of ${screen.endpoint} shows the error with a working Retry`, async () => {
     const { page } = s;
     for (const [what, fault, message] of FAULTS) {
-      await dev('fault', { path: screen.endpoint, times: screen.spoils ?? 1, ...fault });
+      await dev('fault', { path: screen.endpoint, times: 1, ...fault });
       await page.goto(BASE + screen.path());
 
       await first(page, message);
