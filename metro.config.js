@@ -57,7 +57,7 @@ const RULES = [
   },
   {
     // Paper makes its theme context and hooks with react-theme-provider, which
-    // comes as compiled classes with a copy of deepmerge of its own.
+    // comes as compiled classes with copies of deepmerge and of a statics hoister.
     name: 'theme-provider',
     origin: { package: 'react-native-paper' },
     requests: ['@callstack/react-theme-provider'],
@@ -225,7 +225,9 @@ const RULES = [
     to: ours('secureStoreLeftOut.web.js'),
   },
   {
-    // The app reads only its embedded config from expo-constants.
+    // The app reads only its embedded config from expo-constants; no other package
+    // of the web build asks for it (expo-linking and expo-asset would, and the app
+    // uses neither on the web).
     name: 'expo-constants',
     origin: { package: 'expo-constants', outside: true },
     requests: ['expo-constants'],
