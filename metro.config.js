@@ -1,6 +1,7 @@
 // Expo's Metro settings, plus resolver rules that keep code the app never runs
 // out of the bundle where tree shaking cannot, and two that change defaults of
 // react-native-web the app does not want (its text font, its native-driver warning).
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -41,7 +42,7 @@ const RULES = [
   {
     // Paper's shadow helper takes the whole MD2 colour table as `import * as`, for one colour.
     name: 'paper-shadow-colours',
-    origin: { file: 'react-native-paper/lib/module/styles/shadow.js' },
+    origin: { file: 'react-native-paper/src/styles/shadow.tsx' },
     requests: ['./themes/v2/colors'],
     to: ours('paperShadowColors.js'),
   },
@@ -55,23 +56,19 @@ const RULES = [
     to: ours('color.web.js'),
   },
   {
-    // flash-list is CommonJS, and its require() of React Native (by then rewritten
-    // to react-native-web's index by Expo's Babel preset) keeps every export of
-    // react-native-web.
-    name: 'flash-list-react-native',
-    origin: { package: '@shopify/flash-list' },
-    requests: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
-    to: ours('flashListReactNative.web.js'),
+    // Paper makes its theme context and hooks with react-theme-provider, which
+    // comes as compiled classes with copies of deepmerge and of a statics hoister.
+    name: 'theme-provider',
+    origin: { package: 'react-native-paper' },
+    requests: ['@callstack/react-theme-provider'],
+    to: ours('themeProvider.web.js'),
   },
   {
-    // Its require() of tslib keeps all of tslib; it calls ten of its helpers.
-    name: 'flash-list-tslib',
-    origin: { package: '@shopify/flash-list' },
-    requests: ['tslib'],
-    to: ours('flashListTslib.web.js'),
-  },
-  {
-    // Its index loads its benchmark tools with the list; the app only draws FlashList.
+    // flash-list's compiled form is CommonJS in old JavaScript: its require()s keep
+    // every export of react-native-web and all of tslib, its classes come as
+    // functions with helpers. Its TypeScript source, which the package ships too,
+    // is built like the app's own code and shaken like it (about 4 KB less). Its
+    // index loads its benchmark tools with the list; the app only draws FlashList.
     name: 'flash-list-entry',
     origin: { package: '@shopify/flash-list', outside: true },
     requests: ['@shopify/flash-list'],
@@ -80,7 +77,7 @@ const RULES = [
   {
     // Every list of the app is one column, so the grid and masonry layouts never run.
     name: 'flash-list-layouts',
-    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js' },
+    origin: { file: '@shopify/flash-list/src/recyclerview/RecyclerViewManager.ts' },
     requests: ['./layout-managers/GridLayoutManager', './layout-managers/MasonryLayoutManager'],
     to: ours('flashListLayoutLeftOut.web.js'),
   },
@@ -111,6 +108,14 @@ const RULES = [
     to: ours('nativeAnimatedHelper.web.js'),
   },
   {
+    // Navigators made from a static configuration, kept by React Navigation's
+    // `export *` of its core; the app gives its screens as elements.
+    name: 'static-navigation',
+    origin: { package: '@react-navigation/core' },
+    requests: ['./StaticNavigation.js'],
+    to: ours('staticNavigationLeftOut.web.js'),
+  },
+  {
     // The stack's and the tabs' header name the header search bar, which they draw
     // only for a screen with headerSearchBarOptions; no screen of the app has them.
     name: 'header-search-bar',
@@ -138,14 +143,14 @@ const RULES = [
   {
     // flash-list tracks which rows are in view only for viewability callbacks, which no list passes.
     name: 'flash-list-viewability',
-    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js' },
+    origin: { file: '@shopify/flash-list/src/recyclerview/RecyclerViewManager.ts' },
     requests: ['./viewability/ViewabilityManager'],
     to: ours('flashListViewabilityLeftOut.web.js'),
   },
   {
     // flash-list draws its sticky headers only for stickyHeaderIndices, which no list passes.
     name: 'flash-list-sticky-headers',
-    origin: { file: '@shopify/flash-list/dist/recyclerview/RecyclerView.js' },
+    origin: { file: '@shopify/flash-list/src/recyclerview/RecyclerView.tsx' },
     requests: ['./components/StickyHeaders'],
     to: ours('stickyHeadersLeftOut.web.js'),
   },
@@ -161,21 +166,21 @@ const RULES = [
   {
     // Every text field of the app is outlined; Paper's TextInput names the flat one too.
     name: 'paper-flat-input',
-    origin: { file: 'react-native-paper/lib/module/components/TextInput/TextInput.js' },
+    origin: { file: 'react-native-paper/src/components/TextInput/TextInput.tsx' },
     requests: ['./TextInputFlat'],
     to: ours('paperFlatInputLeftOut.web.js'),
   },
   {
     // Dialog.Title draws Paper's Material 2 title only under a Material 2 theme.
     name: 'paper-md2-title',
-    origin: { file: 'react-native-paper/lib/module/components/Dialog/DialogTitle.js' },
+    origin: { file: 'react-native-paper/src/components/Dialog/DialogTitle.tsx' },
     requests: ['../Typography/v2/Title'],
     to: ours('paperMd2TextLeftOut.web.js'),
   },
   {
     // Text draws Paper's Material 2 styled text only under a Material 2 theme.
     name: 'paper-md2-text',
-    origin: { file: 'react-native-paper/lib/module/components/Typography/Text.js' },
+    origin: { file: 'react-native-paper/src/components/Typography/Text.tsx' },
     requests: ['./v2/StyledText'],
     to: ours('paperMd2TextLeftOut.web.js'),
   },
@@ -220,6 +225,15 @@ const RULES = [
     to: ours('secureStoreLeftOut.web.js'),
   },
   {
+    // The app reads only its embedded config from expo-constants; no other package
+    // of the web build asks for it (expo-linking and expo-asset would, and the app
+    // uses neither on the web).
+    name: 'expo-constants',
+    origin: { package: 'expo-constants', outside: true },
+    requests: ['expo-constants'],
+    to: ours('expoConstants.web.js'),
+  },
+  {
     // The app's pictures are plain images of a known size; expo-image's web side
     // brings placeholder decoders, transitions and animation it never uses
     // (metro/expoImage.web.js).
@@ -244,9 +258,32 @@ function applies(rule, moduleName, origin, platform) {
   return rule.origin.outside ? !inside : inside;
 }
 
+// Packages the web build takes from the TypeScript source they ship beside their
+// compiled form: Paper's compiled modules each carry their own copies of Babel's
+// helpers and older syntax, where the source is built like the app's own code
+// (about 1.5 KB less in all). Only modules that have a source twin move.
+const FROM_SOURCE = [{ package: 'react-native-paper', built: 'lib/module' }];
+const SOURCE_EXTENSIONS = ['.tsx', '.ts', '.js'];
+
+function sourceTwin(filePath) {
+  for (const { package: name, built } of FROM_SOURCE) {
+    const from = path.join(inPackage(name), built) + path.sep;
+    const at = filePath.indexOf(from);
+    if (at < 0) continue;
+    const base = filePath.slice(0, at) + path.join(inPackage(name), 'src') + path.sep;
+    const stem = base + filePath.slice(at + from.length).replace(/\.js$/, '');
+    const twin = SOURCE_EXTENSIONS.map((ext) => stem + ext).find((f) => fs.existsSync(f));
+    if (twin) return twin;
+  }
+  return null;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const rule = RULES.find((r) => applies(r, moduleName, context.originModulePath, platform));
-  return rule ? rule.to : context.resolveRequest(context, moduleName, platform);
+  const found = rule ? rule.to : context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || found?.type !== 'sourceFile' || OFF.has('from-source')) return found;
+  const twin = sourceTwin(found.filePath);
+  return twin ? { type: 'sourceFile', filePath: twin } : found;
 };
 
 // Terser's further passes find what the first one's inlining left to drop;

@@ -150,7 +150,10 @@ async function run(): Promise<void> {
     const cdp = await context.newCDPSession(setup);
     await setup.goto(`${server.url}/manifest.webmanifest`);
     const results: { name: string; runs: Run[] }[] = [];
-    for (const { name, path, loggedIn } of PAGES) {
+    // TULVERO_LIGHTHOUSE_PAGES=Login,Home measures only those pages.
+    const only = (process.env.TULVERO_LIGHTHOUSE_PAGES ?? '').split(',').filter(Boolean);
+    const pages = only.length ? PAGES.filter((p) => only.includes(p.name.split(' ')[0])) : PAGES;
+    for (const { name, path, loggedIn } of pages) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
         // A first visit: empty cache, with or without a stored login.

@@ -200,7 +200,7 @@ test('stack screens keep to the column under a full-width app bar; dialogs and s
   await pending.click();
   await page.getByText('Order ID').waitFor();
   assertCentred(await columnOf(page.getByText('Order ID')), DIALOG, 'the request sheet');
-  // The backdrop's corner: how tall the sheet is (the machine's font) leaves its centre to chance.
+  // The backdrop closes it, tapped beside the sheet (a tall sheet covers its middle).
   await page.getByRole('button', { name: 'Close' }).click({ position: { x: 8, y: 8 } });
   await page.getByText('Order ID').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Back' }).last().click();

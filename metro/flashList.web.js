@@ -2,4 +2,4 @@
 // The package's index is CommonJS and also loads its benchmark tools; the app
 // only draws FlashList. src/__tests__/flashListWeb.test.ts checks that nothing
 // else is imported from the package.
-export { FlashList } from '@shopify/flash-list/dist/FlashList';
+export { FlashList } from '@shopify/flash-list/src/FlashList.ts';

@@ -15,12 +15,11 @@ import { gzipSync } from 'node:zlib';
 
 import { ROOT } from './setup.mjs';
 
-// The goal for all JS is 300,000 B; this round's dialogs, offline line and keyed
-// loader came to 308,099 B, and the texts in two languages (Lingui's runtime, the
-// language store and row, the catalogues of the first folders) to 314,256 B; the
-// check holds 318,000 B, room for the other folders' catalogues, until they are
-// trimmed.
-export const BUDGET = { login: 220_000, all: 318_000, hindi: 30_000 };
+// The goal for all JS is 300,000 B. The trimmed stack came to 299,315 B; the kept
+// data, the service worker's registration and the texts in two languages (Lingui's
+// runtime, the language store and row, every folder's English) add 12,178 B, so
+// the check holds 313,000 B until they are trimmed.
+export const BUDGET = { login: 220_000, all: 313_000, hindi: 30_000 };
 
 /** The Hindi chunk, as Metro names it after its module. */
 export const HINDI_CHUNK = /\/hindi-[0-9a-f]+\.js$/;

@@ -118,6 +118,86 @@ describe('requests', () => {
   });
 });
 
+describe('a request started before its screen asks', () => {
+  const monitor = jest.fn();
+  let stopMonitor: () => void;
+  beforeEach(() => {
+    monitor.mockClear();
+    stopMonitor = require('@/api/client').onReply(monitor);
+  });
+  afterEach(() => stopMonitor());
+
+  it('is the screen’s own call: one request, its reply read once, when the screen asks', async () => {
+    await signIn();
+    const server = fakeNetwork(json(200, { ok: true, balance: 5 }));
+    client.startEarly('dashboard.php');
+    await flushPromises();
+    expect(server.paths()).toEqual(['dashboard.php']);
+    expect(monitor).not.toHaveBeenCalled();
+
+    const r = await fetchDashboard();
+    expect([r.ok, r.data.balance]).toEqual([true, 5]);
+    expect(monitor).toHaveBeenCalledTimes(1);
+    // Taken once: the next call asks afresh.
+    await fetchDashboard();
+    expect(server.paths()).toEqual(['dashboard.php', 'dashboard.php']);
+  });
+
+  it.each<[string, string, () => Promise<unknown>, FakeReply]>([
+    ['another path', 'dashboard.php', () => fetchWalletPage(1), json(200, { ok: true })],
+    ['extra headers', 'services.php', () => fetchCatalogue('"v1"'), json(200, { ok: true })],
+    [
+      'another login',
+      'dashboard.php',
+      () => signIn('tok-2').then(fetchDashboard),
+      json(200, { ok: true }),
+    ],
+  ])('is asked for again by a call with %s', async (_, early, later, firstReply) => {
+    await signIn();
+    let replies = 0;
+    const server = fakeNetwork(() => (replies++ === 0 ? firstReply : json(200, { ok: true })));
+    client.startEarly(early);
+    await flushPromises();
+    await later();
+    expect(server.paths()).toHaveLength(2);
+  });
+
+  it('hands a failure on the way to the call that takes it, as its own', async () => {
+    await signIn();
+    const server = fakeNetwork(new Error('offline'));
+    client.startEarly('dashboard.php');
+    const r = await fetchDashboard();
+    expect([r.problem, r.message]).toEqual(['offline', MSG_OFFLINE]);
+    expect(server.paths()).toEqual(['dashboard.php']);
+  });
+
+  it('is taken by a catalogue call without a tag of its own', async () => {
+    await signIn();
+    const server = fakeNetwork(json(200, { ok: true, services: [] }));
+    client.startEarly('services.php');
+    await fetchCatalogue();
+    expect(server.paths()).toEqual(['services.php']);
+  });
+
+  it('is asked for again once its answer is old', async () => {
+    await signIn();
+    const server = fakeNetwork(json(200, { ok: true }));
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    client.startEarly('dashboard.php');
+    await flushPromises();
+    now.mockReturnValue(1_000 + require('@/api/client').EARLY_KEEP_MS);
+    await fetchDashboard();
+    now.mockRestore();
+    expect(server.paths()).toEqual(['dashboard.php', 'dashboard.php']);
+  });
+
+  it('is not started without a stored login', async () => {
+    const server = fakeNetwork(json(200, { ok: true }));
+    client.startEarly('dashboard.php');
+    expect(server.paths()).toEqual([]);
+  });
+});
+
 describe('failures on the way', () => {
   it('turns a transport failure into the offline result and closes the client', async () => {
     await signIn();

@@ -12,20 +12,18 @@ const inModules = (file: string) => path.join(root, 'node_modules', file);
 const ours = (file: string) => path.join(root, 'metro', file);
 
 const paper = inModules('react-native-paper/src/components/MaterialCommunityIcon.tsx');
-const paperShadow = inModules('react-native-paper/lib/module/styles/shadow.js');
-const flashList = inModules('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
-const flashListManager = inModules('@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js');
+const paperShadow = inModules('react-native-paper/src/styles/shadow.tsx');
+const flashList = inModules('@shopify/flash-list/src/recyclerview/RecyclerView.tsx');
+const flashListManager = inModules('@shopify/flash-list/src/recyclerview/RecyclerViewManager.ts');
 const rnwAnimated = inModules('react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const tabsFallback = inModules('@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
 const nativeStack = inModules('@react-navigation/native-stack/lib/module/views/FooterComponent.js');
 const navigationHeader = inModules('@react-navigation/elements/lib/module/Header/Header.js');
 const prefixerStatic = inModules('react-native-web/dist/modules/prefixStyles/static.js');
 const prefixerIndex = inModules('react-native-web/dist/modules/prefixStyles/index.js');
-const paperInput = inModules('react-native-paper/lib/module/components/TextInput/TextInput.js');
-const paperDialogTitle = inModules(
-  'react-native-paper/lib/module/components/Dialog/DialogTitle.js',
-);
-const paperText = inModules('react-native-paper/lib/module/components/Typography/Text.js');
+const paperInput = inModules('react-native-paper/src/components/TextInput/TextInput.tsx');
+const paperDialogTitle = inModules('react-native-paper/src/components/Dialog/DialogTitle.tsx');
+const paperText = inModules('react-native-paper/src/components/Typography/Text.tsx');
 const expoUuid = inModules('expo-modules-core/src/uuid/index.web.ts');
 const expoImage = inModules('expo-image/build/index.js');
 const expoGradient = inModules('expo-linear-gradient/build/index.js');
@@ -65,18 +63,19 @@ describe('the Metro resolver', () => {
       paperShadow,
       standIn('paperShadowColors.js'),
     ],
+    ...['index', 'createNavigatorFactory'].map((file): [string, string, string, object] => [
+      `React Navigation’s static configuration, asked for by its ${file}`,
+      './StaticNavigation.js',
+      inModules(`@react-navigation/core/lib/module/${file}.js`),
+      standIn('staticNavigationLeftOut.web.js'),
+    ]),
     [
-      'flash-list’s React Native',
-      'react-native',
-      flashList,
-      standIn('flashListReactNative.web.js'),
+      'Paper’s theme context and hooks',
+      '@callstack/react-theme-provider',
+      inModules('react-native-paper/src/core/theming.tsx'),
+      standIn('themeProvider.web.js'),
     ],
-    [
-      'flash-list’s React Native, as Expo’s Babel preset rewrites it',
-      'react-native-web/dist/index',
-      flashList,
-      standIn('flashListReactNative.web.js'),
-    ],
+    ['the app’s expo-constants', 'expo-constants', app, standIn('expoConstants.web.js')],
     [
       'Animated.FlatList',
       './components/AnimatedFlatList',
@@ -93,7 +92,6 @@ describe('the Metro resolver', () => {
     ['Paper’s `color`', 'color', paperShadow, standIn('color.web.js')],
     ['React Navigation’s `color`', 'color', navigationHeader, standIn('color.web.js')],
     ['the app’s flash-list', '@shopify/flash-list', app, standIn('flashList.web.js')],
-    ['flash-list’s tslib', 'tslib', flashList, standIn('flashListTslib.web.js')],
     [
       'the header’s search bar',
       './HeaderSearchBar.js',
@@ -218,14 +216,10 @@ describe('the Metro resolver', () => {
       ours('paperShadowColors.js'),
     ],
     ['React Native, asked for by the app', 'react-native', app],
-    [
-      'React Native, asked for by the flash-list stand-in',
-      'react-native',
-      ours('flashListReactNative.web.js'),
-    ],
     ['`color`, asked for by the app', 'color', app],
     ['color-string, asked for by the stand-in for `color`', 'color-string', ours('color.web.js')],
     ['React, asked for by flash-list', 'react', flashList],
+    ['React Native, asked for by flash-list', 'react-native', flashList],
     ['tslib, asked for by the app', 'tslib', app],
     ['the header’s title, asked for by the header', './HeaderTitle.js', navigationHeader],
     ['the style prefixer itself', 'inline-style-prefixer/lib/createPrefixer', prefixerIndex],
@@ -260,6 +254,26 @@ describe('the Metro resolver', () => {
     ],
   ])('on the web, resolves %s as usual', (_, name, origin) => {
     expect(resolve(name, origin).delegated).toBe(true);
+  });
+
+  const paperBuilt = (file: string) => inModules(`react-native-paper/lib/module/${file}`);
+  const paperSource = (file: string) => inModules(`react-native-paper/src/${file}`);
+  it.each([
+    ['a component', 'components/Button/Button.js', 'components/Button/Button.tsx'],
+    ['a module', 'core/theming.js', 'core/theming.tsx'],
+    ['a web side', 'components/MaterialCommunityIcon.js', 'components/MaterialCommunityIcon.tsx'],
+  ])('on the web, takes %s of Paper from its source', (_, built, source) => {
+    expect(resolve(paperBuilt(built), app).result).toEqual({
+      type: 'sourceFile',
+      filePath: paperSource(source),
+    });
+    expect(resolve(paperBuilt(built), app, 'android').result.filePath).toBe(paperBuilt(built));
+  });
+
+  it('keeps a compiled module of Paper that has no source twin, and every other package’s', () => {
+    const noTwin = paperBuilt('no-such-module.js');
+    expect(resolve(noTwin, app).result.filePath).toBe(noTwin);
+    expect(resolve(rnwCompiler, app).result.filePath).toBe(rnwCompiler);
   });
 
   it('gives Paper’s shadow helper every MD2 colour it reads, and no other', () => {

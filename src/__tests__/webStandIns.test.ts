@@ -102,10 +102,10 @@ describe('Paper on the web', () => {
 
   it('reaches Material 2 typography only from a Material 2 theme, and the app’s is Material 3', () => {
     expect(require('@/theme').buildTheme().paper.version).toBe(3);
-    expect(packageFile('react-native-paper/lib/module/components/Dialog/DialogTitle.js')).toContain(
+    expect(packageFile('react-native-paper/src/components/Dialog/DialogTitle.tsx')).toContain(
       'const TextComponent = isV3 ? Text : Title;',
     );
-    const text = packageFile('react-native-paper/lib/module/components/Typography/Text.js');
+    const text = packageFile('react-native-paper/src/components/Typography/Text.tsx');
     expect(text.match(/\bStyledText\b/g)).toHaveLength(3);
     expect(text).toContain('rest.children.type === StyledText');
   });
@@ -141,15 +141,15 @@ describe('flash-list on the web', () => {
   });
 
   it('draws sticky headers only for stickyHeaderIndices', () => {
-    const list = packageFile('@shopify/flash-list/dist/recyclerview/RecyclerView.js');
-    expect(list.match(/StickyHeaders_1\.StickyHeaders/g)).toHaveLength(1);
+    const list = packageFile('@shopify/flash-list/src/recyclerview/RecyclerView.tsx');
+    expect(list.match(/<StickyHeaders\b/g)).toHaveLength(1);
     expect(list).toMatch(
-      /stickyHeaderIndices\.length > 0\) \{(?:(?!\}\s*return null)[^])*StickyHeaders_1\.StickyHeaders/,
+      /stickyHeaderIndices\.length > 0\s*\) \{(?:(?!\}\s*return null)[^])*<StickyHeaders\b/,
     );
   });
 
   it('asks the viewability stand-in only what the real one answers, and nothing without callbacks', () => {
-    const manager = packageFile('@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js');
+    const manager = packageFile('@shopify/flash-list/src/recyclerview/RecyclerViewManager.ts');
     const asked = new Set([...manager.matchAll(/itemViewabilityManager\.(\w+)/g)].map((m) => m[1]));
     const Real =
       require('@shopify/flash-list/dist/recyclerview/viewability/ViewabilityManager').default;
@@ -161,6 +161,72 @@ describe('flash-list on the web', () => {
     expect(() => new Ours({ props: { onViewableItemsChanged: () => undefined } })).toThrow(
       'left out of the web build',
     );
+  });
+});
+
+describe('expo-constants on the web', () => {
+  const saved = process.env.APP_MANIFEST;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.APP_MANIFEST;
+    else process.env.APP_MANIFEST = saved;
+  });
+  const constantsFor = (manifest: string | undefined) => {
+    if (manifest === undefined) delete process.env.APP_MANIFEST;
+    else process.env.APP_MANIFEST = manifest;
+    let read: { expoConfig: unknown } | undefined;
+    jest.isolateModules(() => {
+      read = standIn('expoConstants.web.js').default;
+    });
+    return read!.expoConfig;
+  };
+
+  it('is read by the app for its embedded config alone', () => {
+    const readers = appFilesWith(/from 'expo-constants'/);
+    expect(readers).toEqual(['src/config.ts']);
+    const uses = [
+      ...readFileSync(path.join(MODULES, '..', readers[0]!), 'utf8').matchAll(/Constants\.(\w+)/g),
+    ];
+    expect([...new Set(uses.map((m) => m[1]))]).toEqual(['expoConfig']);
+  });
+
+  it.each([
+    [
+      'the build’s config, as Expo’s preset writes it',
+      '{"name":"Tulvero","extra":{"a":1}}',
+      { name: 'Tulvero', extra: { a: 1 } },
+    ],
+    [
+      'an update’s manifest',
+      JSON.stringify({ metadata: {}, extra: { expoClient: { name: 'T' } } }),
+      { name: 'T' },
+    ],
+    ['an update’s manifest without a config', JSON.stringify({ metadata: {} }), null],
+    ['no config', undefined, {}],
+  ])('gives the config from %s as the package does', (_, manifest, config) => {
+    expect(constantsFor(manifest)).toEqual(config);
+  });
+});
+
+describe('React Navigation’s static configuration on the web', () => {
+  it('is built only for a navigator factory given a configuration, which the app never gives', () => {
+    const factory = packageFile('@react-navigation/core/lib/module/createNavigatorFactory.js');
+    expect(factory.match(/createComponentForStaticNavigation\(/g)).toHaveLength(1);
+    expect(factory).toMatch(
+      /if \(config != null\) \{\s*const NavigatorComponent = createComponentForStaticNavigation\(/,
+    );
+    expect(appFilesWith(/create\w*Navigator(<[^>]*>)?\(\s*[^)\s]/)).toEqual([]);
+    expect(appFilesWith(/createStaticNavigation|createComponentForStaticNavigation/)).toEqual([]);
+  });
+
+  it('stands in for every export of the original, each failing loudly', () => {
+    const exported = [
+      ...packageFile('@react-navigation/core/lib/module/StaticNavigation.js').matchAll(
+        /^export function (\w+)/gm,
+      ),
+    ].map((m) => m[1]);
+    const ours = standIn('staticNavigationLeftOut.web.js');
+    expect(Object.keys(ours).sort()).toEqual(exported.sort());
+    for (const name of exported) expect(() => ours[name]()).toThrow('left out of the web build');
   });
 });
 

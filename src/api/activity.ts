@@ -1,5 +1,6 @@
 // The Home tab's figures and the order history.
 import { client } from './client';
 
-export const fetchDashboard = () => client.call('dashboard.php');
+export const DASHBOARD_PATH = 'dashboard.php';
+export const fetchDashboard = () => client.call(DASHBOARD_PATH);
 export const fetchHistoryPage = (page: number) => client.call('history.php?page=' + page);

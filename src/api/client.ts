@@ -5,7 +5,7 @@ import { MSG_BAD_ANSWER, MSG_OFFLINE } from './messages';
 import { t } from './texts';
 import { toBool, toMap, toStr, type JsonMap } from './readers';
 import { failed, succeeded, type ApiResult } from './result';
-import { loadToken, tokenRefused, unauthorized } from './session';
+import { loadToken, storedTokenNow, tokenRefused, unauthorized } from './session';
 import { decodeUtf8 } from './utf8';
 
 export type HttpClient = {
@@ -50,6 +50,20 @@ function defaultClient(): HttpClient {
 export class TimeoutError extends Error {}
 
 const monitors = new Set<ReplyMonitor>();
+
+/** A GET started before its caller asked (`client.startEarly`), until it is taken. */
+type Early = { token: string; reply: Promise<RawResponse>; answeredAt?: number };
+const early = new Map<string, Early>();
+// An early reply older than this is asked for again.
+export const EARLY_KEEP_MS = 10_000;
+
+function takeEarly(path: string, token: string | undefined): Promise<RawResponse> | null {
+  const found = early.get(path);
+  if (!found) return null;
+  early.delete(path);
+  const fresh = found.answeredAt === undefined || Date.now() - found.answeredAt < EARLY_KEEP_MS;
+  return fresh && found.token === token ? found.reply : null;
+}
 
 /** A query string value as the server's forms send it. */
 export const enc = (v: string | number) => encodeURIComponent(String(v)).replace(/%20/g, '+');
@@ -131,11 +145,39 @@ export const client = {
         : { method: 'POST', headers, body: JSON.stringify(body) };
     let response: RawResponse;
     try {
-      response = await client.exchange(`${client.base}/${path}`, init, timeoutMs);
+      const started =
+        body === undefined && opts.headers === undefined
+          ? takeEarly(path, headers.Authorization)
+          : null;
+      response = await (started ?? client.exchange(`${client.base}/${path}`, init, timeoutMs));
     } catch (e) {
       return failed(e instanceof TimeoutError ? 'timeout' : 'offline', MSG_OFFLINE, 0);
     }
     return client.parse(response, auth);
+  },
+
+  /**
+   * Starts the GET of `path` (below the API base, with the stored login) that a
+   * screen will make first, before the screen's code is in: the first `call` of
+   * that path with the same login and no extra headers takes this reply or
+   * failure, read then as its own.
+   */
+  startEarly(path: string): void {
+    const token = storedTokenNow();
+    if (token === null || early.has(path)) return;
+    const headers = { ...client.baseHeaders(), Authorization: 'Bearer ' + token };
+    const reply = client.exchange(
+      `${client.base}/${path}`,
+      { method: 'GET', headers },
+      DEFAULT_TIMEOUT_MS,
+    );
+    const entry: Early = { token: headers.Authorization, reply };
+    // Untaken, a failure is nobody's.
+    reply.then(
+      () => (entry.answeredAt = Date.now()),
+      () => (entry.answeredAt = Date.now()),
+    );
+    early.set(path, entry);
   },
 
   /** Reads one reply, and shows it to the reply monitors. */
@@ -192,4 +234,5 @@ export function onReply(monitor: ReplyMonitor): () => void {
 /** For tests: the default HTTP client again. */
 export function resetClientForTests(): void {
   client.clientFactory = defaultClient;
+  early.clear();
 }

@@ -4,11 +4,13 @@ import { client, enc } from './client';
 import { toStr } from './readers';
 
 /** The catalogue; with the tag of the one held, a 304 says it is unchanged. */
+export const CATALOGUE_PATH = 'services.php';
 export const fetchCatalogue = (etag?: string) =>
-  client.call('services.php', etag ? { headers: { 'If-None-Match': etag } } : {});
+  client.call(CATALOGUE_PATH, etag ? { headers: { 'If-None-Match': etag } } : {});
 
 /** The description of a service's order form. */
-export const fetchServiceForm = (code: string) => client.call('xs-spec.php?code=' + enc(code));
+export const serviceFormPath = (code: string) => 'xs-spec.php?code=' + enc(code);
+export const fetchServiceForm = (code: string) => client.call(serviceFormPath(code));
 
 export const fetchServiceRequests = (code: string) =>
   client.call('xs-history.php?code=' + enc(code));

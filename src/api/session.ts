@@ -53,6 +53,12 @@ export const hasToken = (): boolean => !!memoryToken;
 /** Known at once to have no login stored (on the web), so no check is needed to show the login. */
 export const knownLoggedOut = (): boolean => memoryToken === null && tokenStore.readNow() === null;
 
+/**
+ * The stored token as far as it is known without waiting (on the web), read
+ * without taking it in: the session check at start still decides.
+ */
+export const storedTokenNow = (): string | null => memoryToken ?? tokenStore.readNow() ?? null;
+
 /** The token in memory (null: none), for telling a stale reply from a current one. */
 export const currentToken = (): string | null => memoryToken;
 

@@ -1,7 +1,8 @@
 // The wallet statement and its top-ups.
 import { client } from './client';
 
-export const fetchWalletPage = (page: number) => client.call('wallet.php?page=' + page);
+export const walletPagePath = (page: number) => 'wallet.php?page=' + page;
+export const fetchWalletPage = (page: number) => client.call(walletPagePath(page));
 
 /** Asks the server to settle pending top-ups. */
 export const settleTopUps = () => client.call('wallet-sync.php', { body: {}, timeoutMs: 25_000 });

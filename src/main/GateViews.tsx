@@ -15,7 +15,7 @@ function BrandBackdrop({ children }: { children: React.ReactNode }) {
 }
 
 /** The start-up screen; index.html's first screen draws the same (scripts/web-build.mjs). */
-export function Splash() {
+export function Splash({ progressLabel }: { progressLabel?: string }) {
   const t = useT();
   return (
     <BrandBackdrop>
@@ -27,7 +27,7 @@ export function Splash() {
         color="#fff"
         size="small"
         style={styles.spinner}
-        accessibilityLabel={t('connecting')}
+        accessibilityLabel={progressLabel ?? t('connecting')}
       />
     </BrandBackdrop>
   );

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { fetchMe } from '@/api/account';
 import { client } from '@/api/client';
@@ -11,6 +12,7 @@ import { installed } from '@/state/version';
 import { Splash } from './GateViews';
 import { preloadLater } from './lazyRoutes';
 import { keepShellOffline } from './offlineShell';
+import { startScreenRequests } from './screenRequests';
 import { TulveroApp } from './TulveroApp';
 
 export { showSnack } from '@/notices';
@@ -32,8 +34,11 @@ export function main() {
   // own) on the start-up screen; an English one draws at once.
   const startsInEnglish = language.initial() === 'en';
   const langReady = language.init();
-  // A session being restored goes on to Home, whose code can come alongside.
-  preloadLater(!knownLoggedOut());
+  // A session being restored goes on to Home or the address's screen, whose
+  // code can come alongside, and on the web its first requests too.
+  const restoring = !knownLoggedOut();
+  preloadLater(restoring);
+  if (restoring && Platform.OS === 'web') startScreenRequests(window.location.pathname);
   keepShellOffline();
   return function Root() {
     const [ready, setReady] = useState(startsInEnglish);

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/theme';
 import { ErrorState } from '@/views/common/EmptyState';
 import { useT } from './texts';
+import { Splash } from './GateViews';
 
 // The gate also shows the home shell itself, outside the stack's screens.
 type ScreenProps = {
@@ -32,7 +33,7 @@ export type StackScreen = {
  * A stack screen whose code is fetched the first time it is shown, so the web
  * build's first download holds only what the login screen needs. Its header
  * options come with its code: until then the stack shows no header, only the
- * page colour.
+ * app's splash.
  */
 export function lazyScreen<P extends ScreenProps>(
   load: () => Promise<LoadedScreen<P>>,
@@ -83,17 +84,18 @@ export function lazyScreen<P extends ScreenProps>(
     }, [screen, shown, navigation, route]);
 
     if (screen && shown) return <screen.Screen {...props} />;
+    // Mostly the first screen of a visit to its address: the app's splash, as
+    // index.html drew it, stays until the code is in.
+    if (!failed) return <Splash progressLabel={t('loading')} />;
     return (
       <View style={styles.page}>
-        {failed ? (
-          <ErrorState
-            message={t('loadFailed')}
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : null}
+        <ErrorState
+          message={t('loadFailed')}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       </View>
     );
   }

@@ -49,7 +49,10 @@ describe('lazyScreen', () => {
       const load = jest.fn(() => new Promise<LoadedScreen<Props>>((r) => (resolve = r)));
       renderStack(lazyScreen(load));
 
+      // Until then, the app's splash, as index.html drew it, with its progress.
       expect(screen.queryByText('loaded PAN')).toBeNull();
+      expect(screen.getByText('Tulvero')).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
       resolve({ Screen: Loaded, options });
 
       expect(await screen.findByText('loaded PAN')).toBeTruthy();

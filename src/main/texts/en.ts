@@ -1,6 +1,7 @@
 export default {
   appName: 'Tulvero',
   connecting: 'Connecting',
+  loading: 'Loading',
   cannotConnect: 'Cannot connect',
   tryAgain: 'Try again',
   noConnection: 'Internet nahi mil raha. Please check your connection.',

@@ -4,6 +4,7 @@ import type en from './en';
 export default {
   appName: 'Tulvero',
   connecting: 'कनेक्ट हो रहा है',
+  loading: 'लोड हो रहा है',
   cannotConnect: 'कनेक्ट नहीं हो सका',
   tryAgain: 'फिर कोशिश करें',
   noConnection: 'इंटरनेट नहीं मिल रहा। कृपया अपना कनेक्शन देखें।',

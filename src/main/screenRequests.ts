@@ -1,0 +1,40 @@
+// A web visit with a stored login: the first requests of the screen its address
+// opens start beside the session check and the later chunk, where they would
+// otherwise wait for both and for the screen's own code. The screen's calls
+// take the replies (client.startEarly).
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
+
+import { DASHBOARD_PATH } from '@/api/activity';
+import { client } from '@/api/client';
+import { serviceFormPath } from '@/api/services';
+import { walletPagePath } from '@/api/wallet';
+import { config } from '@/routes';
+import { URL_ID } from '@/routeTable';
+
+/** The requests the screen at `pathname` makes first, below the API base. */
+export function screenRequests(pathname: string): string[] {
+  const state = getStateFromPath(pathname, config);
+  const route = state && findFocusedRoute(state);
+  const code = (route?.params as { code?: unknown } | undefined)?.code;
+  // The catalogue is left to come after: it shares the link with the later
+  // chunk, which every screen waits for, and Home under each address asks for it
+  // as soon as it is drawn.
+  switch (route?.name) {
+    // The gate and an address the app does not know go on to Home.
+    case undefined:
+    case 'Gate':
+    case 'Home':
+    case 'HomeTab':
+      return [DASHBOARD_PATH];
+    case 'WalletTab':
+      return [walletPagePath(1)];
+    case 'ServiceForm':
+      return typeof code === 'string' && URL_ID.test(code) ? [serviceFormPath(code)] : [];
+    default:
+      return [];
+  }
+}
+
+export function startScreenRequests(pathname: string): void {
+  for (const path of screenRequests(pathname)) void client.startEarly(path);
+}
