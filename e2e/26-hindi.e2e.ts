@@ -155,6 +155,27 @@ const SCREENS: Screen[] = [
     shows: ['screens/service_form', 'screens/service_result'],
   },
   {
+    name: 'result-not-found',
+    path: '/service/NID_PRINT',
+    ready: async (page) =>
+      page.getByRole('button', { name: await text('screens/service_form', 'submit'), exact: true }),
+    then: async (page) => {
+      await page.getByLabel('ID Number', { exact: true }).fill('000000000000');
+      await page.getByLabel('Share Code', { exact: true }).fill('1234');
+      await page
+        .getByRole('radio', { name: await text('screens/service_form', 'instantLabel') })
+        .click();
+      await (await submitButton('instantLine', '₹30')(page)).click();
+      await page
+        .getByRole('button', { name: await text('screens/service_form', 'confirm') })
+        .click();
+      await page
+        .getByRole('button', { name: await text('screens/service_result', 'tryManual') })
+        .waitFor();
+    },
+    shows: ['screens/service_form', 'screens/service_result'],
+  },
+  {
     name: 'result-record',
     path: '/service/NID_PRINT/requests',
     ready: async (page) =>
@@ -169,9 +190,10 @@ const SCREENS: Screen[] = [
         .first()
         .click();
       await page.getByRole('img', { name: await text('views/record_view', 'photo') }).waitFor();
+      // The PDF's buttons stand side by side: the shot shows them.
       await page
         .getByRole('button', { name: await text('views/record_view', 'viewPdf') })
-        .waitFor();
+        .scrollIntoViewIfNeeded();
     },
     shows: ['screens/service_history', 'views/record_view'],
   },
