@@ -57,6 +57,23 @@ async function confirmTaxCard(page: Page) {
   await page.getByText(await text('screens/service_form', 'confirmTitle')).waitFor();
 }
 
+/**
+ * From Add Money to the wait for a ₹500 payment; the payment page it opens is
+ * the provider's own, in its own words, so only the app's tab is looked at.
+ */
+async function payFor(page: Page): Promise<Page> {
+  await page.getByLabel(await text('screens/add_money', 'amount')).fill('500');
+  const opened = page.context().waitForEvent('page');
+  await page
+    .getByRole('button', { name: await text('screens/add_money', 'continueToPay') })
+    .click();
+  const pay = await opened;
+  await pay.getByRole('button', { name: 'Pay now' }).waitFor();
+  await page.bringToFront();
+  await page.getByText(await text('screens/payment_wait', 'waiting')).waitFor();
+  return pay;
+}
+
 // Grows with each converted folder: one row a screen.
 const SCREENS: Screen[] = [
   {
@@ -203,15 +220,24 @@ const SCREENS: Screen[] = [
     ready: async (page) =>
       page.getByRole('button', { name: await text('screens/add_money', 'continueToPay') }),
     then: async (page) => {
-      await page.getByLabel(await text('screens/add_money', 'amount')).fill('500');
-      // The payment page is the provider's own, in its own words: only the app's tab is looked at.
-      const pay = page.context().waitForEvent('page');
+      await payFor(page);
+    },
+    shows: ['screens/add_money', 'screens/payment_wait'],
+  },
+  {
+    name: 'payment-not-completed',
+    // The reason under the title is the server's own.
+    path: '/add-money',
+    ready: async (page) =>
+      page.getByRole('button', { name: await text('screens/add_money', 'continueToPay') }),
+    then: async (page) => {
+      const pay = await payFor(page);
+      await pay.getByRole('button', { name: 'Cancel payment' }).click();
+      await pay.getByText('Payment cancelled.').waitFor();
+      await pay.close();
       await page
-        .getByRole('button', { name: await text('screens/add_money', 'continueToPay') })
-        .click();
-      await (await pay).getByRole('button', { name: 'Pay now' }).waitFor();
-      await page.bringToFront();
-      await page.getByText(await text('screens/payment_wait', 'waiting')).waitFor();
+        .getByText(await text('screens/payment_wait', 'failed'))
+        .waitFor({ timeout: 15000 });
     },
     shows: ['screens/add_money', 'screens/payment_wait'],
   },
