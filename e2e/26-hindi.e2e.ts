@@ -39,6 +39,41 @@ type Screen = {
 const shell = (folder: 'screens/home_shell', key: string) => async (page: Page) =>
   page.getByRole('tab', { name: await text(folder, key), selected: true });
 
+/** A service form's Submit in Hindi, for its one mode and price. */
+const submitButton = (mode: 'instantLine' | 'manualLine', price: string) => async (page: Page) =>
+  page.getByRole('button', {
+    name: await text('screens/service_form', 'submitMode', 'hi', {
+      mode: await text('screens/service_form', mode),
+      price,
+    }),
+  });
+
+/** Tax Card Details filled in and sent: up to its confirmation. */
+async function confirmTaxCard(page: Page) {
+  await page.getByLabel('Tax Card Number').fill('ABCDE1234F');
+  await page.getByLabel('Date of Birth').fill('1990-03-05');
+  await page.keyboard.press('Tab');
+  await (await submitButton('instantLine', '₹25')(page)).click();
+  await page.getByText(await text('screens/service_form', 'confirmTitle')).waitFor();
+}
+
+/**
+ * From Add Money to the wait for a ₹500 payment; the payment page it opens is
+ * the provider's own, in its own words, so only the app's tab is looked at.
+ */
+async function payFor(page: Page): Promise<Page> {
+  await page.getByLabel(await text('screens/add_money', 'amount')).fill('500');
+  const opened = page.context().waitForEvent('page');
+  await page
+    .getByRole('button', { name: await text('screens/add_money', 'continueToPay') })
+    .click();
+  const pay = await opened;
+  await pay.getByRole('button', { name: 'Pay now' }).waitFor();
+  await page.bringToFront();
+  await page.getByText(await text('screens/payment_wait', 'waiting')).waitFor();
+  return pay;
+}
+
 // Grows with each converted folder: one row a screen.
 const SCREENS: Screen[] = [
   {
@@ -83,6 +118,128 @@ const SCREENS: Screen[] = [
     shows: ['screens/service_form', 'screens/service_history'],
     // A request under the form ends on the server's message, cut to its line.
     sent: /^No record found for these details\.$/,
+  },
+  {
+    name: 'form-empty',
+    path: '/service/BIRTH_CERT',
+    ready: submitButton('manualLine', '₹60'),
+    then: async (page) => {
+      await (await submitButton('manualLine', '₹60')(page)).click();
+      await page.getByText(await text('screens/service_form', 'fixFields')).waitFor();
+      await page
+        .getByText(await text('screens/service_form', 'required', 'hi', { label: 'Child’s Name' }))
+        .waitFor();
+    },
+    shows: ['screens/service_form', 'screens/service_history'],
+  },
+  {
+    name: 'form-bad-values',
+    path: '/service/TAX_CARD',
+    ready: submitButton('instantLine', '₹25'),
+    then: async (page) => {
+      await page.getByLabel('Tax Card Number').fill('ABC12');
+      await page.getByLabel('Date of Birth').fill('31-02-1990');
+      await (await submitButton('instantLine', '₹25')(page)).click();
+      for (const label of ['Tax Card Number', 'Date of Birth'])
+        await page
+          .getByText(await text('screens/service_form', 'invalid', 'hi', { label }))
+          .waitFor();
+    },
+    shows: ['screens/service_form', 'screens/service_history'],
+    sent: /^No record found for these details\.$/,
+  },
+  {
+    name: 'form-confirm',
+    path: '/service/TAX_CARD',
+    ready: submitButton('instantLine', '₹25'),
+    then: confirmTaxCard,
+    shows: ['screens/service_form', 'screens/service_history'],
+    sent: /^No record found for these details\.$/,
+  },
+  {
+    name: 'result-order',
+    path: '/service/TAX_CARD',
+    ready: submitButton('instantLine', '₹25'),
+    then: async (page) => {
+      await confirmTaxCard(page);
+      await page
+        .getByRole('button', { name: await text('screens/service_form', 'confirm') })
+        .click();
+      await page
+        .getByRole('heading', { name: await text('screens/service_result', 'successTitle') })
+        .waitFor();
+    },
+    shows: ['screens/service_form', 'screens/service_result'],
+  },
+  {
+    name: 'result-not-found',
+    path: '/service/NID_PRINT',
+    ready: async (page) =>
+      page.getByRole('button', { name: await text('screens/service_form', 'submit'), exact: true }),
+    then: async (page) => {
+      await page.getByLabel('ID Number', { exact: true }).fill('000000000000');
+      await page.getByLabel('Share Code', { exact: true }).fill('1234');
+      await page
+        .getByRole('radio', { name: await text('screens/service_form', 'instantLabel') })
+        .click();
+      await (await submitButton('instantLine', '₹30')(page)).click();
+      await page
+        .getByRole('button', { name: await text('screens/service_form', 'confirm') })
+        .click();
+      await page
+        .getByRole('button', { name: await text('screens/service_result', 'tryManual') })
+        .waitFor();
+    },
+    shows: ['screens/service_form', 'screens/service_result'],
+  },
+  {
+    name: 'result-record',
+    path: '/service/NID_PRINT/requests',
+    ready: async (page) =>
+      page.getByRole('heading', {
+        name: await text('screens/service_history', 'historyTitle', 'hi', {
+          name: 'National ID Print',
+        }),
+      }),
+    then: async (page) => {
+      await page
+        .getByRole('button', { name: /success\W*$/i })
+        .first()
+        .click();
+      await page.getByRole('img', { name: await text('views/record_view', 'photo') }).waitFor();
+      // The PDF's buttons stand side by side: the shot shows them.
+      await page
+        .getByRole('button', { name: await text('views/record_view', 'viewPdf') })
+        .scrollIntoViewIfNeeded();
+    },
+    shows: ['screens/service_history', 'views/record_view'],
+  },
+  {
+    name: 'payment-wait',
+    path: '/add-money',
+    ready: async (page) =>
+      page.getByRole('button', { name: await text('screens/add_money', 'continueToPay') }),
+    then: async (page) => {
+      await payFor(page);
+    },
+    shows: ['screens/add_money', 'screens/payment_wait'],
+  },
+  {
+    name: 'payment-not-completed',
+    // The reason under the title is the server's own.
+    path: '/add-money',
+    ready: async (page) =>
+      page.getByRole('button', { name: await text('screens/add_money', 'continueToPay') }),
+    then: async (page) => {
+      const pay = await payFor(page);
+      await pay.getByRole('button', { name: 'Cancel payment' }).click();
+      await pay.getByText('Payment cancelled.').waitFor();
+      await pay.close();
+      await page
+        .getByText(await text('screens/payment_wait', 'failed'))
+        .waitFor({ timeout: 15000 });
+    },
+    shows: ['screens/add_money', 'screens/payment_wait'],
   },
   {
     name: 'profile',
