@@ -1,55 +1,11 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
+import { clearDisk, disk, folders, picker } from '@/test-utils/memoryFileSystem';
 import { filePlatform } from '../platform';
 
-// A small in-memory stand-in for the file system's File and Directory.
-const mockDisk = new Map<string, Uint8Array>();
-const mockFolders = new Set<string>();
-let mockPicked: (() => Promise<unknown>) | null = null;
-
-jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockFolders.has(this.uri);
-    }
-    create() {
-      mockFolders.add(this.uri);
-    }
-    createFile(name: string) {
-      return new File(this, name);
-    }
-    static pickDirectoryAsync = () => mockPicked!();
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    get contentUri() {
-      return 'content://app/' + this.uri.split('/').pop();
-    }
-    create() {
-      mockDisk.set(this.uri, new Uint8Array());
-    }
-    write(bytes: Uint8Array) {
-      mockDisk.set(this.uri, bytes);
-    }
-    async bytes() {
-      return mockDisk.get(this.uri)!;
-    }
-  }
-  return { Directory, File, Paths: { cache: 'file:///cache' } };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load modules with require
+jest.mock('expo-file-system', () => require('@/test-utils/memoryFileSystem').fileSystem);
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -66,8 +22,7 @@ const file = (path: string, mimeType = 'application/pdf') => ({
 });
 
 beforeEach(() => {
-  mockDisk.clear();
-  mockFolders.clear();
+  clearDisk();
   jest.clearAllMocks();
 });
 
@@ -75,9 +30,9 @@ describe('the Android file platform', () => {
   it('writes into tv_files of the cache, creating it, and overwrites the same name', async () => {
     const path = await filePlatform.write('O1_pdf.pdf', new Uint8Array([1]));
     expect(path).toBe('file:///cache/tv_files/O1_pdf.pdf');
-    expect(mockFolders.has('file:///cache/tv_files')).toBe(true);
+    expect(folders.has('file:///cache/tv_files')).toBe(true);
     await filePlatform.write('O1_pdf.pdf', bytes);
-    expect([...mockDisk.keys()]).toEqual([path]);
+    expect([...disk.keys()]).toEqual([path]);
     expect(await filePlatform.read(path)).toBe(bytes);
   });
 
@@ -113,15 +68,15 @@ describe('the Android file platform', () => {
   });
 
   it('saves into the folder the user picks, and knows a cancel', async () => {
-    mockPicked = async () => {
+    picker.next = async () => {
       throw new Error('The file picker was cancelled by the user');
     };
     expect(await filePlatform.save(bytes, 'Tulvero_O1_pdf.pdf', 'application/pdf')).toBe(false);
     const { Directory } = jest.requireMock('expo-file-system');
-    mockPicked = async () => new Directory('content://tree/Downloads');
+    picker.next = async () => new Directory('content://tree/Downloads');
     expect(await filePlatform.save(bytes, 'Tulvero_O1_pdf.pdf', 'application/pdf')).toBe(true);
-    expect(mockDisk.get('content://tree/Downloads/Tulvero_O1_pdf.pdf')).toBe(bytes);
-    mockPicked = async () => {
+    expect(disk.get('content://tree/Downloads/Tulvero_O1_pdf.pdf')).toBe(bytes);
+    picker.next = async () => {
       throw new Error('storage gone');
     };
     await expect(filePlatform.save(bytes, 'x', '')).rejects.toThrow('storage gone');

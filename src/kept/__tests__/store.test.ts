@@ -1,53 +1,10 @@
 // The phone's storage of the kept shelves: files in the document folder and an index of them.
 import type * as StoreModule from '@/kept/store';
 import type { KeptEntry } from '@/kept/storeTypes';
+import { clearDisk, disk } from '@/test-utils/memoryFileSystem';
 
-const mockDisk = new Map<string, Uint8Array | string>();
-const mockFolders = new Set<string>();
-
-jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockFolders.has(this.uri);
-    }
-    create() {
-      mockFolders.add(this.uri);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    create() {
-      mockDisk.set(this.uri, new Uint8Array());
-    }
-    write(value: Uint8Array | string) {
-      mockDisk.set(this.uri, value);
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-    async text() {
-      const v = mockDisk.get(this.uri)!;
-      return typeof v === 'string' ? v : new TextDecoder().decode(v);
-    }
-    async bytes() {
-      const v = mockDisk.get(this.uri)!;
-      return typeof v === 'string' ? new TextEncoder().encode(v) : v;
-    }
-  }
-  return { Directory, File, Paths: { document: 'file:///docs' } };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load modules with require
+jest.mock('expo-file-system', () => require('@/test-utils/memoryFileSystem').fileSystem);
 
 const { keptStore, ownerStore } = jest.requireActual<typeof StoreModule>('@/kept/store');
 
@@ -60,16 +17,13 @@ const entry = (id: string, at = 1): KeptEntry => ({
 });
 const bytes = new Uint8Array([1, 2, 3]);
 
-beforeEach(() => {
-  mockDisk.clear();
-  mockFolders.clear();
-});
+beforeEach(clearDisk);
 
 describe('keptStore on a phone', () => {
   it('writes each entry to its own file under kept/, listed again by a later run', async () => {
     await keptStore('files').write(entry('u1/O1/pdf'), bytes);
     await keptStore('files').write(entry('u1/O2/pdf', 2), bytes);
-    expect([...mockDisk.keys()]).toContain('file:///docs/kept/files/u1%2FO1%2Fpdf');
+    expect([...disk.keys()]).toContain('file:///docs/kept/files/u1%2FO1%2Fpdf');
 
     const later = keptStore('files');
     expect((await later.list()).map((e) => e.id)).toEqual(['u1/O1/pdf', 'u1/O2/pdf']);
@@ -87,7 +41,7 @@ describe('keptStore on a phone', () => {
       JSON.stringify([{ id: 'u2/a', owner: 'u1', at: 1, size: 1, type: '' }, { id: 'u1/b' }]),
     ],
   ])('lists nothing from an index that is %s', async (_, index) => {
-    mockDisk.set('file:///docs/kept/answers.json', index);
+    disk.set('file:///docs/kept/answers.json', index);
     expect(await keptStore('answers').list()).toEqual([]);
   });
 
