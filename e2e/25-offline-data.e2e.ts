@@ -87,6 +87,16 @@ function keptOwners(page: Page): Promise<string[]> {
   });
 }
 
+/** From the Services tab, National ID Print's form with its requests. */
+async function openServiceForm(page: Page) {
+  await page.getByRole('tab', { name: /Services/ }).click();
+  await page
+    .getByRole('button', { name: /^National ID Print, / })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: 'My requests' }).waitFor();
+}
+
 /** Visits what the journey keeps: Home, Wallet, History, a service's form and requests, a result with its photo and PDF. */
 async function visitEverything(page: Page, context: BrowserContext) {
   await shown(page, 'Recent activity').waitFor();
@@ -95,12 +105,7 @@ async function visitEverything(page: Page, context: BrowserContext) {
   await shown(page, await firstTitle('wallet')).waitFor();
   await page.getByRole('tab', { name: /History/ }).click();
   await shown(page, await firstTitle('history')).waitFor();
-  await page.getByRole('tab', { name: /Services/ }).click();
-  await page
-    .getByRole('button', { name: /^National ID Print, / })
-    .first()
-    .click();
-  await page.getByRole('heading', { name: 'My requests' }).waitFor();
+  await openServiceForm(page);
   await openPhotoAndPdfResult(page);
   const [tab] = await Promise.all([
     context.waitForEvent('page'),
@@ -136,12 +141,7 @@ describe('what the app knew, offline', () => {
     await shown(page, AGE).waitFor();
 
     // The service's form and its requests: an order tapped offline keeps the form.
-    await page.getByRole('tab', { name: /Services/ }).click();
-    await page
-      .getByRole('button', { name: /^National ID Print, / })
-      .first()
-      .click();
-    await page.getByRole('heading', { name: 'My requests' }).waitFor();
+    await openServiceForm(page);
     await shown(page, AGE).waitFor();
     await page.getByLabel('ID Number').fill('123456789012');
     await page.getByRole('radio', { name: /^Instant/ }).click();

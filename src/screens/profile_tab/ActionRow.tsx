@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, space, textSize, withAlpha } from '@/theme';
+import { palette, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import type { IconName } from '@/views/common';
+import { rowStyles } from './rowStyles';
 
 export type ActionRowProps = {
   title: string;
@@ -30,9 +31,9 @@ export function ActionRow({
       // Named by its texts, so that what is read out matches what is shown.
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.circle, { backgroundColor: withAlpha(color, 12) }]}>
+      <View style={[rowStyles.circle, { backgroundColor: withAlpha(color, 12) }]}>
         <AppIcon name={icon} size={21} color={color} />
       </View>
       <View style={styles.texts}>
@@ -52,22 +53,7 @@ export function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 64,
-    paddingHorizontal: space[4],
-    paddingVertical: space[2.5],
-  },
   pressed: { opacity: 0.7 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: textSize.bodyPlus, fontWeight: '700' },
   subtitle: { color: palette.muted, fontSize: textSize.small },

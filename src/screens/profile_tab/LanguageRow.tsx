@@ -7,6 +7,7 @@ import { palette, space, textSize, withAlpha } from '@/theme';
 import { AppIcon } from '@/theme/AppIcon';
 import { useMounted, useRadioGroup } from '@/views/common';
 import { language } from '@/state/language';
+import { rowStyles } from './rowStyles';
 import { useT } from './texts';
 
 /** "Language" with its two choices, each named in its own script; a tap switches at once. */
@@ -32,8 +33,8 @@ export function LanguageRow() {
   });
 
   return (
-    <View style={styles.row}>
-      <View style={styles.circle}>
+    <View style={rowStyles.row}>
+      <View style={[rowStyles.circle, styles.tint]}>
         <AppIcon name="language" size={21} color={palette.brand} />
       </View>
       <Text style={styles.title} numberOfLines={1}>
@@ -71,22 +72,7 @@ export function LanguageRow() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 64,
-    paddingHorizontal: space[4],
-    paddingVertical: space[2.5],
-  },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(palette.brand, 12),
-  },
+  tint: { backgroundColor: withAlpha(palette.brand, 12) },
   title: { flex: 1, color: palette.ink, fontSize: textSize.bodyPlus, fontWeight: '700' },
   choices: { flexDirection: 'row', gap: 6 },
   choice: {
