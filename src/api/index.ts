@@ -1,6 +1,6 @@
 // What the layers above take from the transport besides the endpoint modules:
 // the reply envelope, its problem kinds and the shared failure texts.
-export { answered, isUnauthorized, unanswered } from './result';
+export { answered, isUnauthorized, unanswered, unreached } from './result';
 export type { ApiResult, Problem } from './result';
 export type { JsonMap } from './readers';
 export { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from './messages';

@@ -2,7 +2,7 @@
 // it failed) is kept, from this run or an earlier one, and sent again once the
 // server answers, so the login does not stay alive there.
 import { client, onReply } from './client';
-import { unanswered, type ApiResult } from './result';
+import { unreached, type ApiResult } from './result';
 import { pendingLogoutStore } from './token';
 
 /** Tokens whose logout the server has not heard yet (null: not read from the store yet). */
@@ -12,8 +12,7 @@ let sending = false;
 const MAX_PENDING_LOGOUTS = 5;
 
 /** Whether the server did not take a logout (no readable answer, or it failed). */
-export const logoutMissed = (r: ApiResult | null): boolean =>
-  !r || unanswered(r) || r.statusCode >= 500;
+export const logoutMissed = (r: ApiResult | null): boolean => !r || unreached(r);
 
 export async function pendingLogouts(): Promise<string[]> {
   if (pending === null) {

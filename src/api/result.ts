@@ -62,4 +62,7 @@ export const answered = (r: ApiResult): boolean => r.problem === null || r.probl
 /** No readable answer came back (no connection, no time, an error page, bad data). */
 export const unanswered = (r: ApiResult): boolean => !answered(r) && r.problem !== 'unauthorized';
 
+/** The server could not be reached or failed (a 5xx): what the device kept stands in. */
+export const unreached = (r: ApiResult): boolean => unanswered(r) || r.statusCode >= 500;
+
 export const isUnauthorized = (r: ApiResult): boolean => r.problem === 'unauthorized';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { isUnauthorized, unanswered } from '@/api';
+import { isUnauthorized, unreached } from '@/api';
 import { User } from '@/models/user';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { enterApp, gateToLogin } from '@/navigation';
@@ -63,8 +63,7 @@ export function Gate() {
       loggedOut();
     } else {
       // Without the server, a stored login opens on what the device kept of it.
-      const unreached = unanswered(r) || r.statusCode >= 500;
-      const kept = unreached
+      const kept = unreached(r)
         ? await keptTools()
             .then((t) => t.keptUser())
             .catch(() => null)

@@ -2,7 +2,7 @@
 // refreshes, pages, and applies only the newest answer. Screens hold one
 // through `useQuery`; the catalogue store holds one of its own. `invalidate`
 // (queryRegistry.ts) reloads every live query under a key.
-import { isUnauthorized, unanswered, type ApiResult, type JsonMap } from '@/api';
+import { isUnauthorized, unreached, type ApiResult, type JsonMap } from '@/api';
 import { succeeded } from '@/api/result';
 import type { Page } from '@/models/page';
 import { showSnack } from '@/notices';
@@ -202,8 +202,7 @@ export class Query<T> extends Observable<QueryState<T>> {
       return;
     }
     const offline = r.problem === 'offline' || r.problem === 'timeout';
-    const unreached = unanswered(r) || r.statusCode >= 500;
-    if (data === null && unreached && (await this.showKept(ticket, offline))) {
+    if (data === null && unreached(r) && (await this.showKept(ticket, offline))) {
       onFailed?.(r, true);
       return;
     }
