@@ -7,7 +7,6 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoToken, dev, login, openApp, startAt, type Session } from './harness';
-import { FOLDERS, type Folder } from '../src/i18n/folders';
 import { englishTexts, text } from './texts';
 
 let s: Session;
@@ -24,11 +23,6 @@ type Screen = {
   then?: (page: Page) => Promise<void>;
   /** Shown only to someone logged out. */
   loggedOut?: boolean;
-  /**
-   * The folders whose texts it draws besides the shared ones: until they are all
-   * converted, the screen is walked and looked at for cut texts only.
-   */
-  shows?: Folder[];
   /**
    * Texts holding what the server sent: one may read like a message with a
    * value ("Wallet top-up"), or end cut short by design (a long reference).
@@ -80,19 +74,16 @@ const SCREENS: Screen[] = [
     name: 'home',
     path: '/home',
     ready: shell('screens/home_shell', 'home'),
-    shows: ['screens/home_tab'],
   },
   {
     name: 'services',
     path: '/services',
     ready: shell('screens/home_shell', 'services'),
-    shows: ['screens/services_tab'],
   },
   {
     name: 'wallet',
     path: '/wallet',
     ready: shell('screens/home_shell', 'wallet'),
-    shows: ['screens/wallet_tab'],
     // The statement's entries are named by the server.
     sent: /^Wallet top-up$/,
   },
@@ -100,7 +91,6 @@ const SCREENS: Screen[] = [
     name: 'history',
     path: '/history',
     ready: shell('screens/home_shell', 'history'),
-    shows: ['screens/history_tab'],
     // An order's line of its mode and the reference the server keeps.
     sent: / • /,
   },
@@ -109,13 +99,11 @@ const SCREENS: Screen[] = [
     path: '/add-money',
     ready: async (page) =>
       page.getByRole('button', { name: await text('screens/add_money', 'continueToPay') }),
-    shows: ['screens/add_money'],
   },
   {
     name: 'service-form',
     path: '/service/TAX_CARD',
     ready: async (page) => page.getByText(await text('screens/service_form', 'chooseMode')).first(),
-    shows: ['screens/service_form', 'screens/service_history'],
     // A request under the form ends on the server's message, cut to its line.
     sent: /^No record found for these details\.$/,
   },
@@ -130,7 +118,6 @@ const SCREENS: Screen[] = [
         .getByText(await text('screens/service_form', 'required', 'hi', { label: 'Child’s Name' }))
         .waitFor();
     },
-    shows: ['screens/service_form', 'screens/service_history'],
   },
   {
     name: 'form-bad-values',
@@ -145,7 +132,6 @@ const SCREENS: Screen[] = [
           .getByText(await text('screens/service_form', 'invalid', 'hi', { label }))
           .waitFor();
     },
-    shows: ['screens/service_form', 'screens/service_history'],
     sent: /^No record found for these details\.$/,
   },
   {
@@ -153,7 +139,6 @@ const SCREENS: Screen[] = [
     path: '/service/TAX_CARD',
     ready: submitButton('instantLine', '₹25'),
     then: confirmTaxCard,
-    shows: ['screens/service_form', 'screens/service_history'],
     sent: /^No record found for these details\.$/,
   },
   {
@@ -169,7 +154,6 @@ const SCREENS: Screen[] = [
         .getByRole('heading', { name: await text('screens/service_result', 'successTitle') })
         .waitFor();
     },
-    shows: ['screens/service_form', 'screens/service_result'],
   },
   {
     name: 'result-not-found',
@@ -190,7 +174,6 @@ const SCREENS: Screen[] = [
         .getByRole('button', { name: await text('screens/service_result', 'tryManual') })
         .waitFor();
     },
-    shows: ['screens/service_form', 'screens/service_result'],
   },
   {
     name: 'result-record',
@@ -212,7 +195,6 @@ const SCREENS: Screen[] = [
         .getByRole('button', { name: await text('views/record_view', 'viewPdf') })
         .scrollIntoViewIfNeeded();
     },
-    shows: ['screens/service_history', 'views/record_view'],
   },
   {
     name: 'payment-wait',
@@ -222,7 +204,6 @@ const SCREENS: Screen[] = [
     then: async (page) => {
       await payFor(page);
     },
-    shows: ['screens/add_money', 'screens/payment_wait'],
   },
   {
     name: 'payment-not-completed',
@@ -239,7 +220,6 @@ const SCREENS: Screen[] = [
         .getByText(await text('screens/payment_wait', 'failed'))
         .waitFor({ timeout: 15000 });
     },
-    shows: ['screens/add_money', 'screens/payment_wait'],
   },
   {
     name: 'profile',
@@ -275,8 +255,7 @@ async function lookAt(s: Session, screen: Screen, shot: string) {
   await startAt(page, screen.path, await screen.ready(page));
   await screen.then?.(page);
   assert.equal(await pageLang(page), 'hi', screen.name);
-  if ((screen.shows ?? []).every((f) => FOLDERS[f] === 'converted'))
-    assert.deepEqual(await englishOn(page, screen.sent), [], `English on ${screen.name}`);
+  assert.deepEqual(await englishOn(page, screen.sent), [], `English on ${screen.name}`);
   assert.deepEqual(
     (await cutTexts(page)).filter((t) => !screen.sent?.test(t)),
     [],

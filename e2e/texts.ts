@@ -1,14 +1,12 @@
 // The app's own texts, from the folders' catalogues, as journeys look for them:
 // one message of a folder in either language, and every English message of the
-// converted folders as a pattern a drawn text is matched against.
+// folders as a pattern a drawn text is matched against.
 import { compileMessage } from '@lingui/message-utils/compileMessage';
 
 import { FOLDERS, type Folder } from '../src/i18n/folders';
 
 type Lang = 'en' | 'hi';
 type Compiled = ReturnType<typeof compileMessage>;
-
-const CONVERTED = (Object.keys(FOLDERS) as Folder[]).filter((f) => FOLDERS[f] === 'converted');
 
 const catalogues = new Map<string, Record<string, string>>();
 async function catalogue(folder: Folder, lang: Lang): Promise<Record<string, string>> {
@@ -60,13 +58,13 @@ export async function text(
 export type EnglishText = { folder: Folder; key: string; matches: RegExp };
 
 /**
- * The English messages of every converted folder, each as a pattern for a
+ * The English messages of every folder, each as a pattern for a
  * whole drawn text; those whose Hindi reads the same (names such as
  * "WhatsApp") are left out, since a Hindi screen shows them too.
  */
 export async function englishTexts(): Promise<EnglishText[]> {
   const all: EnglishText[] = [];
-  for (const folder of CONVERTED) {
+  for (const folder of FOLDERS) {
     const [en, hi] = [await catalogue(folder, 'en'), await catalogue(folder, 'hi')];
     for (const [key, message] of Object.entries(en)) {
       if (hi[key] === message || !/\p{L}{2}/u.test(message)) continue;

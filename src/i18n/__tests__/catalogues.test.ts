@@ -50,15 +50,14 @@ const words = (message: Compiled): string =>
 const LATIN_IN_HINDI =
   /^([A-Za-z]|[A-Z0-9]{2,}|Tulvero|WhatsApp|Android|Chrome|Google|Gmail|Paytm|PhonePe|Wi|Fi)$/;
 
-const ALL = Object.keys(FOLDERS) as Folder[];
+const ALL: readonly Folder[] = FOLDERS;
 
 /** The folder whose catalogue a source file takes its texts from: the nearest listed. */
 function ownerOf(file: string): Folder | undefined {
   let dir = path.relative(SRC, path.dirname(file)) || '.';
-  while (!(dir in FOLDERS) && dir !== '.') dir = path.dirname(dir);
-  return dir in FOLDERS ? (dir as Folder) : undefined;
+  while (!ALL.includes(dir as Folder) && dir !== '.') dir = path.dirname(dir);
+  return ALL.includes(dir as Folder) ? (dir as Folder) : undefined;
 }
-const CONVERTED = ALL.filter((f) => FOLDERS[f] === 'converted');
 
 describe('the catalogues', () => {
   it('has every folder in the Hindi chunk, under the name its texts register', () => {
@@ -69,7 +68,7 @@ describe('the catalogues', () => {
     }
   });
 
-  describe.each(CONVERTED)('%s', (folder) => {
+  describe.each(ALL)('%s', (folder) => {
     const en = catalogue(folder, 'en');
     const hi = catalogue(folder, 'hi');
 
