@@ -68,7 +68,7 @@ async function payFor(page: Page): Promise<Page> {
   return pay;
 }
 
-// Grows with each converted folder: one row a screen.
+// One row a screen.
 const SCREENS: Screen[] = [
   {
     name: 'home',
