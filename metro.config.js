@@ -99,9 +99,10 @@ const RULES = [
     to: ours('createReactDOMStyle.web.js'),
   },
   {
-    // Paper asks for the native animation driver, which the browser does not
-    // have; react-native-web would warn about it on every page load and animate
-    // in JS all the same. The stand-in gives the JS driver without the warning.
+    // The browser has no native animation driver, so Animated's helper for it
+    // only ever says no; Paper asks for the driver, and react-native-web would warn
+    // about that on every page load and animate in JS all the same. The stand-in
+    // says no without the warning and leaves the native paths out.
     name: 'animated-native-driver',
     origin: { package: 'react-native-web' },
     requests: ['./NativeAnimatedHelper', '../NativeAnimatedHelper'],
@@ -199,14 +200,6 @@ const RULES = [
     to: ours('animatedMock.web.js'),
   },
   {
-    // expo-modules-core's web uuid builds its name-based (v5) form at start, for
-    // native modules only; the app and its packages take v4.
-    name: 'uuid-v5',
-    origin: { file: 'expo-modules-core/src/uuid/index.web.ts' },
-    requests: ['./lib/sha1', './lib/v35'],
-    to: ours('uuidV5LeftOut.web.js'),
-  },
-  {
     // expo-status-bar's package exports name its native side only, so its own
     // web side (a StatusBar that draws nothing) is never picked.
     name: 'status-bar-web',
@@ -232,6 +225,14 @@ const RULES = [
     origin: { package: 'expo-constants', outside: true },
     requests: ['expo-constants'],
     to: ours('expoConstants.web.js'),
+  },
+  {
+    // expo-document-picker's web side takes expo-modules-core's index, which sets up
+    // the native modules' globals, for one flag: whether there is a DOM.
+    name: 'document-picker-core',
+    origin: { file: 'expo-document-picker/build/ExpoDocumentPicker.web.js' },
+    requests: ['expo-modules-core'],
+    to: ours('expoModulesCorePlatform.web.js'),
   },
   {
     // The app's pictures are plain images of a known size; expo-image's web side

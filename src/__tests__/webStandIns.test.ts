@@ -122,13 +122,16 @@ describe('react-native-web’s Animated on the web', () => {
   });
 });
 
-describe('expo-modules-core’s uuid on the web', () => {
-  it('uses its name-based form only for the native modules’ global, and the app never', () => {
-    const uses = packageFile('expo-modules-core/src/polyfill/dangerous-internal.ts');
-    expect(uses).toContain('uuidv5: uuid.v5,');
-    expect(appFilesWith(/uuidv5|uuid\.v5/)).toEqual([]);
-    expect(() => standIn('uuidV5LeftOut.web.js').default()('name', 'namespace')).toThrow(
-      'left out of the web build',
+describe('expo-document-picker on the web', () => {
+  it('takes from expo-modules-core only whether there is a DOM, worked out as the package does', () => {
+    const web = packageFile('expo-document-picker/build/ExpoDocumentPicker.web.js');
+    expect(web.match(/^import .*$/gm)).toEqual(["import { Platform } from 'expo-modules-core';"]);
+    expect([...web.matchAll(/Platform\.(\w+)/g)].map((m) => m[1])).toEqual(['isDOMAvailable']);
+    expect(packageFile('expo-modules-core/src/environment/browser.web.ts')).toContain(
+      "export const isDOMAvailable = typeof window !== 'undefined' && !!window.document?.createElement;",
+    );
+    expect(readFileSync(path.join(METRO, 'expoModulesCorePlatform.web.js'), 'utf8')).toContain(
+      "isDOMAvailable: typeof window !== 'undefined' && !!window.document?.createElement,",
     );
   });
 });
@@ -319,14 +322,45 @@ describe('the native driver on the web', () => {
     expect(given.shouldUseNativeDriver({ useNativeDriver: false })).toBe(false);
   });
 
-  it('leaves every other part of the helper as it is', () => {
+  it('has every name of the original, and its API every operation', () => {
     const names = (m: object) => Object.keys(m).sort();
     expect(names(given)).toEqual(names(original));
     expect(names(given.default)).toEqual(names(original.default));
-    for (const name of names(original).filter((n) => !/^(default|shouldUseNativeDriver)$/.test(n)))
-      expect([name, given[name]]).toEqual([name, original[name]]);
-    const getter = (m: object) => Object.getOwnPropertyDescriptor(m, 'nativeEventEmitter')?.get;
-    expect(getter(given.default)).toBe(getter(original.default));
+    expect(names(given.API)).toEqual(names(original.API));
+  });
+
+  it('stands where the original has no native module either', () => {
+    expect(
+      require('react-native-web/dist/vendor/react-native/Animated/NativeAnimatedModule').default,
+    ).toBeNull();
+  });
+
+  it('runs react-native-web’s animations that ask for the native driver in JS', () => {
+    jest.useFakeTimers();
+    const ended: boolean[] = [];
+    const seen: number[] = [];
+    jest.isolateModules(() => {
+      jest.doMock(
+        'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper',
+        () => given,
+      );
+      const Animated =
+        require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation').default;
+      const value = new Animated.Value(0);
+      const opacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+      value.addListener(() => seen.push(opacity.__getValue()));
+      Animated.sequence([
+        Animated.timing(value, { toValue: 1, duration: 100, useNativeDriver: true }),
+        Animated.spring(value, { toValue: 0, useNativeDriver: true }),
+      ]).start(({ finished }: { finished: boolean }) => ended.push(finished));
+      jest.runAllTimers();
+      value.setValue(1);
+      Animated.event([{ x: value }], { useNativeDriver: true })({ x: 0.25 });
+    });
+    jest.useRealTimers();
+    expect(ended).toEqual([true]);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.at(-1)).toBe(0.125);
   });
 });
 
