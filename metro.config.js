@@ -235,6 +235,15 @@ const RULES = [
     to: ours('expoModulesCorePlatform.web.js'),
   },
   {
+    // The app loads compiled catalogues and writes their messages; Lingui's core
+    // also brings a default instance, events, locale data and formatting methods
+    // that nothing calls (metro/linguiCore.web.js).
+    name: 'lingui-core',
+    origin: { package: '@lingui/core', outside: true },
+    requests: ['@lingui/core'],
+    to: ours('linguiCore.web.js'),
+  },
+  {
     // The app's pictures are plain images of a known size; expo-image's web side
     // brings placeholder decoders, transitions and animation it never uses
     // (metro/expoImage.web.js).

@@ -144,6 +144,7 @@ describe('the Metro resolver', () => {
       standIn('expoModulesCorePlatform.web.js'),
     ],
     ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
+    ['the app’s Lingui core', '@lingui/core', app, standIn('linguiCore.web.js')],
     ['the app’s secure store', 'expo-secure-store', app, standIn('secureStoreLeftOut.web.js')],
     [
       'the app’s status bar, by its own web side',
