@@ -90,6 +90,21 @@ const RULES = [
     to: ours('animatedListLeftOut.web.js'),
   },
   {
+    // Animated's values and the pan responder hold an interaction handle while they
+    // run, for tasks that wait for interactions to end; nothing in the web build
+    // waits (metro/interactionHandles.web.js).
+    name: 'animation-interactions',
+    origin: { file: 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue.js' },
+    requests: ['../../../../exports/InteractionManager'],
+    to: ours('interactionHandles.web.js'),
+  },
+  {
+    name: 'gesture-interactions',
+    origin: { file: 'react-native-web/dist/vendor/react-native/PanResponder/index.js' },
+    requests: ['../../../exports/InteractionManager'],
+    to: ours('interactionHandles.web.js'),
+  },
+  {
     // react-native-web draws text without a family in its own 'System' stack,
     // which differs from the one Paper and React Navigation are given; the app
     // has one stack for all (src/theme/fontStack.ts).

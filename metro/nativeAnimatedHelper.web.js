@@ -12,33 +12,7 @@ function nativeOnly() {
 
 // Every operation of the original's API needs the native module, but the flush
 // that mounted animated components ask for, which does nothing there either.
-const OPERATIONS = [
-  'getValue',
-  'setWaitingForIdentifier',
-  'unsetWaitingForIdentifier',
-  'disableQueue',
-  'queueOperation',
-  'createAnimatedNode',
-  'updateAnimatedNodeConfig',
-  'startListeningToAnimatedNodeValue',
-  'stopListeningToAnimatedNodeValue',
-  'connectAnimatedNodes',
-  'disconnectAnimatedNodes',
-  'startAnimatingNode',
-  'stopAnimation',
-  'setAnimatedNodeValue',
-  'setAnimatedNodeOffset',
-  'flattenAnimatedNodeOffset',
-  'extractAnimatedNodeOffset',
-  'connectAnimatedNodeToView',
-  'disconnectAnimatedNodeFromView',
-  'restoreDefaultValues',
-  'dropAnimatedNode',
-  'addAnimatedEventToView',
-  'removeAnimatedEventFromView',
-];
-export const API = Object.fromEntries(OPERATIONS.map((name) => [name, nativeOnly]));
-API.flushQueue = () => {};
+export const API = { flushQueue() {} };
 
 export function shouldUseNativeDriver(config) {
   if (config.useNativeDriver == null) {

@@ -145,6 +145,18 @@ describe('the Metro resolver', () => {
     ],
     ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
     ['the app’s Lingui core', '@lingui/core', app, standIn('linguiCore.web.js')],
+    [
+      'the interaction handles of Animated’s values',
+      '../../../../exports/InteractionManager',
+      inModules('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue.js'),
+      standIn('interactionHandles.web.js'),
+    ],
+    [
+      'the interaction handles of the pan responder',
+      '../../../exports/InteractionManager',
+      inModules('react-native-web/dist/vendor/react-native/PanResponder/index.js'),
+      standIn('interactionHandles.web.js'),
+    ],
     ['the app’s secure store', 'expo-secure-store', app, standIn('secureStoreLeftOut.web.js')],
     [
       'the app’s status bar, by its own web side',

@@ -136,6 +136,28 @@ describe('expo-document-picker on the web', () => {
   });
 });
 
+describe('the interaction manager on the web', () => {
+  it('is waited on by no module of the app or of what the web build bundles', () => {
+    expect(appFilesWith(/runAfterInteractions|InteractionManager/)).toEqual([]);
+    const manager = packageFile('react-native-web/dist/exports/InteractionManager/index.js');
+    expect(manager).toMatch(/runAfterInteractions\(task\)/);
+    // The manager's other takers: lists the app does not draw (it draws flash-list's).
+    expect(packageFile('react-native-web/dist/vendor/react-native/Batchinator/index.js')).toContain(
+      'InteractionManager.runAfterInteractions',
+    );
+    expect(appFilesWith(/\b(FlatList|SectionList|VirtualizedList)\b/)).toEqual([]);
+  });
+
+  it('hands out a new handle for each interaction and wants it back', () => {
+    const handles = standIn('interactionHandles.web.js').default;
+    const [a, b] = [handles.createInteractionHandle(), handles.createInteractionHandle()];
+    expect(a).toBeTruthy();
+    expect(b).not.toBe(a);
+    expect(() => handles.clearInteractionHandle(a)).not.toThrow();
+    expect(() => handles.clearInteractionHandle(undefined)).toThrow('Must provide a handle');
+  });
+});
+
 describe('flash-list on the web', () => {
   it('is given no sticky headers and no viewability callbacks by any list of the app', () => {
     expect(appFilesWith(/stickyHeaderIndices|onViewableItemsChanged|viewabilityConfig/)).toEqual(
@@ -322,11 +344,14 @@ describe('the native driver on the web', () => {
     expect(given.shouldUseNativeDriver({ useNativeDriver: false })).toBe(false);
   });
 
-  it('has every name of the original, and its API every operation', () => {
+  it('has every name of the original, and of its API the flush, which does nothing there', () => {
     const names = (m: object) => Object.keys(m).sort();
     expect(names(given)).toEqual(names(original));
     expect(names(given.default)).toEqual(names(original.default));
-    expect(names(given.API)).toEqual(names(original.API));
+    expect(names(given.API)).toEqual(['flushQueue']);
+    expect(original.API.flushQueue.toString()).toMatch(
+      /^function flushQueue\(\) \{\s*(\/\*[^]*\*\/)?\s*\}$/,
+    );
   });
 
   it('stands where the original has no native module either', () => {
