@@ -132,6 +132,15 @@ const RULES = [
     to: ours('staticNavigationLeftOut.web.js'),
   },
   {
+    // React Navigation checks the shape of the linking configuration each time it
+    // reads or writes an address; the app's is fixed at build time and checked by
+    // its tests.
+    name: 'linking-check',
+    origin: { package: '@react-navigation/core' },
+    requests: ['./validatePathConfig.js'],
+    to: ours('validatePathConfigLeftOut.web.js'),
+  },
+  {
     // The stack's and the tabs' header name the header search bar, which they draw
     // only for a screen with headerSearchBarOptions; no screen of the app has them.
     name: 'header-search-bar',

@@ -145,6 +145,14 @@ describe('the Metro resolver', () => {
     ],
     ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
     ['the app’s Lingui core', '@lingui/core', app, standIn('linguiCore.web.js')],
+    ...['index', 'getStateFromPath', 'getPathFromState'].map(
+      (file): [string, string, string, object] => [
+        `the check of the linking configuration, asked for by ${file}`,
+        './validatePathConfig.js',
+        inModules(`@react-navigation/core/lib/module/${file}.js`),
+        standIn('validatePathConfigLeftOut.web.js'),
+      ],
+    ),
     [
       'the interaction handles of Animated’s values',
       '../../../../exports/InteractionManager',

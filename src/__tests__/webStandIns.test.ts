@@ -158,6 +158,29 @@ describe('the interaction manager on the web', () => {
   });
 });
 
+describe('the check of the linking configuration on the web', () => {
+  it('passes the app’s configuration, the only one it is given', () => {
+    const { validatePathConfig } = require('@react-navigation/core');
+    const { linking } = require('@/main/linking');
+    expect(() => validatePathConfig(linking.config)).not.toThrow();
+    expect(() => validatePathConfig({ screens: { Home: { pathx: 'home' } } })).toThrow();
+    expect(standIn('validatePathConfigLeftOut.web.js').validatePathConfig(linking.config)).toBe(
+      undefined,
+    );
+  });
+
+  it('is reached only with the app’s configuration', () => {
+    const calls = appFilesWith(/getStateFromPath\(|getPathFromState\(/).map((file) =>
+      [
+        ...readFileSync(path.join(MODULES, '..', file), 'utf8').matchAll(
+          /get(?:State|Path)From(?:Path|State)\([^,]+, ([^)]+)\)/g,
+        ),
+      ].map((m) => m[1]),
+    );
+    expect(calls.flat().sort()).toEqual(['config', 'options ?? config', 'options ?? config']);
+  });
+});
+
 describe('flash-list on the web', () => {
   it('is given no sticky headers and no viewability callbacks by any list of the app', () => {
     expect(appFilesWith(/stickyHeaderIndices|onViewableItemsChanged|viewabilityConfig/)).toEqual(
