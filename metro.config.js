@@ -105,6 +105,14 @@ const RULES = [
     to: ours('interactionHandles.web.js'),
   },
   {
+    // react-native-web's compiled modules spread objects with Babel's helper, which
+    // brings three more helpers to turn keys that already are keys into keys.
+    name: 'object-spread',
+    origin: { package: 'react-native-web' },
+    requests: ['@babel/runtime/helpers/objectSpread2'],
+    to: ours('objectSpread.web.js'),
+  },
+  {
     // react-native-web draws text without a family in its own 'System' stack,
     // which differs from the one Paper and React Navigation are given; the app
     // has one stack for all (src/theme/fontStack.ts).

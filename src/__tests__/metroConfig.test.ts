@@ -145,6 +145,12 @@ describe('the Metro resolver', () => {
     ],
     ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
     ['the app’s Lingui core', '@lingui/core', app, standIn('linguiCore.web.js')],
+    [
+      'react-native-web’s object spread helper',
+      '@babel/runtime/helpers/objectSpread2',
+      rnwCompiler,
+      standIn('objectSpread.web.js'),
+    ],
     ...['index', 'getStateFromPath', 'getPathFromState'].map(
       (file): [string, string, string, object] => [
         `the check of the linking configuration, asked for by ${file}`,

@@ -181,6 +181,45 @@ describe('the check of the linking configuration on the web', () => {
   });
 });
 
+describe('react-native-web’s object spread on the web', () => {
+  const original = require('@babel/runtime/helpers/objectSpread2');
+  const given = standIn('objectSpread.web.js').default;
+  const tag = Symbol('tag');
+  const hidden = Symbol('hidden');
+  const source = () => {
+    const o: Record<string | symbol, unknown> = { a: 1, b: { deep: true } };
+    Object.defineProperty(o, 'gone', { value: 1, enumerable: false });
+    Object.defineProperty(o, hidden, { value: 2, enumerable: false });
+    Object.defineProperty(o, 'got', { get: () => 'read', enumerable: true });
+    Object.defineProperty(o, '__proto__', { value: 'own', enumerable: true });
+    o[tag] = 'symbol';
+    o['3'] = 'index';
+    return o;
+  };
+  // An object literal with a getter: its descriptor is copied as it is.
+  const literal = {
+    get lit() {
+      return 1;
+    },
+  };
+  const described = (o: object) =>
+    Reflect.ownKeys(o).map((key) => [String(key), Object.getOwnPropertyDescriptor(o, key)]);
+
+  it.each([
+    ['a source into nothing', () => [{}, source()]],
+    ['sources over a target with the same keys', () => [{ a: 0, got: 0 }, source(), { b: 2 }]],
+    ['null and undefined among them', () => [{ x: 1 }, null, undefined, source()]],
+    ['an object literal between spreads', () => [{}, { a: 1 }, literal, source()]],
+    ['strings and numbers', () => [{}, 'hi', 5, [7, 8]]],
+  ])('copies %s as Babel’s helper does', (_, args) => {
+    const a = args() as [object, ...unknown[]];
+    const b = args() as [object, ...unknown[]];
+    const mine = given(...b);
+    expect(mine).toBe(b[0]);
+    expect(described(mine)).toEqual(described(original(...a)));
+  });
+});
+
 describe('flash-list on the web', () => {
   it('is given no sticky headers and no viewability callbacks by any list of the app', () => {
     expect(appFilesWith(/stickyHeaderIndices|onViewableItemsChanged|viewabilityConfig/)).toEqual(
