@@ -23,6 +23,18 @@ const ours = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'me
  */
 const PREFIXER_PLUGINS = ['crossFade', 'imageSet', 'logical', 'position', 'sizing', 'transition'];
 
+const ANIMATED_PARTS = [
+  './nodes/AnimatedAddition',
+  './nodes/AnimatedColor',
+  './nodes/AnimatedDiffClamp',
+  './nodes/AnimatedDivision',
+  './nodes/AnimatedModulo',
+  './nodes/AnimatedMultiplication',
+  './nodes/AnimatedSubtraction',
+  './nodes/AnimatedValueXY',
+  './animations/DecayAnimation',
+];
+
 const RULES = [
   {
     // Paper falls back to its own icon set when no icon is given, and Metro bundles
@@ -111,6 +123,17 @@ const RULES = [
     origin: { package: 'react-native-web' },
     requests: ['@babel/runtime/helpers/objectSpread2'],
     to: ours('objectSpread.web.js'),
+  },
+  {
+    // Animated names every kind of value, animation and node in one object; the
+    // app and the packages it draws with animate plain values with timing, spring,
+    // loops, sequences, events and interpolations only.
+    name: 'animated-parts',
+    origin: {
+      file: 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js',
+    },
+    requests: ANIMATED_PARTS,
+    to: ours('animatedPartLeftOut.web.js'),
   },
   {
     // react-native-web draws text without a family in its own 'System' stack,

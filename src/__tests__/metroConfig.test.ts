@@ -145,6 +145,14 @@ describe('the Metro resolver', () => {
     ],
     ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
     ['the app’s Lingui core', '@lingui/core', app, standIn('linguiCore.web.js')],
+    ...['./nodes/AnimatedValueXY', './animations/DecayAnimation', './nodes/AnimatedColor'].map(
+      (part): [string, string, string, object] => [
+        `Animated’s ${part}`,
+        part,
+        inModules('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js'),
+        standIn('animatedPartLeftOut.web.js'),
+      ],
+    ),
     [
       'react-native-web’s object spread helper',
       '@babel/runtime/helpers/objectSpread2',
@@ -253,6 +261,11 @@ describe('the Metro resolver', () => {
     ['Paper’s outlined text field', './TextInputOutlined', paperInput],
     ['Paper’s animated text', './AnimatedText', paperText],
     ['Animated itself', './AnimatedImplementation', rnwAnimated],
+    [
+      'the spring Animated keeps',
+      './animations/SpringAnimation',
+      inModules('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js'),
+    ],
     ['expo-image, asked for from inside expo-image', 'expo-image', expoImage],
     ['expo-linear-gradient, inside it', 'expo-linear-gradient', expoGradient],
     [

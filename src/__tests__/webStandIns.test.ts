@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { appSourceFiles } from '@/test-utils/sourceFiles';
@@ -448,6 +448,85 @@ describe('the native driver on the web', () => {
     expect(ended).toEqual([true]);
     expect(seen.length).toBeGreaterThan(2);
     expect(seen.at(-1)).toBe(0.125);
+  });
+});
+
+describe('the parts of Animated the web build leaves out', () => {
+  // What Animated offers of them, and where its own modules take them.
+  const PARTS =
+    /\bAnimated\.(ValueXY|Color|decay|add|subtract|divide|multiply|modulo|diffClamp)\b|\.(decay|diffClamp|modulo)\(/;
+  // The packages the app draws with that animate, as the web build takes them.
+  const PACKAGES = [
+    'react-native-paper/src',
+    '@react-navigation/elements/lib/module',
+    '@react-navigation/native-stack/lib/module',
+    '@react-navigation/bottom-tabs/lib/module',
+    '@react-navigation/native/lib/module',
+    '@shopify/flash-list/src',
+    'react-native-safe-area-context/lib/module',
+  ];
+  const filesOf = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : filesOf(full);
+      return /\.(js|tsx?)$/.test(entry.name) ? [full] : [];
+    });
+
+  it('are asked for by no module of the app or of the packages it draws with', () => {
+    expect(appFilesWith(PARTS)).toEqual([]);
+    const asking = PACKAGES.flatMap((dir) => filesOf(path.join(MODULES, dir)))
+      .filter((file) => !/\.(native|ios|android)\.(js|tsx?)$/.test(file))
+      .filter((file) => PARTS.test(readFileSync(file, 'utf8')));
+    // Two of Paper's components take them; the app draws neither.
+    expect(asking.map((file) => path.relative(MODULES, file))).toEqual([
+      'react-native-paper/src/components/Banner.tsx',
+      'react-native-paper/src/components/Menu/Menu.tsx',
+    ]);
+    expect(appFilesWith(/import [^;]*\b(Banner|Menu)\b[^;]* from 'react-native-paper'/)).toEqual(
+      [],
+    );
+  });
+
+  it('are named only by Animated’s own object, where making one fails loudly', () => {
+    jest.isolateModules(() => {
+      for (const part of [
+        'nodes/AnimatedAddition',
+        'nodes/AnimatedColor',
+        'nodes/AnimatedDiffClamp',
+        'nodes/AnimatedDivision',
+        'nodes/AnimatedModulo',
+        'nodes/AnimatedMultiplication',
+        'nodes/AnimatedSubtraction',
+        'nodes/AnimatedValueXY',
+        'animations/DecayAnimation',
+      ])
+        jest.doMock(`react-native-web/dist/vendor/react-native/Animated/${part}`, () =>
+          standIn('animatedPartLeftOut.web.js'),
+        );
+      const Animated =
+        require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation').default;
+      const value = new Animated.Value(0);
+      const done: boolean[] = [];
+      jest.useFakeTimers();
+      Animated.parallel([
+        Animated.timing(value, { toValue: 1, duration: 50, useNativeDriver: false }),
+        Animated.loop(
+          Animated.sequence([
+            Animated.spring(new Animated.Value(0), { toValue: 1, useNativeDriver: false }),
+          ]),
+          { iterations: 2 },
+        ),
+      ]).start(({ finished }: { finished: boolean }) => done.push(finished));
+      jest.runAllTimers();
+      jest.useRealTimers();
+      expect(done).toEqual([true]);
+      expect(value.interpolate({ inputRange: [0, 1], outputRange: [0, 8] }).__getValue()).toBe(8);
+      expect(() => new Animated.ValueXY()).toThrow('left out of the web build');
+      expect(() => Animated.add(value, value)).toThrow('left out of the web build');
+      expect(() => Animated.decay(value, { velocity: 1, useNativeDriver: false }).start()).toThrow(
+        'left out of the web build',
+      );
+    });
   });
 });
 
