@@ -172,6 +172,14 @@ const RULES = [
     to: ours('validatePathConfigLeftOut.web.js'),
   },
   {
+    // The bottom tabs take their router through React Navigation's index, which
+    // puts it in the login route; taken from its own module, it comes with the tabs.
+    name: 'tab-router',
+    origin: { package: '@react-navigation/bottom-tabs' },
+    requests: ['@react-navigation/native'],
+    to: ours('bottomTabsNavigation.web.js'),
+  },
+  {
     // The stack's and the tabs' header name the header search bar, which they draw
     // only for a screen with headerSearchBarOptions; no screen of the app has them.
     name: 'header-search-bar',

@@ -15,11 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { ROOT } from './setup.mjs';
 
-// The goal for all JS is 300,000 B. The trimmed stack came to 299,315 B; the kept
-// data, the service worker's registration and the texts in two languages (Lingui's
-// runtime, the language store and row, every folder's English) add 12,178 B, so
-// the check holds 313,000 B until they are trimmed.
-export const BUDGET = { login: 220_000, all: 313_000, hindi: 30_000 };
+export const BUDGET = { login: 220_000, all: 300_000, hindi: 30_000 };
 
 /** The Hindi chunk, as Metro names it after its module. */
 export const HINDI_CHUNK = /\/hindi-[0-9a-f]+\.js$/;

@@ -145,6 +145,12 @@ describe('the Metro resolver', () => {
     ],
     ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
     ['the app’s Lingui core', '@lingui/core', app, standIn('linguiCore.web.js')],
+    [
+      'the bottom tabs’ React Navigation',
+      '@react-navigation/native',
+      inModules('@react-navigation/bottom-tabs/lib/module/navigators/createBottomTabNavigator.js'),
+      standIn('bottomTabsNavigation.web.js'),
+    ],
     ...['./nodes/AnimatedValueXY', './animations/DecayAnimation', './nodes/AnimatedColor'].map(
       (part): [string, string, string, object] => [
         `Animated’s ${part}`,

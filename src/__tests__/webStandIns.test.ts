@@ -220,6 +220,34 @@ describe('react-native-web’s object spread on the web', () => {
   });
 });
 
+describe('React Navigation under the bottom tabs on the web', () => {
+  const TABS = path.join(MODULES, '@react-navigation/bottom-tabs/lib/module');
+  const filesOf = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? filesOf(path.join(dir, entry.name))
+        : entry.name.endsWith('.js')
+          ? [path.join(dir, entry.name)]
+          : [],
+    );
+
+  it('gives the tabs every name they take from the package, each the package’s own', () => {
+    const taken = new Set(
+      filesOf(TABS).flatMap((file) =>
+        [
+          ...readFileSync(file, 'utf8').matchAll(
+            /^import \{([^}]*)\} from '@react-navigation\/native';$/gm,
+          ),
+        ].flatMap((m) => m[1]!.split(',').map((name) => name.trim())),
+      ),
+    );
+    const given = standIn('bottomTabsNavigation.web.js');
+    const native = require('@react-navigation/native');
+    expect(Object.keys(given).sort()).toEqual([...taken].sort());
+    for (const name of taken) expect([name, given[name]]).toEqual([name, native[name]]);
+  });
+});
+
 describe('flash-list on the web', () => {
   it('is given no sticky headers and no viewability callbacks by any list of the app', () => {
     expect(appFilesWith(/stickyHeaderIndices|onViewableItemsChanged|viewabilityConfig/)).toEqual(
