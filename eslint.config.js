@@ -71,6 +71,9 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layers }],
+      // The web build reads each import once, when its module starts
+      // (scripts/web-build.mjs): an exported binding changed later is not seen.
+      'import/no-mutable-exports': 'error',
     },
   },
   {

@@ -23,6 +23,18 @@ const ours = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'me
  */
 const PREFIXER_PLUGINS = ['crossFade', 'imageSet', 'logical', 'position', 'sizing', 'transition'];
 
+const ANIMATED_PARTS = [
+  './nodes/AnimatedAddition',
+  './nodes/AnimatedColor',
+  './nodes/AnimatedDiffClamp',
+  './nodes/AnimatedDivision',
+  './nodes/AnimatedModulo',
+  './nodes/AnimatedMultiplication',
+  './nodes/AnimatedSubtraction',
+  './nodes/AnimatedValueXY',
+  './animations/DecayAnimation',
+];
+
 const RULES = [
   {
     // Paper falls back to its own icon set when no icon is given, and Metro bundles
@@ -90,6 +102,40 @@ const RULES = [
     to: ours('animatedListLeftOut.web.js'),
   },
   {
+    // Animated's values and the pan responder hold an interaction handle while they
+    // run, for tasks that wait for interactions to end; nothing in the web build
+    // waits (metro/interactionHandles.web.js).
+    name: 'animation-interactions',
+    origin: { file: 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue.js' },
+    requests: ['../../../../exports/InteractionManager'],
+    to: ours('interactionHandles.web.js'),
+  },
+  {
+    name: 'gesture-interactions',
+    origin: { file: 'react-native-web/dist/vendor/react-native/PanResponder/index.js' },
+    requests: ['../../../exports/InteractionManager'],
+    to: ours('interactionHandles.web.js'),
+  },
+  {
+    // react-native-web's compiled modules spread objects with Babel's helper, which
+    // brings three more helpers to turn keys that already are keys into keys.
+    name: 'object-spread',
+    origin: { package: 'react-native-web' },
+    requests: ['@babel/runtime/helpers/objectSpread2'],
+    to: ours('objectSpread.web.js'),
+  },
+  {
+    // Animated names every kind of value, animation and node in one object; the
+    // app and the packages it draws with animate plain values with timing, spring,
+    // loops, sequences, events and interpolations only.
+    name: 'animated-parts',
+    origin: {
+      file: 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js',
+    },
+    requests: ANIMATED_PARTS,
+    to: ours('animatedPartLeftOut.web.js'),
+  },
+  {
     // react-native-web draws text without a family in its own 'System' stack,
     // which differs from the one Paper and React Navigation are given; the app
     // has one stack for all (src/theme/fontStack.ts).
@@ -99,9 +145,10 @@ const RULES = [
     to: ours('createReactDOMStyle.web.js'),
   },
   {
-    // Paper asks for the native animation driver, which the browser does not
-    // have; react-native-web would warn about it on every page load and animate
-    // in JS all the same. The stand-in gives the JS driver without the warning.
+    // The browser has no native animation driver, so Animated's helper for it
+    // only ever says no; Paper asks for the driver, and react-native-web would warn
+    // about that on every page load and animate in JS all the same. The stand-in
+    // says no without the warning and leaves the native paths out.
     name: 'animated-native-driver',
     origin: { package: 'react-native-web' },
     requests: ['./NativeAnimatedHelper', '../NativeAnimatedHelper'],
@@ -114,6 +161,23 @@ const RULES = [
     origin: { package: '@react-navigation/core' },
     requests: ['./StaticNavigation.js'],
     to: ours('staticNavigationLeftOut.web.js'),
+  },
+  {
+    // React Navigation checks the shape of the linking configuration each time it
+    // reads or writes an address; the app's is fixed at build time and checked by
+    // its tests.
+    name: 'linking-check',
+    origin: { package: '@react-navigation/core' },
+    requests: ['./validatePathConfig.js'],
+    to: ours('validatePathConfigLeftOut.web.js'),
+  },
+  {
+    // The bottom tabs take their router through React Navigation's index, which
+    // puts it in the login route; taken from its own module, it comes with the tabs.
+    name: 'tab-router',
+    origin: { package: '@react-navigation/bottom-tabs' },
+    requests: ['@react-navigation/native'],
+    to: ours('bottomTabsNavigation.web.js'),
   },
   {
     // The stack's and the tabs' header name the header search bar, which they draw
@@ -199,14 +263,6 @@ const RULES = [
     to: ours('animatedMock.web.js'),
   },
   {
-    // expo-modules-core's web uuid builds its name-based (v5) form at start, for
-    // native modules only; the app and its packages take v4.
-    name: 'uuid-v5',
-    origin: { file: 'expo-modules-core/src/uuid/index.web.ts' },
-    requests: ['./lib/sha1', './lib/v35'],
-    to: ours('uuidV5LeftOut.web.js'),
-  },
-  {
     // expo-status-bar's package exports name its native side only, so its own
     // web side (a StatusBar that draws nothing) is never picked.
     name: 'status-bar-web',
@@ -232,6 +288,23 @@ const RULES = [
     origin: { package: 'expo-constants', outside: true },
     requests: ['expo-constants'],
     to: ours('expoConstants.web.js'),
+  },
+  {
+    // expo-document-picker's web side takes expo-modules-core's index, which sets up
+    // the native modules' globals, for one flag: whether there is a DOM.
+    name: 'document-picker-core',
+    origin: { file: 'expo-document-picker/build/ExpoDocumentPicker.web.js' },
+    requests: ['expo-modules-core'],
+    to: ours('expoModulesCorePlatform.web.js'),
+  },
+  {
+    // The app loads compiled catalogues and writes their messages; Lingui's core
+    // also brings a default instance, events, locale data and formatting methods
+    // that nothing calls (metro/linguiCore.web.js).
+    name: 'lingui-core',
+    origin: { package: '@lingui/core', outside: true },
+    requests: ['@lingui/core'],
+    to: ours('linguiCore.web.js'),
   },
   {
     // The app's pictures are plain images of a known size; expo-image's web side

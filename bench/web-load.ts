@@ -93,6 +93,7 @@ function buildBare(name: 'bare' | 'bare-stack', root: string): string {
         // Built as the app is.
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_LIVE_BINDINGS: '0',
       },
     },
   );

@@ -1,5 +1,6 @@
 // The gzipped JS of a web export, and its budget. Run by `npm test` on the
-// export the journeys use (built first when missing):
+// export the journeys use (built first when missing), which it also holds to a
+// module graph without circles:
 //
 //   node scripts/bundle-size.mjs [export folder]
 //
@@ -15,11 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { ROOT } from './setup.mjs';
 
-// The goal for all JS is 300,000 B. The trimmed stack came to 299,315 B; the kept
-// data, the service worker's registration and the texts in two languages (Lingui's
-// runtime, the language store and row, every folder's English) add 12,178 B, so
-// the check holds 313,000 B until they are trimmed.
-export const BUDGET = { login: 220_000, all: 313_000, hindi: 30_000 };
+export const BUDGET = { login: 220_000, all: 300_000, hindi: 30_000 };
 
 /** The Hindi chunk, as Metro names it after its module. */
 export const HINDI_CHUNK = /\/hindi-[0-9a-f]+\.js$/;
@@ -77,6 +74,71 @@ export function exportSize(dir) {
   };
 }
 
+/**
+ * The circles of imports among the export's modules, each as the module ids in it.
+ * The web build reads an import once, when its module starts (no live bindings,
+ * scripts/web-build.mjs): a module in a circle could read another before it has run.
+ */
+export function moduleCycles(dir) {
+  const deps = new Map();
+  for (const file of jsFiles(dir)) {
+    for (const line of readFileSync(join(dir, file), 'utf8').split('\n')) {
+      const m = line.startsWith('__d(') && line.match(/\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/);
+      if (!m) continue;
+      const given = JSON.parse(m[2]);
+      const ids = Array.isArray(given)
+        ? given
+        : Object.entries(given).flatMap(([k, v]) => (/^\d+$/.test(k) ? [v] : []));
+      deps.set(Number(m[1]), ids);
+    }
+  }
+  // Tarjan's strongly connected components, without recursion.
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const cycles = [];
+  let next = 0;
+  for (const root of deps.keys()) {
+    if (index.has(root)) continue;
+    const work = [[root, 0]];
+    while (work.length > 0) {
+      const top = work[work.length - 1];
+      const [v, i] = top;
+      if (i === 0) {
+        index.set(v, next);
+        low.set(v, next++);
+        stack.push(v);
+        onStack.add(v);
+      }
+      const out = (deps.get(v) ?? []).filter((w) => deps.has(w));
+      if (i < out.length) {
+        top[1]++;
+        const w = out[i];
+        if (!index.has(w)) work.push([w, 0]);
+        else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(v)));
+      }
+      if (low.get(v) === index.get(v)) {
+        const component = [];
+        let w;
+        do {
+          w = stack.pop();
+          onStack.delete(w);
+          component.push(w);
+        } while (w !== v);
+        if (component.length > 1 || out.includes(v)) cycles.push(component.sort((a, b) => a - b));
+      }
+    }
+  }
+  return cycles;
+}
+
 const NAMES = { login: 'the login route', all: 'all JS', hindi: 'the Hindi texts' };
 
 /** What is over budget, as lines to print; empty when all is within it. */
@@ -112,6 +174,16 @@ async function main() {
   const over = overBudget(size);
   if (over.length > 0) {
     console.error(`Over the size budget: ${over.join('; ')}.`);
+    process.exit(1);
+  }
+  const cycles = moduleCycles(dir);
+  if (cycles.length > 0) {
+    console.error(
+      `Modules of the web build import each other in a circle (module ids ${cycles
+        .map((c) => c.join(', '))
+        .join('; ')}): it reads each import once, so one of them would read another ` +
+        'before it has run. Export with --source-maps to see their files.',
+    );
     process.exit(1);
   }
 }

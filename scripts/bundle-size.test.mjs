@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { after, test } from 'node:test';
 
-import { exportSize, overBudget, workerBytes } from './bundle-size.mjs';
+import { exportSize, moduleCycles, overBudget, workerBytes } from './bundle-size.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'tulvero-size-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -63,4 +63,26 @@ test('names each figure over its budget, and none at or under it', () => {
     'all JS: 201 B > 200 B',
     'the Hindi texts: 51 B > 50 B',
   ]);
+});
+
+test('finds the circles of imports among the modules, and none in a graph without them', () => {
+  const graph = join(dir, 'graph');
+  const out = join(graph, '_expo', 'static', 'js', 'web');
+  mkdirSync(out, { recursive: true });
+  const mod = (id, deps) => `__d((g,r,i,a,m,e,d)=>{"use strict";e.x=${id}},${id},${deps});`;
+  writeFileSync(
+    join(out, 'index-1.js'),
+    ['var __BUNDLE_START_TIME__=0;', mod(0, '[1,2]'), mod(1, '[2]'), mod(2, '[]')].join('\n'),
+  );
+  // The later chunk's modules, one of them loaded on demand (its dependencies as an object).
+  writeFileSync(
+    join(out, 'later-2.js'),
+    [mod(5, '{"0":1,"1":6,"paths":{"6":"/later-2.js"}}'), mod(6, '[1]')].join('\n'),
+  );
+  assert.deepEqual(moduleCycles(graph), []);
+  writeFileSync(
+    join(out, 'more-3.js'),
+    [mod(7, '[8]'), mod(8, '[9,2]'), mod(9, '[7]'), mod(10, '[10]')].join('\n'),
+  );
+  assert.deepEqual(moduleCycles(graph), [[7, 8, 9], [10]]);
 });

@@ -74,6 +74,10 @@ export function buildWeb({
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       }),
+      // Imports read once, as plain properties: the live bindings' getters and
+      // interop helpers in every module weigh about 5 KB gzipped. The module
+      // graph has no cycles and no export is reassigned (lint's no-mutable-exports).
+      EXPO_UNSTABLE_LIVE_BINDINGS: '0',
     }),
   });
   execFileSync(process.execPath, [join(ROOT, 'scripts', 'web-manifest.mjs'), out], {

@@ -3,21 +3,14 @@ import { Linking, Platform } from 'react-native';
 
 import { SERVICE_HOST } from './config';
 import { showInAppBrowser } from './inAppBrowser';
-import { subscribeLang } from './i18n';
 import { showSnack } from './notices';
 import { t } from './texts';
 
 export { initialsOf, niceDate } from './format';
 export { runBlocking } from './progress';
 
-/**
- * "Link nahi khul paya.", in the app's language: a live binding, rewritten when
- * the language changes, so that its importers read the current text.
- */
-export let LINK_FAILED = t('linkFailed');
-subscribeLang(() => {
-  LINK_FAILED = t('linkFailed');
-});
+/** "Link nahi khul paya.", in the app's language of the moment. */
+export const msgLinkFailed = (): string => t('linkFailed');
 
 // Links come from the server, so only web pages and the support actions
 // (dialler, mail) may be opened; javascript:, file:, intent:, data: and the
@@ -57,7 +50,7 @@ function openable(text: string): LinkParts | null {
 }
 
 function refuse(): false {
-  showSnack(LINK_FAILED, { kind: 'error' });
+  showSnack(msgLinkFailed(), { kind: 'error' });
   return false;
 }
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from '@/api';
+import { msgBadAnswer, msgLoggedOut, msgOffline } from '@/api';
 import { activateLang } from '@/i18n';
 import { logIn, fetchMe, logOut, register, registrationStatus } from '@/api/account';
 import { fetchDashboard } from '@/api/activity';
@@ -167,7 +167,7 @@ describe('a request started before its screen asks', () => {
     const server = fakeNetwork(new Error('offline'));
     client.startEarly('dashboard.php');
     const r = await fetchDashboard();
-    expect([r.problem, r.message]).toEqual(['offline', MSG_OFFLINE]);
+    expect([r.problem, r.message]).toEqual(['offline', msgOffline()]);
     expect(server.paths()).toEqual(['dashboard.php']);
   });
 
@@ -207,7 +207,7 @@ describe('failures on the way', () => {
 
     expect(r).toEqual({
       ok: false,
-      message: MSG_OFFLINE,
+      message: msgOffline(),
       data: {},
       problem: 'offline',
       retryable: true,
@@ -227,7 +227,7 @@ describe('failures on the way', () => {
       const refused = await fetchMe();
       fakeNetwork(raw({ status: 503, body: '<h1>503</h1>' }));
       const busy = await fetchMe();
-      expect([offline.message, MSG_OFFLINE, refused.message, busy.message]).toEqual([
+      expect([offline.message, msgOffline(), refused.message, busy.message]).toEqual([
         'इंटरनेट नहीं मिल रहा। कृपया अपना कनेक्शन देखकर फिर कोशिश करें।',
         'इंटरनेट नहीं मिल रहा। कृपया अपना कनेक्शन देखकर फिर कोशिश करें।',
         'Gateway down',
@@ -236,7 +236,9 @@ describe('failures on the way', () => {
     } finally {
       await activateLang('en');
     }
-    expect(MSG_OFFLINE).toBe('Internet nahi mil raha. Please check your connection and try again.');
+    expect(msgOffline()).toBe(
+      'Internet nahi mil raha. Please check your connection and try again.',
+    );
   });
 
   it.each<[string, number, () => Promise<unknown>]>([
@@ -257,7 +259,7 @@ describe('failures on the way', () => {
     expect(settled).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
 
-    expect(settled).toMatchObject({ problem: 'timeout', statusCode: 0, message: MSG_OFFLINE });
+    expect(settled).toMatchObject({ problem: 'timeout', statusCode: 0, message: msgOffline() });
     expect(server.closed()).toBeGreaterThanOrEqual(1);
   });
 
@@ -329,14 +331,14 @@ describe('reading the answer', () => {
     [
       'a JSON array',
       json(200, [{ ok: true }]),
-      { ok: false, problem: 'badData', statusCode: 200, data: {}, message: MSG_BAD_ANSWER },
+      { ok: false, problem: 'badData', statusCode: 200, data: {}, message: msgBadAnswer() },
     ],
     [
       'JSON null',
       json(404, null),
-      { problem: 'badData', statusCode: 404, message: MSG_BAD_ANSWER },
+      { problem: 'badData', statusCode: 404, message: msgBadAnswer() },
     ],
-    ['an empty body', raw({ status: 200 }), { problem: 'badData', message: MSG_BAD_ANSWER }],
+    ['an empty body', raw({ status: 200 }), { problem: 'badData', message: msgBadAnswer() }],
   ])('%s', async (_name, reply, expected) => {
     await signIn();
     fakeNetwork(reply);
@@ -428,8 +430,8 @@ describe('the UTF-8 decoder without a platform TextDecoder', () => {
 describe('the login token', () => {
   it.each<[string, FakeReply, string]>([
     ['a JSON message', json(401, { message: 'Session band ho gaya' }), 'Session band ho gaya'],
-    ['an empty message', json(401, { ok: false, message: '' }), MSG_LOGGED_OUT],
-    ['an HTML page', raw({ status: 401, body: '<h1>401</h1>' }), MSG_LOGGED_OUT],
+    ['an empty message', json(401, { ok: false, message: '' }), msgLoggedOut()],
+    ['an HTML page', raw({ status: 401, body: '<h1>401</h1>' }), msgLoggedOut()],
   ])('a 401 with %s clears the token and raises one event afterwards', async (_n, reply, msg) => {
     await signIn();
     fakeNetwork(reply);
@@ -452,7 +454,7 @@ describe('the login token', () => {
 
   it('raises the event after the current step, not inside the call', async () => {
     const r = session.unauthorized(null);
-    expect(r.message).toBe(MSG_LOGGED_OUT);
+    expect(r.message).toBe(msgLoggedOut());
     expect(events).not.toHaveBeenCalled();
     await flushPromises();
     expect(events).toHaveBeenCalledTimes(1);
@@ -464,7 +466,7 @@ describe('the login token', () => {
     const r = await fetchCatalogue();
 
     expect(server.requests).toHaveLength(0);
-    expect(r).toMatchObject({ problem: 'unauthorized', statusCode: 401, message: MSG_LOGGED_OUT });
+    expect(r).toMatchObject({ problem: 'unauthorized', statusCode: 401, message: msgLoggedOut() });
     await flushPromises();
     expect(events).toHaveBeenCalledTimes(1);
   });

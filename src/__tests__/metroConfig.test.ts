@@ -24,7 +24,7 @@ const prefixerIndex = inModules('react-native-web/dist/modules/prefixStyles/inde
 const paperInput = inModules('react-native-paper/src/components/TextInput/TextInput.tsx');
 const paperDialogTitle = inModules('react-native-paper/src/components/Dialog/DialogTitle.tsx');
 const paperText = inModules('react-native-paper/src/components/Typography/Text.tsx');
-const expoUuid = inModules('expo-modules-core/src/uuid/index.web.ts');
+const pickerWeb = inModules('expo-document-picker/build/ExpoDocumentPicker.web.js');
 const expoImage = inModules('expo-image/build/index.js');
 const expoGradient = inModules('expo-linear-gradient/build/index.js');
 const rnwAnimation = inModules(
@@ -137,13 +137,54 @@ describe('the Metro resolver', () => {
       navigationHeader,
       standIn('useFrameSize.web.js'),
     ],
-    ...['./lib/sha1', './lib/v35'].map((name): [string, string, string, object] => [
-      `the name-based uuid’s ${name}`,
-      name,
-      expoUuid,
-      standIn('uuidV5LeftOut.web.js'),
-    ]),
+    [
+      'the document picker’s expo-modules-core',
+      'expo-modules-core',
+      pickerWeb,
+      standIn('expoModulesCorePlatform.web.js'),
+    ],
     ['the app’s expo-image', 'expo-image', app, standIn('expoImage.web.js')],
+    ['the app’s Lingui core', '@lingui/core', app, standIn('linguiCore.web.js')],
+    [
+      'the bottom tabs’ React Navigation',
+      '@react-navigation/native',
+      inModules('@react-navigation/bottom-tabs/lib/module/navigators/createBottomTabNavigator.js'),
+      standIn('bottomTabsNavigation.web.js'),
+    ],
+    ...['./nodes/AnimatedValueXY', './animations/DecayAnimation', './nodes/AnimatedColor'].map(
+      (part): [string, string, string, object] => [
+        `Animated’s ${part}`,
+        part,
+        inModules('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js'),
+        standIn('animatedPartLeftOut.web.js'),
+      ],
+    ),
+    [
+      'react-native-web’s object spread helper',
+      '@babel/runtime/helpers/objectSpread2',
+      rnwCompiler,
+      standIn('objectSpread.web.js'),
+    ],
+    ...['index', 'getStateFromPath', 'getPathFromState'].map(
+      (file): [string, string, string, object] => [
+        `the check of the linking configuration, asked for by ${file}`,
+        './validatePathConfig.js',
+        inModules(`@react-navigation/core/lib/module/${file}.js`),
+        standIn('validatePathConfigLeftOut.web.js'),
+      ],
+    ),
+    [
+      'the interaction handles of Animated’s values',
+      '../../../../exports/InteractionManager',
+      inModules('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue.js'),
+      standIn('interactionHandles.web.js'),
+    ],
+    [
+      'the interaction handles of the pan responder',
+      '../../../exports/InteractionManager',
+      inModules('react-native-web/dist/vendor/react-native/PanResponder/index.js'),
+      standIn('interactionHandles.web.js'),
+    ],
     ['the app’s secure store', 'expo-secure-store', app, standIn('secureStoreLeftOut.web.js')],
     [
       'the app’s status bar, by its own web side',
@@ -226,9 +267,18 @@ describe('the Metro resolver', () => {
     ['Paper’s outlined text field', './TextInputOutlined', paperInput],
     ['Paper’s animated text', './AnimatedText', paperText],
     ['Animated itself', './AnimatedImplementation', rnwAnimated],
+    [
+      'the spring Animated keeps',
+      './animations/SpringAnimation',
+      inModules('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js'),
+    ],
     ['expo-image, asked for from inside expo-image', 'expo-image', expoImage],
     ['expo-linear-gradient, inside it', 'expo-linear-gradient', expoGradient],
-    ['the random uuid, beside the name-based one', './uuid.types', expoUuid],
+    [
+      'expo-modules-core, asked for by the document picker’s native side',
+      'expo-modules-core',
+      inModules('expo-document-picker/build/ExpoDocumentPicker.js'),
+    ],
     ['flash-list, asked for from inside flash-list', '@shopify/flash-list', flashList],
     [
       'flash-list’s single-column layout',
@@ -242,11 +292,6 @@ describe('the Metro resolver', () => {
     ],
     ['Animated’s own scroll view', './components/AnimatedScrollView', rnwAnimated],
     ['react-native-screens, asked for by the native stack', 'react-native-screens', nativeStack],
-    [
-      'the native-driver helper, asked for by its stand-in',
-      'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper',
-      ours('nativeAnimatedHelper.web.js'),
-    ],
     [
       'the DOM styles, asked for by their stand-in',
       'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle',

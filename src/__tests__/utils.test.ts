@@ -54,15 +54,15 @@ describe('niceDate', () => {
   it('names the month in Hindi, with the same numeric day, year and time', async () => {
     await activateLang('hi');
     try {
-      expect([niceDate('2024-03-05 14:07:00'), niceDate('2024-12-31'), utils.LINK_FAILED]).toEqual([
-        '05 मार्च 2024, 02:07 PM',
-        '31 दिस॰ 2024, 12:00 AM',
-        'लिंक नहीं खुल सका।',
-      ]);
+      expect([
+        niceDate('2024-03-05 14:07:00'),
+        niceDate('2024-12-31'),
+        utils.msgLinkFailed(),
+      ]).toEqual(['05 मार्च 2024, 02:07 PM', '31 दिस॰ 2024, 12:00 AM', 'लिंक नहीं खुल सका।']);
     } finally {
       await activateLang('en');
     }
-    expect([niceDate('2024-03-05'), utils.LINK_FAILED]).toEqual([
+    expect([niceDate('2024-03-05'), utils.msgLinkFailed()]).toEqual([
       '05 Mar 2024, 12:00 AM',
       'Link nahi khul paya.',
     ]);

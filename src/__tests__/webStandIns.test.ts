@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { appSourceFiles } from '@/test-utils/sourceFiles';
@@ -122,14 +122,129 @@ describe('react-native-web’s Animated on the web', () => {
   });
 });
 
-describe('expo-modules-core’s uuid on the web', () => {
-  it('uses its name-based form only for the native modules’ global, and the app never', () => {
-    const uses = packageFile('expo-modules-core/src/polyfill/dangerous-internal.ts');
-    expect(uses).toContain('uuidv5: uuid.v5,');
-    expect(appFilesWith(/uuidv5|uuid\.v5/)).toEqual([]);
-    expect(() => standIn('uuidV5LeftOut.web.js').default()('name', 'namespace')).toThrow(
-      'left out of the web build',
+describe('expo-document-picker on the web', () => {
+  it('takes from expo-modules-core only whether there is a DOM, worked out as the package does', () => {
+    const web = packageFile('expo-document-picker/build/ExpoDocumentPicker.web.js');
+    expect(web.match(/^import .*$/gm)).toEqual(["import { Platform } from 'expo-modules-core';"]);
+    expect([...web.matchAll(/Platform\.(\w+)/g)].map((m) => m[1])).toEqual(['isDOMAvailable']);
+    expect(packageFile('expo-modules-core/src/environment/browser.web.ts')).toContain(
+      "export const isDOMAvailable = typeof window !== 'undefined' && !!window.document?.createElement;",
     );
+    expect(readFileSync(path.join(METRO, 'expoModulesCorePlatform.web.js'), 'utf8')).toContain(
+      "isDOMAvailable: typeof window !== 'undefined' && !!window.document?.createElement,",
+    );
+  });
+});
+
+describe('the interaction manager on the web', () => {
+  it('is waited on by no module of the app or of what the web build bundles', () => {
+    expect(appFilesWith(/runAfterInteractions|InteractionManager/)).toEqual([]);
+    const manager = packageFile('react-native-web/dist/exports/InteractionManager/index.js');
+    expect(manager).toMatch(/runAfterInteractions\(task\)/);
+    // The manager's other takers: lists the app does not draw (it draws flash-list's).
+    expect(packageFile('react-native-web/dist/vendor/react-native/Batchinator/index.js')).toContain(
+      'InteractionManager.runAfterInteractions',
+    );
+    expect(appFilesWith(/\b(FlatList|SectionList|VirtualizedList)\b/)).toEqual([]);
+  });
+
+  it('hands out a new handle for each interaction and wants it back', () => {
+    const handles = standIn('interactionHandles.web.js').default;
+    const [a, b] = [handles.createInteractionHandle(), handles.createInteractionHandle()];
+    expect(a).toBeTruthy();
+    expect(b).not.toBe(a);
+    expect(() => handles.clearInteractionHandle(a)).not.toThrow();
+    expect(() => handles.clearInteractionHandle(undefined)).toThrow('Must provide a handle');
+  });
+});
+
+describe('the check of the linking configuration on the web', () => {
+  it('passes the app’s configuration, the only one it is given', () => {
+    const { validatePathConfig } = require('@react-navigation/core');
+    const { linking } = require('@/main/linking');
+    expect(() => validatePathConfig(linking.config)).not.toThrow();
+    expect(() => validatePathConfig({ screens: { Home: { pathx: 'home' } } })).toThrow();
+    expect(standIn('validatePathConfigLeftOut.web.js').validatePathConfig(linking.config)).toBe(
+      undefined,
+    );
+  });
+
+  it('is reached only with the app’s configuration', () => {
+    const calls = appFilesWith(/getStateFromPath\(|getPathFromState\(/).map((file) =>
+      [
+        ...readFileSync(path.join(MODULES, '..', file), 'utf8').matchAll(
+          /get(?:State|Path)From(?:Path|State)\([^,]+, ([^)]+)\)/g,
+        ),
+      ].map((m) => m[1]),
+    );
+    expect(calls.flat().sort()).toEqual(['config', 'options ?? config', 'options ?? config']);
+  });
+});
+
+describe('react-native-web’s object spread on the web', () => {
+  const original = require('@babel/runtime/helpers/objectSpread2');
+  const given = standIn('objectSpread.web.js').default;
+  const tag = Symbol('tag');
+  const hidden = Symbol('hidden');
+  const source = () => {
+    const o: Record<string | symbol, unknown> = { a: 1, b: { deep: true } };
+    Object.defineProperty(o, 'gone', { value: 1, enumerable: false });
+    Object.defineProperty(o, hidden, { value: 2, enumerable: false });
+    Object.defineProperty(o, 'got', { get: () => 'read', enumerable: true });
+    Object.defineProperty(o, '__proto__', { value: 'own', enumerable: true });
+    o[tag] = 'symbol';
+    o['3'] = 'index';
+    return o;
+  };
+  // An object literal with a getter: its descriptor is copied as it is.
+  const literal = {
+    get lit() {
+      return 1;
+    },
+  };
+  const described = (o: object) =>
+    Reflect.ownKeys(o).map((key) => [String(key), Object.getOwnPropertyDescriptor(o, key)]);
+
+  it.each([
+    ['a source into nothing', () => [{}, source()]],
+    ['sources over a target with the same keys', () => [{ a: 0, got: 0 }, source(), { b: 2 }]],
+    ['null and undefined among them', () => [{ x: 1 }, null, undefined, source()]],
+    ['an object literal between spreads', () => [{}, { a: 1 }, literal, source()]],
+    ['strings and numbers', () => [{}, 'hi', 5, [7, 8]]],
+  ])('copies %s as Babel’s helper does', (_, args) => {
+    const a = args() as [object, ...unknown[]];
+    const b = args() as [object, ...unknown[]];
+    const mine = given(...b);
+    expect(mine).toBe(b[0]);
+    expect(described(mine)).toEqual(described(original(...a)));
+  });
+});
+
+describe('React Navigation under the bottom tabs on the web', () => {
+  const TABS = path.join(MODULES, '@react-navigation/bottom-tabs/lib/module');
+  const filesOf = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? filesOf(path.join(dir, entry.name))
+        : entry.name.endsWith('.js')
+          ? [path.join(dir, entry.name)]
+          : [],
+    );
+
+  it('gives the tabs every name they take from the package, each the package’s own', () => {
+    const taken = new Set(
+      filesOf(TABS).flatMap((file) =>
+        [
+          ...readFileSync(file, 'utf8').matchAll(
+            /^import \{([^}]*)\} from '@react-navigation\/native';$/gm,
+          ),
+        ].flatMap((m) => m[1]!.split(',').map((name) => name.trim())),
+      ),
+    );
+    const given = standIn('bottomTabsNavigation.web.js');
+    const native = require('@react-navigation/native');
+    expect(Object.keys(given).sort()).toEqual([...taken].sort());
+    for (const name of taken) expect([name, given[name]]).toEqual([name, native[name]]);
   });
 });
 
@@ -319,14 +434,127 @@ describe('the native driver on the web', () => {
     expect(given.shouldUseNativeDriver({ useNativeDriver: false })).toBe(false);
   });
 
-  it('leaves every other part of the helper as it is', () => {
+  it('has every name of the original, and of its API the flush, which does nothing there', () => {
     const names = (m: object) => Object.keys(m).sort();
     expect(names(given)).toEqual(names(original));
     expect(names(given.default)).toEqual(names(original.default));
-    for (const name of names(original).filter((n) => !/^(default|shouldUseNativeDriver)$/.test(n)))
-      expect([name, given[name]]).toEqual([name, original[name]]);
-    const getter = (m: object) => Object.getOwnPropertyDescriptor(m, 'nativeEventEmitter')?.get;
-    expect(getter(given.default)).toBe(getter(original.default));
+    expect(names(given.API)).toEqual(['flushQueue']);
+    expect(original.API.flushQueue.toString()).toMatch(
+      /^function flushQueue\(\) \{\s*(\/\*[^]*\*\/)?\s*\}$/,
+    );
+  });
+
+  it('stands where the original has no native module either', () => {
+    expect(
+      require('react-native-web/dist/vendor/react-native/Animated/NativeAnimatedModule').default,
+    ).toBeNull();
+  });
+
+  it('runs react-native-web’s animations that ask for the native driver in JS', () => {
+    jest.useFakeTimers();
+    const ended: boolean[] = [];
+    const seen: number[] = [];
+    jest.isolateModules(() => {
+      jest.doMock(
+        'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper',
+        () => given,
+      );
+      const Animated =
+        require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation').default;
+      const value = new Animated.Value(0);
+      const opacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+      value.addListener(() => seen.push(opacity.__getValue()));
+      Animated.sequence([
+        Animated.timing(value, { toValue: 1, duration: 100, useNativeDriver: true }),
+        Animated.spring(value, { toValue: 0, useNativeDriver: true }),
+      ]).start(({ finished }: { finished: boolean }) => ended.push(finished));
+      jest.runAllTimers();
+      value.setValue(1);
+      Animated.event([{ x: value }], { useNativeDriver: true })({ x: 0.25 });
+    });
+    jest.useRealTimers();
+    expect(ended).toEqual([true]);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.at(-1)).toBe(0.125);
+  });
+});
+
+describe('the parts of Animated the web build leaves out', () => {
+  // What Animated offers of them, and where its own modules take them.
+  const PARTS =
+    /\bAnimated\.(ValueXY|Color|decay|add|subtract|divide|multiply|modulo|diffClamp)\b|\.(decay|diffClamp|modulo)\(/;
+  // The packages the app draws with that animate, as the web build takes them.
+  const PACKAGES = [
+    'react-native-paper/src',
+    '@react-navigation/elements/lib/module',
+    '@react-navigation/native-stack/lib/module',
+    '@react-navigation/bottom-tabs/lib/module',
+    '@react-navigation/native/lib/module',
+    '@shopify/flash-list/src',
+    'react-native-safe-area-context/lib/module',
+  ];
+  const filesOf = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : filesOf(full);
+      return /\.(js|tsx?)$/.test(entry.name) ? [full] : [];
+    });
+
+  it('are asked for by no module of the app or of the packages it draws with', () => {
+    expect(appFilesWith(PARTS)).toEqual([]);
+    const asking = PACKAGES.flatMap((dir) => filesOf(path.join(MODULES, dir)))
+      .filter((file) => !/\.(native|ios|android)\.(js|tsx?)$/.test(file))
+      .filter((file) => PARTS.test(readFileSync(file, 'utf8')));
+    // Two of Paper's components take them; the app draws neither.
+    expect(asking.map((file) => path.relative(MODULES, file))).toEqual([
+      'react-native-paper/src/components/Banner.tsx',
+      'react-native-paper/src/components/Menu/Menu.tsx',
+    ]);
+    expect(appFilesWith(/import [^;]*\b(Banner|Menu)\b[^;]* from 'react-native-paper'/)).toEqual(
+      [],
+    );
+  });
+
+  it('are named only by Animated’s own object, where making one fails loudly', () => {
+    jest.isolateModules(() => {
+      for (const part of [
+        'nodes/AnimatedAddition',
+        'nodes/AnimatedColor',
+        'nodes/AnimatedDiffClamp',
+        'nodes/AnimatedDivision',
+        'nodes/AnimatedModulo',
+        'nodes/AnimatedMultiplication',
+        'nodes/AnimatedSubtraction',
+        'nodes/AnimatedValueXY',
+        'animations/DecayAnimation',
+      ])
+        jest.doMock(`react-native-web/dist/vendor/react-native/Animated/${part}`, () =>
+          standIn('animatedPartLeftOut.web.js'),
+        );
+      const Animated =
+        require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation').default;
+      const value = new Animated.Value(0);
+      const done: boolean[] = [];
+      jest.useFakeTimers();
+      Animated.parallel([
+        Animated.timing(value, { toValue: 1, duration: 50, useNativeDriver: false }),
+        Animated.loop(
+          Animated.sequence([
+            Animated.spring(new Animated.Value(0), { toValue: 1, useNativeDriver: false }),
+          ]),
+          { iterations: 2 },
+        ),
+      ]).start(({ finished }: { finished: boolean }) => done.push(finished));
+      jest.runAllTimers();
+      jest.useRealTimers();
+      expect(done).toEqual([true]);
+      expect(value.interpolate({ inputRange: [0, 1], outputRange: [0, 8] }).__getValue()).toBe(8);
+      expect(() => new Animated.ValueXY()).toThrow('left out of the web build');
+      expect(() => Animated.add(value, value)).toThrow('left out of the web build');
+      expect(() => Animated.decay(value, { velocity: 1, useNativeDriver: false }).start()).toThrow(
+        'left out of the web build',
+      );
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 // The transport: one exchange with the server, the headers every call sends,
 // and the reading of a reply into an `ApiResult`.
 import { API_BASE, BUILD_NUMBER, TIMEOUT_SCALE, VERSION_NAME } from '@/config';
-import { MSG_BAD_ANSWER, MSG_OFFLINE } from './messages';
+import { msgBadAnswer, msgOffline } from './messages';
 import { t } from './texts';
 import { toBool, toMap, toStr, type JsonMap } from './readers';
 import { failed, succeeded, type ApiResult } from './result';
@@ -151,7 +151,7 @@ export const client = {
           : null;
       response = await (started ?? client.exchange(`${client.base}/${path}`, init, timeoutMs));
     } catch (e) {
-      return failed(e instanceof TimeoutError ? 'timeout' : 'offline', MSG_OFFLINE, 0);
+      return failed(e instanceof TimeoutError ? 'timeout' : 'offline', msgOffline(), 0);
     }
     return client.parse(response, auth);
   },
@@ -216,7 +216,7 @@ function read(response: RawResponse, auth: boolean): ApiResult {
   }
   if (object === null) {
     return status < 500
-      ? failed('badData', MSG_BAD_ANSWER, status)
+      ? failed('badData', msgBadAnswer(), status)
       : failed('server', busyMessage(status), status);
   }
   const message = toStr(object.message);

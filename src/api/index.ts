@@ -3,4 +3,4 @@
 export { answered, isUnauthorized, unanswered, unreached } from './result';
 export type { ApiResult, Problem } from './result';
 export type { JsonMap } from './readers';
-export { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from './messages';
+export { msgBadAnswer, msgLoggedOut, msgOffline } from './messages';

@@ -4,7 +4,7 @@ import { toMap, toStr } from './readers';
 import type { Problem } from './result';
 import { tokenRefused, unauthorized } from './session';
 import { decodeUtf8 } from './utf8';
-import { MSG_OFFLINE } from './messages';
+import { msgOffline } from './messages';
 
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
 
@@ -56,7 +56,7 @@ export async function fetchOrderFile(orderId: string, part: string): Promise<Fil
     );
   } catch (e) {
     const problem = e instanceof TimeoutError ? 'timeout' : 'offline';
-    return { ok: false, problem, status: 0, message: MSG_OFFLINE };
+    return { ok: false, problem, status: 0, message: msgOffline() };
   }
   const contentType = (response.contentType ?? '').toLowerCase();
   if (response.status === 401) {

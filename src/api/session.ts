@@ -1,6 +1,6 @@
 // The login token and the unauthorised event: what every authorised call
 // carries, and what a refused login raises.
-import { MSG_LOGGED_OUT } from './messages';
+import { msgLoggedOut } from './messages';
 import { toStr } from './readers';
 import { failed, type ApiResult } from './result';
 import { tokenStore } from './token';
@@ -68,7 +68,7 @@ export function onUnauthorized(listener: () => void): () => void {
   return () => unauthorizedListeners.delete(wrapped);
 }
 
-const refusal = (message: string | null) => failed('unauthorized', message || MSG_LOGGED_OUT, 401);
+const refusal = (message: string | null) => failed('unauthorized', message || msgLoggedOut(), 401);
 
 /** Raises the unauthorised event (after the current step) and returns its result. */
 export function unauthorized(message: string | null): ApiResult {

@@ -2,19 +2,15 @@
 import { Platform } from 'react-native';
 
 import { TIMEOUT_SCALE } from '@/config';
-import { subscribeLang } from '@/i18n';
 import { client, type RawResponse } from './client';
-import { MSG_OFFLINE } from './messages';
+import { msgOffline } from './messages';
 import { failed, type ApiResult } from './result';
 import { unauthorized } from './session';
 import { t } from './texts';
 
 export const SUBMIT_TIMEOUT_MS = 150_000;
 /** The text of a submission the server did not answer in time, in the app's language. */
-export let MSG_SUBMIT_TOO_SLOW = t('submitTooSlow');
-subscribeLang(() => {
-  MSG_SUBMIT_TOO_SLOW = t('submitTooSlow');
-});
+export const msgSubmitTooSlow = (): string => t('submitTooSlow');
 
 /** The header that lets the server tell a resend of one submission from a new order. */
 export const KEY_HEADER = 'Idempotency-Key';
@@ -112,7 +108,7 @@ export async function submitOrder(
 
   let expired = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const tooSlow = () => failed('timeout', MSG_SUBMIT_TOO_SLOW, 0);
+  const tooSlow = () => failed('timeout', msgSubmitTooSlow(), 0);
   const limit = new Promise<ApiResult>((resolve) => {
     timer = setTimeout(() => {
       expired = true;
@@ -133,7 +129,7 @@ export async function submitOrder(
         return { status: res.status, body: bytes, sentToken: client.sentToken(headers) };
       });
     } catch {
-      return failed('offline', MSG_OFFLINE, 0);
+      return failed('offline', msgOffline(), 0);
     }
     // Too late: not even a 401 may act on the session any more.
     if (expired) return tooSlow();

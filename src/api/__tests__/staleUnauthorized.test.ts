@@ -5,7 +5,7 @@ import { storedItems } from '@/test-utils/memorySecureStore';
 import { fetchMe } from '../account';
 import { fetchDashboard } from '../activity';
 import { client } from '../client';
-import { MSG_LOGGED_OUT } from '../messages';
+import { msgLoggedOut } from '../messages';
 import * as session from '../session';
 import { submitOrder } from '../submit';
 import { settleTopUps } from '../wallet';
@@ -75,7 +75,7 @@ describe('a 401 that arrives late', () => {
     expect(await pending).toMatchObject({
       problem: 'unauthorized',
       statusCode: 401,
-      message: MSG_LOGGED_OUT,
+      message: msgLoggedOut(),
     });
     await flushPromises();
     expect(events).not.toHaveBeenCalled();

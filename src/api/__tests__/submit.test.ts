@@ -5,9 +5,9 @@ import { SubmitResult } from '@/models/submitResult';
 import { fakeNetwork, flushPromises, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { storedItems } from '@/test-utils/memorySecureStore';
 import { client } from '../client';
-import { MSG_BAD_ANSWER, MSG_LOGGED_OUT, MSG_OFFLINE } from '../messages';
+import { msgBadAnswer, msgLoggedOut, msgOffline } from '../messages';
 import * as session from '../session';
-import { MSG_SUBMIT_TOO_SLOW, SUBMIT_TIMEOUT_MS, submitOrder, type UploadFile } from '../submit';
+import { msgSubmitTooSlow, SUBMIT_TIMEOUT_MS, submitOrder, type UploadFile } from '../submit';
 
 jest.mock('expo-secure-store', () => require('@/test-utils/memorySecureStore'));
 
@@ -169,7 +169,7 @@ describe('submitOrder: the answer', () => {
     server(json(401, { ok: false }));
     const r = await send('SVC', fields(), files(), 'instant');
     await flushPromises();
-    expect(r).toMatchObject({ transportFailure: true, message: MSG_LOGGED_OUT });
+    expect(r).toMatchObject({ transportFailure: true, message: msgLoggedOut() });
     expect(session.hasToken()).toBe(false);
     expect(events).toHaveBeenCalledTimes(1);
   });
@@ -183,8 +183,8 @@ describe('submitOrder: the answer', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { status: 200, body: '<html>oops' }, MSG_BAD_ANSWER],
-    ['no connection', new TypeError('Network request failed'), MSG_OFFLINE],
+    ['a body that is not JSON', { status: 200, body: '<html>oops' }, msgBadAnswer()],
+    ['no connection', new TypeError('Network request failed'), msgOffline()],
   ])('turns %s into a transport failure', async (_, reply, message) => {
     server(reply);
     const r = await send('SVC', fields(), files(), 'instant');
@@ -205,7 +205,7 @@ describe('submitOrder: the answer', () => {
 
     jest.advanceTimersByTime(1);
     await flushPromises();
-    expect(result).toMatchObject({ transportFailure: true, message: MSG_SUBMIT_TOO_SLOW });
+    expect(result).toMatchObject({ transportFailure: true, message: msgSubmitTooSlow() });
     expect(s.closed()).toBe(0);
 
     // A late 401 must not log the customer out.

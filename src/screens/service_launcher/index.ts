@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { Service } from '@/models/catalog';
 import { showSnack } from '@/notices';
-import { LINK_FAILED, openInApp, runBlocking, webPageUrl } from '@/utils';
+import { msgLinkFailed, openInApp, runBlocking, webPageUrl } from '@/utils';
 import { nextFocus } from '@/views/data/useOnReturn';
 import { openWebTab, preopenWebTab, showInTab, type PendingTab } from '@/webTabs';
 import { signWebLink } from '@/api/services';
@@ -54,12 +54,12 @@ function openInBrowser(url: string, title: string, tab: PendingTab | null): void
   const page = webPageUrl(url);
   if (!page) {
     tab?.close();
-    showSnack(LINK_FAILED, { kind: 'error' });
+    showSnack(msgLinkFailed(), { kind: 'error' });
     return;
   }
   if (showInTab(page, title, tab)) return;
   askToOpen(page, title, () => {
-    if (!openWebTab(page, title)) showSnack(LINK_FAILED, { kind: 'error' });
+    if (!openWebTab(page, title)) showSnack(msgLinkFailed(), { kind: 'error' });
   });
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { MSG_OFFLINE } from '@/api';
+import { msgOffline } from '@/api';
 import { activateLang } from '@/i18n';
 import { saveToken } from '@/api/session';
 import { PaymentWaitScreen } from '@/screens/payment_wait';
@@ -189,7 +189,7 @@ describe('AddMoneyScreen', () => {
       { ok: true, message: 'Order created', order_id: 'AM-1' },
       'Could not create the order. Please try again.',
     ],
-    ['the offline text', new TypeError('Network request failed'), MSG_OFFLINE],
+    ['the offline text', new TypeError('Network request failed'), msgOffline()],
   ])('shows %s when the order is not created', async (_name, answer, text) => {
     fakeNetwork({ 'addmoney.php': answer });
     const { routeNames } = renderScreen();

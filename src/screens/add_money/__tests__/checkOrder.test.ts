@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { MSG_OFFLINE } from '@/api';
+import { msgOffline } from '@/api';
 import { saveToken } from '@/api/session';
 import { wallet } from '@/state/wallet';
 import { fakeNetwork, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
@@ -95,7 +95,7 @@ describe('checkAddMoneyOrder', () => {
     serve(0, new Error('network down'));
     expect(await checkAddMoneyOrder('AM-1')).toEqual({
       state: 'pending',
-      message: MSG_OFFLINE,
+      message: msgOffline(),
       data: {},
     });
   });

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/navigation';
 import { renderInStack } from '@/test-utils/navigation';
 import { findPayFlow } from '@/screens/payment_wait/registry';
 import { payCheck, type PayCheck } from '@/screens/payment_wait/types';
-import { MSG_OFFLINE } from '@/api';
+import { msgOffline } from '@/api';
 import { saveToken } from '@/api/session';
 import { deferred } from '@/test-utils/deferred';
 import {
@@ -141,7 +141,7 @@ describe('RegisterScreen form', () => {
 
   it.each<[string, FakeReply, string]>([
     ['a refusal without message', { ok: false }, 'Registration failed. Please try again.'],
-    ['no connection', new TypeError('Network request failed'), MSG_OFFLINE],
+    ['no connection', new TypeError('Network request failed'), msgOffline()],
   ])('shows a banner for %s', async (_case, r, text) => {
     answer(r);
     renderRegister();

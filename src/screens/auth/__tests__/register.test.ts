@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load modules with require */
-import { MSG_OFFLINE } from '@/api';
+import { msgOffline } from '@/api';
 import { onUnauthorized, saveToken } from '@/api/session';
 import { fakeNetwork, raw, resetAppForTests } from '@/test-utils/fakeNetwork';
 import { checkRegistration, validateRegistration, type RegistrationForm } from '../register';
@@ -120,7 +120,7 @@ describe('checkRegistration', () => {
     fakeNetwork(new Error('network down'));
     expect(await checkRegistration('REG-1')).toEqual({
       state: 'pending',
-      message: MSG_OFFLINE,
+      message: msgOffline(),
       data: {},
     });
   });

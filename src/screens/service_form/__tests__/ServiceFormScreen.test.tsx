@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 import { ServiceFormScreen } from '..';
 
-import { MSG_OFFLINE, type JsonMap } from '@/api';
+import { msgOffline, type JsonMap } from '@/api';
 import { activateLang } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import * as notices from '@/notices';
@@ -336,7 +336,7 @@ describe('ServiceFormScreen', () => {
     fireEvent.press(screen.getByLabelText('Confirm'));
     await settle();
     expect(screen.getByText('Could not confirm')).toBeTruthy();
-    const offline = MSG_OFFLINE.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const offline = msgOffline().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     expect(screen.getByText(new RegExp(`^${offline}\\s+If the amount was deducted`))).toBeTruthy();
     expect(screen.getByLabelText('ID Number').props.value).toBe('123456789012');
   });
