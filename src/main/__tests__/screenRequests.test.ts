@@ -8,14 +8,16 @@ describe('the first requests of the screen an address opens', () => {
     ['/', HOME],
     ['/home', HOME],
     ['/no/such/address', HOME],
-    ['/services', ['services.php']],
-    ['/wallet', ['wallet.php?page=1']],
-    ['/service/TAX_CARD', ['xs-spec.php?code=TAX_CARD']],
-    ['/service/TAX%20CARD', []],
-    ['/service/TAX_CARD/requests', []],
-    ['/history', []],
+    ['/services', HOME],
+    ['/wallet', ['wallet.php?page=1', ...HOME]],
+    ['/history', ['history.php?page=1', ...HOME]],
+    ['/service/TAX_CARD', ['xs-spec.php?code=TAX_CARD', ...HOME, 'xs-history.php?code=TAX_CARD']],
+    ['/service/TAX%20CARD', HOME],
+    ['/service/TAX_CARD/requests', ['xs-history.php?code=TAX_CARD', ...HOME]],
+    ['/profile', HOME],
     ['/login', []],
-    ['/add-money', []],
+    ['/register', []],
+    ['/add-money', HOME],
   ])('%s starts %j', (pathname, paths) => {
     expect(screenRequests(pathname)).toEqual(paths);
   });
@@ -23,7 +25,12 @@ describe('the first requests of the screen an address opens', () => {
   it('are started through the client', () => {
     const start = jest.spyOn(client, 'startEarly').mockReturnValue();
     startScreenRequests('/service/PAN');
-    expect(start.mock.calls).toEqual([['xs-spec.php?code=PAN']]);
+    expect(start.mock.calls).toEqual([
+      ['xs-spec.php?code=PAN'],
+      ['dashboard.php'],
+      ['services.php'],
+      ['xs-history.php?code=PAN'],
+    ]);
     start.mockRestore();
   });
 });
