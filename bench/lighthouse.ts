@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, DEMO } from '../e2e/harness';
 
@@ -137,6 +137,26 @@ function elementOf(lhr: Lhr, id: string): string {
 
 type Build = { label: string; webDir: string };
 
+// Notes the page's largest-paint candidates: Lighthouse names the element itself only where its
+// trace reader understands the browser's trace, which Debian's chromium outruns.
+const WATCH_LCP = `(() => {
+  const seen = (window.__largestPaints = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element;
+      const text = el ? (el.getAttribute('data-testid') || el.textContent || '').trim().slice(0, 40) : '';
+      seen.push(el ? el.tagName.toLowerCase() + ' "' + text + '" ' + e.size + ' px² at ' + Math.round(e.startTime) + ' ms' : '(gone)');
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})()`;
+
+/** The largest paint of an unthrottled load of `address` in `page`, as the browser names it. */
+async function largestPaint(page: Page, address: string): Promise<string> {
+  await page.goto(address, { waitUntil: 'networkidle' });
+  const seen = (await page.evaluate('window.__largestPaints')) as string[];
+  return seen.at(-1) ?? '';
+}
+
 /** Three runs of each page, the builds alternating run by run (which goes first, too). */
 async function run(): Promise<void> {
   const { lighthouse, launch } = await lighthouseModule();
@@ -166,6 +186,8 @@ async function run(): Promise<void> {
     const context = browser.contexts()[0];
     const setup = await context.newPage();
     const cdp = await context.newCDPSession(setup);
+    await setup.setViewportSize({ width: 412, height: 823 });
+    await setup.addInitScript(WATCH_LCP);
     await setup.goto(`${url}/manifest.webmanifest`);
     /** The local server for `build`, on the same port (each start has its own database). */
     const serveBuild = async (build: Build) => {
@@ -226,6 +248,11 @@ async function run(): Promise<void> {
             writeFileSync(join(jsonDir, file), JSON.stringify(lhr));
           }
           const n = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+          let lcpElement = elementOf(lhr, 'largest-contentful-paint-element');
+          if (!lcpElement && i === RUNS - 1) {
+            lcpElement = `${await largestPaint(setup, url + path)} (unthrottled)`;
+            await setup.goto(`${url}/manifest.webmanifest`);
+          }
           runsOf.get(build)!.push({
             score: Math.round(lhr.categories.performance.score * 100),
             fcp: n('first-contentful-paint'),
@@ -233,7 +260,7 @@ async function run(): Promise<void> {
             tbt: n('total-blocking-time'),
             cls: n('cumulative-layout-shift'),
             failing: failingAudits(lhr),
-            lcpElement: elementOf(lhr, 'largest-contentful-paint-element'),
+            lcpElement,
             shifted: elementOf(lhr, 'layout-shifts'),
           });
         }
@@ -286,7 +313,7 @@ async function run(): Promise<void> {
                   `${r.score} / ${(r.lcp / 1000).toFixed(2)} s / ${r.tbt.toFixed(0)} ms / ${r.cls.toFixed(3)}`,
               )
               .join('; ') +
-            `; largest paint: ${runs[0].lcpElement || '?'}` +
+            `; largest paint: ${runs.at(-1)!.lcpElement || '?'}` +
             (runs[0].shifted ? `; shifted: ${runs[0].shifted}` : ''),
         );
       }
