@@ -211,19 +211,13 @@ async function run(): Promise<void> {
           await serveBuild(build);
           // A first visit: empty cache, with or without a stored login.
           await cdp.send('Network.clearBrowserCache');
-          // The app's service worker and the shell it keeps would answer the next visit;
-          // cookies, the login's marker among them, belong to the stored login or to none.
+          // The app's service worker and the shell it keeps would answer the next visit.
           await cdp.send('Storage.clearDataForOrigin', {
             origin: url,
-            storageTypes: 'service_workers,cache_storage,cookies',
+            storageTypes: 'service_workers,cache_storage',
           });
-          // A stored login, with the marker the app sets beside it (src/api/loginMarker.ts).
           await setup.evaluate(
-            (t) => {
-              if (!t) return localStorage.clear();
-              localStorage.setItem('token', t);
-              document.cookie = 'tulvero-login=1; Path=/; SameSite=Lax';
-            },
+            (t) => (t ? localStorage.setItem('token', t) : localStorage.clear()),
             loggedIn ? token : '',
           );
           const { lhr } = await lighthouse(

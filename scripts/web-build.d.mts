@@ -13,9 +13,3 @@ export function finishIndex(
   tabFontUrl?: string,
 ): string;
 export function bootScreen(logoUrl?: string): string;
-export const PRELOAD_FILE: string;
-export function preloadLinks(
-  html: string,
-  laterUrl?: string,
-  tabFontUrl?: string,
-): { everyone: string[]; withLogin: string[] };

@@ -31,8 +31,6 @@ const ICON_FONT = { family: 'tulvero-icons', file: /^AppIcons\.[0-9a-f]{32}\.ttf
 const TAB_FONT = { family: 'tulvero-tabs', file: /^TabIcons\.[0-9a-f]{32}\.ttf$/ };
 // The logo of the first screen (src/views/common/AppLogo.web.tsx draws the same file).
 const LOGO_FILE = /^logo\.[0-9a-f]{32}\.svg$/;
-// The chunk of every screen past the login (src/main/afterLogin.tsx).
-const LATER_CHUNK = /^afterLogin-[0-9a-f]{32}\.js$/;
 const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|ico|txt)$/;
 
 function newestMtime(path) {
@@ -98,10 +96,6 @@ export function buildWeb({
       url(TAB_FONT.file),
     ),
   );
-  writeFileSync(
-    join(out, PRELOAD_FILE),
-    JSON.stringify(preloadLinks(readFileSync(index, 'utf8'), url(LATER_CHUNK), url(TAB_FONT.file))),
-  );
   execFileSync(
     process.execPath,
     ['--import', 'tsx', join(ROOT, 'scripts', 'service-worker.mjs'), out],
@@ -124,31 +118,6 @@ export function webBuildRecord() {
     version_name: exp.extra?.versionName ?? exp.version,
     version_code: exp.extra?.buildNumber,
   });
-}
-
-// What the local server announces in a `Link` header with the app's page
-// (server/src/pages/webApp.ts), beside the build's other records.
-export const PRELOAD_FILE = '.preload.json';
-
-/**
- * The preloads of the app's page. `everyone`: its own scripts, which the
- * header starts as the answer arrives, before the page is even read. `withLogin`:
- * what a visit with a stored login needs next and the login page never does,
- * the later chunk and the tab bar's font, fetched beside the first script
- * instead of after it.
- */
-export function preloadLinks(html, laterUrl, tabFontUrl) {
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  const script = (href) => `<${href}>; rel=preload; as=script`;
-  return {
-    everyone: scripts.map(script),
-    withLogin: [
-      ...(laterUrl ? [script(laterUrl)] : []),
-      ...(tabFontUrl
-        ? [`<${tabFontUrl}>; rel=preload; as=font; type="font/ttf"; crossorigin`]
-        : []),
-    ],
-  };
 }
 
 function listFiles(dir) {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { finishIndex, PRELOAD_FILE, preloadLinks } from '../../scripts/web-build.mjs';
+import { finishIndex } from '../../scripts/web-build.mjs';
 import { cacheControlFor, IMMUTABLE } from '../src/pages/webApp.ts';
 import { demoClient, startTestServer, type TestServer } from './helpers.ts';
 
@@ -19,7 +19,6 @@ const INDEX =
   '</body></html>';
 const script = (name: string) => `console.log(${JSON.stringify(name)});\n`.repeat(400);
 const WORKER = script('worker');
-const TAB_FONT = `/assets/assets/fonts/TabIcons.${HASH}.ttf`;
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
@@ -64,8 +63,6 @@ before(async () => {
   writeFileSync(join(web, CHUNK), script('chunk'));
   writeFileSync(join(web, 'sw.js'), WORKER);
   writeFileSync(join(web, 'sw.js.br'), brotliCompressSync(WORKER));
-  const page = `<script src="${BUNDLE}" defer fetchpriority="high"></script>`;
-  writeFileSync(join(web, PRELOAD_FILE), JSON.stringify(preloadLinks(page, CHUNK, TAB_FONT)));
   server = await startTestServer({ webDir: web });
 });
 
@@ -150,51 +147,6 @@ describe('the web export', () => {
       assert.doesNotMatch(decode(r), /not for the web/);
     });
   }
-});
-
-describe('the preloads announced with the app’s page', () => {
-  const first = `<${BUNDLE}>; rel=preload; as=script`;
-  const later = [
-    `<${CHUNK}>; rel=preload; as=script`,
-    `<${TAB_FONT}>; rel=preload; as=font; type="font/ttf"; crossorigin`,
-  ];
-
-  for (const [name, cookie, links] of [
-    ['no cookie', undefined, [first]],
-    ['the login marker', 'tulvero-login=1', [first, ...later]],
-    ['the marker among other cookies', 'a=b; tulvero-login=1; c=d', [first, ...later]],
-    ['a cleared marker', 'tulvero-login=', [first]],
-    ['another value', 'tulvero-login=token-abc', [first]],
-    ['a longer name', 'xtulvero-login=1', [first]],
-  ] as const) {
-    it(`with ${name}`, async () => {
-      for (const path of ['/', '/wallet', '/service/TAX_CARD']) {
-        const r = await raw(server.url, path, {
-          'Accept-Encoding': 'gzip',
-          ...(cookie ? { Cookie: cookie } : {}),
-        });
-        assert.equal(r.status, 200);
-        assert.equal(r.headers.link, links.join(', '), path);
-        // A cache keeps the page with and without the marker apart.
-        assert.match(String(r.headers.vary), /cookie/i);
-        assert.match(String(r.headers.vary), /accept-encoding/i);
-        assert.equal(decode(r), INDEX);
-      }
-    });
-  }
-
-  it('announces nothing with other files', async () => {
-    const r = await raw(server.url, BUNDLE, { Cookie: 'tulvero-login=1' });
-    assert.equal(r.headers.link, undefined);
-  });
-
-  it('lists the page’s own scripts for everyone, the later ones only with a login', () => {
-    const html = `<script src="/a.js" defer></script><script src="/b.js" defer></script>`;
-    assert.deepEqual(preloadLinks(html, undefined, undefined), {
-      everyone: ['</a.js>; rel=preload; as=script', '</b.js>; rel=preload; as=script'],
-      withLogin: [],
-    });
-  });
 });
 
 describe('missing files and the app’s own addresses', () => {

@@ -12,8 +12,8 @@ export const fetchCatalogue = (etag?: string) =>
 export const serviceFormPath = (code: string) => 'xs-spec.php?code=' + enc(code);
 export const fetchServiceForm = (code: string) => client.call(serviceFormPath(code));
 
-export const serviceRequestsPath = (code: string) => 'xs-history.php?code=' + enc(code);
-export const fetchServiceRequests = (code: string) => client.call(serviceRequestsPath(code));
+export const fetchServiceRequests = (code: string) =>
+  client.call('xs-history.php?code=' + enc(code));
 
 export const fetchOrderResult = (orderId: string) =>
   client.call('xs-result.php?order_id=' + enc(orderId));

@@ -1,8 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { markLogin } from './loginMarker';
-
 // The login token is a bearer credential: it lives in the platform's encrypted
 // store. The web build has no such store and keeps it in localStorage.
 const KEY = 'token';
@@ -22,16 +20,12 @@ export const tokenStore = {
     return SecureStore.getItemAsync(KEY);
   },
   async write(value: string): Promise<void> {
-    if (Platform.OS === 'web') {
-      globalThis.localStorage?.setItem(KEY, value);
-      markLogin(true);
-    } else await SecureStore.setItemAsync(KEY, value);
+    if (Platform.OS === 'web') globalThis.localStorage?.setItem(KEY, value);
+    else await SecureStore.setItemAsync(KEY, value);
   },
   async remove(): Promise<void> {
-    if (Platform.OS === 'web') {
-      markLogin(false);
-      globalThis.localStorage?.removeItem(KEY);
-    } else await SecureStore.deleteItemAsync(KEY);
+    if (Platform.OS === 'web') globalThis.localStorage?.removeItem(KEY);
+    else await SecureStore.deleteItemAsync(KEY);
   },
 };
 

@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { fetchMe } from '@/api/account';
 import { client } from '@/api/client';
-import { markLogin } from '@/api/loginMarker';
 import { knownLoggedOut, loadToken } from '@/api/session';
 import { E2E_HOOKS } from '@/config';
 import { navigationRef } from '@/navigation';
@@ -38,9 +37,6 @@ export function main() {
   // A session being restored goes on to Home or the address's screen, whose
   // code can come alongside, and on the web its first requests too.
   const restoring = !knownLoggedOut();
-  // A login stored before the marker existed, or a marker left after the
-  // browser's storage was cleared, is put right for the next visit.
-  markLogin(restoring);
   preloadLater(restoring);
   if (restoring && Platform.OS === 'web') startScreenRequests(window.location.pathname);
   keepShellOffline();

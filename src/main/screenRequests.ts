@@ -6,35 +6,36 @@ import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { DASHBOARD_PATH, historyPagePath } from '@/api/activity';
 import { client } from '@/api/client';
-import { CATALOGUE_PATH, serviceFormPath, serviceRequestsPath } from '@/api/services';
+import { CATALOGUE_PATH, serviceFormPath } from '@/api/services';
 import { walletPagePath } from '@/api/wallet';
 import { config } from '@/routes';
 import { URL_ID } from '@/routeTable';
 
-// Home is drawn under every address past the login, and asks for these as it is.
-const HOME = [DASHBOARD_PATH, CATALOGUE_PATH];
-
-/** The requests the screen at `pathname` makes first, below the API base: its own, then Home's. */
+/** The requests the screen at `pathname` makes first, below the API base. */
 export function screenRequests(pathname: string): string[] {
   const state = getStateFromPath(pathname, config);
   const route = state && findFocusedRoute(state);
   const code = (route?.params as { code?: unknown } | undefined)?.code;
-  const service = typeof code === 'string' && URL_ID.test(code) ? code : null;
+  // Only the screen's own: Home, drawn under every address, asks for its data as
+  // it is drawn, and that data in early would have the hidden Home drawn in full
+  // before the screen asked for, which a slow phone pays for.
   switch (route?.name) {
-    case 'Login':
-    case 'Register':
-      return [];
+    // The gate and an address the app does not know go on to Home.
+    case undefined:
+    case 'Gate':
+    case 'Home':
+    case 'HomeTab':
+      return [DASHBOARD_PATH, CATALOGUE_PATH];
+    case 'ServicesTab':
+      return [CATALOGUE_PATH];
     case 'WalletTab':
-      return [walletPagePath(1), ...HOME];
+      return [walletPagePath(1)];
     case 'HistoryTab':
-      return [historyPagePath(1), ...HOME];
-    // The form lists the service's past requests under it, after the rest.
+      return [historyPagePath(1)];
     case 'ServiceForm':
-      return service ? [serviceFormPath(service), ...HOME, serviceRequestsPath(service)] : HOME;
-    case 'ServiceHistory':
-      return service ? [serviceRequestsPath(service), ...HOME] : HOME;
+      return typeof code === 'string' && URL_ID.test(code) ? [serviceFormPath(code)] : [];
     default:
-      return HOME;
+      return [];
   }
 }
 

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -27,47 +26,6 @@ export function cacheControlFor(path: string): string {
   return isHashedAsset(path) ? IMMUTABLE : 'no-cache';
 }
 
-// Written by the web build beside index.html (scripts/web-build.mjs).
-const PRELOAD_FILE = '.preload.json';
-
-/**
- * The cookie the app sets while a login is stored (src/api/token.ts). It holds
- * no token and is never trusted for anything: it only says which preloads the
- * page's answer announces.
- */
-export const LOGIN_MARKER = 'tulvero-login';
-
-type Preloads = { everyone: string[]; withLogin: string[] };
-
-/** The build's preloads, none for an export without them. */
-export function readPreloads(webDir: string): Preloads {
-  try {
-    const p = JSON.parse(readFileSync(join(webDir, PRELOAD_FILE), 'utf8')) as Partial<Preloads>;
-    const list = (v: unknown) =>
-      Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-    return { everyone: list(p.everyone), withLogin: list(p.withLogin) };
-  } catch {
-    return { everyone: [], withLogin: [] };
-  }
-}
-
-export function hasLoginMarker(cookieHeader: string | undefined): boolean {
-  return (cookieHeader ?? '').split(';').some((c) => c.trim() === `${LOGIN_MARKER}=1`);
-}
-
-/**
- * The `Link` header of the app's page: its scripts for every visit, and what
- * comes next after a stored login only when the request says there is one, so
- * the login page never fetches the later screens first. The answer varies with
- * the cookie, so a cache keeps the two apart.
- */
-function announcePreloads(reply: FastifyReply, preloads: Preloads): void {
-  const withLogin = hasLoginMarker(reply.request.headers.cookie);
-  const links = [...preloads.everyone, ...(withLogin ? preloads.withLogin : [])];
-  if (links.length) reply.header('Link', links.join(', '));
-  if (preloads.withLogin.length) reply.header('Vary', 'Cookie');
-}
-
 /**
  * The app's web export at `/`. The build writes `.br` and `.gz` twins of the
  * text files, sent as they are to browsers that accept them; exports without
@@ -79,7 +37,6 @@ export async function webApp(
   pagePolicy: () => string,
 ): Promise<void> {
   const worker = join(webDir, WORKER_FILE);
-  const preloads = readPreloads(webDir);
   await app.register(fastifyStatic, {
     root: webDir,
     wildcard: true,
@@ -88,10 +45,7 @@ export async function webApp(
     setHeaders: (reply: FastifyReply, path: string) => {
       reply.header('Cache-Control', cacheControlFor(path));
       // index.html may go out as its .br or .gz twin.
-      if (/\.html(\.(br|gz))?$/.test(path)) {
-        appPageHeaders(reply, pagePolicy());
-        announcePreloads(reply, preloads);
-      }
+      if (/\.html(\.(br|gz))?$/.test(path)) appPageHeaders(reply, pagePolicy());
       // Not hashed, so it already goes out as no-cache: the browser checks it
       // with the server on every visit, which is how a new build is found.
       else if (path.replace(/\.(br|gz)$/, '') === worker) workerHeaders(reply);
