@@ -4,9 +4,9 @@
 // take the replies (client.startEarly).
 import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
-import { DASHBOARD_PATH } from '@/api/activity';
+import { DASHBOARD_PATH, historyPagePath } from '@/api/activity';
 import { client } from '@/api/client';
-import { serviceFormPath } from '@/api/services';
+import { CATALOGUE_PATH, serviceFormPath } from '@/api/services';
 import { walletPagePath } from '@/api/wallet';
 import { config } from '@/routes';
 import { URL_ID } from '@/routeTable';
@@ -16,18 +16,22 @@ export function screenRequests(pathname: string): string[] {
   const state = getStateFromPath(pathname, config);
   const route = state && findFocusedRoute(state);
   const code = (route?.params as { code?: unknown } | undefined)?.code;
-  // The catalogue is left to come after: it shares the link with the later
-  // chunk, which every screen waits for, and Home under each address asks for it
-  // as soon as it is drawn.
+  // Only the screen's own: Home, drawn under every address, asks for its data as
+  // it is drawn, and that data in early would have the hidden Home drawn in full
+  // before the screen asked for, which a slow phone pays for.
   switch (route?.name) {
     // The gate and an address the app does not know go on to Home.
     case undefined:
     case 'Gate':
     case 'Home':
     case 'HomeTab':
-      return [DASHBOARD_PATH];
+      return [DASHBOARD_PATH, CATALOGUE_PATH];
+    case 'ServicesTab':
+      return [CATALOGUE_PATH];
     case 'WalletTab':
       return [walletPagePath(1)];
+    case 'HistoryTab':
+      return [historyPagePath(1)];
     case 'ServiceForm':
       return typeof code === 'string' && URL_ID.test(code) ? [serviceFormPath(code)] : [];
     default:

@@ -1,19 +1,20 @@
 import { client } from '@/api/client';
 import { screenRequests, startScreenRequests } from '../screenRequests';
 
-const HOME = ['dashboard.php'];
+const HOME = ['dashboard.php', 'services.php'];
 
 describe('the first requests of the screen an address opens', () => {
   it.each([
     ['/', HOME],
     ['/home', HOME],
     ['/no/such/address', HOME],
-    ['/services', []],
+    ['/services', ['services.php']],
     ['/wallet', ['wallet.php?page=1']],
+    ['/history', ['history.php?page=1']],
     ['/service/TAX_CARD', ['xs-spec.php?code=TAX_CARD']],
     ['/service/TAX%20CARD', []],
     ['/service/TAX_CARD/requests', []],
-    ['/history', []],
+    ['/profile', []],
     ['/login', []],
     ['/add-money', []],
   ])('%s starts %j', (pathname, paths) => {

@@ -57,9 +57,14 @@ export function Home() {
 
   useEffect(() => {
     const stop = watchForeground();
-    const frame = requestAnimationFrame(() => void wallet.sync(true));
+    // Once the shell's first frame is painted: the top-ups are not what that frame shows.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void wallet.sync(true), 0);
+    });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       stop();
     };
   }, []);

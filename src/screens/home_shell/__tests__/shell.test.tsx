@@ -74,10 +74,13 @@ describe('the home shell', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('starts a forced wallet sync after its first frame', async () => {
+  it('starts a forced wallet sync once its first frame is painted', async () => {
     renderShell();
     await act(async () => {
       await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(wallet.sync).toHaveBeenCalledWith(true);
   });
