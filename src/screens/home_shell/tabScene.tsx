@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ComponentType } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { column } from '@/views/common/layout';
+import { ShellUnseen } from './opening';
 
 /**
  * The scene of a hidden tab: the tab navigator turns pointer events off on it,
@@ -21,10 +22,16 @@ function sceneOf(node: HTMLElement): HTMLElement {
  * Wraps a tab screen so that, while another tab is shown, it stays alive (its
  * data and scroll position kept) but is out of the keyboard order and the
  * accessibility tree. Its content is the app's centred column on wide screens.
+ * The Home tab drawn unseen under the screen an address asked for is built the
+ * first time it is shown, as any tab not selected yet: building it there held
+ * up the asked-for screen.
  */
 export function tabScene<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function TabScene(props: P) {
     const focused = useIsFocused();
+    const unseen = useContext(ShellUnseen);
+    const [built, setBuilt] = useState(!unseen);
+    if (!built && focused && !unseen) setBuilt(true);
     const ref = useRef<View>(null);
     const hidden = useRef<HTMLElement | null>(null);
 
@@ -49,7 +56,7 @@ export function tabScene<P extends object>(Screen: ComponentType<P>): ComponentT
         accessibilityElementsHidden={!focused}
         importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       >
-        <Screen {...props} />
+        {built && <Screen {...props} />}
       </View>
     );
   }
