@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Home } from '..';
 
 import { navigationRef, openingLink, type RootStackParamList } from '@/navigation';
+import { catalog } from '@/state/catalog';
 import { wallet } from '@/state/wallet';
 import { paperSettings } from '@/theme';
 
@@ -51,6 +52,7 @@ const focusedTab = () => {
 beforeEach(() => {
   for (const k of Object.keys(mockMounts)) delete mockMounts[k];
   jest.spyOn(wallet, 'sync').mockResolvedValue();
+  jest.spyOn(catalog, 'load').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -68,6 +70,8 @@ describe('the home shell', () => {
     openingLink.set(true);
     renderShell();
     expect(mockMounts).toEqual({});
+    // The asked-for tab need not wait for the catalogue to be asked for.
+    expect(catalog.load).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: /Wallet/ }));
     expect(openingLink.value).toBe(false);
     expect(mockMounts).toEqual({ wallet: 1 });
