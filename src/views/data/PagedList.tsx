@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -85,7 +85,7 @@ function liveMetrics<T>(
  * that asks for the next page as the user nears its end.
  */
 export function PagedList<T>({
-  list: live,
+  list,
   renderItem,
   keyOf,
   skeletonCount,
@@ -94,14 +94,11 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const [pager] = useState(() => new ScrollPager());
   const ref = useRef<FlashListRef<T>>(null);
-  // What is drawn: a new state of the list (its first page, the next one) comes in
-  // a render of its own, in slices, after the frame it arrived in.
-  const list = useDeferredValue(live);
-  const latest = useRef(live);
+  const latest = useRef(list);
   const contentHeight = useRef(0);
   const frame = useRef<number | null>(null);
   useEffect(() => {
-    latest.current = live;
+    latest.current = list;
   });
   useEffect(
     () => () => {
