@@ -63,8 +63,9 @@ export function HomeTab() {
       () => void load(true),
     );
 
-  // The sections under the balance come in a render of their own after the first frame.
-  const below = useDeferredValue(true, false);
+  // The sections under the balance come after the first frame, each in a render of its own.
+  const services = useDeferredValue(true, false);
+  const activity = useDeferredValue(services, false);
   // Stable, so that the parts drawn later are not drawn again with every render.
   const seeAllServices = useCallback(() => navigation.navigate('ServicesTab'), [navigation]);
   const seeAllActivity = useCallback(() => navigation.navigate('HistoryTab'), [navigation]);
@@ -99,9 +100,9 @@ export function HomeTab() {
           onRetry={() => void refresh()}
         />
         <StatsRow stats={shown.stats} loading={skeleton} />
-        {below && (
+        {services && <ServicesSection onOpen={open} onSeeAll={seeAllServices} />}
+        {activity && (
           <>
-            <ServicesSection onOpen={open} onSeeAll={seeAllServices} />
             <View style={styles.gap} />
             <RecentActivity recent={shown.recent} skeleton={skeleton} onSeeAll={seeAllActivity} />
           </>
