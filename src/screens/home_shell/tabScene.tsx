@@ -37,16 +37,30 @@ export function tabScene<P extends object>(Screen: ComponentType<P>): ComponentT
 
     useLayoutEffect(() => {
       if (Platform.OS !== 'web') return;
+      const node = ref.current as unknown as HTMLElement | null;
       if (focused) {
+        node?.removeAttribute('inert');
         hidden.current?.removeAttribute('inert');
         hidden.current = null;
         return;
       }
-      const node = ref.current as unknown as HTMLElement | null;
       if (!node) return;
-      hidden.current = sceneOf(node);
-      // `inert` takes the scene out of the tab order and the accessibility tree.
-      hidden.current.setAttribute('inert', '');
+      // `inert` takes the scene out of the tab order and the accessibility tree: the content
+      // at once, the whole scene (its header too) once the frame is drawn. Finding the scene
+      // reads computed styles, which in the middle of the switch would have the browser work
+      // out the styles of the whole page there and then.
+      node.setAttribute('inert', '');
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          hidden.current = sceneOf(node);
+          hidden.current.setAttribute('inert', '');
+        });
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }, [focused]);
 
     return (
