@@ -9,6 +9,21 @@ let s: Session;
 beforeEach(() => dev('reset'));
 afterEach(() => s?.close());
 
+/**
+ * Deletes what the device kept, once the page lets go of it (at the next load): with a kept
+ * dashboard a stored login opens without the server, and these cases are about a device that
+ * kept nothing yet.
+ */
+function forgetKeptOnReload(page: Session['page']): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const req = indexedDB.deleteDatabase('tulvero-kept');
+        req.onsuccess = req.onerror = req.onblocked = () => done();
+      }),
+  );
+}
+
 async function serverMessageForWrongPassword(): Promise<string> {
   const res = await fetch(`${BASE}/api/app/login.php`, {
     method: 'POST',
@@ -93,6 +108,7 @@ test('a 502 page at start shows Cannot connect, and Try again recovers', async (
     contentType: 'text/html',
     times: 1,
   });
+  await forgetKeptOnReload(page);
   await page.reload();
   await page.getByText('Cannot connect').waitFor();
   await page.getByText('Server abhi busy hai (error 502). Thodi der baad try kijiye.').waitFor();
@@ -108,6 +124,7 @@ test('a start-up call slower than its time-out shows the offline reason', async 
   await page.getByRole('tab', { name: /Wallet/ }).waitFor();
   // Journey builds shorten time-outs tenfold: 30 s becomes 3 s.
   await dev('fault', { path: 'me.php', delayMs: 6000, times: 1 });
+  await forgetKeptOnReload(page);
   await page.reload();
   await page.getByText('Tulvero').first().waitFor();
   await s.shot('splash');

@@ -1,7 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useCallback, useDeferredValue, useEffect } from 'react';
+import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTabParamList } from '@/navigation';
@@ -20,6 +24,7 @@ import { HomeTab } from '@/screens/home_tab';
 import { ProfileTab } from '@/screens/profile_tab';
 import { ServicesTab } from '@/screens/services_tab';
 import { WalletTab } from '@/screens/wallet_tab';
+import { catalog } from '@/state/catalog';
 import { wallet } from '@/state/wallet';
 import { watchForeground } from './foreground';
 import { OpeningLayout } from './opening';
@@ -37,6 +42,15 @@ const HistoryScene = tabScene(HistoryTab);
 const ProfileScene = tabScene(ProfileTab);
 
 /**
+ * The tab bar, drawn in a render of its own after the first tab's: the bar's
+ * place, as it looks without its items, is kept meanwhile, so nothing moves.
+ */
+function LaterTabBar({ place, ...props }: BottomTabBarProps & { place: StyleProp<ViewStyle> }) {
+  const ready = useDeferredValue(true, false);
+  return ready ? <BottomTabBar {...props} /> : <View style={place} />;
+}
+
+/**
  * The five-tab shell. Tabs are built the first time they are selected and
  * stay alive afterwards; back from any tab but Home returns to Home.
  */
@@ -47,6 +61,7 @@ export function Home() {
   // wide as on a tablet, rather than spreading across the whole window.
   const { width } = useWindowDimensions();
   const barSides = centredMargin(width, COLUMN_MAX_WIDTH);
+  const barStyle = [bottomBarStyle(insets.bottom), { paddingHorizontal: barSides }];
   // Notices float above the tab bar while the shell is the screen shown.
   useFocusEffect(
     useCallback(() => {
@@ -56,6 +71,8 @@ export function Home() {
   );
 
   useEffect(() => {
+    // Most tabs and forms want the catalogue, and the Home tab is not always built at once.
+    if (!catalog.loaded) void catalog.load();
     const stop = watchForeground();
     // Once the shell's first frame is painted: the top-ups are not what that frame shows.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -75,13 +92,14 @@ export function Home() {
       layout={({ state, children }) => (
         <OpeningLayout tab={state.routes[state.index].name}>{children}</OpeningLayout>
       )}
+      tabBar={(props) => <LaterTabBar {...props} place={barStyle} />}
       backBehavior="firstRoute"
       screenOptions={{
         lazy: true,
         ...bottomBar,
         tabBarLabel: tabLabel,
         tabBarLabelPosition: 'below-icon',
-        tabBarStyle: [bottomBarStyle(insets.bottom), { paddingHorizontal: barSides }],
+        tabBarStyle: barStyle,
       }}
     >
       <Tabs.Screen

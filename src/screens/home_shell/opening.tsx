@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { createContext, useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { openingLink } from '@/navigation';
@@ -7,6 +7,9 @@ import { useObservable } from '@/observable';
 
 /** Laid out but not painted (nor read out), so showing it moves nothing. */
 const HIDDEN = (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle;
+
+/** True while the shell is kept unseen under the screen an address asked for. */
+export const ShellUnseen = createContext(false);
 
 /**
  * The tab navigator's layout: keeps the shell unseen while it opens under the
@@ -23,7 +26,11 @@ export function OpeningLayout({ tab, children }: { tab: string; children: ReactN
   useLayoutEffect(() => {
     if (opening && !hidden) openingLink.set(false);
   }, [opening, hidden]);
-  return <View style={[styles.fill, hidden && HIDDEN]}>{children}</View>;
+  return (
+    <View style={[styles.fill, hidden && HIDDEN]}>
+      <ShellUnseen.Provider value={hidden}>{children}</ShellUnseen.Provider>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

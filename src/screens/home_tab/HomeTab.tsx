@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dashboard } from '@/models/dashboard';
@@ -63,6 +63,13 @@ export function HomeTab() {
       () => void load(true),
     );
 
+  // The sections under the balance come after the first frame, each in a render of its own.
+  const services = useDeferredValue(true, false);
+  const activity = useDeferredValue(services, false);
+  // Stable, so that the parts drawn later are not drawn again with every render.
+  const seeAllServices = useCallback(() => navigation.navigate('ServicesTab'), [navigation]);
+  const seeAllActivity = useCallback(() => navigation.navigate('HistoryTab'), [navigation]);
+
   if (dashboard.data === null && dashboard.error !== null && !dashboard.loading) {
     return (
       <View style={styles.page}>
@@ -93,13 +100,13 @@ export function HomeTab() {
           onRetry={() => void refresh()}
         />
         <StatsRow stats={shown.stats} loading={skeleton} />
-        <ServicesSection onOpen={open} onSeeAll={() => navigation.navigate('ServicesTab')} />
-        <View style={styles.gap} />
-        <RecentActivity
-          recent={shown.recent}
-          skeleton={skeleton}
-          onSeeAll={() => navigation.navigate('HistoryTab')}
-        />
+        {services && <ServicesSection onOpen={open} onSeeAll={seeAllServices} />}
+        {activity && (
+          <>
+            <View style={styles.gap} />
+            <RecentActivity recent={shown.recent} skeleton={skeleton} onSeeAll={seeAllActivity} />
+          </>
+        )}
       </ScrollView>
     );
   };

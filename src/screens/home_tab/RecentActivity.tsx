@@ -4,14 +4,28 @@ import type { Txn } from '@/models/txn';
 import { AppCard, EmptyState, SectionHeader, SkeletonList } from '@/views/common';
 import { TxnTile } from '@/views/TxnTile';
 import { space } from '@/theme';
+import { useLater } from '@/views/data';
 import { useT } from './texts';
 
 const SHOWN = 6;
 
 type Props = { recent: readonly Txn[]; skeleton: boolean; onSeeAll: () => void };
 
-/** The latest wallet entries and orders, with a way to the whole history. */
+/**
+ * The latest wallet entries and orders, with a way to the whole history; drawn
+ * after the rest of the screen when they come.
+ */
 export function RecentActivity({ recent, skeleton, onSeeAll }: Props) {
+  return useLater(
+    skeleton ? null : recent,
+    (shown) => <Recent recent={shown ?? NONE} skeleton={shown === null} onSeeAll={onSeeAll} />,
+    [onSeeAll],
+  );
+}
+
+const NONE: readonly Txn[] = [];
+
+function Recent({ recent, skeleton, onSeeAll }: Props) {
   const t = useT();
   let body;
   if (skeleton) {

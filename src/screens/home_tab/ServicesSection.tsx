@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { type Service } from '@/models/catalog';
 import { buttonLooks, palette, space, textSize } from '@/theme';
 import { AppCard, SectionHeader, Shimmer, SkeletonBox, wheelStrip } from '@/views/common';
-import { KeptFlashList } from '@/views/data';
+import { KeptFlashList, useLater } from '@/views/data';
 import { NewServiceCard, PER_ROW, TILE_HEIGHT, TileRow } from '@/views/service_tile';
 import { useObservable } from '@/observable';
 import { catalog } from '@/state/catalog';
@@ -95,11 +95,20 @@ function ServicesSkeleton() {
   );
 }
 
-/** The new-services strip and the first services of the catalogue. */
+/**
+ * The new-services strip and the first services of the catalogue; a change of the
+ * catalogue is drawn after the rest of the screen.
+ */
 export function ServicesSection({ onOpen, onSeeAll }: Props) {
-  const t = useT();
-  useObservable(catalog);
+  const version = useObservable(catalog);
+  return useLater(version, () => <Section onOpen={onOpen} onSeeAll={onSeeAll} />, [
+    onOpen,
+    onSeeAll,
+  ]);
+}
 
+function Section({ onOpen, onSeeAll }: Props) {
+  const t = useT();
   if (!catalog.loaded) {
     if (catalog.error === null) return <ServicesSkeleton />;
     return (

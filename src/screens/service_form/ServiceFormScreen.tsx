@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
@@ -40,6 +40,8 @@ export function ServiceFormScreen({ route, navigation }: Props) {
     scrollTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
   });
 
+  // The service's requests, under the form, come in a render after the form's.
+  const formDrawn = useDeferredValue(spec) !== null;
   const title = spec?.title || service.name || t('title');
   useEffect(() => {
     navigation.setOptions({ title, headerTitle: title });
@@ -86,7 +88,7 @@ export function ServiceFormScreen({ route, navigation }: Props) {
         ) : (
           <InlineBanner kind="warn" text={t('unavailable')} />
         )}
-        {service.code ? (
+        {formDrawn && service.code ? (
           <RequestsSection code={service.code} serviceName={service.name || spec.name} limit={5} />
         ) : null}
       </ScrollView>

@@ -29,7 +29,20 @@ function usePullToRefresh() {
 /** The whole catalogue: search, category chips and one virtualised grid. */
 export function ServicesTab() {
   const t = useT();
-  useObservable(catalog);
+  // The catalogue as of its last change: a new one is drawn in a render of its
+  // own, after the frame it came with (the skeleton stays until then).
+  const version = useObservable(catalog);
+  const now = useMemo(
+    () => ({
+      loaded: catalog.loaded,
+      error: catalog.error,
+      services: catalog.services,
+      categories: catalog.effectiveCategories,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version],
+  );
+  const shown = useDeferredValue(now);
   const [query, setQuery] = useState('');
   const [selectedSlug, setSelectedSlug] = useState('');
   // Typing updates the box at once; the long list follows when React has time.
@@ -42,8 +55,7 @@ export function ServicesTab() {
     if (!catalog.loaded) void catalog.load();
   }, []);
 
-  const { services } = catalog;
-  const categories = catalog.effectiveCategories;
+  const { services, categories } = shown;
   const list = useMemo(
     () => filtered(services, deferredQuery, selectedSlug),
     [services, deferredQuery, selectedSlug],
@@ -61,10 +73,10 @@ export function ServicesTab() {
 
   const emptyMessage = deferredQuery.trim() !== '' ? t('noMatch') : t('emptyCategory');
 
-  if (!catalog.loaded && catalog.error !== null) {
+  if (!shown.loaded && shown.error !== null) {
     return (
       <View style={styles.page} testID="services-tab">
-        <ErrorState message={catalog.error} onRetry={() => void catalog.load()} />
+        <ErrorState message={shown.error} onRetry={() => void catalog.load()} />
       </View>
     );
   }
@@ -72,7 +84,7 @@ export function ServicesTab() {
   return (
     <View style={styles.page} testID="services-tab">
       <SearchBox value={query} onChange={setQuery} />
-      {catalog.loaded ? (
+      {shown.loaded ? (
         <>
           <StaleNotice
             parts={[catalog]}

@@ -15,3 +15,4 @@ export { KeptFlashList } from './KeptFlashList';
 export type { KeptFlashListProps } from './KeptFlashList';
 export { StaleNotice, staleSince, staleText } from './StaleNotice';
 export type { Freshness } from './StaleNotice';
+export { useLater } from './useLater';

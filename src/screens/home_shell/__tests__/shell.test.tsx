@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Home } from '..';
 
-import { navigationRef, type RootStackParamList } from '@/navigation';
+import { navigationRef, openingLink, type RootStackParamList } from '@/navigation';
+import { catalog } from '@/state/catalog';
 import { wallet } from '@/state/wallet';
 import { paperSettings } from '@/theme';
 
@@ -51,6 +52,7 @@ const focusedTab = () => {
 beforeEach(() => {
   for (const k of Object.keys(mockMounts)) delete mockMounts[k];
   jest.spyOn(wallet, 'sync').mockResolvedValue();
+  jest.spyOn(catalog, 'load').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,6 +64,20 @@ describe('the home shell', () => {
     fireEvent.press(screen.getByRole('button', { name: /History/ }));
     fireEvent.press(screen.getByRole('button', { name: /Wallet/ }));
     expect(mockMounts).toEqual({ home: 1, wallet: 1, history: 1 });
+  });
+
+  it("builds the Home tab kept unseen under an address's tab only once it is shown", () => {
+    openingLink.set(true);
+    renderShell();
+    expect(mockMounts).toEqual({});
+    // The asked-for tab need not wait for the catalogue to be asked for.
+    expect(catalog.load).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: /Wallet/ }));
+    expect(openingLink.value).toBe(false);
+    expect(mockMounts).toEqual({ wallet: 1 });
+    fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+    expect(mockMounts).toEqual({ wallet: 1, home: 1 });
+    expect(screen.getByText('home content')).toBeTruthy();
   });
 
   it('sends back from another tab to Home, and only Home lets back leave', () => {
