@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { type Service } from '@/models/catalog';
@@ -12,14 +12,41 @@ import { catalog } from '@/state/catalog';
 import { useT } from './texts';
 
 const QUICK = 9;
+// Up to this many new services the strip draws all its cards in a plain row: a
+// virtualised list measures its box while it mounts, which forces the browser to
+// work out the styles of the whole new screen inside that one task.
+const STRIP_ALL_AT_ONCE = 12;
 
 type Props = { onOpen: (service: Service) => void; onSeeAll: () => void };
 
 const keyOf = (s: Service, i: number) => `${s.code}:${i}`;
 const Gap = () => <View style={styles.cardGap} />;
 
-/** The new services in one row that mounts only the cards near the screen. */
+/** The new services in one row; a long row mounts only the cards near the screen. */
 function NewServicesStrip({
+  services,
+  onOpen,
+}: {
+  services: readonly Service[];
+  onOpen: (service: Service) => void;
+}) {
+  if (services.length > STRIP_ALL_AT_ONCE)
+    return <VirtualStrip services={services} onOpen={onOpen} />;
+  return (
+    <View style={styles.strip}>
+      <ScrollView horizontal {...wheelStrip} contentContainerStyle={styles.stripContent}>
+        {services.map((s, i) => (
+          <View key={keyOf(s, i)} style={styles.stripCell}>
+            {i > 0 ? <Gap /> : null}
+            <NewServiceCard service={s} onPress={() => onOpen(s)} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function VirtualStrip({
   services,
   onOpen,
 }: {
@@ -169,5 +196,6 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: space[4], paddingTop: space[5.5], paddingBottom: space[3] },
   strip: { height: 136 + 16 },
   stripContent: { paddingHorizontal: space[4], paddingBottom: space[4] },
+  stripCell: { flexDirection: 'row' },
   cardGap: { width: 12 },
 });

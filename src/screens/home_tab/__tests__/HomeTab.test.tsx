@@ -127,6 +127,29 @@ describe('HomeTab', () => {
     expect(screen.getByText('Asha Rao')).toBeTruthy();
   });
 
+  // A short strip is a plain row of every card; a long one mounts only those near the screen.
+  it.each([
+    [3, 3],
+    [40, 1],
+  ])(
+    'with %i new services the strip shows the first of them (at least %i)',
+    async (count, least) => {
+      const services = [
+        ...CATALOG.services.slice(0, 10),
+        ...Array.from({ length: count }, (_, i) =>
+          svc(100 + i, { name: `Fresh ${i + 1}`, is_new: true }),
+        ),
+      ];
+      renderHome({ dashboard: DASHBOARD, services: { ok: true, services } });
+      await settle();
+      expect(screen.getByText('New services')).toBeTruthy();
+      const shown = screen.queryAllByText(/^Fresh \d+$/);
+      expect(shown.length).toBeGreaterThanOrEqual(least);
+      expect(shown.length).toBeLessThanOrEqual(count);
+      expect(screen.getByText('Fresh 1')).toBeTruthy();
+    },
+  );
+
   it('shows "Retry services" when only the catalogue fails', async () => {
     const answers: Answers = { dashboard: DASHBOARD, services: 502 };
     renderHome(answers);
