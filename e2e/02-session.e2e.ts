@@ -1,28 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import { BASE, DEMO, dev, login, logout, openApp, type Session } from './harness';
+import { BASE, DEMO, dev, forgetKept, login, logout, openApp, type Session } from './harness';
 
 const EXPIRED = 'Session expired. Please login again.';
 let s: Session;
 
 beforeEach(() => dev('reset'));
 afterEach(() => s?.close());
-
-/**
- * Deletes what the device kept, once the page lets go of it (at the next load): with a kept
- * dashboard a stored login opens without the server, and these cases are about a device that
- * kept nothing yet.
- */
-function forgetKeptOnReload(page: Session['page']): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const req = indexedDB.deleteDatabase('tulvero-kept');
-        req.onsuccess = req.onerror = req.onblocked = () => done();
-      }),
-  );
-}
 
 async function serverMessageForWrongPassword(): Promise<string> {
   const res = await fetch(`${BASE}/api/app/login.php`, {
@@ -108,7 +93,7 @@ test('a 502 page at start shows Cannot connect, and Try again recovers', async (
     contentType: 'text/html',
     times: 1,
   });
-  await forgetKeptOnReload(page);
+  await forgetKept(page);
   await page.reload();
   await page.getByText('Cannot connect').waitFor();
   await page.getByText('Server abhi busy hai (error 502). Thodi der baad try kijiye.').waitFor();
@@ -124,7 +109,7 @@ test('a start-up call slower than its time-out shows the offline reason', async 
   await page.getByRole('tab', { name: /Wallet/ }).waitFor();
   // Journey builds shorten time-outs tenfold: 30 s becomes 3 s.
   await dev('fault', { path: 'me.php', delayMs: 6000, times: 1 });
-  await forgetKeptOnReload(page);
+  await forgetKept(page);
   await page.reload();
   await page.getByText('Tulvero').first().waitFor();
   await s.shot('splash');

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE, demoRequests, dev, login, openApp, type Session } from './harness';
+import { BASE, demoRequests, dev, forgetKept, login, openApp, type Session } from './harness';
 
 // Every data screen, opened by its address while "me.php" answers normally and
 // the screen's own endpoint fails once in each of the ways below.
@@ -52,13 +52,6 @@ let s: Session;
 let resultOrder = '';
 
 const first = (page: Page, text: string | RegExp) => page.getByText(text).first().waitFor();
-
-/**
- * Deletes what the app kept of the user in this browser. The deletion waits
- * for the page's own connection to it, so it happens as the page is left.
- */
-const forgetKept = (page: Page) =>
-  page.evaluate(() => void indexedDB.deleteDatabase('tulvero-kept'));
 
 // A request tile is named by its texts, which end with the amount and the status.
 const REQUEST_TILE = /₹[\d,.]+\s*(success|notfound|pending|rejected|failed)\W*$/i;

@@ -8,6 +8,7 @@ import { newerWebBuild } from './served-build';
 import {
   BASE,
   dev,
+  forgetKept,
   fillTaxCardForm,
   login,
   openApp,
@@ -136,6 +137,7 @@ test('the "Cannot connect" view passes the accessibility scan', async () => {
     await login(fresh);
     await page.getByText('Namaste 👋').waitFor();
     await dev('fault', { path: 'me.php', status: 502, body: '<html>Bad gateway</html>', times: 2 });
+    await forgetKept(page);
     await page.goto(BASE + '/');
     await page.getByText('Cannot connect').waitFor();
     await expectAccessible(page, 'cannot connect');

@@ -262,6 +262,22 @@ export async function openPhotoAndPdfResult(page: Page): Promise<void> {
 }
 
 /** From the Profile tab: Logout, and the dialog's Logout once the dialog is there. */
+/**
+ * Deletes what the app kept of the user in this browser. The deletion waits for
+ * the page's own connection to it, so it happens as the page is left (at the
+ * next load). With a kept dashboard a stored login opens without the server, so
+ * cases about a device that kept nothing call this before they reload.
+ */
+export function forgetKept(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const req = indexedDB.deleteDatabase('tulvero-kept');
+        req.onsuccess = req.onerror = req.onblocked = () => done();
+      }),
+  );
+}
+
 export async function logout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByText('Do you want to log out of Tulvero on this device?').waitFor();
